@@ -1,0 +1,140 @@
+import axios, {
+  AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type RawAxiosRequestHeaders,
+} from 'axios';
+import { router } from 'expo-router';
+
+import { secureStore } from '@/platform/secureStore';
+
+import { ApiFailure, type HttpMethod } from './ApiFailure';
+import { apiBaseUrl } from './apiBaseUrl';
+import { SecureKeys } from './storageKeys';
+
+export type QueryValue = string | number | boolean;
+/** Query parameters in the order they are appended. */
+export type QueryParams = ReadonlyArray<readonly [string, QueryValue]>;
+
+export interface RequestOptions {
+  params?: QueryParams;
+  /** Replace the default headers of the same name. */
+  headers?: RawAxiosRequestHeaders;
+  /** Lift the limits on request and response size (picture uploads). */
+  unlimitedSize?: boolean;
+}
+
+export interface DeleteOptions extends RequestOptions {
+  /** A JSON body; the server reads some deletions from the body. */
+  data?: unknown;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The address exactly as the caller passed it, for failures and the 401 rule. */
+    callerAddress?: string;
+  }
+}
+
+/** Joins an address to the base with exactly one "/", keeps absolute ones, and appends the query. */
+export function resolveAddress(address: string, params?: QueryParams, base = apiBaseUrl): string {
+  const joined = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.test(address)
+    ? address
+    : base.replace(/\/+$/, '') + '/' + address.replace(/^\/+/, '');
+  if (!params || params.length === 0) return joined;
+  const query = params
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return joined + (joined.includes('?') ? '&' : '?') + query;
+}
+
+/** Failures of these addresses reach their screens without ending the session. */
+function isSessionExempt(address: string): boolean {
+  return address.includes('/Auth/login') || address.includes('/Auth/register');
+}
+
+const http = axios.create({
+  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  // Bodies are parsed as JSON when they are JSON and left as text otherwise.
+  transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
+});
+
+async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  let token: string | null;
+  try {
+    token = await secureStore.getItem(SecureKeys.token);
+  } catch (error) {
+    // The request is not sent when the session cannot be read.
+    throw new ApiFailure({
+      address: config.callerAddress ?? '',
+      method: (config.method?.toUpperCase() ?? 'GET') as HttpMethod,
+      description: error instanceof Error ? error.message : 'Secure store read failed',
+      cause: error,
+    });
+  }
+  if (typeof token === 'string' && token !== '') {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  }
+  config.headers.set('X-Language', 'ka');
+  return config;
+}
+
+async function endSession(): Promise<void> {
+  await secureStore.deleteItem(SecureKeys.token);
+  router.replace('/(auth)/signIn');
+}
+
+async function failureStep(error: unknown): Promise<never> {
+  if (error instanceof ApiFailure) throw error;
+  const axiosError = error instanceof AxiosError ? error : undefined;
+  const config = axiosError?.config;
+  const failure = new ApiFailure({
+    status: axiosError?.response?.status,
+    body: axiosError?.response?.data,
+    address: config?.callerAddress ?? '',
+    method: (config?.method?.toUpperCase() ?? 'GET') as HttpMethod,
+    description: error instanceof Error ? error.message : String(error),
+    cause: error,
+  });
+  if (failure.status === 401 && !isSessionExempt(failure.address)) {
+    try {
+      await endSession();
+    } catch {
+      // The caller still gets the 401; a failed deletion leaves nothing better to do.
+    }
+  }
+  throw failure;
+}
+
+http.interceptors.request.use(requestStep);
+http.interceptors.response.use((response) => response, failureStep);
+
+function send<T>(
+  method: HttpMethod,
+  address: string,
+  options: DeleteOptions | undefined,
+  data?: unknown,
+): Promise<AxiosResponse<T>> {
+  return http.request<T>({
+    method,
+    url: resolveAddress(address, options?.params),
+    callerAddress: address,
+    data,
+    headers: options?.headers,
+    ...(options?.unlimitedSize ? { maxBodyLength: Infinity, maxContentLength: Infinity } : {}),
+  });
+}
+
+/** The one HTTP client of the app. Every failure reaches the caller as an `ApiFailure`. */
+export const apiClient = {
+  get: <T = unknown>(address: string, options?: RequestOptions) => send<T>('GET', address, options),
+  post: <T = unknown>(address: string, body?: unknown, options?: RequestOptions) =>
+    send<T>('POST', address, options, body),
+  put: <T = unknown>(address: string, body?: unknown, options?: RequestOptions) =>
+    send<T>('PUT', address, options, body),
+  delete: <T = unknown>(address: string, options?: DeleteOptions) =>
+    send<T>('DELETE', address, options, options?.data),
+};
+
+/** The axios instance behind `apiClient`, for tests that stub the network at its edge. */
+export const apiHttp = http;

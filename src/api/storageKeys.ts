@@ -1,0 +1,14 @@
+/** Every key the app keeps in its secure store. */
+export const SecureKeys = {
+  token: 'token',
+  registerKey: 'registerKey',
+  recoverPasswordKey: 'recoverPasswordKey',
+  recoverPasswordPhone: 'recoverPasswordPhone',
+  recoverNewPassword: 'recoverNewPassword',
+  recoverReNewPassword: 'recoverReNewPassword',
+} as const;
+
+/** Every key the app keeps in its plain store. */
+export const PlainKeys = {
+  recentSearches: 'recent_searches',
+} as const;

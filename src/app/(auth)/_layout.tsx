@@ -1,0 +1,14 @@
+import { Stack } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export default function AuthLayout() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: { paddingBottom: insets.bottom, backgroundColor: '#FFFFFF' } }}>
+      <Stack.Screen name="signIn" />
+      <Stack.Screen name="signUp" />
+      <Stack.Screen name="otp" />
+      <Stack.Screen name="changePassword" />
+    </Stack>
+  );
+}

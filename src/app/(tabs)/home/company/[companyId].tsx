@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
+
+export default function CompanyPageRoute() {
+  return <PlaceholderScreen name="CompanyPage" />;
+}

@@ -1,0 +1,113 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { Icons } from '@/constants/Icons';
+import { upperCase } from '@/utilities/upperCase';
+
+export interface ConfirmModalProps {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  confirmText?: string;
+  cancelText?: string;
+  onCancel?: () => void;
+  onConfirm?: () => void;
+  variant?: 'default' | 'danger';
+  loading?: boolean;
+  disableBackdropClose?: boolean;
+}
+
+export function ConfirmModal({
+  visible,
+  title = 'ყურადღება',
+  message = 'დარწმუნებული ხართ?',
+  confirmText = 'დადასტურება',
+  cancelText = 'გაუქმება',
+  onCancel,
+  onConfirm,
+  variant = 'default',
+  loading = false,
+  disableBackdropClose = false,
+}: ConfirmModalProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onCancel?.()}>
+      <Pressable
+        testID="confirm-backdrop"
+        accessibilityLabel="დახურვა"
+        style={styles.backdrop}
+        onPress={disableBackdropClose ? undefined : onCancel}
+      >
+        {/* Presses inside the card must not reach the backdrop. */}
+        <Pressable style={[styles.card, { width: Math.min(width * 0.96, 350) }]} onPress={() => undefined}>
+          <View style={styles.titleRow}>
+            <Icons.Warning />
+            <Text style={styles.title}>{upperCase(title)}</Text>
+          </View>
+          <Text style={styles.message}>{upperCase(message)}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              disabled={loading}
+              onPress={onCancel}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={[styles.buttonText, styles.cancelText]}>{upperCase(cancelText)}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={upperCase(confirmText)}
+              accessibilityState={{ busy: loading, disabled: loading }}
+              disabled={loading}
+              onPress={onConfirm}
+              style={[
+                styles.button,
+                { backgroundColor: variant === 'danger' ? Colors.primaryRed : Colors.primaryBlack },
+                loading && styles.busy,
+              ]}
+            >
+              {loading ? (
+                <ActivityIndicator color="white" testID="confirm-spinner" />
+              ) : (
+                <Text style={[styles.buttonText, styles.confirmText]}>{upperCase(confirmText)}</Text>
+              )}
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: Colors.primaryWhite, borderRadius: 16, padding: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  title: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark },
+  message: {
+    fontFamily: Fonts.medium,
+    fontSize: 14,
+    color: Colors.secondaryText,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: {
+    flex: 1,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { backgroundColor: Colors.ButtonSecondary },
+  buttonText: { fontFamily: Fonts.semiBold, fontSize: 14 },
+  cancelText: { color: Colors.buttonTextSecondary },
+  confirmText: { color: Colors.primaryWhite },
+  busy: { opacity: 0.7 },
+});

@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { Fonts } from '@/constants/Fonts';
+
+export type ToastType = 'success' | 'error' | 'warning';
+
+/** What every screen passes to `showToast`. */
+export interface ToastRecord {
+  type: ToastType;
+  text1?: string;
+  text2?: string;
+  visibilityTime?: number;
+}
+
+const looks = {
+  success: { background: '#0f2f1f', badge: '#22c55e', glyph: '✓' },
+  error: { background: '#2f1515', badge: '#ef4444', glyph: '✕' },
+  warning: { background: '#2f2610', badge: '#f59e0b', glyph: '!' },
+};
+
+export function CustomToast({ type, text1, text2 }: { type: string; text1?: string; text2?: string }) {
+  const look = type === 'success' ? looks.success : type === 'error' ? looks.error : looks.warning;
+  return (
+    <View
+      style={[styles.toast, { backgroundColor: look.background }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <View style={[styles.badge, { backgroundColor: look.badge }]}>
+        <Text style={styles.glyph}>{look.glyph}</Text>
+      </View>
+      <View style={styles.texts}>
+        {text1 ? <Text style={styles.text1}>{text1}</Text> : null}
+        {text2 ? <Text style={styles.text2}>{text2}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export const toastConfig: ToastConfig = {
+  success: ({ text1, text2 }) => <CustomToast type="success" text1={text1} text2={text2} />,
+  error: ({ text1, text2 }) => <CustomToast type="error" text1={text1} text2={text2} />,
+  warning: ({ text1, text2 }) => <CustomToast type="warning" text1={text1} text2={text2} />,
+};
+
+/** Shows a toast; empty lines are left out. */
+export function showToast({ type, text1, text2, visibilityTime }: ToastRecord): void {
+  Toast.show({
+    type,
+    text1: text1 || undefined,
+    text2: text2 || undefined,
+    ...(visibilityTime === undefined ? {} : { visibilityTime }),
+  });
+}
+
+/** The host, drawn once over every screen, 60 units below the top edge. */
+export function ToastHost() {
+  return <Toast config={toastConfig} topOffset={60} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: 12,
+    borderRadius: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    gap: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  glyph: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  texts: { flex: 1 },
+  text1: { color: '#FFFFFF', fontSize: 16, fontFamily: Fonts.montserratSemiBold },
+  text2: { color: '#cbd5e1', fontSize: 13, marginTop: 2 },
+});

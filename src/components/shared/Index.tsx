@@ -1,0 +1,27 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { SecureKeys } from '@/api/storageKeys';
+import { secureStore } from '@/platform/secureStore';
+import { debugStorage } from '@/utilities/debugStorage';
+
+/** Sends a device with a stored token to the home tab and any other to sign-in. */
+export async function checkAuth(): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await secureStore.getItem(SecureKeys.token);
+  } catch {
+    // An unreadable store is treated as signed out: sign-in is the one way forward.
+  }
+  if (typeof token === 'string' && token !== '') router.replace('/(tabs)/home');
+  else router.replace('/signIn');
+}
+
+export function Index() {
+  useEffect(() => {
+    void checkAuth();
+    if (__DEV__) void debugStorage();
+  }, []);
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}

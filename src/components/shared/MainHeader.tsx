@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { router, usePathname } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchOwnProfile } from '@/api/profile';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { mainLogo } from '@/constants/Images';
+import { log } from '@/utilities/log';
+
+/** Height of the header below the top inset. */
+export const MAIN_HEADER_HEIGHT = 68;
+
+/** The room a screen leaves above its content for the header. */
+export function useMainHeaderSpace(): number {
+  return useSafeAreaInsets().top + MAIN_HEADER_HEIGHT;
+}
+
+export function MainHeader() {
+  const insets = useSafeAreaInsets();
+  const pathname = usePathname();
+  const [avatar, setAvatar] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    fetchOwnProfile()
+      .then((profile) => {
+        if (alive) setAvatar(profile.profileImageLink ?? '');
+      })
+      .catch((error: unknown) => log.error('PROFILE ERROR:', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const handleLogoPress = () => {
+    if (pathname !== '/home') router.replace('/(tabs)/home');
+  };
+  const handleAvatarPress = () => {
+    if (pathname !== '/home/profile') router.replace('/(tabs)/home/profile');
+  };
+
+  return (
+    <View style={[styles.header, { top: insets.top }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="მთავარი" onPress={handleLogoPress}>
+        <Image source={mainLogo} style={styles.logo} contentFit="contain" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="პროფილი"
+        onPress={handleAvatarPress}
+        style={styles.avatarFrame}
+      >
+        {avatar ? (
+          <Image source={{ uri: avatar }} style={styles.avatar} cachePolicy="memory-disk" />
+        ) : (
+          <Icons.DefaultProfileIcon width={40} height={40} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.primaryWhite,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    padding: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  logo: { width: 106, height: 32 },
+  avatarFrame: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: Colors.primaryYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+
+/** Stands in for a screen that is not built yet. */
+export function PlaceholderScreen({ name }: { name: string }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>{name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryWhite },
+  text: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.TextSecondary },
+});

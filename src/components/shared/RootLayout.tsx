@@ -1,0 +1,42 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFiles } from '@/constants/Fonts';
+import { AlertHost } from '@/platform/alert';
+
+import { ToastHost } from './CustomToast';
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+
+  // A font that cannot be loaded leaves the system font in its place rather than a dead start.
+  if (!fontsLoaded && !fontError) {
+    return (
+      <View style={styles.loading}>
+        <Text>Loading fonts...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <StatusBar style="dark" hidden={false} />
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="index" />
+        <Stack.Screen name="(auth)" />
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="duration/[vipId]" />
+        <Stack.Screen name="documentWebView" />
+        <Stack.Screen name="paymentWebview" />
+      </Stack>
+      <ToastHost />
+      <AlertHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

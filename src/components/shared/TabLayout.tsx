@@ -1,0 +1,61 @@
+import { router, Tabs, usePathname } from 'expo-router';
+import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { type IconName, Icons } from '@/constants/Icons';
+
+import { createReplaceOnce, createTabListener } from './tabNavigation';
+
+const tabs: { name: string; label: string; icon: IconName; pressPath: string }[] = [
+  { name: 'home', label: 'მთავარი', icon: 'HomeIcon', pressPath: '/home' },
+  { name: 'category', label: 'კატეგორია', icon: 'TabCategory', pressPath: '/category' },
+  { name: 'upload', label: 'ატვირთვა', icon: 'TabUpload', pressPath: '/upload' },
+  { name: 'saved', label: 'შენახული', icon: 'TabFavorite', pressPath: '/saved' },
+  { name: 'news', label: 'სიახლეები', icon: 'GrayNotifications', pressPath: '/news' },
+];
+
+export function TabLayout() {
+  const insets = useSafeAreaInsets();
+  const pathname = usePathname();
+  const replaceOnce = useMemo(() => createReplaceOnce((path) => router.replace(path as never)), []);
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: 'black',
+        tabBarInactiveTintColor: Colors.lightGray,
+        tabBarShowLabel: true,
+        tabBarLabelStyle: { fontSize: 11, marginTop: 4, fontFamily: Fonts.medium },
+        tabBarStyle: {
+          height: 82 + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingTop: 8,
+          paddingHorizontal: 12,
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+          backgroundColor: Colors.primaryWhite,
+        },
+      }}
+    >
+      {tabs.map((tab) => {
+        const Icon = Icons[tab.icon];
+        return (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.label,
+              tabBarLabel: tab.label,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarIcon: ({ color }) => <Icon color={color} width={24} height={24} />,
+            }}
+            listeners={createTabListener(tab.pressPath, pathname, replaceOnce)}
+          />
+        );
+      })}
+    </Tabs>
+  );
+}

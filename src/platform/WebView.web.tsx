@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppWebViewProps } from './WebView.types';
+
+export type { AppWebViewProps, WebViewNavigationState, WebViewRequest } from './WebView.types';
+
+/*
+ * The browser's stand-in for a native web view: an iframe. For pages of the app's own origin it
+ * does what a native web view does for the app: it reports every load's address, and it asks
+ * before following a link or submitting a form inside the frame, so return addresses of the
+ * app's own scheme can be caught before the frame tries to open them. Pages of other origins
+ * cannot be inspected and are only shown.
+ */
+
+function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+export function WebView({
+  source,
+  style,
+  onShouldStartLoadWithRequest,
+  onNavigationStateChange,
+  onLoadEnd,
+  startInLoadingState,
+  renderLoading,
+  testID,
+}: AppWebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const askRef = useRef(onShouldStartLoadWithRequest);
+  const reportRef = useRef(onNavigationStateChange);
+  const loadEndRef = useRef(onLoadEnd);
+  useEffect(() => {
+    askRef.current = onShouldStartLoadWithRequest;
+    reportRef.current = onNavigationStateChange;
+    loadEndRef.current = onLoadEnd;
+  });
+
+  const handleLoad = useCallback(() => {
+    setLoaded(true);
+    const frame = frameRef.current;
+    const doc = frame && sameOriginDocument(frame);
+    const win = frame?.contentWindow;
+    if (doc && win) {
+      reportRef.current?.({ url: win.location.href, loading: false });
+      // The page may not open windows of its own.
+      win.open = () => null;
+      const refuse = (event: Event, url: string) => {
+        const ask = askRef.current;
+        if (ask && !ask({ url })) event.preventDefault();
+      };
+      doc.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target as Element | null;
+          const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (anchor) refuse(event, anchor.href);
+        },
+        true,
+      );
+      doc.addEventListener(
+        'submit',
+        (event) => {
+          const form = event.target as HTMLFormElement;
+          refuse(event, form.action || win.location.href);
+        },
+        true,
+      );
+    }
+    loadEndRef.current?.();
+  }, []);
+
+  useEffect(() => {
+    setLoaded(false);
+  }, [source.uri]);
+
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      <iframe
+        ref={frameRef}
+        src={source.uri}
+        onLoad={handleLoad}
+        title={testID ?? 'web-view'}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        allow="autoplay"
+      />
+      {startInLoadingState && !loaded && renderLoading ? (
+        <View style={StyleSheet.absoluteFill}>{renderLoading()}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});
