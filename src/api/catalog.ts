@@ -1,0 +1,26 @@
+import { apiClient } from './apiClient';
+import { readList } from './statements';
+import type { Category, Id, Location, Subcategory, VipPackage } from './types';
+
+export async function fetchCategories(): Promise<Category[]> {
+  const response = await apiClient.get('/api/Categories/categories');
+  return readList<Category>(response.data);
+}
+
+/** Subcategories of a category; the search text is sent when given (the category list does). */
+export async function fetchSubcategories(categoryId: Id, searchText?: string): Promise<Subcategory[]> {
+  let address = '/api/Categories/subcategories?categoryID=' + encodeURIComponent(String(categoryId));
+  if (searchText !== undefined) address += '&searchtext=' + encodeURIComponent(searchText);
+  const response = await apiClient.get(address);
+  return readList<Subcategory>(response.data);
+}
+
+export async function fetchLocations(): Promise<Location[]> {
+  const response = await apiClient.get('api/Location/locations');
+  return readList<Location>(response.data);
+}
+
+export async function fetchPackages(): Promise<VipPackage[]> {
+  const response = await apiClient.get('/api/Packages/packages');
+  return readList<VipPackage>(response.data);
+}

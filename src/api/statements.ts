@@ -1,0 +1,49 @@
+import { apiClient } from './apiClient';
+import type { Id, StatementDetails, StatementSummary } from './types';
+
+export const STATEMENT_LIST_PATH = '/api/Statment/statments?Page=1&PageSize=32';
+
+/** A filter pair of the statement list; written only when its value is present and not empty. */
+export type StatementFilter = readonly [
+  'PackageID' | 'CategoryID' | 'SubCategoryID' | 'LocationID' | 'LowPrice' | 'HighPrice' | 'SearchText',
+  Id | null | undefined,
+];
+
+/** The statement list address: page 1 of 32, then the filters in their order, each percent-encoded. */
+export function statementListAddress(filters: readonly StatementFilter[] = []): string {
+  const pairs = filters
+    .filter(([, value]) => value !== null && value !== undefined && String(value) !== '')
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
+  return pairs.length === 0 ? STATEMENT_LIST_PATH : `${STATEMENT_LIST_PATH}&${pairs.join('&')}`;
+}
+
+/** The home sections' reading of a list body: an array, or its `data`, or its `items`. */
+export function readHomeList(body: unknown): StatementSummary[] {
+  if (Array.isArray(body)) return body;
+  if (typeof body === 'object' && body !== null) {
+    const record = body as { data?: unknown; items?: unknown };
+    if (Array.isArray(record.data)) return record.data;
+    if (Array.isArray(record.items)) return record.items;
+  }
+  return [];
+}
+
+/** Every other list reader takes the body itself; anything but an array is an empty list. */
+export function readList<T>(body: unknown): T[] {
+  return Array.isArray(body) ? (body as T[]) : [];
+}
+
+export async function fetchStatementDetails(statementId: Id): Promise<StatementDetails> {
+  const response = await apiClient.get<StatementDetails>(
+    '/api/Statment/statments-details?StatmentID=' + encodeURIComponent(String(statementId)),
+  );
+  return response.data;
+}
+
+export async function saveStatement(statementId: Id): Promise<void> {
+  await apiClient.put('/api/Statment/save-statment', { statmentID: statementId });
+}
+
+export async function unsaveStatement(statementId: Id, address = '/api/Statment/unsave-statment'): Promise<void> {
+  await apiClient.put(address, { statmentID: statementId });
+}
