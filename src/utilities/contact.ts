@@ -1,0 +1,49 @@
+import { Linking } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { log } from '@/utilities/log';
+
+/** The digits of a phone text, or an alert and nothing when there are none to dial. */
+function dialableDigits(phone: string | null | undefined): string | undefined {
+  if (!phone) {
+    showAlert('Error', 'Phone number is missing');
+    return undefined;
+  }
+  const digits = phone.replace(/[^0-9]/g, '');
+  if (digits === '') {
+    showAlert('Error', 'Invalid phone number');
+    return undefined;
+  }
+  return digits;
+}
+
+/** Asks first, then opens the dialer with the digits only. */
+export function makeCall(phone: string | null | undefined): void {
+  const digits = dialableDigits(phone);
+  if (digits === undefined) return;
+  try {
+    showAlert('Call', `Call ${phone}?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Call',
+        onPress: () => {
+          Linking.openURL('tel:' + digits).catch((error: unknown) => log.error('Call error:', error));
+        },
+      },
+    ]);
+  } catch (error) {
+    log.error('Call error:', error);
+  }
+}
+
+/** Opens the message composer with the digits only, without asking. */
+export async function sendMessage(phone: string | null | undefined): Promise<void> {
+  const digits = dialableDigits(phone);
+  if (digits === undefined) return;
+  try {
+    await Linking.openURL('sms:' + digits);
+  } catch (error) {
+    log.error('SMS error:', error);
+    showAlert('Error', 'Cannot open messages');
+  }
+}
