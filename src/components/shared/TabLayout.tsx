@@ -50,7 +50,7 @@ export function TabLayout() {
               title: tab.label,
               tabBarLabel: tab.label,
               tabBarAccessibilityLabel: tab.label,
-              tabBarIcon: ({ color }) => <Icon color={color} width={24} height={24} />,
+              tabBarIcon: ({ color }) => <Icon color={String(color)} width={24} height={24} />,
             }}
             listeners={createTabListener(tab.pressPath, pathname, replaceOnce)}
           />

@@ -1,0 +1,187 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { type JourneyContext, journeys, setCurrentFile } from './harness';
+import { findChromium, chromiumArgs } from './chromium';
+import { ensureWebBuild } from './webBuild';
+import { demoAccounts } from './demo';
+
+const root = resolve(__dirname, '..');
+const screenshotRoot = join(root, 'e2e', 'screenshots');
+const JOURNEY_TIMEOUT_MS = 180_000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function waitForServer(baseUrl: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(baseUrl + '/api/Categories/categories');
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('server did not start within 60 s');
+}
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout;
+  return Promise.race([
+    promise.finally(() => clearTimeout(timer)),
+    new Promise<T>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms / 1000} s`)), ms);
+    }),
+  ]);
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  ensureWebBuild(root);
+
+  const journeyDir = join(__dirname, 'journeys');
+  for (const file of readdirSync(journeyDir).filter((name) => name.endsWith('.journey.ts')).sort()) {
+    setCurrentFile(file);
+    await import(join(journeyDir, file));
+  }
+  const selected = journeys.filter(
+    (j) => filters.length === 0 || filters.some((f) => j.file.includes(f) || j.name.includes(f)),
+  );
+
+  const work = mkdtempSync(join(tmpdir(), 'zorvane-e2e-'));
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SERVER_DB: join(work, 'marketplace.sqlite'),
+      SERVER_DATA_DIR: join(work, 'data'),
+      SERVER_SMS_OUTBOX: join(work, 'sms-outbox.log'),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let serverLog = '';
+  server.stdout?.on('data', (chunk) => (serverLog += chunk));
+  server.stderr?.on('data', (chunk) => (serverLog += chunk));
+
+  let browser: Browser | undefined;
+  let passed = 0;
+  let failed = 0;
+  try {
+    await waitForServer(baseUrl, server);
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+    rmSync(screenshotRoot, { recursive: true, force: true });
+
+    for (const j of selected) {
+      const dir = join(screenshotRoot, slug(j.file.replace('.journey.ts', '') + '-' + j.name));
+      mkdirSync(dir, { recursive: true });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ka-GE' });
+      const page = await context.newPage();
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      let shot = 0;
+      const ctx: JourneyContext = {
+        page,
+        baseUrl,
+        browser,
+        demo: demoAccounts(),
+        async screenshot(name) {
+          shot += 1;
+          await page.screenshot({ path: join(dir, `${String(shot).padStart(2, '0')}-${slug(name)}.png`) });
+        },
+        async latestCode(phone, options) {
+          const outbox = join(work, 'sms-outbox.log');
+          const deadline = Date.now() + 15_000;
+          while (Date.now() < deadline) {
+            const lines = existsSync(outbox) ? readFileSync(outbox, 'utf8').trim().split('\n') : [];
+            const match = lines
+              .map((line) => line.split(' '))
+              .filter(([at, to]) => to === phone && (!options?.after || Date.parse(at ?? '') >= options.after - 1000))
+              .at(-1);
+            if (match?.[2]) return match[2];
+            await new Promise((r) => setTimeout(r, 200));
+          }
+          throw new Error(`no code was texted to ${phone}`);
+        },
+        async api(method, path, body, token) {
+          const response = await fetch(baseUrl + path, {
+            method,
+            headers: {
+              ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+              ...(token ? { Authorization: `Bearer ${token}` } : {}),
+              'X-Language': 'ka',
+            },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          });
+          const text = await response.text();
+          let parsed: unknown = text;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            // a text answer
+          }
+          return { status: response.status, body: parsed };
+        },
+        async signIn(account) {
+          await page.goto(baseUrl + '/signIn');
+          await page.getByPlaceholder('ტელეფონის ნომერი').fill(account.phone);
+          await page.getByPlaceholder('პაროლი', { exact: true }).fill(account.password);
+          await page.getByRole('button', { name: 'შესვლა', exact: true }).click();
+          await page.waitForURL(/\/home$/, { timeout: 20_000 });
+        },
+      };
+      const started = Date.now();
+      try {
+        await withTimeout(j.run(ctx), JOURNEY_TIMEOUT_MS, j.name);
+        if (pageErrors.length > 0) throw new Error(`uncaught page errors: ${pageErrors.join(' | ')}`);
+        passed += 1;
+        console.log(`  ✓ ${j.file} › ${j.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      } catch (error) {
+        failed += 1;
+        await page.screenshot({ path: join(dir, 'failure.png') }).catch(() => undefined);
+        console.log(`  ✗ ${j.file} › ${j.name}\n    ${error instanceof Error ? error.message.split('\n').join('\n    ') : String(error)}`);
+      } finally {
+        await context.close();
+      }
+    }
+  } catch (error) {
+    failed += 1;
+    console.log(`  ✗ harness: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(serverLog.slice(-4000));
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 || selected.length === 0 ? 1 : 0;
+}
+
+void main();

@@ -1,0 +1,40 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { fakeSecureStore } from '@/test/fakeSecureStore';
+import { mockServer } from '@/test/http';
+
+import { Index } from './Index';
+
+const server = mockServer();
+
+const routes = {
+  index: Index,
+  '(auth)/signIn': () => <Text>sign-in screen</Text>,
+  '(tabs)/home/index': () => <Text>home screen</Text>,
+};
+
+describe('start decision', () => {
+  beforeEach(() => server.reset());
+
+  it('sends a first start to sign-in', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(screen).toHavePathname('/signIn');
+  });
+
+  it('sends a device with any stored token to the home tab without a request', async () => {
+    fakeSecureStore.values.set('token', 'anything');
+    renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(screen).toHavePathname('/home');
+    expect(server.history.get).toHaveLength(0);
+  });
+
+  it('treats an unreadable store as signed out', async () => {
+    fakeSecureStore.failing.get = true;
+    renderRouter(routes, { initialUrl: '/' });
+    await waitFor(() => expect(screen).toHavePathname('/signIn'));
+  });
+});
