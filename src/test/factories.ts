@@ -1,4 +1,4 @@
-import type { Category, StatementDetails, StatementSummary, Subcategory } from '@/api/types';
+import type { Category, Location, StatementDetails, StatementSummary, Subcategory, VipPackage } from '@/api/types';
 
 let nextId = 1;
 
@@ -50,4 +50,14 @@ export function makeCategory(overrides: Partial<Category> = {}): Category {
 export function makeSubcategory(overrides: Partial<Subcategory> = {}): Subcategory {
   const id = overrides.id ?? nextId++;
   return { id, title: 'მღებავი', statmentCount: 2, ...overrides };
+}
+
+export function makePackage(overrides: Partial<VipPackage> = {}): VipPackage {
+  const id = overrides.id ?? nextId++;
+  return { id, title: `VIP ${id}`, iconLink: '', ...overrides };
+}
+
+export function makeLocation(overrides: Partial<Location> = {}): Location {
+  const id = overrides.id ?? nextId++;
+  return { id, title: 'თბილისი', ...overrides };
 }

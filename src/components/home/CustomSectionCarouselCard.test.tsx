@@ -1,0 +1,64 @@
+import { View } from 'react-native';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { makeStatement } from '@/test/factories';
+import { upperCase } from '@/utilities/upperCase';
+
+import { CustomSectionCarouselCard } from './CustomSectionCarouselCard';
+
+function renderCard(overrides: Parameters<typeof makeStatement>[0] = {}, props: { pressable?: boolean } = {}) {
+  const statement = makeStatement({ id: 41, userId: 9, ...overrides });
+  return renderRouter(
+    {
+      '(tabs)/home/index': () => <CustomSectionCarouselCard statement={statement} {...props} />,
+      '(tabs)/home/advertisement/[statementsId]': () => <View />,
+      '(tabs)/home/company/[companyId]': () => <View />,
+    },
+    { initialUrl: '/home' },
+  );
+}
+
+describe('CustomSectionCarouselCard', () => {
+  it('shows names and labels in upper case with the card price', () => {
+    renderCard({ companyName: 'ხელოსანი', title: 'შეღებვა', price: 30, currency: 1 });
+    expect(screen.getByText(upperCase('ხელოსანი'))).toBeOnTheScreen();
+    expect(screen.getByText(upperCase('შეღებვა'))).toBeOnTheScreen();
+    expect(screen.getByText(upperCase('ფასი'))).toBeOnTheScreen();
+    expect(screen.getByText(upperCase('აღწერა'))).toBeOnTheScreen();
+    expect(screen.getByText('30 $')).toBeOnTheScreen();
+  });
+
+  it('shows "შეთანხმებით" for a price by agreement', () => {
+    renderCard({ priceType: 1, price: 0 });
+    expect(screen.getByText('შეთანხმებით')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [5, '+2'],
+    [4, '+1'],
+  ])('with %i pictures shows three, the third veiled with %s', (count, veil) => {
+    const images = Array.from({ length: count }, (_, i) => `https://example.test/${i}.jpg`);
+    const { toJSON } = renderCard({ images });
+    expect(screen.getByText(veil)).toBeOnTheScreen();
+    expect(JSON.stringify(toJSON()).split('https://example.test/').length - 1).toBe(3);
+  });
+
+  it.each([[3], [1]])('with %i pictures shows no veil', (count) => {
+    renderCard({ images: Array.from({ length: count }, (_, i) => `https://example.test/${i}.jpg`) });
+    expect(screen.queryByText(/^\+\d+$/)).toBeNull();
+  });
+
+  it('opens the details screen with the statement id', () => {
+    const router = renderCard();
+    fireEvent.press(screen.getByText(upperCase('აღწერა')));
+    expect(router.getPathname()).toBe('/home/advertisement/41');
+  });
+
+  it('opens the company page of the advertiser from the picture, also when not pressable', () => {
+    const router = renderCard({}, { pressable: false });
+    fireEvent.press(screen.getByText(upperCase('აღწერა')));
+    expect(router.getPathname()).toBe('/home');
+    fireEvent.press(screen.getByLabelText('კომპანიის გვერდი'));
+    expect(router.getPathname()).toBe('/home/company/9');
+  });
+});

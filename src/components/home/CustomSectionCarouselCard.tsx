@@ -1,0 +1,159 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { StatementSummary } from '@/api/types';
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { Icons } from '@/constants/Icons';
+import { cardPriceText } from '@/utilities/price';
+import { upperCase } from '@/utilities/upperCase';
+
+export interface CustomSectionCarouselCardProps {
+  statement: StatementSummary;
+  /** Share of the width left after the parent's padding. */
+  widthRatio?: number;
+  /** Horizontal padding of the parent on each side. */
+  parentPadding?: number;
+  pressable?: boolean;
+}
+
+const SHOWN_PICTURES = 3;
+
+export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard({
+  statement,
+  widthRatio = 0.85,
+  parentPadding = 0,
+  pressable = true,
+}: CustomSectionCarouselCardProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = (windowWidth - 2 * parentPadding) * widthRatio;
+  const images = Array.isArray(statement.images) ? statement.images : [];
+  const shown = images.slice(0, SHOWN_PICTURES);
+  const hidden = images.length - SHOWN_PICTURES;
+
+  const handleCompanyPress = () => {
+    if (statement.userId === undefined || statement.userId === null) return;
+    router.push({
+      pathname: '/(tabs)/home/company/[companyId]',
+      params: { companyId: String(statement.userId) },
+    });
+  };
+
+  const handleCardPress = () => {
+    router.push({
+      pathname: '/(tabs)/home/advertisement/[statementsId]',
+      params: { statementsId: String(statement.id) },
+    });
+  };
+
+  const content = (
+    <>
+      <View style={styles.header}>
+        <View style={styles.company}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="კომპანიის გვერდი"
+            onPress={handleCompanyPress}
+            hitSlop={4}
+          >
+            {statement.companyImageUrl ? (
+              <Image
+                source={{ uri: statement.companyImageUrl }}
+                style={styles.avatar}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+              />
+            ) : (
+              <View style={[styles.avatar, styles.avatarPlaceholder]}>
+                <Icons.DefaultProfileIcon width={40} height={40} />
+              </View>
+            )}
+          </Pressable>
+          <View style={styles.names}>
+            <Text style={styles.companyName} numberOfLines={1}>
+              {upperCase(statement.companyName)}
+            </Text>
+            <Text style={styles.title} numberOfLines={1}>
+              {upperCase(statement.title)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.price}>
+          <Text style={styles.label}>{upperCase('ფასი')}</Text>
+          <Text style={styles.priceText} numberOfLines={1}>
+            {cardPriceText(statement.price, statement.currency, statement.priceType)}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.label}>{upperCase('აღწერა')}</Text>
+        <Text style={styles.description} numberOfLines={3}>
+          {statement.description ?? ''}
+        </Text>
+      </View>
+
+      {shown.length > 0 ? (
+        <View style={styles.pictures}>
+          {shown.map((uri, index) => (
+            <View key={`${index}-${uri}`} style={styles.picture}>
+              <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+              {index === SHOWN_PICTURES - 1 && hidden > 0 ? (
+                <View style={styles.veil}>
+                  <Text style={styles.veilText}>{`+${hidden}`}</Text>
+                </View>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+
+  if (!pressable) return <View style={[styles.card, { width }]}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={handleCardPress}
+      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 240,
+    backgroundColor: Colors.primaryWhite,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+    padding: 12,
+    gap: 12,
+  },
+  pressed: { opacity: 0.9 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  company: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, flexGrow: 1 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  avatarPlaceholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surface2 },
+  names: { flexShrink: 1, gap: 2 },
+  companyName: { fontFamily: Fonts.semiBold, fontSize: 13, color: Colors.textPrimaryDark },
+  title: { fontFamily: Fonts.medium, fontSize: 11, color: Colors.TextSecondary },
+  price: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '45%', gap: 2 },
+  label: { fontFamily: Fonts.medium, fontSize: 11, color: Colors.TextSecondary },
+  priceText: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.textPrimaryDark },
+  body: { gap: 4 },
+  description: { fontFamily: Fonts.regular, fontSize: 13, lineHeight: 19, color: Colors.secondaryText },
+  pictures: { flexDirection: 'row', gap: 6 },
+  picture: { flex: 1, height: 90, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.surface2 },
+  veil: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veilText: { fontFamily: Fonts.semiBold, fontSize: 18, color: Colors.primaryWhite },
+});
