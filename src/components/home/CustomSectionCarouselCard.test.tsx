@@ -1,5 +1,5 @@
-import { View } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { View } from 'react-native';
 
 import { makeStatement } from '@/test/factories';
 import { upperCase } from '@/utilities/upperCase';
@@ -49,16 +49,16 @@ describe('CustomSectionCarouselCard', () => {
   });
 
   it('opens the details screen with the statement id', () => {
-    const router = renderCard();
+    const { getPathname } = renderCard();
     fireEvent.press(screen.getByText(upperCase('აღწერა')));
-    expect(router.getPathname()).toBe('/home/advertisement/41');
+    expect(getPathname()).toBe('/home/advertisement/41');
   });
 
   it('opens the company page of the advertiser from the picture, also when not pressable', () => {
-    const router = renderCard({}, { pressable: false });
+    const { getPathname } = renderCard({}, { pressable: false });
     fireEvent.press(screen.getByText(upperCase('აღწერა')));
-    expect(router.getPathname()).toBe('/home');
+    expect(getPathname()).toBe('/home');
     fireEvent.press(screen.getByLabelText('კომპანიის გვერდი'));
-    expect(router.getPathname()).toBe('/home/company/9');
+    expect(getPathname()).toBe('/home/company/9');
   });
 });
