@@ -17,3 +17,8 @@ function resolveApiBaseUrl(): string {
 }
 
 export const apiBaseUrl: string = resolveApiBaseUrl();
+
+/** The online document viewer's origin; the local server stands in for it by default. */
+export const docViewerOrigin: string = (
+  process.env.EXPO_PUBLIC_DOC_VIEWER_ORIGIN || apiBaseUrl
+).replace(/\/+$/, '');

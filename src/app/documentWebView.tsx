@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function DocumentWebViewRoute() {
-  return <PlaceholderScreen name="DocumentWebView" />;
-}
+export { DocumentWebView as default } from '@/components/shared/DocumentWebView';

@@ -1,0 +1,58 @@
+import { storedTokenState, storeTokenInBrowser } from '../browserSession';
+import { journey } from '../harness';
+
+const tabs = [
+  { label: 'მთავარი', path: '/home' },
+  { label: 'კატეგორია', path: '/category' },
+  { label: 'ატვირთვა', path: '/upload' },
+  { label: 'შენახული', path: '/saved' },
+  { label: 'სიახლეები', path: '/news' },
+];
+
+journey('a first start shows sign-in without the tab bar', async ({ page, baseUrl, screenshot }) => {
+  await page.goto(baseUrl + '/');
+  await page.waitForURL(/\/signIn$/);
+  await page.getByPlaceholder('ტელეფონის ნომერი').waitFor();
+  for (const tab of tabs) {
+    if ((await page.getByRole('tab', { name: tab.label }).count()) > 0) throw new Error(`tab ${tab.label} is shown on sign-in`);
+  }
+  await screenshot('sign-in on first start');
+});
+
+journey('a stored token lands on the home tab, and each tab press shows its tab', async (ctx) => {
+  const { page, baseUrl, screenshot } = ctx;
+  const login = await ctx.api('POST', '/api/Auth/login', {
+    phonenumber: ctx.demo.fresh.phone,
+    password: ctx.demo.fresh.password,
+  });
+  if (login.status !== 200 || typeof login.body?.token !== 'string') throw new Error(`demo login failed: ${login.status}`);
+  await page.goto(baseUrl + '/signIn');
+  await storeTokenInBrowser(page, login.body.token);
+  await page.goto(baseUrl + '/');
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('tab', { name: 'მთავარი' }).waitFor();
+  await screenshot('home with the tab bar');
+
+  for (const tab of [...tabs.slice(1), tabs[0]!]) {
+    await page.getByRole('tab', { name: tab.label }).click();
+    await page.waitForURL(new RegExp(tab.path.replace('/', '\\/') + '$'));
+    const selected = await page.getByRole('tab', { name: tab.label }).getAttribute('aria-selected');
+    if (selected !== 'true') throw new Error(`${tab.label} is not the highlighted tab on ${tab.path}`);
+    await screenshot(`tab ${tab.path}`);
+    // The tab guard ignores presses within half a second of a replace.
+    await page.waitForTimeout(600);
+  }
+
+  const state = await storedTokenState(page, login.body.token);
+  if (!state.present || state.inClear) throw new Error(`token stored ${JSON.stringify(state)}`);
+});
+
+journey('a 401 from the server ends the session and returns to sign-in', async (ctx) => {
+  const { page, baseUrl } = ctx;
+  await page.goto(baseUrl + '/signIn');
+  await storeTokenInBrowser(page, 'a-token-the-server-never-issued');
+  await page.goto(baseUrl + '/');
+  await page.waitForURL(/\/signIn$/, { timeout: 20_000 });
+  const state = await storedTokenState(page, 'a-token-the-server-never-issued');
+  if (state.present) throw new Error('the refused token is still stored');
+});
