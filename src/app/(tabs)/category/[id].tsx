@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function InsideCategoryRoute() {
-  return <PlaceholderScreen name="InsideCategory" />;
-}
+export { InsideCategory as default } from '@/components/categories/InsideCategory';

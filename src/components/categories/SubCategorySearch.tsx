@@ -1,0 +1,45 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { Icons } from '@/constants/Icons';
+
+export interface SubCategorySearchProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit?: () => void;
+}
+
+export function SubCategorySearch({ value, onChangeText, onSubmit }: SubCategorySearchProps) {
+  return (
+    <View style={styles.field}>
+      <Icons.Search width={20} height={20} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder="ჩაწერე მაგ. მღებავი"
+        placeholderTextColor={Colors.lightGray}
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 48,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+    backgroundColor: Colors.surface2,
+  },
+  input: { flex: 1, height: '100%', fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark },
+});
