@@ -28,7 +28,9 @@ export function Google(props: IconProps) {
 }
 
 function CardGround() {
-  return <Rect x={0.5} y={0.5} width={35} height={23} rx={4} fill={Ink.white} stroke={Ink.stroke} />;
+  return (
+    <Rect x={0.5} y={0.5} width={35} height={23} rx={4} fill={Ink.white} stroke={Ink.stroke} />
+  );
 }
 
 /** Slanted lettering on a white card, in the card network's navy. */
@@ -50,8 +52,8 @@ export function MasterCard(props: IconProps) {
   return (
     <IconFrame w={36} h={24} {...props}>
       <CardGround />
-      <Circle cx={14.6} cy={12} r={6.2} fill="#EB3B2F" />
-      <Circle cx={21.4} cy={12} r={6.2} fill="#F7A600" fillOpacity={0.88} />
+      <Circle cx={14.2} cy={12} r={7} fill="#EB3B2F" />
+      <Circle cx={21.8} cy={12} r={7} fill="#F7A600" fillOpacity={0.88} />
     </IconFrame>
   );
 }

@@ -20,7 +20,10 @@ export function Renovation({ color = Ink.dark, ...props }: IconProps) {
   return (
     <IconFrame {...props}>
       <Rect x={3.8} y={3.8} width={13.4} height={5.4} rx={1.4} {...line(color)} fill={Ink.yellow} />
-      <Path d="M17.2 6.5h1.8a1.2 1.2 0 0 1 1.2 1.2v2.9a1.2 1.2 0 0 1-1.2 1.2h-6.8a1.2 1.2 0 0 0-1.2 1.2v1.4" {...line(color)} />
+      <Path
+        d="M17.2 6.5h1.8a1.2 1.2 0 0 1 1.2 1.2v2.9a1.2 1.2 0 0 1-1.2 1.2h-6.8a1.2 1.2 0 0 0-1.2 1.2v1.4"
+        {...line(color)}
+      />
       <Rect x={9.8} y={14.4} width={2.8} height={6} rx={1.2} {...line(color)} />
     </IconFrame>
   );
@@ -44,8 +47,9 @@ export function Rent({ color = Ink.dark, ...props }: IconProps) {
   return (
     <IconFrame {...props}>
       <Rect x={3.6} y={5.4} width={11.4} height={6} rx={2} {...line(color)} fill={Ink.yellow} />
-      <Path d="M15 7h1.8v2.8H15 M16.8 8.4h3.9" {...line(color)} />
-      <Path d="M6.6 11.4 5.5 18.8a1 1 0 0 0 1 1.2h2.2a1 1 0 0 0 1-.9l.9-7.7" {...line(color)} />
+      <Path d="M15 7.1l2 .5v1.6l-2 .5 M17 8.4h3.7" {...line(color)} />
+      <Path d="M6.4 11.4 5.8 17 M10.2 11.4 9.6 17" {...line(color)} />
+      <Rect x={4.2} y={17} width={7.2} height={3.2} rx={1} {...line(color)} />
       <Circle cx={6.6} cy={8.4} r={0.9} fill={color} />
     </IconFrame>
   );
@@ -55,7 +59,11 @@ export function Rent({ color = Ink.dark, ...props }: IconProps) {
 export function SVip({ color = Ink.yellow, ...props }: IconProps) {
   return (
     <IconFrame {...props}>
-      <Path d="M4.6 17 3.4 8.4l4.7 3.4L12 5.6l3.9 6.2 4.7-3.4L19.4 17Z" {...line(color, 1.6)} fill={color} />
+      <Path
+        d="M4.6 17 3.4 8.4l4.7 3.4L12 5.6l3.9 6.2 4.7-3.4L19.4 17Z"
+        {...line(color, 1.6)}
+        fill={color}
+      />
       <Path d="M5.2 20h13.6" {...line(color, 1.8)} />
       <Circle cx={12} cy={13.2} r={1.3} fill={Ink.white} />
     </IconFrame>

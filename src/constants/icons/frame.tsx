@@ -37,7 +37,16 @@ export type FrameProps = Omit<IconProps, 'color'> & {
   children: ReactNode;
 };
 
-export function IconFrame({ size, width, height, w = 24, h = w, vb, children, ...rest }: FrameProps) {
+export function IconFrame({
+  size,
+  width,
+  height,
+  w = 24,
+  h = w,
+  vb,
+  children,
+  ...rest
+}: FrameProps) {
   const [vw, vh] = vb ?? [w, h];
   return (
     <Svg

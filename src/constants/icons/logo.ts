@@ -9,7 +9,8 @@ export const logoMark = {
   size: 32,
   radius: 9,
   strokeWidth: 2.3,
-  house: 'M7.6 15.2 16 8.4l8.4 6.8 M10.2 13.4v9.1a1.6 1.6 0 0 0 1.6 1.6h8.4a1.6 1.6 0 0 0 1.6-1.6v-9.1',
+  house:
+    'M7.6 15.2 16 8.4l8.4 6.8 M10.2 13.4v9.1a1.6 1.6 0 0 0 1.6 1.6h8.4a1.6 1.6 0 0 0 1.6-1.6v-9.1',
   zed: 'M13.4 15.9h5.2l-5.2 5.6h5.2',
 } as const;
 
@@ -26,7 +27,10 @@ const letters: { d: string; width: number }[] = [
 ];
 
 function shiftX(d: string, dx: number) {
-  return d.replace(/M(-?\d*\.?\d+)/g, (_, x: string) => `M${Math.round((Number(x) + dx) * 100) / 100}`);
+  return d.replace(
+    /M(-?\d*\.?\d+)/g,
+    (_, x: string) => `M${Math.round((Number(x) + dx) * 100) / 100}`,
+  );
 }
 
 const LETTER_GAP = 1.65;

@@ -92,7 +92,10 @@ export function Book({ color = Ink.dark, ...props }: IconProps) {
 export function GrayLocation({ color = Ink.secondary, ...props }: IconProps) {
   return (
     <IconFrame {...props}>
-      <Path d="M12 20.6s-6.3-5.5-6.3-10.7a6.3 6.3 0 0 1 12.6 0c0 5.2-6.3 10.7-6.3 10.7Z" {...line(color)} />
+      <Path
+        d="M12 20.6s-6.3-5.5-6.3-10.7a6.3 6.3 0 0 1 12.6 0c0 5.2-6.3 10.7-6.3 10.7Z"
+        {...line(color)}
+      />
       <Circle cx={12} cy={9.9} r={2.4} {...line(color)} />
     </IconFrame>
   );

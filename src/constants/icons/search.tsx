@@ -32,7 +32,10 @@ export function MainFilter({ color = Ink.dark, ...props }: IconProps) {
 export function GrayFilter({ color = Ink.secondary, ...props }: IconProps) {
   return (
     <IconFrame {...props}>
-      <Path d="M4.2 5.2h15.6a.6.6 0 0 1 .5 1L14 13.3v5.2l-4 1.8v-7L3.7 6.2a.6.6 0 0 1 .5-1Z" {...line(color)} />
+      <Path
+        d="M4.2 5.2h15.6a.6.6 0 0 1 .5 1L14 13.3v5.2l-4 1.8v-7L3.7 6.2a.6.6 0 0 1 .5-1Z"
+        {...line(color)}
+      />
     </IconFrame>
   );
 }
