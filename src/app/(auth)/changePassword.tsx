@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function ChangePasswordRoute() {
-  return <PlaceholderScreen name="ChangePassword" />;
-}
+export { ChangePassword as default } from '@/components/auth/ChangePassword';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function OtpPageRoute() {
-  return <PlaceholderScreen name="OtpPage" />;
-}
+export { OtpPage as default } from '@/components/auth/OtpPage';

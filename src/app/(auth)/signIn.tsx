@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function SignInRoute() {
-  return <PlaceholderScreen name="SignIn" />;
-}
+export { SignIn as default } from '@/components/auth/SignIn';

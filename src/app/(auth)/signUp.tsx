@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function SignUpRoute() {
-  return <PlaceholderScreen name="SignUp" />;
-}
+export { SignUp as default } from '@/components/auth/SignUp';

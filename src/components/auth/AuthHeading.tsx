@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { upperCase } from '@/utilities/upperCase';
+
+/** The card's title and subtitle, both shown in upper case. */
+export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.title} accessibilityRole="header">
+        {upperCase(title)}
+      </Text>
+      <Text style={styles.subtitle}>{upperCase(subtitle)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: 8, marginBottom: 24 },
+  title: { fontFamily: Fonts.semiBold, fontSize: 20, lineHeight: 28, color: Colors.textPrimaryDark },
+  subtitle: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 18, color: Colors.TextSecondary },
+});

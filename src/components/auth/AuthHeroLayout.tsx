@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Colors } from '@/constants/Colors';
+
+// The hero pictures are drawn at 1170 by 900; a full-width picture keeps that shape.
+const HERO_ASPECT_RATIO = 1170 / 900;
+const CARD_OVERLAP = 32;
+
+export interface AuthHeroLayoutProps {
+  hero: ImageSourcePropType;
+  /** Space above the picture. */
+  heroTop?: number;
+  /** Drawn over the picture's top-left corner (the back button). */
+  overlay?: ReactNode;
+  /** Kept at the bottom of the card. */
+  footer?: ReactNode;
+  children: ReactNode;
+}
+
+/** The hero picture with the white card overlapping its bottom edge; the whole column scrolls. */
+export function AuthHeroLayout({ hero, heroTop = 0, overlay, footer, children }: AuthHeroLayoutProps) {
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={{ paddingTop: heroTop }}>
+          <Image source={hero} style={styles.hero} resizeMode="cover" accessibilityIgnoresInvertColors />
+        </View>
+        <View style={styles.card}>
+          <View style={styles.strip} />
+          {children}
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
+        </View>
+        {overlay}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
+  content: { flexGrow: 1, backgroundColor: '#FFFBEA' },
+  hero: { width: '100%', height: undefined, aspectRatio: HERO_ASPECT_RATIO },
+  card: {
+    flexGrow: 1,
+    marginTop: -CARD_OVERLAP,
+    backgroundColor: Colors.primaryWhite,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 24,
+  },
+  strip: {
+    position: 'absolute',
+    top: -10,
+    left: '4%',
+    width: '92%',
+    height: 10,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.55)',
+  },
+  footer: { marginTop: 'auto', paddingTop: 24, gap: 16 },
+});

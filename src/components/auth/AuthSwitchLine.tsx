@@ -1,0 +1,24 @@
+import { Link, type LinkProps } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { upperCase } from '@/utilities/upperCase';
+
+/** A line of text followed by a link to another auth screen, both in upper case. */
+export function AuthSwitchLine({ prompt, link, href }: { prompt: string; link: string; href: LinkProps['href'] }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.prompt}>{upperCase(prompt)}</Text>
+      <Link href={href} push accessibilityRole="link" style={styles.link}>
+        {upperCase(link)}
+      </Link>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  prompt: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.TextSecondary },
+  link: { fontFamily: Fonts.semiBold, fontSize: 12, color: Colors.textPrimaryDark },
+});

@@ -1,0 +1,120 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { failureMessage } from '@/api/ApiFailure';
+import { nonEmptyText, requestRecoverPassword, secretAnswerFields, sendRecoverOtp } from '@/api/auth';
+import { SecureKeys } from '@/api/storageKeys';
+import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { Images } from '@/constants/Images';
+import { secureStore } from '@/platform/secureStore';
+import { log, withoutFields } from '@/utilities/log';
+import { validateRecovery } from '@/utilities/validation';
+
+import { AuthHeading } from './AuthHeading';
+import { AuthHeroLayout } from './AuthHeroLayout';
+import { AuthSwitchLine } from './AuthSwitchLine';
+import { AuthTextField } from './AuthTextField';
+import { logFailureLines } from './failureLines';
+import { FormMessage } from './FormMessage';
+import { PasswordField } from './PasswordField';
+
+type RecoveryField = 'phone' | 'newPassword' | 'repeatPassword';
+
+export function ChangePassword() {
+  const [focusedField, setFocusedField] = useState<RecoveryField | null>(null);
+  const [newPasswordShown, setNewPasswordShown] = useState(false);
+  const [repeatShown, setRepeatShown] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [repeatPassword, setRepeatPassword] = useState('');
+  const [errorMessage, setErrorMessage] = useState('');
+
+  function focusProps(field: RecoveryField) {
+    return {
+      focused: focusedField === field,
+      onFocus: () => setFocusedField(field),
+      onBlur: () => setFocusedField(null),
+    };
+  }
+
+  function validate(): boolean {
+    const message = validateRecovery({ phone, newPassword, repeatPassword });
+    setErrorMessage(message ?? '');
+    return message === null;
+  }
+
+  async function handleChangePassword() {
+    if (!validate()) return;
+    setErrorMessage('');
+    const trimmedPhone = phone.trim();
+    log.info('PHONE FOR RECOVER:', trimmedPhone);
+    try {
+      const answer = await requestRecoverPassword(trimmedPhone);
+      log.json('RECOVER RESPONSE:', withoutFields(answer, secretAnswerFields));
+      const key = nonEmptyText(answer.key);
+      if (key === undefined) {
+        setErrorMessage('კოდის გაგზავნა ვერ მოხერხდა');
+        return;
+      }
+      await secureStore.setItem(SecureKeys.recoverPasswordKey, key);
+      await secureStore.setItem(SecureKeys.recoverPasswordPhone, trimmedPhone);
+      await secureStore.setItem(SecureKeys.recoverNewPassword, newPassword);
+      await secureStore.setItem(SecureKeys.recoverReNewPassword, repeatPassword);
+      await sendRecoverOtp(key);
+      router.push({ pathname: '/(auth)/otp', params: { phone: trimmedPhone, flow: 'changePassword' } });
+    } catch (error) {
+      logFailureLines('CHANGE PASSWORD ERROR', error);
+      setErrorMessage(failureMessage(error, 'დაფიქსირდა შეცდომა'));
+    }
+  }
+
+  return (
+    <AuthHeroLayout
+      hero={Images.signHero}
+      footer={
+        <>
+          <MainReusableButton text="შემდეგ" onPress={handleChangePassword} />
+          <AuthSwitchLine prompt="არ გაქვს ანგარიში?" link=" შექმნა" href="/(auth)/signUp" />
+        </>
+      }
+    >
+      <AuthHeading title="პაროლის შეცვლა" subtitle="შესასვლელად შეიყვანეთ ნომერი და ახალი პაროლი" />
+      <View style={styles.fields}>
+        <AuthTextField
+          placeholder="ტელეფონის ნომერი"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          value={phone}
+          onChangeText={(text) => setPhone(text.replace(/[^0-9]/g, ''))}
+          {...focusProps('phone')}
+        />
+        <PasswordField
+          placeholder="ახალი პაროლი"
+          textContentType="newPassword"
+          autoComplete="new-password"
+          value={newPassword}
+          onChangeText={setNewPassword}
+          shown={newPasswordShown}
+          onToggleShown={() => setNewPasswordShown((shown) => !shown)}
+          {...focusProps('newPassword')}
+        />
+        <PasswordField
+          placeholder="გაიმეორე ახალი პაროლი"
+          textContentType="newPassword"
+          autoComplete="new-password"
+          value={repeatPassword}
+          onChangeText={setRepeatPassword}
+          shown={repeatShown}
+          onToggleShown={() => setRepeatShown((shown) => !shown)}
+          {...focusProps('repeatPassword')}
+        />
+        <FormMessage message={errorMessage} />
+      </View>
+    </AuthHeroLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 16 },
+});

@@ -1,0 +1,149 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorDescription, failureMessage } from '@/api/ApiFailure';
+import { nonEmptyText, register, sendOtp } from '@/api/auth';
+import { SecureKeys } from '@/api/storageKeys';
+import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { Images } from '@/constants/Images';
+import { secureStore } from '@/platform/secureStore';
+import { log } from '@/utilities/log';
+import { emptySignUpMessages, signUpMessages, validateSignUp } from '@/utilities/validation';
+
+import { AuthHeading } from './AuthHeading';
+import { AuthHeroLayout } from './AuthHeroLayout';
+import { AuthSwitchLine } from './AuthSwitchLine';
+import { AuthTextField } from './AuthTextField';
+import { FormMessage } from './FormMessage';
+import { PasswordField } from './PasswordField';
+
+type SignUpInput = 'name' | 'lastname' | 'phone' | 'password' | 'confirmPassword';
+
+export function SignUp() {
+  const [focusedField, setFocusedField] = useState<SignUpInput | null>(null);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [repeatShown, setRepeatShown] = useState(false);
+  const [name, setName] = useState('');
+  const [lastname, setLastname] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [fieldMessages, setFieldMessages] = useState(emptySignUpMessages);
+  const [generalMessage, setGeneralMessage] = useState('');
+
+  function focusProps(field: SignUpInput) {
+    return {
+      focused: focusedField === field,
+      onFocus: () => setFocusedField(field),
+      onBlur: () => setFocusedField(null),
+    };
+  }
+
+  async function handleRegister() {
+    const form = { name, lastname, phone, password, confirmPassword };
+    const failure = validateSignUp(form);
+    setFieldMessages(signUpMessages(failure));
+    if (failure) return;
+    try {
+      // The texts go to the server exactly as typed; the server decides about spaces.
+      const answer = await register(form);
+      const key = nonEmptyText(answer.key);
+      if (key === undefined) return;
+      await secureStore.setItem(SecureKeys.registerKey, key);
+      await sendOtp(key);
+      router.push({ pathname: '/(auth)/otp', params: { phone } });
+    } catch (error) {
+      const message = failureMessage(error, errorDescription(error));
+      log.info('BACKEND MESSAGE:', message);
+      setGeneralMessage(message);
+    }
+  }
+
+  return (
+    <AuthHeroLayout
+      hero={Images.signUpHero}
+      heroTop={32}
+      footer={
+        <>
+          <MainReusableButton text="რეგისტრაცია" onPress={handleRegister} />
+          <AuthSwitchLine prompt="არსებული ანგარიშით" link=" შესვლა" href="/(auth)/signIn" />
+        </>
+      }
+    >
+      <AuthHeading title="რეგისტრაცია" subtitle="სულ რამოდენიმე ნაბიჯი ცხოვრების გამარტივებამდე" />
+      <View style={styles.fields}>
+        <View style={styles.group}>
+          <View style={styles.nameRow}>
+            <View style={styles.nameCell}>
+              <AuthTextField
+                placeholder="სახელი"
+                textContentType="givenName"
+                autoComplete="given-name"
+                value={name}
+                onChangeText={setName}
+                {...focusProps('name')}
+              />
+            </View>
+            <View style={styles.nameCell}>
+              <AuthTextField
+                placeholder="გვარი"
+                textContentType="familyName"
+                autoComplete="family-name"
+                value={lastname}
+                onChangeText={setLastname}
+                {...focusProps('lastname')}
+              />
+            </View>
+          </View>
+          <FormMessage message={fieldMessages.firstName} />
+          <FormMessage message={fieldMessages.lastName} />
+        </View>
+        <View style={styles.group}>
+          <AuthTextField
+            placeholder="ტელეფონის ნომერი"
+            autoComplete="tel"
+            value={phone}
+            onChangeText={setPhone}
+            {...focusProps('phone')}
+          />
+          <FormMessage message={fieldMessages.number} />
+        </View>
+        <View style={styles.group}>
+          <PasswordField
+            placeholder="პაროლი"
+            textContentType="newPassword"
+            autoComplete="new-password"
+            value={password}
+            onChangeText={setPassword}
+            shown={passwordShown}
+            onToggleShown={() => setPasswordShown((shown) => !shown)}
+            {...focusProps('password')}
+          />
+          <FormMessage message={fieldMessages.password} />
+        </View>
+        <View style={styles.group}>
+          <PasswordField
+            placeholder="გაიმეორეთ პაროლი"
+            textContentType="newPassword"
+            autoComplete="new-password"
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            shown={repeatShown}
+            onToggleShown={() => setRepeatShown((shown) => !shown)}
+            {...focusProps('confirmPassword')}
+          />
+          <FormMessage message={fieldMessages.repeatPassword} />
+        </View>
+        <FormMessage message={generalMessage} />
+      </View>
+    </AuthHeroLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 16 },
+  group: { gap: 6 },
+  nameRow: { flexDirection: 'row', gap: 8 },
+  nameCell: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { Images } from '@/constants/Images';
+
+export interface SuccessOnRegisterProps {
+  title?: string;
+  subTitle?: string;
+}
+
+/** The white overlay that confirms a finished registration or password change. */
+export function SuccessOnRegister({
+  title = 'გილოცავთ!',
+  subTitle = 'თქვენ წარმატებით დარეგისტრირდით ჩვენს აპლიკაციაში',
+}: SuccessOnRegisterProps) {
+  return (
+    <View style={styles.surface} accessibilityViewIsModal>
+      <Image source={Images.successOnRegister} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subTitle}>{subTitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    elevation: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryWhite,
+  },
+  picture: { width: 200, height: 200 },
+  title: { fontFamily: Fonts.semiBold, fontSize: 24, lineHeight: 34, color: Colors.textPrimaryDark },
+  subTitle: {
+    width: '80%',
+    marginTop: 12,
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    lineHeight: 24,
+    color: Colors.TextSecondary,
+    textAlign: 'center',
+  },
+});
