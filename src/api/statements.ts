@@ -3,15 +3,26 @@ import type { Id, StatementDetails, StatementSummary } from './types';
 
 export const STATEMENT_LIST_PATH = '/api/Statment/statments?Page=1&PageSize=32';
 
+/** The filter keys of the statement list, in the one order in which they are appended. */
+export const STATEMENT_FILTER_KEYS = [
+  'PackageID',
+  'CategoryID',
+  'SubCategoryID',
+  'LocationID',
+  'LowPrice',
+  'HighPrice',
+  'SearchText',
+] as const;
+
 /** A filter pair of the statement list; written only when its value is present and not empty. */
-export type StatementFilter = readonly [
-  'PackageID' | 'CategoryID' | 'SubCategoryID' | 'LocationID' | 'LowPrice' | 'HighPrice' | 'SearchText',
-  Id | null | undefined,
-];
+export type StatementFilter = readonly [(typeof STATEMENT_FILTER_KEYS)[number], Id | null | undefined];
+
+const keyRank = (key: StatementFilter[0]) => STATEMENT_FILTER_KEYS.indexOf(key);
 
 /** The statement list address: page 1 of 32, then the filters in their order, each percent-encoded. */
 export function statementListAddress(filters: readonly StatementFilter[] = []): string {
-  const pairs = filters
+  const pairs = [...filters]
+    .sort((a, b) => keyRank(a[0]) - keyRank(b[0]))
     .filter(([, value]) => value !== null && value !== undefined && String(value) !== '')
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
   return pairs.length === 0 ? STATEMENT_LIST_PATH : `${STATEMENT_LIST_PATH}&${pairs.join('&')}`;
@@ -46,4 +57,10 @@ export async function saveStatement(statementId: Id): Promise<void> {
 
 export async function unsaveStatement(statementId: Id, address = '/api/Statment/unsave-statment'): Promise<void> {
   await apiClient.put(address, { statmentID: statementId });
+}
+
+/** One home section's list: the filtered statement list read by the home rule. */
+export async function fetchHomeStatements(filters: readonly StatementFilter[]): Promise<StatementSummary[]> {
+  const response = await apiClient.get(statementListAddress(filters));
+  return readHomeList(response.data);
 }

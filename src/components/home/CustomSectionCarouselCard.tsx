@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', gap: 6 },
   picture: { flex: 1, height: 90, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.surface2 },
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function HomeRoute() {
-  return <PlaceholderScreen name="Home" />;
-}
+export { Home as default } from '@/components/home/Home';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function SearchPageRoute() {
-  return <PlaceholderScreen name="SearchPage" />;
-}
+export { SearchPage as default } from '@/components/search/SearchPage';

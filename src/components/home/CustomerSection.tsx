@@ -1,0 +1,180 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fetchHomeStatements } from '@/api/statements';
+import type { Id, StatementSummary } from '@/api/types';
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { Icons } from '@/constants/Icons';
+import { useSearchStore } from '@/stores/searchStore';
+import { upperCase } from '@/utilities/upperCase';
+
+import { CustomSectionCarouselCard } from './CustomSectionCarouselCard';
+
+export interface CustomerSectionProps {
+  sectionKey: string;
+  requestKey: string;
+  onLoadStart: (sectionKey: string, requestKey: string) => void;
+  onLoadEnd: (sectionKey: string, requestKey: string, count: number) => void;
+  packageID?: Id;
+  activeCategoryID?: Id;
+  iconLink?: string;
+  categoryTitle?: string;
+  /** Given to category sections only: makes that category the active one. */
+  onSeeAllPress?: (categoryId: Id) => void;
+  flexDirectionColumn?: boolean;
+  subCategoryID?: Id;
+  subCategoryTitle?: string;
+  locationID?: Id;
+  lowPrice?: string;
+  highPrice?: string;
+}
+
+const PADDING = 12;
+
+const keyOf = (statement: StatementSummary, index: number) => `${String(statement.id)}-${index}`;
+
+const renderStripCard: ListRenderItem<StatementSummary> = ({ item }) => <CustomSectionCarouselCard statement={item} />;
+
+const renderColumnCard: ListRenderItem<StatementSummary> = ({ item }) => (
+  <CustomSectionCarouselCard statement={item} widthRatio={1} parentPadding={PADDING} />
+);
+
+/**
+ * One home section. It is created anew for every request key (its React key carries the key), so
+ * it loads once, when created, and an answer that arrives after it was discarded is dropped.
+ */
+export const CustomerSection = memo(function CustomerSection({
+  sectionKey,
+  requestKey,
+  onLoadStart,
+  onLoadEnd,
+  packageID,
+  activeCategoryID,
+  iconLink,
+  categoryTitle,
+  onSeeAllPress,
+  flexDirectionColumn,
+  subCategoryID,
+  subCategoryTitle,
+  locationID,
+  lowPrice,
+  highPrice,
+}: CustomerSectionProps) {
+  const searchText = useSearchStore((state) => state.searchText);
+  const [statements, setStatements] = useState<StatementSummary[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    const fetchStatements = async () => {
+      setStatements([]);
+      onLoadStart(sectionKey, requestKey);
+      try {
+        const list = await fetchHomeStatements([
+          ['PackageID', packageID],
+          ['CategoryID', activeCategoryID],
+          ['SubCategoryID', subCategoryID],
+          ['LocationID', locationID],
+          ['LowPrice', lowPrice],
+          ['HighPrice', highPrice],
+          ['SearchText', searchText],
+        ]);
+        if (!alive) return;
+        setStatements(list);
+        onLoadEnd(sectionKey, requestKey, list.length);
+      } catch {
+        if (!alive) return;
+        setStatements([]);
+        onLoadEnd(sectionKey, requestKey, 0);
+      }
+    };
+    void fetchStatements();
+    return () => {
+      alive = false;
+    };
+    // Every value here is part of the request key, and a new request key creates a new section.
+  }, [
+    sectionKey,
+    requestKey,
+    onLoadStart,
+    onLoadEnd,
+    packageID,
+    activeCategoryID,
+    subCategoryID,
+    locationID,
+    lowPrice,
+    highPrice,
+    searchText,
+  ]);
+
+  const isCategorySection = onSeeAllPress !== undefined;
+  const subCategoryActive = subCategoryID !== undefined && String(subCategoryID) !== '';
+  const vertical = isCategorySection && (flexDirectionColumn === true || subCategoryActive);
+  const title = isCategorySection && subCategoryActive && subCategoryTitle ? subCategoryTitle : categoryTitle;
+
+  const handleSeeAllPress = useCallback(() => {
+    if (onSeeAllPress && activeCategoryID !== undefined) onSeeAllPress(activeCategoryID);
+  }, [onSeeAllPress, activeCategoryID]);
+
+  if (statements.length === 0) return null;
+
+  return (
+    <View style={styles.section} accessibilityLabel={upperCase(title)}>
+      <View style={styles.header}>
+        <View style={styles.heading}>
+          {iconLink ? (
+            <Image source={{ uri: iconLink }} style={styles.icon} contentFit="contain" cachePolicy="memory-disk" />
+          ) : null}
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {upperCase(title)}
+          </Text>
+        </View>
+        {isCategorySection && !vertical ? (
+          <Pressable accessibilityRole="button" onPress={handleSeeAllPress} style={styles.seeAll} hitSlop={6}>
+            <Text style={styles.seeAllText}>ყველა</Text>
+            <Icons.GrayRightArrow width={16} height={16} />
+          </Pressable>
+        ) : null}
+      </View>
+      {vertical ? (
+        <FlatList
+          data={statements}
+          keyExtractor={keyOf}
+          renderItem={renderColumnCard}
+          scrollEnabled={false}
+          contentContainerStyle={styles.column}
+        />
+      ) : (
+        <FlatList
+          horizontal
+          data={statements}
+          keyExtractor={keyOf}
+          renderItem={renderStripCard}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          initialNumToRender={3}
+          windowSize={5}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 20, gap: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: PADDING,
+    gap: 8,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  icon: { width: 40, height: 40 },
+  title: { fontFamily: Fonts.montserratSemiBold, fontSize: 16, color: Colors.textPrimaryDark, flexShrink: 1 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  seeAllText: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.TextSecondary },
+  strip: { paddingHorizontal: PADDING, gap: 12 },
+  column: { paddingHorizontal: PADDING, gap: 12 },
+});

@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { fetchCategories, fetchPackages } from '@/api/catalog';
+import type { Category, Id, VipPackage } from '@/api/types';
+import { sameId } from '@/api/types';
+import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { useSearchStore } from '@/stores/searchStore';
+import { useTextParams } from '@/utilities/routeParams';
+
+import { CustomerSection } from './CustomerSection';
+import { DetailFilterModal } from './DetailFilterModal';
+import type { DetailFilters } from './detailFilters';
+import {
+  buildRequestKey,
+  categorySectionKey,
+  getStatusKey,
+  isHomeEmpty,
+  packageSectionKey,
+  type SectionStatusMap,
+  visibleCategories,
+} from './homeSections';
+import { SearchSection } from './SearchSection';
+
+type HomeParams = 'categoryID' | 'categoryName' | 'subCategoryID' | 'subCategoryName';
+
+type SectionItem =
+  | { kind: 'package'; sectionKey: string; item: VipPackage }
+  | { kind: 'category'; sectionKey: string; item: Category };
+
+const NO_FILTERS: DetailFilters = {};
+
+export function Home() {
+  const params = useTextParams<HomeParams>();
+  const { categoryID, subCategoryID, categoryName, subCategoryName } = params;
+  const searchText = useSearchStore((state) => state.searchText);
+  const headerSpace = useMainHeaderSpace();
+  const { height: windowHeight } = useWindowDimensions();
+
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [packages, setPackages] = useState<VipPackage[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [sectionStatus, setSectionStatus] = useState<SectionStatusMap>({});
+  const [activeCategoryId, setActiveCategoryId] = useState<Id | undefined>(categoryID);
+  const [activeSubCategoryId, setActiveSubCategoryId] = useState<Id | undefined>(subCategoryID);
+  const [filterVisible, setFilterVisible] = useState(false);
+  const [detailFilters, setDetailFilters] = useState<DetailFilters>(NO_FILTERS);
+
+  useEffect(() => {
+    let alive = true;
+    const fetchSections = async () => {
+      setLoading(true);
+      try {
+        const [categoryList, packageList] = await Promise.all([fetchCategories(), fetchPackages()]);
+        if (!alive) return;
+        setCategories(categoryList);
+        setPackages(packageList);
+      } catch {
+        if (!alive) return;
+        setCategories([]);
+        setPackages([]);
+      }
+      setLoading(false);
+    };
+    void fetchSections();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // The state starts from the route; later only a changed parameter is applied, and an absent one
+  // leaves the value as the chips or the breadcrumb set it. Applied while rendering, so no section
+  // is ever created for the outdated values.
+  const [routeIds, setRouteIds] = useState({ categoryID, subCategoryID });
+  if (routeIds.categoryID !== categoryID || routeIds.subCategoryID !== subCategoryID) {
+    setRouteIds({ categoryID, subCategoryID });
+    if (categoryID !== undefined) setActiveCategoryId(categoryID);
+    if (subCategoryID !== undefined) setActiveSubCategoryId(subCategoryID);
+  }
+
+  const sections = useMemo<SectionItem[]>(
+    () => [
+      ...packages.map((item) => ({ kind: 'package' as const, sectionKey: packageSectionKey(item.id), item })),
+      ...visibleCategories(categories, activeCategoryId).map((item) => ({
+        kind: 'category' as const,
+        sectionKey: categorySectionKey(item.id),
+        item,
+      })),
+    ],
+    [packages, categories, activeCategoryId],
+  );
+  const sectionKeys = useMemo(() => sections.map((section) => section.sectionKey), [sections]);
+
+  const requestKey = buildRequestKey({
+    sectionKeys,
+    activeCategoryId,
+    activeSubCategoryId,
+    detailFilters,
+    searchText,
+  });
+
+  const handleLoadStart = useCallback((sectionKey: string, key: string) => {
+    setSectionStatus((map) => ({ ...map, [getStatusKey(key, sectionKey)]: { loading: true, count: 0 } }));
+  }, []);
+
+  const handleLoadEnd = useCallback((sectionKey: string, key: string, count: number) => {
+    setSectionStatus((map) => ({ ...map, [getStatusKey(key, sectionKey)]: { loading: false, count } }));
+  }, []);
+
+  const handleCategoryChange = useCallback((categoryId: Id | undefined) => setActiveCategoryId(categoryId), []);
+  const handleSeeAllPress = useCallback((categoryId: Id) => setActiveCategoryId(categoryId), []);
+  const handleHomePress = useCallback(() => {
+    setActiveCategoryId(undefined);
+    setActiveSubCategoryId(undefined);
+  }, []);
+  const handleBreadcrumbCategoryPress = useCallback(() => setActiveSubCategoryId(undefined), []);
+  const clearLocationFilter = useCallback(
+    () => setDetailFilters((filters) => ({ ...filters, locationID: undefined, locationTitle: undefined })),
+    [],
+  );
+  const clearPriceFilter = useCallback(
+    () => setDetailFilters((filters) => ({ ...filters, lowPrice: undefined, highPrice: undefined })),
+    [],
+  );
+  const handleOpenFilters = useCallback(() => setFilterVisible(true), []);
+  const handleCloseFilters = useCallback(() => setFilterVisible(false), []);
+  const handleApplyFilters = useCallback((filters: DetailFilters) => {
+    setDetailFilters(filters);
+    setFilterVisible(false);
+  }, []);
+
+  const renderSection: ListRenderItem<SectionItem> = ({ item: section }) => {
+    const shared = {
+      sectionKey: section.sectionKey,
+      requestKey,
+      onLoadStart: handleLoadStart,
+      onLoadEnd: handleLoadEnd,
+      iconLink: section.item.iconLink,
+      categoryTitle: section.item.title,
+      subCategoryID: activeSubCategoryId,
+      subCategoryTitle: subCategoryName,
+      locationID: detailFilters.locationID,
+      lowPrice: detailFilters.lowPrice,
+      highPrice: detailFilters.highPrice,
+    };
+    return section.kind === 'package' ? (
+      <CustomerSection {...shared} packageID={section.item.id} activeCategoryID={activeCategoryId} />
+    ) : (
+      <CustomerSection
+        {...shared}
+        activeCategoryID={section.item.id}
+        onSeeAllPress={handleSeeAllPress}
+        flexDirectionColumn={sameId(section.item.id, activeCategoryId)}
+      />
+    );
+  };
+
+  const showEmpty = isHomeEmpty(loading, sectionStatus, requestKey, sectionKeys);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={sections}
+        // A new request key makes every section anew, which drops the answers of older queries.
+        keyExtractor={(section) => `${section.sectionKey}-${requestKey}`}
+        renderItem={renderSection}
+        extraData={requestKey + (subCategoryName ?? '')}
+        // Sections are few and each holds its own load; keeping them all mounted means scrolling
+        // never loads one again.
+        initialNumToRender={Math.max(sections.length, 1)}
+        contentContainerStyle={[styles.content, { paddingTop: headerSpace }]}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <SearchSection
+            searchText={searchText}
+            categories={categories}
+            activeCategoryId={activeCategoryId}
+            activeSubCategoryId={activeSubCategoryId}
+            categoryName={categoryName}
+            subCategoryName={subCategoryName}
+            detailFilters={detailFilters}
+            onFilterPress={handleOpenFilters}
+            onCategoryChange={handleCategoryChange}
+            onHomePress={handleHomePress}
+            onBreadcrumbCategoryPress={handleBreadcrumbCategoryPress}
+            clearLocationFilter={clearLocationFilter}
+            clearPriceFilter={clearPriceFilter}
+          />
+        }
+        ListFooterComponent={
+          loading ? (
+            <ActivityIndicator style={styles.spinner} color={Colors.textPrimaryDark} />
+          ) : showEmpty ? (
+            <View style={[styles.empty, { minHeight: Math.max(windowHeight - 440, 300) }]}>
+              <Text style={styles.emptyTitle}>განცხადებები ვერ მოიძებნა</Text>
+              <Text style={styles.emptyText}>მითითებული ფილტრებით განცხადებები არ მოიძებნა</Text>
+            </View>
+          ) : null
+        }
+      />
+      <MainHeader />
+      <DetailFilterModal
+        visible={filterVisible}
+        initialFilters={detailFilters}
+        onApply={handleApplyFilters}
+        onClose={handleCloseFilters}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.surface2 },
+  content: { paddingBottom: 32 },
+  spinner: { paddingVertical: 40 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
+  emptyTitle: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark, textAlign: 'center' },
+  emptyText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.TextSecondary, textAlign: 'center' },
+});

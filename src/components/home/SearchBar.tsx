@@ -1,0 +1,80 @@
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { Icons } from '@/constants/Icons';
+
+export interface SearchBarProps {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onSubmit?: () => void;
+  /** The whole bar is a button with a field that cannot be edited (the home screen's use). */
+  isPressable?: boolean;
+  /** The text the pressable bar shows. */
+  staticText?: string;
+}
+
+export const SEARCH_PLACEHOLDER = 'ჩაწერე მაგ. მღებავი';
+
+const handleOpenSearch = () => router.push('/(tabs)/home/searchPage');
+
+export const SearchBar = memo(function SearchBar({
+  value = '',
+  onChangeText,
+  onSubmit,
+  isPressable = false,
+  staticText,
+}: SearchBarProps) {
+  if (isPressable) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="ძებნა" onPress={handleOpenSearch} style={styles.bar}>
+        <Icons.Search width={20} height={20} />
+        <TextInput
+          style={styles.input}
+          value={staticText ?? ''}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={Colors.TextSecondary}
+          editable={false}
+          pointerEvents="none"
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.bar}>
+      <Icons.Search width={20} height={20} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor={Colors.TextSecondary}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        autoCorrect={false}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 48,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: Colors.surface2,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+  },
+  input: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark, paddingVertical: 0 },
+});

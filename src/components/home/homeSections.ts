@@ -1,0 +1,66 @@
+import type { Category, Id, VipPackage } from '@/api/types';
+import { sameId } from '@/api/types';
+
+import type { DetailFilters } from './detailFilters';
+
+export interface SectionStatus {
+  loading: boolean;
+  /** Statements of the finished load; 0 while loading and after a failure. */
+  count: number;
+}
+
+export type SectionStatusMap = Readonly<Record<string, SectionStatus>>;
+
+export const packageSectionKey = (id: Id) => `package-${id}`;
+export const categorySectionKey = (id: Id) => `category-${id}`;
+
+/** With an active category only its own section stays; ids are compared by their text forms. */
+export function visibleCategories(categories: readonly Category[], activeCategoryId: Id | undefined): Category[] {
+  if (activeCategoryId === undefined) return [...categories];
+  return categories.filter((category) => sameId(category.id, activeCategoryId));
+}
+
+export function sectionKeysOf(packages: readonly VipPackage[], categories: readonly Category[]): string[] {
+  return [...packages.map((item) => packageSectionKey(item.id)), ...categories.map((item) => categorySectionKey(item.id))];
+}
+
+/** Identifies the current set of queries; its members and their order are fixed. */
+export function buildRequestKey(input: {
+  sectionKeys: readonly string[];
+  activeCategoryId: Id | undefined;
+  activeSubCategoryId: Id | undefined;
+  detailFilters: DetailFilters;
+  searchText: string | undefined;
+}): string {
+  return JSON.stringify({
+    sectionKeys: input.sectionKeys,
+    activeCategoryId: input.activeCategoryId ?? null,
+    activeSubCategoryId: input.activeSubCategoryId ?? null,
+    locationID: input.detailFilters.locationID ?? '',
+    lowPrice: input.detailFilters.lowPrice ?? '',
+    highPrice: input.detailFilters.highPrice ?? '',
+    searchText: input.searchText ?? '',
+  });
+}
+
+export function getStatusKey(requestKey: string, sectionKey: string): string {
+  return `${requestKey}::${sectionKey}`;
+}
+
+/** Whether the empty state shows: after loading, with no sections, or when every section ended empty. */
+export function isHomeEmpty(
+  loading: boolean,
+  statuses: SectionStatusMap,
+  requestKey: string,
+  sectionKeys: readonly string[],
+): boolean {
+  if (loading) return false;
+  if (sectionKeys.length === 0) return true;
+  let total = 0;
+  for (const sectionKey of sectionKeys) {
+    const status = statuses[getStatusKey(requestKey, sectionKey)];
+    if (!status || status.loading) return false;
+    total += status.count;
+  }
+  return total === 0;
+}

@@ -1,0 +1,188 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SearchBar } from '@/components/home/SearchBar';
+import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { Icons } from '@/constants/Icons';
+import { useSearchStore } from '@/stores/searchStore';
+import { log } from '@/utilities/log';
+
+import {
+  clearRecentSearches,
+  readRecentSearches,
+  withoutRecentSearch,
+  withRecentSearch,
+  writeRecentSearches,
+} from './recentSearches';
+
+function leave() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)/home');
+}
+
+export function SearchPage() {
+  const insets = useSafeAreaInsets();
+  const searchText = useSearchStore((state) => state.searchText);
+  const [fieldText, setFieldText] = useState(searchText);
+  const [recent, setRecent] = useState<string[]>([]);
+  const recentRef = useRef<string[]>([]);
+  // Handlers wait for the stored list, so a quick first change never writes over older entries.
+  const loaded = useRef<Promise<void>>(Promise.resolve());
+
+  const showRecent = (list: string[]) => {
+    recentRef.current = list;
+    setRecent(list);
+  };
+
+  // The field follows the store's text whenever that changes while the page is open.
+  const [shownSearchText, setShownSearchText] = useState(searchText);
+  if (shownSearchText !== searchText) {
+    setShownSearchText(searchText);
+    setFieldText(searchText);
+  }
+
+  useEffect(() => {
+    let alive = true;
+    const loadSearches = async () => {
+      try {
+        const list = await readRecentSearches();
+        if (alive) {
+          recentRef.current = list;
+          setRecent(list);
+        }
+      } catch (error) {
+        log.error('Load error:', error);
+      }
+    };
+    loaded.current = loadSearches();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const handleSubmit = useCallback(async () => {
+    await loaded.current;
+    const text = fieldText.trim();
+    if (text !== '') {
+      const list = withRecentSearch(recentRef.current, text);
+      showRecent(list);
+      try {
+        await writeRecentSearches(list);
+      } catch (error) {
+        log.error('Save error:', error);
+        return;
+      }
+    }
+    useSearchStore.getState().setSearchText(text);
+    leave();
+  }, [fieldText]);
+
+  const handleRemove = useCallback(async (text: string) => {
+    await loaded.current;
+    const list = withoutRecentSearch(recentRef.current, text);
+    showRecent(list);
+    try {
+      await writeRecentSearches(list);
+    } catch (error) {
+      log.error('Delete error:', error);
+    }
+  }, []);
+
+  const handleClear = useCallback(async () => {
+    await loaded.current;
+    showRecent([]);
+    try {
+      await clearRecentSearches();
+    } catch (error) {
+      log.error('Clear error:', error);
+    }
+  }, []);
+
+  const renderEntry: ListRenderItem<string> = ({ item }) => (
+    <View style={styles.entry}>
+      <Pressable accessibilityRole="button" onPress={() => setFieldText(item)} style={styles.entryText}>
+        <Icons.History width={20} height={20} />
+        <Text style={styles.entryLabel} numberOfLines={1}>
+          {item}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="წაშლა"
+        accessibilityHint={item}
+        onPress={() => void handleRemove(item)}
+        hitSlop={8}
+      >
+        <Icons.Close width={16} height={16} color={Colors.TextSecondary} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}>
+      <View style={styles.searchRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="უკან" onPress={leave} style={styles.back}>
+          <Icons.BlackLeftArrow width={20} height={20} />
+        </Pressable>
+        <SearchBar value={fieldText} onChangeText={setFieldText} onSubmit={() => void handleSubmit()} />
+      </View>
+
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          ბოლოს მოძებნილი
+        </Text>
+        <Pressable accessibilityRole="button" onPress={() => void handleClear()} hitSlop={6}>
+          <Text style={styles.clear}>გასუფთავება</Text>
+        </Pressable>
+      </View>
+
+      <FlatList
+        style={styles.list}
+        data={recent}
+        keyExtractor={(item) => item}
+        renderItem={renderEntry}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+      />
+
+      <View style={styles.buttons}>
+        <MainReusableButton text="დამატებითი ფილტრი" type="gray" iconName="GrayFilter" />
+        <MainReusableButton text="ძებნა" iconName="BlackSearch" onPress={() => void handleSubmit()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite, paddingHorizontal: 12, gap: 16 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  back: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface2,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: Fonts.semiBold, fontSize: 15, color: Colors.textPrimaryDark },
+  clear: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.TextSecondary },
+  list: { flex: 1 },
+  listContent: { gap: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.surface2,
+  },
+  entryText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  entryLabel: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark },
+  buttons: { gap: 10 },
+});
