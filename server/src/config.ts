@@ -1,0 +1,35 @@
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export interface Settings {
+  host: string;
+  port: number;
+  dbPath: string;
+  dataDir: string;
+  outboxPath: string;
+  webRoot: string;
+}
+
+function flag(argv: string[], name: string): string | undefined {
+  const index = argv.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
+  if (index < 0) return undefined;
+  const arg = argv[index] as string;
+  return arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : argv[index + 1];
+}
+
+/** Environment first, then `--host X` / `--port N` on the command line, which win. */
+export function readSettings(argv: string[] = process.argv.slice(2), env: NodeJS.ProcessEnv = process.env): Settings {
+  const fromRoot = (value: string) => (value === ':memory:' ? value : path.resolve(REPO_ROOT, value));
+  const portText = flag(argv, 'port') ?? env.PORT ?? '8080';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${portText}"`);
+  return {
+    host: flag(argv, 'host') ?? env.HOST ?? '127.0.0.1',
+    port,
+    dbPath: fromRoot(env.SERVER_DB ?? '.data/marketplace.sqlite'),
+    dataDir: fromRoot(env.SERVER_DATA_DIR ?? '.data/uploads'),
+    outboxPath: fromRoot(env.SERVER_SMS_OUTBOX ?? '.data/sms-outbox.log'),
+    webRoot: fromRoot(env.SERVER_WEB_ROOT ?? 'dist'),
+  };
+}

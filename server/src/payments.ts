@@ -1,0 +1,116 @@
+import type { AppContext } from './context';
+import { prep } from './db';
+import { notify } from './notifications';
+import { randomToken } from './security';
+import { DAY_MS } from './statements';
+
+export type PaymentKind = 'publish' | 'reactivate' | 'card';
+
+export interface PaymentRow {
+  id: number;
+  public_id: string;
+  user_id: number;
+  kind: PaymentKind;
+  statement_id: number | null;
+  package_id: number | null;
+  duration: number | null;
+  amount: number;
+  status: 'pending' | 'paid';
+  statement_title: string | null;
+  package_title: string | null;
+}
+
+export function createPayment(
+  ctx: AppContext,
+  payment: { userId: number; kind: PaymentKind; statementId?: number; packageId?: number; duration?: number; amount: number },
+): string {
+  const publicId = randomToken(18);
+  prep(
+    ctx.db,
+    `INSERT INTO payments (public_id, user_id, kind, statement_id, package_id, duration, amount, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+  ).run(
+    publicId,
+    payment.userId,
+    payment.kind,
+    payment.statementId ?? null,
+    payment.packageId ?? null,
+    payment.duration ?? null,
+    payment.amount,
+    ctx.now(),
+  );
+  return publicId;
+}
+
+export const CHECKOUT_PREFIX = '/checkout/';
+
+export const checkoutResponse = (origin: string, publicId: string) => ({
+  response: { checkout_url: `${origin}${CHECKOUT_PREFIX}${publicId}` },
+});
+
+export function findPayment(ctx: AppContext, publicId: string): PaymentRow | undefined {
+  return prep(
+    ctx.db,
+    `SELECT p.*, st.title AS statement_title, pk.title AS package_title FROM payments p
+     LEFT JOIN statements st ON st.id = p.statement_id
+     LEFT JOIN packages pk ON pk.id = p.package_id
+     WHERE p.public_id = ?`,
+  ).get(publicId) as PaymentRow | undefined;
+}
+
+export const formatAmount = (amount: number) => amount.toFixed(2);
+
+/** "4111 **** **** 1111": the first and last four digits stay, as card slips show them. */
+export const maskCard = (digits: string) => `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`;
+
+/**
+ * Records the payment and carries out what it was for. Paying an already paid checkout changes
+ * nothing, so a repeated submission of the page is harmless.
+ */
+export function completePayment(ctx: AppContext, payment: PaymentRow, cardDigits?: string): 'paid' | 'already-paid' {
+  return ctx.db.transaction(() => {
+    const now = ctx.now();
+    const marked = prep(ctx.db, "UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'").run(
+      now,
+      payment.id,
+    );
+    if (marked.changes === 0) return 'already-paid' as const;
+
+    if (payment.kind === 'card') {
+      const hasSelected = prep(ctx.db, 'SELECT 1 FROM cards WHERE user_id = ? AND is_selected = 1').get(payment.user_id);
+      prep(ctx.db, 'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, ?, ?)').run(
+        payment.user_id,
+        maskCard(cardDigits ?? '4111111111111111'),
+        hasSelected ? 0 : 1,
+        now,
+      );
+      notify(ctx, payment.user_id, 'ბარათი დაემატა', `ბარათი ${maskCard(cardDigits ?? '4111111111111111')} შენახულია.`);
+      return 'paid' as const;
+    }
+
+    const statement = prep(ctx.db, 'SELECT title, active_until FROM statements WHERE id = ?').get(payment.statement_id) as
+      | { title: string; active_until: number | null }
+      | undefined;
+    if (!statement) return 'paid' as const;
+    const duration = payment.duration ?? 0;
+    // Time already paid for is not lost when a still-active statement is paid for again.
+    const from = Math.max(now, statement.active_until ?? 0);
+    prep(
+      ctx.db,
+      'UPDATE statements SET published_at = ?, active_until = ?, package_id = ?, duration = ? WHERE id = ?',
+    ).run(now, from + duration * DAY_MS, payment.package_id, duration, payment.statement_id);
+    notify(
+      ctx,
+      payment.user_id,
+      'გადახდა მიღებულია',
+      `გადახდილია ${formatAmount(payment.amount)} ₾: ${payment.package_title ?? 'VIP'}, ${duration} დღე.`,
+    );
+    notify(
+      ctx,
+      payment.user_id,
+      payment.kind === 'publish' ? 'განცხადება გამოქვეყნდა' : 'განცხადება განახლდა',
+      `„${statement.title}“ აქტიურია ${duration} დღით.`,
+    );
+    return 'paid' as const;
+  })();
+}

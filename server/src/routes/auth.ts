@@ -1,0 +1,190 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { prep } from '../db';
+import { badRequest, conflict, HttpError, notFound } from '../errors';
+import { notify } from '../notifications';
+import { isPassword, MESSAGES, PHONE, registrationProblem } from '../rules';
+import { fourDigitCode, hashCode, hashPassword, randomToken, sameHash, sha256, verifyPassword } from '../security';
+import { issueToken } from '../session';
+import { parseBody, parseQuery, rawText } from '../validate';
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const KEY_LIFETIME_MS = 60 * 60 * 1000;
+export const RECOVERY_SESSION_LIFETIME_MS = 15 * 60 * 1000;
+export const MAX_WRONG_CODES = 5;
+
+const PHONE_TAKEN = 'ეს ტელეფონის ნომერი უკვე დარეგისტრირებულია';
+const BAD_KEY = 'კოდის გასაღები არასწორია ან ვადაგასულია. დაიწყეთ თავიდან';
+const KEY_VOIDED = 'კოდი ბევრჯერ შეიყვანეთ არასწორად. დაიწყეთ თავიდან';
+
+interface OtpKeyRow {
+  key_hash: string;
+  purpose: 'register' | 'recover';
+  phone: string;
+  full_name: string | null;
+  password_hash: string | null;
+  user_id: number | null;
+  code_hash: string | null;
+  code_salt: string | null;
+  code_sent_at: number | null;
+  failed_tries: number;
+}
+
+function findKey(ctx: AppContext, key: string): OtpKeyRow {
+  const row = prep(ctx.db, 'SELECT * FROM otp_keys WHERE key_hash = ? AND expires_at > ?').get(sha256(key), ctx.now()) as
+    | OtpKeyRow
+    | undefined;
+  if (!row) throw badRequest(BAD_KEY, { field: 'key' });
+  if (row.failed_tries >= MAX_WRONG_CODES) throw badRequest(KEY_VOIDED, { field: 'key' });
+  return row;
+}
+
+function newKey(ctx: AppContext, columns: { purpose: 'register' | 'recover'; phone: string; fullName?: string; passwordHash?: string; userId?: number }) {
+  const key = randomToken(24);
+  const now = ctx.now();
+  prep(
+    ctx.db,
+    `INSERT INTO otp_keys (key_hash, purpose, phone, full_name, password_hash, user_id, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    sha256(key),
+    columns.purpose,
+    columns.phone,
+    columns.fullName ?? null,
+    columns.passwordHash ?? null,
+    columns.userId ?? null,
+    now,
+    now + KEY_LIFETIME_MS,
+  );
+  return key;
+}
+
+const phoneTaken = (ctx: AppContext, phone: string) => Boolean(prep(ctx.db, 'SELECT 1 FROM users WHERE phone = ?').get(phone));
+
+/** Spent on unknown numbers too, so that the answer time does not tell which numbers exist. */
+const DUMMY_HASH = hashPassword('not-a-password-Aa1!');
+
+export function authRoutes(app: FastifyInstance, ctx: AppContext) {
+  app.post('/api/Auth/register', async (request) => {
+    const form = parseBody(
+      { name: rawText(200), lastname: rawText(200), phone: rawText(200), password: rawText(200), confirmPassword: rawText(200) },
+      request.body,
+    );
+    const problem = registrationProblem(form);
+    if (problem) throw badRequest(problem[1], { field: problem[0] });
+    const phone = form.phone.trim();
+    if (phoneTaken(ctx, phone)) throw conflict(PHONE_TAKEN);
+    const passwordHash = await hashPassword(form.password);
+    const key = newKey(ctx, {
+      purpose: 'register',
+      phone,
+      fullName: `${form.name.trim()} ${form.lastname.trim()}`,
+      passwordHash,
+    });
+    return { key };
+  });
+
+  app.post('/api/Auth/send-otp', async (request) => {
+    const { key } = parseQuery({ key: rawText(200) }, request.query);
+    const row = findKey(ctx, key);
+    if (row.purpose === 'register' && phoneTaken(ctx, row.phone)) throw conflict(PHONE_TAKEN);
+    const code = fourDigitCode();
+    const salt = randomToken(12);
+    const now = ctx.now();
+    // A new code replaces the earlier one, which stops working at once.
+    prep(ctx.db, 'UPDATE otp_keys SET code_hash = ?, code_salt = ?, code_sent_at = ? WHERE key_hash = ?').run(
+      hashCode(code, salt),
+      salt,
+      now,
+      row.key_hash,
+    );
+    ctx.sms.send({ at: now, phone: row.phone, code });
+    return { message: 'კოდი გაიგზავნა' };
+  });
+
+  app.post('/api/Auth/verify-otp', async (request) => {
+    const { key, otp } = parseQuery({ key: rawText(200), otp: rawText(20) }, request.query);
+    if (!/^[0-9]{4}$/.test(otp)) throw badRequest('კოდი უნდა შედგებოდეს 4 ციფრისგან', { field: 'otp' });
+    const row = findKey(ctx, key);
+    if (!row.code_hash || !row.code_salt || row.code_sent_at === null) {
+      throw badRequest('კოდი ჯერ არ გაგზავნილა', { field: 'otp' });
+    }
+    if (ctx.now() - row.code_sent_at > CODE_LIFETIME_MS) {
+      throw badRequest('კოდს ვადა გაუვიდა. მოითხოვეთ ახალი კოდი', { field: 'otp' });
+    }
+    if (!sameHash(hashCode(otp, row.code_salt), row.code_hash)) {
+      const tries = row.failed_tries + 1;
+      prep(ctx.db, 'UPDATE otp_keys SET failed_tries = ? WHERE key_hash = ?').run(tries, row.key_hash);
+      throw badRequest(tries >= MAX_WRONG_CODES ? KEY_VOIDED : 'კოდი არასწორია', { field: 'otp' });
+    }
+
+    if (row.purpose === 'register') {
+      const token = ctx.db.transaction(() => {
+        if (phoneTaken(ctx, row.phone)) throw conflict(PHONE_TAKEN);
+        const result = prep(
+          ctx.db,
+          'INSERT INTO users (phone, password_hash, full_name, created_at) VALUES (?, ?, ?, ?)',
+        ).run(row.phone, row.password_hash, row.full_name, ctx.now());
+        const userId = Number(result.lastInsertRowid);
+        prep(ctx.db, 'DELETE FROM otp_keys WHERE key_hash = ?').run(row.key_hash);
+        notify(ctx, userId, 'მოგესალმებით!', 'თქვენი ანგარიში შეიქმნა. დაამატეთ პირველი განცხადება და მოიძიეთ კლიენტები.');
+        return issueToken(ctx, userId);
+      })();
+      return { token };
+    }
+
+    const sessionID = randomToken(24);
+    ctx.db.transaction(() => {
+      prep(ctx.db, 'DELETE FROM otp_keys WHERE key_hash = ?').run(row.key_hash);
+      prep(ctx.db, 'INSERT INTO recovery_sessions (session_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+        sha256(sessionID),
+        row.user_id,
+        ctx.now() + RECOVERY_SESSION_LIFETIME_MS,
+      );
+    })();
+    return { sessionID };
+  });
+
+  app.post('/api/Auth/change-password', async (request) => {
+    const body = parseBody({ sessionID: rawText(200), newPassword: rawText(200), reNewPassword: rawText(200) }, request.body);
+    const session = prep(ctx.db, 'SELECT user_id FROM recovery_sessions WHERE session_hash = ? AND expires_at > ?').get(
+      sha256(body.sessionID),
+      ctx.now(),
+    ) as { user_id: number } | undefined;
+    if (!session) throw badRequest('სესია არასწორია ან ვადაგასულია. დაიწყეთ თავიდან', { field: 'sessionID' });
+    if (!isPassword(body.newPassword)) throw badRequest(MESSAGES.passwordRule, { field: 'newPassword' });
+    if (body.newPassword !== body.reNewPassword) throw badRequest(MESSAGES.repeatDiffers, { field: 'reNewPassword' });
+    const passwordHash = await hashPassword(body.newPassword);
+    ctx.db.transaction(() => {
+      prep(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, session.user_id);
+      // Whoever knew the old password is signed out everywhere.
+      prep(ctx.db, 'DELETE FROM sessions WHERE user_id = ?').run(session.user_id);
+      prep(ctx.db, 'DELETE FROM recovery_sessions WHERE user_id = ?').run(session.user_id);
+    })();
+    return { message: 'პაროლი წარმატებით შეიცვალა' };
+  });
+
+  app.get('/api/Auth/request-recover-password', async (request) => {
+    const { phoneNumber } = parseQuery({ phoneNumber: rawText(50) }, request.query);
+    const phone = phoneNumber.trim();
+    if (!PHONE.test(phone)) throw badRequest(MESSAGES.phoneRule, { field: 'phoneNumber' });
+    const user = prep(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+    if (!user) throw notFound('ამ ნომრით მომხმარებელი ვერ მოიძებნა');
+    return { key: newKey(ctx, { purpose: 'recover', phone, userId: user.id }) };
+  });
+
+  app.post('/api/Auth/login', async (request) => {
+    const body = parseBody({ phonenumber: rawText(200), password: rawText(200) }, request.body);
+    if (body.phonenumber === '' || body.password === '') throw badRequest('შეავსეთ ყველა ველი');
+    const phone = body.phonenumber.replace(/\s+/g, '');
+    const user = prep(ctx.db, 'SELECT id, password_hash FROM users WHERE phone = ?').get(phone) as
+      | { id: number; password_hash: string }
+      | undefined;
+    const valid = user
+      ? await verifyPassword(body.password, user.password_hash)
+      : await verifyPassword(body.password, await DUMMY_HASH).then(() => false);
+    if (!user || !valid) throw new HttpError(401, 'ტელეფონის ნომერი ან პაროლი არასწორია');
+    return { token: issueToken(ctx, user.id) };
+  });
+}

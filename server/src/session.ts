@@ -1,0 +1,52 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { AppContext } from './context';
+import { prep } from './db';
+import { unauthorized } from './errors';
+import { randomToken, sha256 } from './security';
+
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+export interface CurrentUser {
+  id: number;
+  phone: string;
+  fullName: string;
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(header.trim());
+  return match ? (match[1] as string) : null;
+}
+
+/** The signed-in user, or null when the request carries no valid token. */
+export function currentUser(ctx: AppContext, request: FastifyRequest): CurrentUser | null {
+  const token = bearerToken(request);
+  if (!token) return null;
+  const row = prep(
+    ctx.db,
+    `SELECT u.id, u.phone, u.full_name AS fullName FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND s.expires_at > ?`,
+  ).get(sha256(token), ctx.now()) as CurrentUser | undefined;
+  return row ?? null;
+}
+
+export function requireUser(ctx: AppContext, request: FastifyRequest): CurrentUser {
+  const user = currentUser(ctx, request);
+  if (!user) throw unauthorized();
+  return user;
+}
+
+/** Only the hash is kept: a copied database gives nobody a working token. */
+export function issueToken(ctx: AppContext, userId: number): string {
+  const token = randomToken(32);
+  const now = ctx.now();
+  prep(ctx.db, 'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    sha256(token),
+    userId,
+    now,
+    now + TOKEN_LIFETIME_MS,
+  );
+  return token;
+}
