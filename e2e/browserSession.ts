@@ -5,14 +5,15 @@ import type { Page } from 'playwright-core';
  * a non-extractable key in IndexedDB, ciphertext in localStorage), so a journey can start signed in.
  */
 export async function storeTokenInBrowser(page: Page, token: string): Promise<void> {
-  await page.evaluate(async (value) => {
+  // Sent as text: the runner's TypeScript transform would otherwise add helpers the page lacks.
+  await page.evaluate(`(async (value) => {
     const open = indexedDB.open('zorvane-secure-store', 1);
     open.onupgradeneeded = () => open.result.createObjectStore('keys');
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
+    const db = await new Promise((resolve, reject) => {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const read = (): Promise<CryptoKey | undefined> =>
+    const read = () =>
       new Promise((resolve, reject) => {
         const req = db.transaction('keys', 'readonly').objectStore('keys').get('aes-gcm-v1');
         req.onsuccess = () => resolve(req.result);
@@ -34,7 +35,7 @@ export async function storeTokenInBrowser(page: Page, token: string): Promise<vo
     combined.set(cipher, 12);
     localStorage.setItem('zorvane.secure.token', btoa(String.fromCharCode(...combined)));
     db.close();
-  }, token);
+})(${JSON.stringify(token)})`);
 }
 
 /** Whether the browser's secure store holds a token, and whether it is kept in the clear. */

@@ -40,5 +40,5 @@ export function journey(name: string, run: (context: JourneyContext) => Promise<
 
 /** A nine-digit phone number that no seeded account uses. */
 export function randomPhone(): string {
-  return '59' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
+  return '57' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
 }
