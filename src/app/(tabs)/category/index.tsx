@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function CategoryRoute() {
-  return <PlaceholderScreen name="Category" />;
-}
+export { CategoryScreen as default } from '@/components/categories/CategoryScreen';

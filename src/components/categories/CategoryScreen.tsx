@@ -1,0 +1,44 @@
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { fetchCategories } from '@/api/catalog';
+import { Colors } from '@/constants/Colors';
+import { log } from '@/utilities/log';
+
+import { CategoryHeader } from './CategoryHeader';
+import { CategoryPageItems } from './CategoryPageItems';
+import { type CategoryTile, toCategoryTile } from './categoryTile';
+
+export function CategoryScreen() {
+  const [tiles, setTiles] = useState<CategoryTile[]>([]);
+
+  useEffect(() => {
+    fetchCategories()
+      .then((categories) => setTiles(categories.map(toCategoryTile)))
+      .catch((error: unknown) => log.error('Categories fetch error:', error));
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <CategoryHeader onClose={() => router.replace('/(tabs)/home')} />
+      <FlatList
+        data={tiles}
+        keyExtractor={(tile) => String(tile.id)}
+        renderItem={({ item }) => <CategoryPageItems tile={item} />}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  separator: { height: 12 },
+});
