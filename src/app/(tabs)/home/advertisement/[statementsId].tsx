@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function AdvertisementRoute() {
-  return <PlaceholderScreen name="Advertisement" />;
-}
+export { Advertisement as default } from '@/components/details/Advertisement';

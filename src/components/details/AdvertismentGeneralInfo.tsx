@@ -1,0 +1,155 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Id, PriceType } from '@/api/types';
+import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { Icons } from '@/constants/Icons';
+import { makeCall, sendMessage } from '@/utilities/contact';
+import { formatPhoneNumber } from '@/utilities/formatPhoneNumber';
+import { detailsPriceParts } from '@/utilities/price';
+
+export interface AdvertismentGeneralInfoProps {
+  views?: number;
+  date?: string;
+  shortID?: Id;
+  companyImageUrl?: string;
+  companyName?: string;
+  companySubtitle?: string;
+  price?: number;
+  priceType?: PriceType;
+  phoneNumber?: string;
+  description?: string;
+  userId?: Id;
+}
+
+export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
+  views,
+  date,
+  shortID,
+  companyImageUrl,
+  companyName,
+  companySubtitle,
+  price,
+  priceType,
+  phoneNumber,
+  description,
+  userId,
+}: AdvertismentGeneralInfoProps) {
+  const priceParts = detailsPriceParts(price, priceType);
+  const shownPhone = formatPhoneNumber(phoneNumber);
+
+  const handleAdvertiserPress = () => {
+    if (userId === undefined || userId === null || userId === '') return;
+    router.push({ pathname: '/(tabs)/home/company/[companyId]', params: { companyId: String(userId) } });
+  };
+
+  return (
+    <View style={styles.block}>
+      <View style={[styles.card, styles.statsRow]}>
+        <View style={styles.stat}>
+          <Icons.Eye width={18} height={18} />
+          <Text style={styles.statText}>{views ?? ''}</Text>
+        </View>
+        <View style={styles.stat}>
+          <Icons.Clock width={18} height={18} />
+          <Text style={styles.statText}>{date ?? ''}</Text>
+        </View>
+        <Text style={[styles.statText, styles.shortId]}>{`ID: ${shortID ?? ''}`}</Text>
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="link" onPress={handleAdvertiserPress} style={styles.advertiser}>
+            {companyImageUrl ? (
+              <Image
+                source={{ uri: companyImageUrl }}
+                style={styles.avatar}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                accessible={false}
+              />
+            ) : (
+              <View style={[styles.avatar, styles.avatarPlaceholder]}>
+                <Icons.DefaultProfileIcon width={40} height={40} />
+              </View>
+            )}
+            <View style={styles.names}>
+              <Text style={styles.companyName} numberOfLines={1}>
+                {companyName ?? ''}
+              </Text>
+              <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+                {companySubtitle ?? ''}
+              </Text>
+            </View>
+          </Pressable>
+          <View style={styles.price}>
+            <Text style={styles.label}>ფასი</Text>
+            <Text style={styles.priceText}>
+              {priceParts.unit ? <Text style={styles.unit}>{priceParts.unit}</Text> : null}
+              {priceParts.text}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.buttons}>
+          <View style={styles.buttonCell}>
+            <MainReusableButton
+              text={shownPhone}
+              type="green"
+              iconName="WhitePhone"
+              accessibilityLabel={shownPhone === '' ? 'დარეკვა' : undefined}
+              onPress={() => makeCall(phoneNumber)}
+            />
+          </View>
+          <View style={styles.buttonCell}>
+            <MainReusableButton
+              text="შეტყობინება"
+              type="gray"
+              iconName="DarkMessage"
+              onPress={() => void sendMessage(phoneNumber)}
+            />
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.label}>აღწერა</Text>
+        <Text style={styles.description}>{description ?? ''}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, gap: 12 },
+  card: {
+    backgroundColor: Colors.primaryWhite,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+    padding: 14,
+    gap: 14,
+  },
+  statsRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  stat: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  statText: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.TextSecondary },
+  shortId: { marginLeft: 'auto' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  advertiser: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1, flexGrow: 1 },
+  avatar: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden' },
+  avatarPlaceholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surface2 },
+  names: { flexShrink: 1, gap: 2 },
+  companyName: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.textPrimaryDark },
+  subtitle: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.TextSecondary },
+  price: { alignItems: 'flex-end', gap: 2, flexShrink: 0, maxWidth: '45%' },
+  label: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.TextSecondary },
+  priceText: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark },
+  unit: { color: Colors.TextSecondary },
+  buttons: { flexDirection: 'row', gap: 10 },
+  buttonCell: { flex: 1 },
+  description: { fontFamily: Fonts.regular, fontSize: 14, lineHeight: 21, color: Colors.secondaryText },
+});
