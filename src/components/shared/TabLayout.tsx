@@ -28,7 +28,15 @@ export function TabLayout() {
         tabBarActiveTintColor: 'black',
         tabBarInactiveTintColor: Colors.lightGray,
         tabBarShowLabel: true,
-        tabBarLabelStyle: { fontSize: 11, marginTop: 4, fontFamily: Fonts.medium },
+        tabBarLabelStyle: {
+          fontSize: 11,
+          marginTop: 4,
+          fontFamily: Fonts.regular,
+          alignSelf: 'stretch',
+          textAlign: 'center',
+        },
+        // The library pads each item by 5; the long Georgian labels need the width.
+        tabBarItemStyle: { paddingHorizontal: 0 },
         tabBarStyle: {
           height: 82 + insets.bottom,
           paddingBottom: insets.bottom,
