@@ -14,3 +14,13 @@ beforeEach(() => {
   capturedLogLines.length = 0;
   installLogCapture();
 });
+
+// The native web view needs its native module; tests only need to know what it was asked to load.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: { testID?: string; source?: { uri?: string } }) =>
+      createElement(View, { testID: props.testID ?? 'webview', accessibilityHint: props.source?.uri }),
+  };
+});
