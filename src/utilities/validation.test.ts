@@ -20,22 +20,54 @@ describe('validateSignUp', () => {
   it.each<[string, Partial<SignUpForm>, ReturnType<typeof validateSignUp>]>([
     ['a valid form', {}, null],
     ['an empty first name', { name: '' }, { field: 'firstName', message: M.firstNameRequired }],
-    ['a first name of spaces only', { name: '   ' }, { field: 'firstName', message: M.firstNameRequired }],
-    ['a first name of one letter', { name: 'ა' }, { field: 'firstName', message: M.firstNameInvalid }],
+    [
+      'a first name of spaces only',
+      { name: '   ' },
+      { field: 'firstName', message: M.firstNameRequired },
+    ],
+    [
+      'a first name of one letter',
+      { name: 'ა' },
+      { field: 'firstName', message: M.firstNameInvalid },
+    ],
     ['a first name of two letters', { name: 'Lu' }, null],
     ['a first name of 20 letters', { name: 'ა'.repeat(20) }, null],
-    ['a first name of 21 letters', { name: 'a'.repeat(21) }, { field: 'firstName', message: M.firstNameInvalid }],
+    [
+      'a first name of 21 letters',
+      { name: 'a'.repeat(21) },
+      { field: 'firstName', message: M.firstNameInvalid },
+    ],
     ['a first name with spaces around it', { name: '  ნინო ' }, null],
-    ['a first name with a hyphen inside', { name: 'ან-ნა' }, { field: 'firstName', message: M.firstNameInvalid }],
-    ['a first name with a digit', { name: 'Nino2' }, { field: 'firstName', message: M.firstNameInvalid }],
+    [
+      'a first name with a hyphen inside',
+      { name: 'ან-ნა' },
+      { field: 'firstName', message: M.firstNameInvalid },
+    ],
+    [
+      'a first name with a digit',
+      { name: 'Nino2' },
+      { field: 'firstName', message: M.firstNameInvalid },
+    ],
     ['an empty last name', { lastname: '' }, { field: 'lastName', message: M.lastNameRequired }],
-    ['a last name with a space inside', { lastname: 'de la' }, { field: 'lastName', message: M.lastNameInvalid }],
+    [
+      'a last name with a space inside',
+      { lastname: 'de la' },
+      { field: 'lastName', message: M.lastNameInvalid },
+    ],
     ['an empty phone', { phone: ' ' }, { field: 'number', message: M.phoneRequired }],
     ['nine digits surrounded by spaces', { phone: ' 555123456  ' }, null],
     ['ten digits', { phone: '5551234567' }, { field: 'number', message: M.phoneInvalid }],
     ['eight digits', { phone: '55512345' }, { field: 'number', message: M.phoneInvalid }],
-    ['nine characters with a letter', { phone: '55512345a' }, { field: 'number', message: M.phoneInvalid }],
-    ['an empty password', { password: '', confirmPassword: '' }, { field: 'password', message: M.passwordRequired }],
+    [
+      'nine characters with a letter',
+      { phone: '55512345a' },
+      { field: 'number', message: M.phoneInvalid },
+    ],
+    [
+      'an empty password',
+      { password: '', confirmPassword: '' },
+      { field: 'password', message: M.passwordRequired },
+    ],
     [
       'a password without a special character',
       { password: 'Secret12', confirmPassword: 'Secret12' },
@@ -46,7 +78,11 @@ describe('validateSignUp', () => {
       { password: 'Secret #12', confirmPassword: 'Secret #12' },
       { field: 'password', message: M.passwordInvalid },
     ],
-    ['an empty repeat', { confirmPassword: '' }, { field: 'repeatPassword', message: M.repeatRequired }],
+    [
+      'an empty repeat',
+      { confirmPassword: '' },
+      { field: 'repeatPassword', message: M.repeatRequired },
+    ],
     [
       'a repeat differing by a trailing space',
       { confirmPassword: 'Secret#12 ' },
@@ -100,10 +136,18 @@ describe('validateRecovery', () => {
       { newPassword: 'Secret12', repeatPassword: 'Secret12' },
       M.passwordInvalid,
     ],
-    ['a password of seven characters', { newPassword: 'Sec#12a', repeatPassword: 'Sec#12a' }, M.passwordInvalid],
+    [
+      'a password of seven characters',
+      { newPassword: 'Sec#12a', repeatPassword: 'Sec#12a' },
+      M.passwordInvalid,
+    ],
     ['a repeat that differs', { repeatPassword: 'Secret#13' }, M.passwordsDiffer],
     ['a repeat differing by a trailing space', { repeatPassword: 'Secret#12 ' }, M.passwordsDiffer],
-    ['a short phone and a bad password (only the first counts)', { phone: '5', newPassword: 'x' }, M.phoneInvalid],
+    [
+      'a short phone and a bad password (only the first counts)',
+      { phone: '5', newPassword: 'x' },
+      M.phoneInvalid,
+    ],
   ])('%s', (_, overrides, expected) => {
     expect(validateRecovery({ ...filled, ...overrides })).toBe(expected);
   });
@@ -112,8 +156,10 @@ describe('validateRecovery', () => {
 describe('isValidPassword', () => {
   it('accepts each of the 31 special characters and refuses others', () => {
     expect(PASSWORD_SPECIALS).toHaveLength(31);
-    for (const special of PASSWORD_SPECIALS) expect(isValidPassword(`Abcdef1${special}`)).toBe(true);
-    for (const other of ['\\', '€', 'ა', ' ']) expect(isValidPassword(`Abcdef1!${other}`)).toBe(false);
+    for (const special of PASSWORD_SPECIALS)
+      expect(isValidPassword(`Abcdef1${special}`)).toBe(true);
+    for (const other of ['\\', '€', 'ა', ' '])
+      expect(isValidPassword(`Abcdef1!${other}`)).toBe(false);
   });
 
   it.each([

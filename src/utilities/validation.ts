@@ -93,7 +93,9 @@ export function validateSignUp(form: SignUpForm): SignUpFailure | null {
 
 /** The field messages after a check: the broken rule's message on its field, every other one empty. */
 export function signUpMessages(failure: SignUpFailure | null): SignUpMessages {
-  return failure ? { ...emptySignUpMessages, [failure.field]: failure.message } : emptySignUpMessages;
+  return failure
+    ? { ...emptySignUpMessages, [failure.field]: failure.message }
+    : emptySignUpMessages;
 }
 
 export interface RecoveryForm {

@@ -18,6 +18,16 @@ export function AuthHeading({ title, subtitle }: { title: string; subtitle: stri
 
 const styles = StyleSheet.create({
   heading: { gap: 8, marginBottom: 24 },
-  title: { fontFamily: Fonts.semiBold, fontSize: 20, lineHeight: 28, color: Colors.textPrimaryDark },
-  subtitle: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 18, color: Colors.TextSecondary },
+  title: {
+    fontFamily: Fonts.semiBold,
+    fontSize: 20,
+    lineHeight: 28,
+    color: Colors.textPrimaryDark,
+  },
+  subtitle: {
+    fontFamily: Fonts.regular,
+    fontSize: 12,
+    lineHeight: 18,
+    color: Colors.TextSecondary,
+  },
 });

@@ -27,9 +27,18 @@ export interface AuthHeroLayoutProps {
 }
 
 /** The hero picture with the white card overlapping its bottom edge; the whole column scrolls. */
-export function AuthHeroLayout({ hero, heroTop = 0, overlay, footer, children }: AuthHeroLayoutProps) {
+export function AuthHeroLayout({
+  hero,
+  heroTop = 0,
+  overlay,
+  footer,
+  children,
+}: AuthHeroLayoutProps) {
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -37,7 +46,12 @@ export function AuthHeroLayout({ hero, heroTop = 0, overlay, footer, children }:
         showsVerticalScrollIndicator={false}
       >
         <View style={{ paddingTop: heroTop }}>
-          <Image source={hero} style={styles.hero} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={hero}
+            style={styles.hero}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
         </View>
         <View style={styles.card}>
           <View style={styles.strip} />

@@ -6,7 +6,15 @@ import { Fonts } from '@/constants/Fonts';
 import { upperCase } from '@/utilities/upperCase';
 
 /** A line of text followed by a link to another auth screen, both in upper case. */
-export function AuthSwitchLine({ prompt, link, href }: { prompt: string; link: string; href: LinkProps['href'] }) {
+export function AuthSwitchLine({
+  prompt,
+  link,
+  href,
+}: {
+  prompt: string;
+  link: string;
+  href: LinkProps['href'];
+}) {
   return (
     <View style={styles.line}>
       <Text style={styles.prompt}>{upperCase(prompt)}</Text>

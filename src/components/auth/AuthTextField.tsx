@@ -11,7 +11,13 @@ export interface AuthTextFieldProps extends Omit<TextInputProps, 'style' | 'plac
 }
 
 /** A text field whose border shows whether it has the focus. */
-export function AuthTextField({ focused, trailing, placeholder, accessibilityLabel, ...input }: AuthTextFieldProps) {
+export function AuthTextField({
+  focused,
+  trailing,
+  placeholder,
+  accessibilityLabel,
+  ...input
+}: AuthTextFieldProps) {
   return (
     <View style={[styles.frame, { borderColor: focused ? Colors.textPrimaryDark : Colors.Stroke }]}>
       <TextInput

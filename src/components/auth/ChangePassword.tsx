@@ -3,7 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/ApiFailure';
-import { nonEmptyText, requestRecoverPassword, secretAnswerFields, sendRecoverOtp } from '@/api/auth';
+import {
+  nonEmptyText,
+  requestRecoverPassword,
+  secretAnswerFields,
+  sendRecoverOtp,
+} from '@/api/auth';
 import { SecureKeys } from '@/api/storageKeys';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Images } from '@/constants/Images';
@@ -62,7 +67,10 @@ export function ChangePassword() {
       await secureStore.setItem(SecureKeys.recoverNewPassword, newPassword);
       await secureStore.setItem(SecureKeys.recoverReNewPassword, repeatPassword);
       await sendRecoverOtp(key);
-      router.push({ pathname: '/(auth)/otp', params: { phone: trimmedPhone, flow: 'changePassword' } });
+      router.push({
+        pathname: '/(auth)/otp',
+        params: { phone: trimmedPhone, flow: 'changePassword' },
+      });
     } catch (error) {
       logFailureLines('CHANGE PASSWORD ERROR', error);
       setErrorMessage(failureMessage(error, 'დაფიქსირდა შეცდომა'));

@@ -37,12 +37,17 @@ const emptyDigits: readonly string[] = ['', '', '', ''];
 
 const successTexts: Record<Mode, { title: string; subTitle: string }> = {
   password: { title: 'პაროლი შეიცვალა!', subTitle: 'თქვენი პაროლი წარმატებით შეიცვალა' },
-  registration: { title: 'გილოცავთ!', subTitle: 'თქვენ წარმატებით დარეგისტრირდით ჩვენს აპლიკაციაში' },
+  registration: {
+    title: 'გილოცავთ!',
+    subTitle: 'თქვენ წარმატებით დარეგისტრირდით ჩვენს აპლიკაციაში',
+  },
 };
 
 export function OtpPage() {
   const params = useTextParams<'phone' | 'flow'>();
-  const [mode] = useState<Mode>(() => (params.flow === 'changePassword' ? 'password' : 'registration'));
+  const [mode] = useState<Mode>(() =>
+    params.flow === 'changePassword' ? 'password' : 'registration',
+  );
   const [shownPhone] = useState(() => params.phone ?? '');
   const [focusedBox, setFocusedBox] = useState<number | null>(null);
   const [digits, setDigitsState] = useState<readonly string[]>(emptyDigits);
@@ -291,7 +296,10 @@ export function OtpPage() {
           </Pressable>
         }
         footer={
-          <MainReusableButton text={mode === 'password' ? 'დადასტურება' : 'რეგისტრაცია'} onPress={submitOtp} />
+          <MainReusableButton
+            text={mode === 'password' ? 'დადასტურება' : 'რეგისტრაცია'}
+            onPress={submitOtp}
+          />
         }
       >
         <Text style={styles.title} accessibilityRole="header">
@@ -343,7 +351,12 @@ export function OtpPage() {
           onPress={handleResend}
           style={[styles.resend, !canResend && styles.resendWaiting]}
         >
-          <Text style={[styles.resendText, { color: canResend ? Colors.textPrimaryDark : Colors.TextSecondary }]}>
+          <Text
+            style={[
+              styles.resendText,
+              { color: canResend ? Colors.textPrimaryDark : Colors.TextSecondary },
+            ]}
+          >
             {canResend ? 'კოდის თავიდან გამოგზავნა' : `კოდის თავიდან გამოგზავნა (${countdown})`}
           </Text>
         </Pressable>
@@ -366,7 +379,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.darkGray,
   },
-  title: { fontFamily: Fonts.semiBold, fontSize: 20, lineHeight: 28, color: Colors.textPrimaryDark },
+  title: {
+    fontFamily: Fonts.semiBold,
+    fontSize: 20,
+    lineHeight: 28,
+    color: Colors.textPrimaryDark,
+  },
   paragraph: {
     marginTop: 8,
     fontFamily: Fonts.regular,

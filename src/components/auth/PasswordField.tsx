@@ -5,7 +5,10 @@ import { Icons } from '@/constants/Icons';
 
 import { AuthTextField, type AuthTextFieldProps } from './AuthTextField';
 
-export interface PasswordFieldProps extends Omit<AuthTextFieldProps, 'secureTextEntry' | 'trailing'> {
+export interface PasswordFieldProps extends Omit<
+  AuthTextFieldProps,
+  'secureTextEntry' | 'trailing'
+> {
   shown: boolean;
   onToggleShown: () => void;
 }

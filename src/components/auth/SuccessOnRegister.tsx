@@ -16,7 +16,11 @@ export function SuccessOnRegister({
 }: SuccessOnRegisterProps) {
   return (
     <View style={styles.surface} accessibilityViewIsModal>
-      <Image source={Images.successOnRegister} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Image
+        source={Images.successOnRegister}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -35,7 +39,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryWhite,
   },
   picture: { width: 200, height: 200 },
-  title: { fontFamily: Fonts.semiBold, fontSize: 24, lineHeight: 34, color: Colors.textPrimaryDark },
+  title: {
+    fontFamily: Fonts.semiBold,
+    fontSize: 24,
+    lineHeight: 34,
+    color: Colors.textPrimaryDark,
+  },
   subTitle: {
     width: '80%',
     marginTop: 12,

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { SecureStore } from '@/platform/secureStore.types';
+import { allAuthSecrets, authSecrets, recoveryKeys } from '@/test/authFixtures';
+import { fakeSecureStore } from '@/test/fakeSecureStore';
+import { mockServer } from '@/test/http';
+import { capturedLogLines, expectNoSecretsLogged } from '@/test/logCapture';
+import { useTextParams } from '@/utilities/routeParams';
+import { ValidationMessages } from '@/utilities/validation';
+
+import { ChangePassword } from './ChangePassword';
+
+const server = mockServer();
+const recoverAddress = /\/api\/Auth\/request-recover-password\?/;
+const sendOtpAddress = /\/api\/Auth\/send-otp\?key=/;
+
+function OtpStandIn() {
+  const { phone, flow } = useTextParams<'phone' | 'flow'>();
+  return (
+    <Text>
+      otp screen for {phone} in {flow}
+    </Text>
+  );
+}
+
+const routes = {
+  '(auth)/changePassword': ChangePassword,
+  '(auth)/otp': OtpStandIn,
+  '(auth)/signUp': () => <Text>sign-up screen</Text>,
+};
+
+function openAndFill(
+  phone: string,
+  newPassword: string = authSecrets.newPassword,
+  repeat: string = newPassword,
+) {
+  renderRouter(routes, { initialUrl: '/changePassword' });
+  fireEvent.changeText(screen.getByPlaceholderText('ტელეფონის ნომერი'), phone);
+  fireEvent.changeText(screen.getByPlaceholderText('ახალი პაროლი'), newPassword);
+  fireEvent.changeText(screen.getByPlaceholderText('გაიმეორე ახალი პაროლი'), repeat);
+}
+
+async function pressNext() {
+  fireEvent.press(screen.getByRole('button', { name: 'შემდეგ' }));
+  await act(async () => undefined);
+}
+
+beforeEach(() => server.reset());
+afterEach(() => expectNoSecretsLogged(allAuthSecrets));
+
+describe('ChangePassword', () => {
+  it('drops every character that is not a digit while typing', () => {
+    renderRouter(routes, { initialUrl: '/changePassword' });
+    const phone = screen.getByPlaceholderText('ტელეფონის ნომერი');
+    fireEvent.changeText(phone, '55a5 12-3x');
+    expect(screen.getByPlaceholderText('ტელეფონის ნომერი').props.value).toBe('555123');
+  });
+
+  it('stores the four values in order, asks for the code and opens the OTP screen in password mode', async () => {
+    server.onGet(recoverAddress).reply(200, { key: authSecrets.recoverKey, message: 'ok' });
+    server.onPost(sendOtpAddress).reply(200, {});
+    const writes: string[] = [];
+    const setItem = fakeSecureStore.setItem.bind(fakeSecureStore);
+    const spy = jest
+      .spyOn(fakeSecureStore as SecureStore, 'setItem')
+      .mockImplementation((key, value) => {
+        writes.push(key);
+        return setItem(key, value);
+      });
+    openAndFill('555123456');
+    await pressNext();
+
+    expect(await screen.findByText('otp screen for 555123456 in changePassword')).toBeTruthy();
+    expect(server.history.get[0]?.url).toMatch(/request-recover-password\?phoneNumber=555123456$/);
+    expect(server.history.post[0]?.url).toMatch(
+      new RegExp(`/api/Auth/send-otp\\?key=${authSecrets.recoverKey}$`),
+    );
+    expect(writes).toEqual([...recoveryKeys]);
+    expect(recoveryKeys.map((key) => fakeSecureStore.values.get(key))).toEqual([
+      authSecrets.recoverKey,
+      '555123456',
+      authSecrets.newPassword,
+      authSecrets.newPassword,
+    ]);
+    expect(capturedLogLines).toContain('PHONE FOR RECOVER: 555123456');
+    expect(capturedLogLines.find((line) => line.startsWith('RECOVER RESPONSE:'))).toContain(
+      '"message": "ok"',
+    );
+    spy.mockRestore();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['an empty repeat', '555123456', authSecrets.newPassword, ''],
+    ['an empty phone', '', authSecrets.newPassword, authSecrets.newPassword],
+  ])('asks for every field with %s', async (_, phone, newPassword, repeat) => {
+    openAndFill(phone, newPassword, repeat);
+    await pressNext();
+    expect(screen.getByText(ValidationMessages.allFieldsRequired)).toBeTruthy();
+    expect(server.history.get).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'eight digits',
+      '55512345',
+      authSecrets.newPassword,
+      authSecrets.newPassword,
+      ValidationMessages.phoneInvalid,
+    ],
+    ['a weak password', '555123456', 'Secret12', 'Secret12', ValidationMessages.passwordInvalid],
+    [
+      'a differing repeat',
+      '555123456',
+      authSecrets.newPassword,
+      'Fresh#Pass35',
+      ValidationMessages.passwordsDiffer,
+    ],
+  ])('refuses %s with its message', async (_, phone, newPassword, repeat, message) => {
+    openAndFill(phone, newPassword, repeat);
+    await pressNext();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(server.history.get).toHaveLength(0);
+  });
+
+  it('stores nothing when the answer has no key', async () => {
+    server.onGet(recoverAddress).reply(200, { key: '' });
+    openAndFill('555123456');
+    await pressNext();
+    expect(await screen.findByText('კოდის გაგზავნა ვერ მოხერხდა')).toBeTruthy();
+    expect(recoveryKeys.some((key) => fakeSecureStore.values.has(key))).toBe(false);
+    expect(server.history.post).toHaveLength(0);
+  });
+
+  it.each<[string, (adapter: typeof server) => void, string]>([
+    [
+      'the server message',
+      (s) => s.onGet(recoverAddress).reply(404, { message: 'ამ ნომრით მომხმარებელი ვერ მოიძებნა' }),
+      'ამ ნომრით მომხმარებელი ვერ მოიძებნა',
+    ],
+    [
+      'the fallback for a record without message',
+      (s) => s.onGet(recoverAddress).reply(500, { detail: 'x' }),
+      'დაფიქსირდა შეცდომა',
+    ],
+  ])('shows %s when the recovery is refused', async (_, answer, expected) => {
+    answer(server);
+    openAndFill('555123456');
+    await pressNext();
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(screen).toHavePathname('/changePassword');
+  });
+
+  it('logs a failed code request in four lines without the key, and keeps the stored values', async () => {
+    server.onGet(recoverAddress).reply(200, { key: authSecrets.recoverKey });
+    server
+      .onPost(sendOtpAddress)
+      .reply(429, { message: 'სცადეთ მოგვიანებით', key: authSecrets.recoverKey });
+    openAndFill('555123456');
+    await pressNext();
+
+    expect(await screen.findByText('სცადეთ მოგვიანებით')).toBeTruthy();
+    expect(capturedLogLines.filter((line) => line.startsWith('CHANGE PASSWORD ERROR'))).toEqual([
+      'CHANGE PASSWORD ERROR STATUS: 429',
+      'CHANGE PASSWORD ERROR DATA: სცადეთ მოგვიანებით',
+      'CHANGE PASSWORD ERROR URL: /api/Auth/send-otp',
+      'CHANGE PASSWORD ERROR METHOD: POST',
+    ]);
+    expect(fakeSecureStore.values.get('recoverPasswordKey')).toBe(authSecrets.recoverKey);
+    expect(screen).toHavePathname('/changePassword');
+  });
+});
