@@ -44,6 +44,7 @@ export const ScrollFilters = memo(function ScrollFilters({ categories, activeCat
   return (
     <ScrollView
       ref={scrollRef}
+      accessibilityLabel="კატეგორიები"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}

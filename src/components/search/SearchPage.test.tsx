@@ -1,0 +1,204 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { PlainKeys } from '@/api/storageKeys';
+import { plainStore } from '@/platform/plainStore';
+import { useSearchStore } from '@/stores/searchStore';
+import { capturedLogLines } from '@/test/logCapture';
+
+import { SearchPage } from './SearchPage';
+
+const PLACEHOLDER = 'ჩაწერე მაგ. მღებავი';
+
+function HomeStandIn() {
+  return <Text>home screen</Text>;
+}
+
+async function settle() {
+  await act(async () => undefined);
+}
+
+async function store(list: unknown) {
+  await plainStore.setItem(PlainKeys.recentSearches, typeof list === 'string' ? list : JSON.stringify(list));
+}
+
+async function stored(): Promise<unknown> {
+  const text = await plainStore.getItem(PlainKeys.recentSearches);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Opens the search page above the home screen, as the home search bar does. */
+async function openSearchPage() {
+  const result = renderRouter(
+    { '(tabs)/home/index': HomeStandIn, '(tabs)/home/searchPage': SearchPage },
+    { initialUrl: '/home' },
+  );
+  act(() => router.push('/(tabs)/home/searchPage'));
+  await settle();
+  return result;
+}
+
+const field = () => screen.getByPlaceholderText(PLACEHOLDER);
+const shownEntries = () => screen.queryAllByLabelText('წაშლა').map((cross) => cross.props.accessibilityHint as string);
+
+async function search(text: string) {
+  fireEvent.changeText(field(), text);
+  fireEvent.press(screen.getByRole('button', { name: 'ძებნა' }));
+  await settle();
+}
+
+const logLines = (prefix: string) => capturedLogLines.filter((line) => line.startsWith(prefix));
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  await plainStore.removeItem(PlainKeys.recentSearches);
+  useSearchStore.setState({ searchText: '' });
+});
+
+describe('SearchPage', () => {
+  it('shows the stored texts newest first and starts the field with the current search text', async () => {
+    await store(['მღებავი', 'ელექტრიკოსი']);
+    useSearchStore.setState({ searchText: 'ხელოსანი' });
+    await openSearchPage();
+    expect(shownEntries()).toEqual(['მღებავი', 'ელექტრიკოსი']);
+    expect(field()).toHaveDisplayValue('ხელოსანი');
+  });
+
+  it('submits the trimmed text: stored at the head, set as the search text, and back home', async () => {
+    await store(['ელექტრიკოსი']);
+    await openSearchPage();
+    await search('  მღებავი  ');
+    expect(await stored()).toEqual(['მღებავი', 'ელექტრიკოსი']);
+    expect(useSearchStore.getState().searchText).toBe('მღებავი');
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+  });
+
+  it('submits by the keyboard search key too', async () => {
+    await openSearchPage();
+    fireEvent.changeText(field(), 'მღებავი');
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(await stored()).toEqual(['მღებავი']);
+    expect(useSearchStore.getState().searchText).toBe('მღებავი');
+  });
+
+  it.each([
+    ['a known text moves to the head', ['a', 'b', 'c'], 'c', ['c', 'a', 'b']],
+    ['at most five, the oldest dropped', ['a', 'b', 'c', 'd', 'e'], 'f', ['f', 'a', 'b', 'c', 'd']],
+    ['a known text in a full list', ['a', 'b', 'c', 'd', 'e'], 'e', ['e', 'a', 'b', 'c', 'd']],
+    ['letter case makes a distinct entry', ['paint'], 'Paint', ['Paint', 'paint']],
+    ['inner spacing makes a distinct entry', ['a b'], 'a  b', ['a  b', 'a b']],
+  ])('%s', async (_case, before, text, after) => {
+    await store(before);
+    await openSearchPage();
+    await search(text);
+    expect(await stored()).toEqual(after);
+  });
+
+  it('a blank field leaves the list, clears the home search text and goes back', async () => {
+    await store(['მღებავი']);
+    useSearchStore.setState({ searchText: 'მღებავი' });
+    await openSearchPage();
+    await search('   ');
+    expect(await stored()).toEqual(['მღებავი']);
+    expect(useSearchStore.getState().searchText).toBe('');
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+  });
+
+  it('pressing an entry fills the field and stays on the page', async () => {
+    await store(['მღებავი', 'ელექტრიკოსი']);
+    await openSearchPage();
+    fireEvent.press(screen.getByText('ელექტრიკოსი'));
+    expect(field()).toHaveDisplayValue('ელექტრიკოსი');
+    expect(useSearchStore.getState().searchText).toBe('');
+    expect(screen.queryByText('home screen')).toBeNull();
+  });
+
+  it('the back button leaves the search text and the list as they were', async () => {
+    await store(['მღებავი']);
+    useSearchStore.setState({ searchText: 'ხელოსანი' });
+    await openSearchPage();
+    fireEvent.changeText(field(), 'სხვა');
+    fireEvent.press(screen.getByRole('button', { name: 'უკან' }));
+    await settle();
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(useSearchStore.getState().searchText).toBe('ხელოსანი');
+    expect(await stored()).toEqual(['მღებავი']);
+  });
+
+  it('the field follows the store text while the page is open', async () => {
+    await openSearchPage();
+    act(() => useSearchStore.getState().setSearchText('მღებავი'));
+    expect(field()).toHaveDisplayValue('მღებავი');
+  });
+
+  it('the cross removes an entry and clearing removes the stored key', async () => {
+    await store(['a', 'b', 'c']);
+    await openSearchPage();
+    fireEvent.press(screen.getAllByLabelText('წაშლა')[1]!);
+    await settle();
+    expect(shownEntries()).toEqual(['a', 'c']);
+    expect(await stored()).toEqual(['a', 'c']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'გასუფთავება' }));
+    await settle();
+    expect(shownEntries()).toEqual([]);
+    expect(await plainStore.getItem(PlainKeys.recentSearches)).toBeNull();
+  });
+});
+
+describe('SearchPage failures', () => {
+  it.each([
+    ['a failed read', async () => void jest.spyOn(plainStore, 'getItem').mockRejectedValueOnce(new Error('disk'))],
+    ['text that is not JSON', () => store('[not json')],
+  ])('%s logs "Load error:" and shows no entries', async (_case, arrange) => {
+    await arrange();
+    await openSearchPage();
+    expect(shownEntries()).toEqual([]);
+    expect(logLines('Load error:')).toHaveLength(1);
+  });
+
+  it.each([['{"a":1}'], ['[1,2]'], ['"text"']])('a stored %s that is not a list of texts counts as empty', async (text) => {
+    await store(text);
+    await openSearchPage();
+    expect(shownEntries()).toEqual([]);
+    expect(capturedLogLines).toEqual([]);
+  });
+
+  it('a failed write on submit logs "Save error:", shows the new list and stays with the search text unchanged', async () => {
+    await store(['a']);
+    useSearchStore.setState({ searchText: 'old' });
+    await openSearchPage();
+    jest.spyOn(plainStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await search('b');
+    expect(logLines('Save error:')).toEqual(['Save error: disk full']);
+    expect(shownEntries()).toEqual(['b', 'a']);
+    expect(useSearchStore.getState().searchText).toBe('old');
+    expect(screen.queryByText('home screen')).toBeNull();
+    expect(await stored()).toEqual(['a']);
+  });
+
+  it('a failed write after a removal logs "Delete error:" and shows the shorter list', async () => {
+    await store(['a', 'b']);
+    await openSearchPage();
+    jest.spyOn(plainStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getAllByLabelText('წაშლა')[0]!);
+    await settle();
+    expect(logLines('Delete error:')).toHaveLength(1);
+    expect(shownEntries()).toEqual(['b']);
+    expect(await stored()).toEqual(['a', 'b']);
+  });
+
+  it('a failed removal of the key logs "Clear error:" and shows the empty list', async () => {
+    await store(['a', 'b']);
+    await openSearchPage();
+    jest.spyOn(plainStore, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    fireEvent.press(screen.getByRole('button', { name: 'გასუფთავება' }));
+    await settle();
+    expect(logLines('Clear error:')).toHaveLength(1);
+    expect(shownEntries()).toEqual([]);
+    expect(await stored()).toEqual(['a', 'b']);
+  });
+});
