@@ -70,10 +70,6 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
       sendPage(reply, 404, () => messagePage('გადახდა ვერ მოიძებნა', 'გადახდის ბმული არასწორია ან მოძველებულია.'));
       return null;
     }
-    if (payment.kind !== 'card' && payment.statement_title === null) {
-      sendPage(reply, 410, () => messagePage('განცხადება აღარ არსებობს', 'ეს განცხადება წაშლილია, გადახდა აღარ არის საჭირო.'));
-      return null;
-    }
     return payment;
   };
 
