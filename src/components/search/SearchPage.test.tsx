@@ -30,13 +30,12 @@ async function stored(): Promise<unknown> {
 
 /** Opens the search page above the home screen, as the home search bar does. */
 async function openSearchPage() {
-  const result = renderRouter(
+  renderRouter(
     { '(tabs)/home/index': HomeStandIn, '(tabs)/home/searchPage': SearchPage },
     { initialUrl: '/home' },
   );
   act(() => router.push('/(tabs)/home/searchPage'));
   await settle();
-  return result;
 }
 
 const field = () => screen.getByPlaceholderText(PLACEHOLDER);
