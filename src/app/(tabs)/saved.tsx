@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function SavedRoute() {
-  return <PlaceholderScreen name="Saved" />;
-}
+export { Saved as default } from '@/components/saved/Saved';

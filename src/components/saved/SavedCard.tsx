@@ -1,0 +1,132 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { unsaveStatement } from '@/api/statements';
+import type { StatementSummary } from '@/api/types';
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { Icons } from '@/constants/Icons';
+import { log } from '@/utilities/log';
+import { perUnitPriceText } from '@/utilities/price';
+import { upperCase } from '@/utilities/upperCase';
+
+export interface SavedCardProps {
+  statement: StatementSummary;
+  onUnsave: () => void;
+}
+
+const SHOWN_PICTURES = 3;
+
+export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedCardProps) {
+  const images = Array.isArray(statement.images) ? statement.images.slice(0, SHOWN_PICTURES) : [];
+
+  const handleCompanyPress = () => {
+    if (statement.userId === undefined || statement.userId === null) return;
+    router.push({ pathname: '/(tabs)/home/company/[companyId]', params: { companyId: String(statement.userId) } });
+  };
+
+  const handleCardPress = () => {
+    router.push({
+      pathname: '/(tabs)/home/advertisement/[statementsId]',
+      params: { statementsId: String(statement.id) },
+    });
+  };
+
+  const handleUnsave = () => {
+    // The saved list's own address carries a trailing "?"; the server treats both forms alike.
+    unsaveStatement(statement.id, '/api/Statment/unsave-statment?')
+      .then(onUnsave)
+      .catch((error: unknown) => log.error('UNSAVE ERROR:', error));
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={handleCardPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.header}>
+        <View style={styles.company}>
+          {statement.companyImageUrl ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="კომპანიის გვერდი"
+              onPress={handleCompanyPress}
+              hitSlop={4}
+            >
+              <Image
+                source={{ uri: statement.companyImageUrl }}
+                style={styles.avatar}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+              />
+            </Pressable>
+          ) : null}
+          <View style={styles.names}>
+            <Text style={styles.companyName} numberOfLines={1}>
+              {upperCase(statement.companyName)}
+            </Text>
+            <Text style={styles.price} numberOfLines={1}>
+              {perUnitPriceText(statement.price, statement.currency)}
+            </Text>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="შენახვა"
+          accessibilityState={{ selected: true }}
+          onPress={handleUnsave}
+          hitSlop={6}
+        >
+          <Icons.DarkFavoriteHeart filled width={40} height={40} />
+        </Pressable>
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.label}>{upperCase('აღწერა')}</Text>
+        <Text style={styles.description} numberOfLines={3}>
+          {upperCase(statement.description)}
+        </Text>
+      </View>
+
+      {images.length > 0 ? (
+        <View style={styles.pictures}>
+          {images.map((uri, index) => (
+            <Image
+              key={`${index}-${uri}`}
+              source={{ uri }}
+              style={styles.picture}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
+          ))}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.primaryWhite,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+    padding: 12,
+    gap: 12,
+  },
+  pressed: { opacity: 0.9 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  company: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  names: { flexShrink: 1, gap: 2 },
+  companyName: { fontFamily: Fonts.semiBold, fontSize: 13, color: Colors.textPrimaryDark },
+  price: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.TextSecondary },
+  body: { gap: 4 },
+  label: { fontFamily: Fonts.medium, fontSize: 11, color: Colors.TextSecondary },
+  description: { fontFamily: Fonts.regular, fontSize: 13, lineHeight: 19, color: Colors.secondaryText },
+  pictures: { flexDirection: 'row', gap: 6 },
+  picture: { flex: 1, height: 90, borderRadius: 10, backgroundColor: Colors.surface2 },
+});
