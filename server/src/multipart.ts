@@ -25,6 +25,8 @@ export interface MultipartForm {
   files: ReceivedFile[];
 }
 
+const brokenForm = () => badRequest('multipart მოთხოვნა დაზიანებულია');
+
 function ensureMultipart(request: FastifyRequest) {
   if (!request.isMultipart()) throw new HttpError(415, 'მოთხოვნა უნდა იყოს multipart/form-data');
 }
@@ -62,6 +64,8 @@ export async function readMultipart(
         if (head.length < MAGIC_LENGTH) head = Buffer.concat([head, chunk.subarray(0, MAGIC_LENGTH - head.length)]);
         received.bytes += chunk.length;
       });
+      // A body cut off in this part reaches us as a stream already torn down, which a pipe would wait on forever.
+      if (part.file.destroyed) throw brokenForm();
       await pipeline(part.file, fs.createWriteStream(received.tempPath));
       if (part.file.truncated) throw tooLarge();
       received.kind = detectPicture(head);
@@ -86,7 +90,7 @@ function translateMultipartError(error: unknown): unknown {
   if (code === 'FST_PROTO_VIOLATION') return badRequest('დაუშვებელი ველის სახელი');
   if (error instanceof HttpError) return error;
   if (error instanceof Error && /Unexpected end|Malformed|boundary/i.test(error.message)) {
-    return badRequest('multipart მოთხოვნა დაზიანებულია');
+    return brokenForm();
   }
   return error;
 }
