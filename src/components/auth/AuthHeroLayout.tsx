@@ -6,6 +6,7 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -34,6 +35,8 @@ export function AuthHeroLayout({
   footer,
   children,
 }: AuthHeroLayoutProps) {
+  // An explicit height: React Native Web does not derive one from the aspect ratio of a picture.
+  const { width } = useWindowDimensions();
   return (
     <KeyboardAvoidingView
       style={styles.screen}
@@ -48,7 +51,7 @@ export function AuthHeroLayout({
         <View style={{ paddingTop: heroTop }}>
           <Image
             source={hero}
-            style={styles.hero}
+            style={{ width, height: width / HERO_ASPECT_RATIO }}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
@@ -67,13 +70,13 @@ export function AuthHeroLayout({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
   content: { flexGrow: 1, backgroundColor: '#FFFBEA' },
-  hero: { width: '100%', height: undefined, aspectRatio: HERO_ASPECT_RATIO },
   card: {
     flexGrow: 1,
     marginTop: -CARD_OVERLAP,
     backgroundColor: Colors.primaryWhite,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
+    boxShadow: '0 -6px 18px rgba(41, 53, 61, 0.06)',
     paddingHorizontal: 20,
     paddingTop: 28,
     paddingBottom: 24,

@@ -325,7 +325,6 @@ export function OtpPage() {
               autoFocus={index === 0}
               keyboardType="number-pad"
               returnKeyType="done"
-              textContentType={index === 0 ? 'oneTimeCode' : 'none'}
               // No maxLength: a browser would refuse a digit typed over the one already in the box,
               // while the handler keeps only the last digit anyway. Selecting on focus makes typing replace.
               selectTextOnFocus
