@@ -50,7 +50,8 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
   return function webFallback(request: FastifyRequest, reply: FastifyReply): boolean {
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
     const pathname = request.url.split('?')[0] ?? '/';
-    if (pathname.startsWith('/api/') || pathname.startsWith(MEDIA_PREFIX) || path.posix.extname(pathname) !== '') {
+    const apiOrMedia = /^\/+(api|media)(\/|$)/i.test(pathname);
+    if (apiOrMedia || path.posix.extname(pathname) !== '') {
       return false;
     }
     if (!hasWebApp()) {
