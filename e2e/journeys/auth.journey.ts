@@ -152,8 +152,11 @@ journey('a forgotten password is replaced through a code', async (ctx) => {
   await screenshot('otp password mode');
   const code = await ctx.latestCode(phone, { after: sent });
 
-  // Backspace in an empty box steps back without clearing; in a filled box it clears it.
+  // A letter leaves a box empty. Backspace in an empty box steps back without clearing; in a
+  // filled box it clears it.
   await codeBox(page, 1).click();
+  await page.keyboard.type('x');
+  await expectValue(page, 1, '');
   await page.keyboard.type(code.slice(0, 2));
   await page.keyboard.press('Backspace');
   await expectValue(page, 2, code[1]!);
