@@ -65,7 +65,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     now: options.now ?? Date.now,
     dataDir: path.resolve(options.dataDir),
-    sms: options.sms ?? fileOutbox(path.join(path.dirname(path.resolve(options.dataDir)), 'sms-outbox.log')),
+    sms:
+      options.sms ??
+      fileOutbox(path.join(path.dirname(path.resolve(options.dataDir)), 'sms-outbox.log')),
     publicOrigin: options.publicOrigin,
   };
   if (options.seed !== false) await seedDemoData(ctx, options.seed ?? {});
@@ -88,9 +90,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     defaultJson(request, body as string, done);
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 4096 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
   await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -100,7 +106,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('vary', 'Origin');
       if (request.method === 'OPTIONS') {
         reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
-        reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept, X-Language');
+        reply.header(
+          'access-control-allow-headers',
+          'Authorization, Content-Type, Accept, X-Language',
+        );
         reply.header('access-control-max-age', '600');
         return reply.code(204).send();
       }
@@ -113,12 +122,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message, ...error.extra });
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).send({ message: error.message, ...error.extra });
     const known = error.code ? KNOWN_ERRORS[error.code] : undefined;
     if (known) return reply.code(known[0]).send({ message: known[1] });
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ message: 'მოთხოვნა არასწორია' });
-    if (options.logErrors !== false) console.error(`${request.method} ${request.url.split('?')[0]}:`, error);
+    if (status >= 400 && status < 500)
+      return reply.code(status).send({ message: 'მოთხოვნა არასწორია' });
+    if (options.logErrors !== false)
+      console.error(`${request.method} ${request.url.split('?')[0]}:`, error);
     return reply.code(500).send({ message: 'სერვერის შიდა შეცდომა' });
   });
 

@@ -19,11 +19,16 @@ function flag(argv: string[], name: string): string | undefined {
 }
 
 /** Environment first, then `--host X` / `--port N` on the command line, which win. */
-export function readSettings(argv: string[] = process.argv.slice(2), env: NodeJS.ProcessEnv = process.env): Settings {
-  const fromRoot = (value: string) => (value === ':memory:' ? value : path.resolve(REPO_ROOT, value));
+export function readSettings(
+  argv: string[] = process.argv.slice(2),
+  env: NodeJS.ProcessEnv = process.env,
+): Settings {
+  const fromRoot = (value: string) =>
+    value === ':memory:' ? value : path.resolve(REPO_ROOT, value);
   const portText = flag(argv, 'port') ?? env.PORT ?? '8080';
   const port = Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${portText}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${portText}"`);
   return {
     host: flag(argv, 'host') ?? env.HOST ?? '127.0.0.1',
     port,

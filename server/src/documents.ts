@@ -86,4 +86,5 @@ export const DOCUMENTS: LegalDocument[] = [
   },
 ];
 
-export const documentByPath = (path: string) => DOCUMENTS.find((document) => document.path === path.replace(/\/+$/, ''));
+export const documentByPath = (path: string) =>
+  DOCUMENTS.find((document) => document.path === path.replace(/\/+$/, ''));

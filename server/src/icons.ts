@@ -1,4 +1,4 @@
-import { type IconName, ICON_NAMES, iconPicture } from './art';
+import { ICON_NAMES, type IconName, iconPicture } from './art';
 
 export const ICON_PREFIX = '/static/icons/';
 

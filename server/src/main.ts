@@ -9,7 +9,8 @@ import { fileOutbox } from './sms';
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
 
-const shown = (file: string) => (file === ':memory:' ? file : path.relative(REPO_ROOT, file) || file);
+const shown = (file: string) =>
+  file === ':memory:' ? file : path.relative(REPO_ROOT, file) || file;
 
 export async function startServer(settings: Settings): Promise<FastifyInstance> {
   const app = await buildServer({
@@ -27,14 +28,19 @@ export async function startServer(settings: Settings): Promise<FastifyInstance> 
     `  Zorvane local server: http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
     '',
     '  Demo accounts (phone / password):',
-    ...DEMO_ACCOUNTS.map((account) => `    ${account.role.padEnd(20)} ${account.phone} / ${account.password}`),
+    ...DEMO_ACCOUNTS.map(
+      (account) => `    ${account.role.padEnd(20)} ${account.phone} / ${account.password}`,
+    ),
     '',
     `  Database: ${shown(settings.dbPath)}   pictures: ${shown(settings.dataDir)}`,
     `  Text messages (codes): ${shown(settings.outboxPath)}`,
     '',
   ];
   if (!LOOPBACK.test(settings.host)) {
-    lines.push(`  Listening on ${settings.host}: reachable from the network, and the demo passwords are public.`, '');
+    lines.push(
+      `  Listening on ${settings.host}: reachable from the network, and the demo passwords are public.`,
+      '',
+    );
   }
   console.log(lines.join('\n'));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

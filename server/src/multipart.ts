@@ -10,7 +10,13 @@ import { randomToken } from './security';
 
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
-export const MULTIPART_LIMITS = { fileSize: MAX_FILE_BYTES, files: 10, fields: 5, parts: 16, fieldSize: 200 };
+export const MULTIPART_LIMITS = {
+  fileSize: MAX_FILE_BYTES,
+  files: 10,
+  fields: 5,
+  parts: 16,
+  fieldSize: 200,
+};
 
 export const tooLarge = () => new HttpError(413, 'ფაილი ძალიან დიდია (მაქსიმუმ 10 MB)');
 
@@ -47,9 +53,14 @@ export async function readMultipart(
     await fs.promises.mkdir(dataDir, { recursive: true });
     for await (const part of request.parts()) {
       if (part.type === 'field') {
-        if (!accept.fields.includes(part.fieldname)) throw badRequest(`უცნობი ველი "${part.fieldname}"`, { field: part.fieldname });
-        if (form.fields.has(part.fieldname)) throw badRequest(`ველი "${part.fieldname}" ორჯერ არის გაგზავნილი`, { field: part.fieldname });
-        if (typeof part.value !== 'string') throw badRequest(`ველი "${part.fieldname}" უნდა იყოს ტექსტი`, { field: part.fieldname });
+        if (!accept.fields.includes(part.fieldname))
+          throw badRequest(`უცნობი ველი "${part.fieldname}"`, { field: part.fieldname });
+        if (form.fields.has(part.fieldname))
+          throw badRequest(`ველი "${part.fieldname}" ორჯერ არის გაგზავნილი`, {
+            field: part.fieldname,
+          });
+        if (typeof part.value !== 'string')
+          throw badRequest(`ველი "${part.fieldname}" უნდა იყოს ტექსტი`, { field: part.fieldname });
         form.fields.set(part.fieldname, part.value);
         continue;
       }
@@ -57,11 +68,16 @@ export async function readMultipart(
         part.file.resume();
         throw badRequest(`უცნობი ფაილის ველი "${part.fieldname}"`, { field: part.fieldname });
       }
-      const received: ReceivedFile = { tempPath: path.join(dataDir, `.upload-${randomToken(12)}`), kind: null, bytes: 0 };
+      const received: ReceivedFile = {
+        tempPath: path.join(dataDir, `.upload-${randomToken(12)}`),
+        kind: null,
+        bytes: 0,
+      };
       form.files.push(received);
       let head = Buffer.alloc(0);
       part.file.on('data', (chunk: Buffer) => {
-        if (head.length < MAGIC_LENGTH) head = Buffer.concat([head, chunk.subarray(0, MAGIC_LENGTH - head.length)]);
+        if (head.length < MAGIC_LENGTH)
+          head = Buffer.concat([head, chunk.subarray(0, MAGIC_LENGTH - head.length)]);
         received.bytes += chunk.length;
       });
       // A body cut off in this part reaches us as a stream already torn down, which a pipe would wait on forever.
@@ -84,9 +100,12 @@ export async function discard(form: MultipartForm) {
 function translateMultipartError(error: unknown): unknown {
   const code = (error as { code?: string }).code;
   if (code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge();
-  if (code === 'FST_FILES_LIMIT') return badRequest('ერთ მოთხოვნაში მაქსიმუმ 10 ფოტოა დასაშვები', { field: 'images' });
-  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') return badRequest('მოთხოვნაში ზედმეტად ბევრი ველია');
-  if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') return new HttpError(415, 'მოთხოვნა უნდა იყოს multipart/form-data');
+  if (code === 'FST_FILES_LIMIT')
+    return badRequest('ერთ მოთხოვნაში მაქსიმუმ 10 ფოტოა დასაშვები', { field: 'images' });
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+    return badRequest('მოთხოვნაში ზედმეტად ბევრი ველია');
+  if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
+    return new HttpError(415, 'მოთხოვნა უნდა იყოს multipart/form-data');
   if (code === 'FST_PROTO_VIOLATION') return badRequest('დაუშვებელი ველის სახელი');
   if (error instanceof HttpError) return error;
   if (error instanceof Error && /Unexpected end|Malformed|boundary/i.test(error.message)) {

@@ -34,7 +34,11 @@ interface PageOptions {
   script?: string;
 }
 
-export function page(title: string, body: string, { brand = 'Zorvane Pay', nonce, script }: PageOptions = {}): string {
+export function page(
+  title: string,
+  body: string,
+  { brand = 'Zorvane Pay', nonce, script }: PageOptions = {},
+): string {
   return `<!DOCTYPE html>
 <html lang="ka">
 <head>
@@ -71,7 +75,10 @@ export interface CheckoutView {
 
 export function checkoutPage(view: CheckoutView): string {
   const rows = view.rows
-    .map(([label, value]) => `<div class="row"><span class="muted">${escapeHtml(label)}</span><span>${escapeHtml(value)}</span></div>`)
+    .map(
+      ([label, value]) =>
+        `<div class="row"><span class="muted">${escapeHtml(label)}</span><span>${escapeHtml(value)}</span></div>`,
+    )
     .join('');
   const card = view.askCard
     ? `<label for="cardNumber">ბარათის ნომერი</label>
@@ -95,7 +102,12 @@ ${card}${error}
 }
 
 /** After paying: the return link is clicked at once, so both the web view and the app's frame see it. */
-export function paidPage(heading: string, returnHref: string, nonce: string, follow: boolean): string {
+export function paidPage(
+  heading: string,
+  returnHref: string,
+  nonce: string,
+  follow: boolean,
+): string {
   return page(
     'გადახდა შესრულდა',
     `<div class="card">
@@ -108,7 +120,11 @@ export function paidPage(heading: string, returnHref: string, nonce: string, fol
 }
 
 export function messagePage(title: string, text: string, brand?: string): string {
-  return page(title, `<div class="card"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></div>`, { brand });
+  return page(
+    title,
+    `<div class="card"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></div>`,
+    { brand },
+  );
 }
 
 function documentBody(document: LegalDocument): string {

@@ -22,7 +22,14 @@ export interface PaymentRow {
 
 export function createPayment(
   ctx: AppContext,
-  payment: { userId: number; kind: PaymentKind; statementId?: number; packageId?: number; duration?: number; amount: number },
+  payment: {
+    userId: number;
+    kind: PaymentKind;
+    statementId?: number;
+    packageId?: number;
+    duration?: number;
+    amount: number;
+  },
 ): string {
   const publicId = randomToken(18);
   prep(
@@ -67,30 +74,40 @@ export const maskCard = (digits: string) => `${digits.slice(0, 4)} **** **** ${d
  * Records the payment and carries out what it was for. Paying an already paid checkout changes
  * nothing, so a repeated submission of the page is harmless.
  */
-export function completePayment(ctx: AppContext, payment: PaymentRow, cardDigits?: string): 'paid' | 'already-paid' {
+export function completePayment(
+  ctx: AppContext,
+  payment: PaymentRow,
+  cardDigits?: string,
+): 'paid' | 'already-paid' {
   return ctx.db.transaction(() => {
     const now = ctx.now();
-    const marked = prep(ctx.db, "UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'").run(
-      now,
-      payment.id,
-    );
+    const marked = prep(
+      ctx.db,
+      "UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
+    ).run(now, payment.id);
     if (marked.changes === 0) return 'already-paid' as const;
 
     if (payment.kind === 'card') {
-      const hasSelected = prep(ctx.db, 'SELECT 1 FROM cards WHERE user_id = ? AND is_selected = 1').get(payment.user_id);
-      prep(ctx.db, 'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, ?, ?)').run(
+      const hasSelected = prep(
+        ctx.db,
+        'SELECT 1 FROM cards WHERE user_id = ? AND is_selected = 1',
+      ).get(payment.user_id);
+      prep(
+        ctx.db,
+        'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, ?, ?)',
+      ).run(payment.user_id, maskCard(cardDigits ?? '4111111111111111'), hasSelected ? 0 : 1, now);
+      notify(
+        ctx,
         payment.user_id,
-        maskCard(cardDigits ?? '4111111111111111'),
-        hasSelected ? 0 : 1,
-        now,
+        'ბარათი დაემატა',
+        `ბარათი ${maskCard(cardDigits ?? '4111111111111111')} შენახულია.`,
       );
-      notify(ctx, payment.user_id, 'ბარათი დაემატა', `ბარათი ${maskCard(cardDigits ?? '4111111111111111')} შენახულია.`);
       return 'paid' as const;
     }
 
-    const statement = prep(ctx.db, 'SELECT title, active_until FROM statements WHERE id = ?').get(payment.statement_id) as
-      | { title: string; active_until: number | null }
-      | undefined;
+    const statement = prep(ctx.db, 'SELECT title, active_until FROM statements WHERE id = ?').get(
+      payment.statement_id,
+    ) as { title: string; active_until: number | null } | undefined;
     if (!statement) return 'paid' as const;
     const duration = payment.duration ?? 0;
     // Time already paid for is not lost when a still-active statement is paid for again.

@@ -34,7 +34,8 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
     raw[y * (stride + 1)] = y === 0 ? 0 : 2;
     for (let x = 0; x < stride; x += 1) {
       const value = rgb[y * stride + x] as number;
-      raw[y * (stride + 1) + 1 + x] = y === 0 ? value : (value - (rgb[(y - 1) * stride + x] as number)) & 0xff;
+      raw[y * (stride + 1) + 1 + x] =
+        y === 0 ? value : (value - (rgb[(y - 1) * stride + x] as number)) & 0xff;
     }
   }
   const header = Buffer.alloc(13);
@@ -96,7 +97,8 @@ export class Canvas {
     const y0 = Math.max(0, Math.round(y));
     const x1 = Math.min(this.width, Math.round(x + w));
     const y1 = Math.min(this.height, Math.round(y + h));
-    for (let py = y0; py < y1; py += 1) for (let px = x0; px < x1; px += 1) this.blend(px, py, color, alpha);
+    for (let py = y0; py < y1; py += 1)
+      for (let px = x0; px < x1; px += 1) this.blend(px, py, color, alpha);
   }
 
   /** Rounded rectangle with soft edges. */
@@ -138,7 +140,11 @@ export class Canvas {
       }
       crossings.sort((a, b) => a - b);
       for (let i = 0; i + 1 < crossings.length; i += 2) {
-        for (let x = Math.max(0, Math.round(crossings[i] as number)); x < Math.min(this.width, Math.round(crossings[i + 1] as number)); x += 1) {
+        for (
+          let x = Math.max(0, Math.round(crossings[i] as number));
+          x < Math.min(this.width, Math.round(crossings[i + 1] as number));
+          x += 1
+        ) {
           this.blend(x, y, color, alpha);
         }
       }

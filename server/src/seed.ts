@@ -63,7 +63,13 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
     written.push(file);
     return { file, bytes: png.length };
   };
-  const addImage = (userId: number, png: Buffer, imageType: number, statementId: number | null, position: number) => {
+  const addImage = (
+    userId: number,
+    png: Buffer,
+    imageType: number,
+    statementId: number | null,
+    position: number,
+  ) => {
     const { file, bytes } = writePicture(png);
     const result = prep(
       db,
@@ -77,38 +83,42 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
       const categoryIds: number[] = [];
       const subcategoryIds: number[][] = [];
       CATEGORIES.forEach((category, position) => {
-        const result = prep(db, 'INSERT INTO categories (title, description, icon, position) VALUES (?, ?, ?, ?)').run(
-          category.title,
-          category.description,
-          category.icon,
-          position,
-        );
+        const result = prep(
+          db,
+          'INSERT INTO categories (title, description, icon, position) VALUES (?, ?, ?, ?)',
+        ).run(category.title, category.description, category.icon, position);
         const categoryId = Number(result.lastInsertRowid);
         categoryIds.push(categoryId);
         subcategoryIds.push(
           category.subcategories.map((title, index) =>
             Number(
-              prep(db, 'INSERT INTO subcategories (category_id, title, position) VALUES (?, ?, ?)').run(categoryId, title, index)
-                .lastInsertRowid,
+              prep(
+                db,
+                'INSERT INTO subcategories (category_id, title, position) VALUES (?, ?, ?)',
+              ).run(categoryId, title, index).lastInsertRowid,
             ),
           ),
         );
       });
       const locationIds = CITIES.map((title, position) =>
-        Number(prep(db, 'INSERT INTO locations (title, position) VALUES (?, ?)').run(title, position).lastInsertRowid),
+        Number(
+          prep(db, 'INSERT INTO locations (title, position) VALUES (?, ?)').run(title, position)
+            .lastInsertRowid,
+        ),
       );
       const packages = PACKAGES.map((pkg, position) => {
         const packageId = Number(
-          prep(db, 'INSERT INTO packages (title, icon, position) VALUES (?, ?, ?)').run(pkg.title, pkg.icon, position).lastInsertRowid,
+          prep(db, 'INSERT INTO packages (title, icon, position) VALUES (?, ?, ?)').run(
+            pkg.title,
+            pkg.icon,
+            position,
+          ).lastInsertRowid,
         );
         pkg.prices.forEach(([group, duration, price], index) => {
-          prep(db, 'INSERT INTO package_prices (package_id, group_title, duration, price, position) VALUES (?, ?, ?, ?, ?)').run(
-            packageId,
-            group,
-            duration,
-            price,
-            index,
-          );
+          prep(
+            db,
+            'INSERT INTO package_prices (package_id, group_title, duration, price, position) VALUES (?, ?, ?, ?, ?)',
+          ).run(packageId, group, duration, price, index);
         });
         return { id: packageId, title: pkg.title, prices: pkg.prices };
       });
@@ -131,8 +141,18 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
         );
         if (withPictures) {
           const avatar = addImage(userId, avatarPicture(index + 1, size.avatar), 0, null, 0);
-          const cover = addImage(userId, coverPicture(index + 1, size.cover[0], size.cover[1]), 1, null, 0);
-          prep(db, 'UPDATE users SET profile_image_id = ?, cover_image_id = ? WHERE id = ?').run(avatar, cover, userId);
+          const cover = addImage(
+            userId,
+            coverPicture(index + 1, size.cover[0], size.cover[1]),
+            1,
+            null,
+            0,
+          );
+          prep(db, 'UPDATE users SET profile_image_id = ?, cover_image_id = ? WHERE id = ?').run(
+            avatar,
+            cover,
+            userId,
+          );
         }
         return userId;
       };
@@ -142,13 +162,16 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
 
       const statementIds: number[] = [];
       STATEMENTS.forEach((statement, index) => {
-        const demo = DEMO_STATEMENTS.active.includes(index) || DEMO_STATEMENTS.expired.includes(index);
+        const demo =
+          DEMO_STATEMENTS.active.includes(index) || DEMO_STATEMENTS.expired.includes(index);
         const expired = DEMO_STATEMENTS.expired.includes(index) || OTHER_EXPIRED.includes(index);
         const posters = POSTERS_BY_CATEGORY[statement.category] as number[];
         const companyIndex = demo ? 0 : (posters[index % posters.length] as number);
         const pkg = packages[index % packages.length] as (typeof packages)[number];
         const [, duration] = pkg.prices[3 + (index % 2)] as [string, number, number];
-        const ageDays = expired ? duration + 1 + (index % 9) : Math.floor(random() * (duration - 1));
+        const ageDays = expired
+          ? duration + 1 + (index % 9)
+          : Math.floor(random() * (duration - 1));
         const publishedAt = now - ageDays * DAY_MS - Math.floor(random() * 20) * 60 * 60 * 1000;
         const result = prep(
           db,
@@ -184,7 +207,12 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
         const theme = (CATEGORIES[statement.category] as (typeof CATEGORIES)[number]).icon;
         const count = 3 + (index % 4);
         for (let position = 0; position < count; position += 1) {
-          const png = statementPicture(theme, index * 10 + position, size.picture[0], size.picture[1]);
+          const png = statementPicture(
+            theme,
+            index * 10 + position,
+            size.picture[0],
+            size.picture[1],
+          );
           addImage(companyIds[companyIndex] as number, png, 0, statementId, position);
         }
       });
@@ -196,35 +224,70 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
           now - index * 60_000,
         );
       }
-      prep(db, 'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, 1, ?)').run(
-        advertiserId,
-        maskCard('4111111111111111'),
-        now - 90 * DAY_MS,
-      );
-      prep(db, 'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, 0, ?)').run(
-        advertiserId,
-        maskCard('5168742012344420'),
-        now - 30 * DAY_MS,
-      );
+      prep(
+        db,
+        'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, 1, ?)',
+      ).run(advertiserId, maskCard('4111111111111111'), now - 90 * DAY_MS);
+      prep(
+        db,
+        'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, 0, ?)',
+      ).run(advertiserId, maskCard('5168742012344420'), now - 30 * DAY_MS);
 
-      const expiredTitle = (STATEMENTS[DEMO_STATEMENTS.expired[0] as number] as (typeof STATEMENTS)[number]).title;
-      const activeTitle = (STATEMENTS[DEMO_STATEMENTS.active[0] as number] as (typeof STATEMENTS)[number]).title;
-      const notes: [userId: number, title: string, description: string, read: boolean, hoursAgo: number][] = [
-        [advertiserId, 'მოგესალმებით!', 'თქვენი ანგარიში შეიქმნა. დაამატეთ პირველი განცხადება და მოიძიეთ კლიენტები.', true, 24 * 120],
+      const expiredTitle = (
+        STATEMENTS[DEMO_STATEMENTS.expired[0] as number] as (typeof STATEMENTS)[number]
+      ).title;
+      const activeTitle = (
+        STATEMENTS[DEMO_STATEMENTS.active[0] as number] as (typeof STATEMENTS)[number]
+      ).title;
+      const notes: [
+        userId: number,
+        title: string,
+        description: string,
+        read: boolean,
+        hoursAgo: number,
+      ][] = [
+        [
+          advertiserId,
+          'მოგესალმებით!',
+          'თქვენი ანგარიში შეიქმნა. დაამატეთ პირველი განცხადება და მოიძიეთ კლიენტები.',
+          true,
+          24 * 120,
+        ],
         [advertiserId, 'გადახდა მიღებულია', 'გადახდილია 35.00 ₾: SUPER VIP, 30 დღე.', true, 24 * 5],
-        [advertiserId, 'განცხადება გამოქვეყნდა', `„${activeTitle}“ აქტიურია 30 დღით.`, false, 24 * 5 - 1],
-        [advertiserId, 'განცხადების ვადა გავიდა', `„${expiredTitle}“ ვადაგასულია. განაახლეთ ის რეაქტივაციით.`, false, 30],
-        [advertiserId, 'თქვენი განცხადება პოპულარულია', 'თქვენს განცხადებებს ამ კვირაში 100-ზე მეტმა ადამიანმა გადახედა.', false, 3],
-        [freshUserId, 'მოგესალმებით!', 'თქვენი ანგარიში შეიქმნა. დაამატეთ პირველი განცხადება და მოიძიეთ კლიენტები.', false, 2],
+        [
+          advertiserId,
+          'განცხადება გამოქვეყნდა',
+          `„${activeTitle}“ აქტიურია 30 დღით.`,
+          false,
+          24 * 5 - 1,
+        ],
+        [
+          advertiserId,
+          'განცხადების ვადა გავიდა',
+          `„${expiredTitle}“ ვადაგასულია. განაახლეთ ის რეაქტივაციით.`,
+          false,
+          30,
+        ],
+        [
+          advertiserId,
+          'თქვენი განცხადება პოპულარულია',
+          'თქვენს განცხადებებს ამ კვირაში 100-ზე მეტმა ადამიანმა გადახედა.',
+          false,
+          3,
+        ],
+        [
+          freshUserId,
+          'მოგესალმებით!',
+          'თქვენი ანგარიში შეიქმნა. დაამატეთ პირველი განცხადება და მოიძიეთ კლიენტები.',
+          false,
+          2,
+        ],
       ];
       for (const [userId, title, description, read, hoursAgo] of notes) {
-        prep(db, 'INSERT INTO notifications (user_id, title, description, is_read, created_at) VALUES (?, ?, ?, ?, ?)').run(
-          userId,
-          title,
-          description,
-          read ? 1 : 0,
-          now - hoursAgo * 60 * 60 * 1000,
-        );
+        prep(
+          db,
+          'INSERT INTO notifications (user_id, title, description, is_read, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(userId, title, description, read ? 1 : 0, now - hoursAgo * 60 * 60 * 1000);
       }
     })();
   } catch (error) {

@@ -42,11 +42,9 @@ export function requireUser(ctx: AppContext, request: FastifyRequest): CurrentUs
 export function issueToken(ctx: AppContext, userId: number): string {
   const token = randomToken(32);
   const now = ctx.now();
-  prep(ctx.db, 'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    sha256(token),
-    userId,
-    now,
-    now + TOKEN_LIFETIME_MS,
-  );
+  prep(
+    ctx.db,
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(sha256(token), userId, now, now + TOKEN_LIFETIME_MS);
   return token;
 }

@@ -27,7 +27,10 @@ export function fileOutbox(file: string, print: (line: string) => void = console
   };
 }
 
-export function memoryOutbox(): SmsSender & { messages: SmsMessage[]; lastCode(phone: string): string | undefined } {
+export function memoryOutbox(): SmsSender & {
+  messages: SmsMessage[];
+  lastCode(phone: string): string | undefined;
+} {
   const messages: SmsMessage[] = [];
   return {
     messages,

@@ -139,12 +139,20 @@ const SAVED_SQL = `${SUMMARY_SELECT} ${SUMMARY_FROM}
   ORDER BY mine.created_at DESC, st.id DESC
   LIMIT @limit OFFSET @offset`;
 
-export function listStatements(ctx: AppContext, origin: string, filter: ListFilter): StatementSummary[] {
+export function listStatements(
+  ctx: AppContext,
+  origin: string,
+  filter: ListFilter,
+): StatementSummary[] {
   const paging = { limit: filter.pageSize, offset: (filter.page - 1) * filter.pageSize };
   const viewer = filter.viewer ?? -1;
   const now = ctx.now();
   if (filter.savedBy !== undefined) {
-    const rows = prep(ctx.db, SAVED_SQL).all({ viewer: filter.savedBy, now, ...paging }) as SummaryRow[];
+    const rows = prep(ctx.db, SAVED_SQL).all({
+      viewer: filter.savedBy,
+      now,
+      ...paging,
+    }) as SummaryRow[];
     return rows.map((row) => toSummary(row, origin));
   }
   const search = filter.searchText?.trim();
@@ -172,10 +180,17 @@ const DETAILS_SQL = `${SUMMARY_SELECT}, st.views, st.created_at, st.published_at
   ${SUMMARY_FROM} JOIN locations l ON l.id = st.location_id
   WHERE st.id = @id`;
 
-export function statementDetails(ctx: AppContext, origin: string, statementId: number, viewer: number | null) {
-  const row = prep(ctx.db, DETAILS_SQL).get({ id: statementId, viewer: viewer ?? -1, now: ctx.now() }) as
-    | DetailsRow
-    | undefined;
+export function statementDetails(
+  ctx: AppContext,
+  origin: string,
+  statementId: number,
+  viewer: number | null,
+) {
+  const row = prep(ctx.db, DETAILS_SQL).get({
+    id: statementId,
+    viewer: viewer ?? -1,
+    now: ctx.now(),
+  }) as DetailsRow | undefined;
   // Unpublished and expired statements are the owner's business only.
   if (!row || (row.status !== STATUS_ACTIVE && row.user_id !== viewer)) {
     throw notFound('განცხადება ვერ მოიძებნა');
@@ -200,7 +215,10 @@ export function statementDetails(ctx: AppContext, origin: string, statementId: n
 
 export function countView(ctx: AppContext, statementId: number, viewer: number | null) {
   // The owner reads the record to edit it; that is not a view.
-  prep(ctx.db, 'UPDATE statements SET views = views + 1 WHERE id = ? AND user_id IS NOT ?').run(statementId, viewer);
+  prep(ctx.db, 'UPDATE statements SET views = views + 1 WHERE id = ? AND user_id IS NOT ?').run(
+    statementId,
+    viewer,
+  );
 }
 
 const PHONE = /^\+?[0-9 ()-]{8,20}$/;
@@ -247,9 +265,9 @@ export interface StatementInput {
 }
 
 export function checkReferences(ctx: AppContext, input: StatementInput) {
-  const sub = prep(ctx.db, 'SELECT category_id FROM subcategories WHERE id = ?').get(input.subCategoryID) as
-    | { category_id: number }
-    | undefined;
+  const sub = prep(ctx.db, 'SELECT category_id FROM subcategories WHERE id = ?').get(
+    input.subCategoryID,
+  ) as { category_id: number } | undefined;
   if (!prep(ctx.db, 'SELECT 1 FROM categories WHERE id = ?').get(input.categoryID)) {
     throw badRequest('კატეგორია ვერ მოიძებნა', { field: 'categoryID' });
   }
@@ -265,10 +283,10 @@ export function packagePrice(ctx: AppContext, packageId: number, duration: numbe
   if (!prep(ctx.db, 'SELECT 1 FROM packages WHERE id = ?').get(packageId)) {
     throw badRequest('VIP პაკეტი ვერ მოიძებნა', { field: 'packageID' });
   }
-  const row = prep(ctx.db, 'SELECT price FROM package_prices WHERE package_id = ? AND duration = ?').get(
-    packageId,
-    duration,
-  ) as { price: number } | undefined;
+  const row = prep(
+    ctx.db,
+    'SELECT price FROM package_prices WHERE package_id = ? AND duration = ?',
+  ).get(packageId, duration) as { price: number } | undefined;
   if (!row) throw badRequest('ამ პაკეტს ასეთი ხანგრძლივობა არ აქვს', { field: 'duration' });
   return row.price;
 }
@@ -295,7 +313,8 @@ function textColumns(input: StatementInput) {
 function newShortId(ctx: AppContext): number {
   for (;;) {
     const candidate = randomInt(10_000_000, 100_000_000);
-    if (!prep(ctx.db, 'SELECT 1 FROM statements WHERE short_id = ?').get(candidate)) return candidate;
+    if (!prep(ctx.db, 'SELECT 1 FROM statements WHERE short_id = ?').get(candidate))
+      return candidate;
   }
 }
 
@@ -345,7 +364,10 @@ export interface OwnedStatement {
 
 /** The statement, if it exists (404) and belongs to the user (403). */
 export function ownStatement(ctx: AppContext, statementId: number, userId: number): OwnedStatement {
-  const row = prep(ctx.db, `SELECT st.id, st.user_id, st.active_until, ${STATUS_SQL} AS status FROM statements st WHERE st.id = @id`).get({
+  const row = prep(
+    ctx.db,
+    `SELECT st.id, st.user_id, st.active_until, ${STATUS_SQL} AS status FROM statements st WHERE st.id = @id`,
+  ).get({
     id: statementId,
     now: ctx.now(),
   }) as OwnedStatement | undefined;
@@ -360,14 +382,21 @@ export const MAX_PICTURES = 10;
  * Makes these uploads the statement's pictures, in this order, and gives back the files of the
  * pictures that were dropped so that the caller removes them once the change is committed.
  */
-export function setPictures(ctx: AppContext, statementId: number, userId: number, imageIds: number[]): string[] {
+export function setPictures(
+  ctx: AppContext,
+  statementId: number,
+  userId: number,
+  imageIds: number[],
+): string[] {
   if (new Set(imageIds).size !== imageIds.length) {
     throw badRequest('ერთი ფოტო ორჯერ არის მითითებული', { field: 'imagesIDs' });
   }
   for (const imageId of imageIds) {
-    const image = prep(ctx.db, 'SELECT user_id, statement_id, image_type FROM images WHERE id = ?').get(imageId) as
-      | { user_id: number; statement_id: number | null; image_type: number }
-      | undefined;
+    const image = prep(
+      ctx.db,
+      'SELECT user_id, statement_id, image_type FROM images WHERE id = ?',
+    ).get(imageId) as
+      { user_id: number; statement_id: number | null; image_type: number } | undefined;
     if (!image || image.user_id !== userId) {
       throw badRequest(`ფოტო ${imageId} ვერ მოიძებნა`, { field: 'imagesIDs' });
     }
@@ -377,20 +406,29 @@ export function setPictures(ctx: AppContext, statementId: number, userId: number
   }
   const keep = new Set(imageIds);
   const dropped = (
-    prep(ctx.db, 'SELECT id, file FROM images WHERE statement_id = ?').all(statementId) as { id: number; file: string }[]
+    prep(ctx.db, 'SELECT id, file FROM images WHERE statement_id = ?').all(statementId) as {
+      id: number;
+      file: string;
+    }[]
   ).filter((image) => !keep.has(image.id));
   for (const image of dropped) prep(ctx.db, 'DELETE FROM images WHERE id = ?').run(image.id);
   imageIds.forEach((imageId, position) => {
-    prep(ctx.db, 'UPDATE images SET statement_id = ?, position = ? WHERE id = ?').run(statementId, position, imageId);
+    prep(ctx.db, 'UPDATE images SET statement_id = ?, position = ? WHERE id = ?').run(
+      statementId,
+      position,
+      imageId,
+    );
   });
   return dropped.map((image) => image.file);
 }
 
 /** Removes the statement with its pictures; gives back the picture files to delete. */
 export function deleteStatement(ctx: AppContext, statementId: number): string[] {
-  const files = (prep(ctx.db, 'SELECT file FROM images WHERE statement_id = ?').all(statementId) as { file: string }[]).map(
-    (image) => image.file,
-  );
+  const files = (
+    prep(ctx.db, 'SELECT file FROM images WHERE statement_id = ?').all(statementId) as {
+      file: string;
+    }[]
+  ).map((image) => image.file);
   prep(ctx.db, 'DELETE FROM images WHERE statement_id = ?').run(statementId);
   prep(ctx.db, 'DELETE FROM statements WHERE id = ?').run(statementId);
   return files;

@@ -30,8 +30,9 @@ export function text(options: TextOptions): Parser<string> {
     if (result.length > options.max) {
       throw fail(field, `ველი "${field}" ძალიან გრძელია (მაქსიმუმ ${options.max} სიმბოლო)`);
     }
-    // eslint-disable-next-line no-control-regex
-    const control = options.multiline ? /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/ : /[\u0000-\u001f\u007f]/;
+    const control = options.multiline
+      ? /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/
+      : /[\u0000-\u001f\u007f]/;
     if (control.test(result)) throw fail(field, `ველი "${field}" შეიცავს დაუშვებელ სიმბოლოს`);
     if (options.plain !== false && MARKUP.test(result)) {
       throw fail(field, `ველი "${field}" არ უნდა შეიცავდეს HTML ტეგებს`);
@@ -56,35 +57,54 @@ const DIGITS = /^[0-9]{1,15}$/;
 /** An identifier sent as a JSON number or as its text: the app treats ids as opaque. */
 export const id: Parser<number> = (value, field) => {
   const parsed =
-    typeof value === 'number' ? value : typeof value === 'string' && DIGITS.test(value) ? Number(value) : NaN;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && DIGITS.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isSafeInteger(parsed) || parsed <= 0) {
     throw fail(field, `ველი "${field}" არ არის სწორი იდენტიფიკატორი`);
   }
   return parsed;
 };
 
-export function integer(min: number, max: number, options: { textAllowed?: boolean } = {}): Parser<number> {
+export function integer(
+  min: number,
+  max: number,
+  options: { textAllowed?: boolean } = {},
+): Parser<number> {
   return (value, field) => {
     let parsed = value;
-    if (options.textAllowed && typeof value === 'string' && /^-?[0-9]{1,12}$/.test(value)) parsed = Number(value);
+    if (options.textAllowed && typeof value === 'string' && /^-?[0-9]{1,12}$/.test(value))
+      parsed = Number(value);
     if (typeof parsed !== 'number' || !Number.isInteger(parsed)) {
       throw fail(field, `ველი "${field}" უნდა იყოს მთელი რიცხვი`);
     }
-    if (parsed < min || parsed > max) throw fail(field, `ველი "${field}" დასაშვებ ზღვრებს სცდება (${min}–${max})`);
+    if (parsed < min || parsed > max)
+      throw fail(field, `ველი "${field}" დასაშვებ ზღვრებს სცდება (${min}–${max})`);
     return parsed;
   };
 }
 
-export function decimal(min: number, max: number, options: { textAllowed?: boolean } = {}): Parser<number> {
+export function decimal(
+  min: number,
+  max: number,
+  options: { textAllowed?: boolean } = {},
+): Parser<number> {
   return (value, field) => {
     let parsed = value;
-    if (options.textAllowed && typeof value === 'string' && /^[0-9]{1,12}(\.[0-9]{0,6})?$|^\.[0-9]{1,6}$/.test(value)) {
+    if (
+      options.textAllowed &&
+      typeof value === 'string' &&
+      /^[0-9]{1,12}(\.[0-9]{0,6})?$|^\.[0-9]{1,6}$/.test(value)
+    ) {
       parsed = Number(value);
     }
     if (typeof parsed !== 'number' || !Number.isFinite(parsed)) {
       throw fail(field, `ველი "${field}" უნდა იყოს რიცხვი`);
     }
-    if (parsed < min || parsed > max) throw fail(field, `ველი "${field}" დასაშვებ ზღვრებს სცდება (${min}–${max})`);
+    if (parsed < min || parsed > max)
+      throw fail(field, `ველი "${field}" დასაშვებ ზღვრებს სცდება (${min}–${max})`);
     return parsed;
   };
 }
@@ -97,7 +117,10 @@ export const boolean: Parser<boolean> = (value, field) => {
 export function oneOf<T extends number | string>(allowed: readonly T[]): Parser<T> {
   return (value, field) => {
     if (!allowed.includes(value as T)) {
-      throw fail(field, `ველი "${field}" დაუშვებელი მნიშვნელობაა (დასაშვებია: ${allowed.join(', ')})`);
+      throw fail(
+        field,
+        `ველი "${field}" დაუშვებელი მნიშვნელობაა (დასაშვებია: ${allowed.join(', ')})`,
+      );
     }
     return value as T;
   };
@@ -114,7 +137,8 @@ export function array<T>(item: Parser<T>, min: number, max: number): Parser<T[]>
 }
 
 export function optional<T>(parser: Parser<T>): Parser<T | undefined> {
-  const wrapped: Parser<T | undefined> = (value, field) => (value === undefined ? undefined : parser(value, field));
+  const wrapped: Parser<T | undefined> = (value, field) =>
+    value === undefined ? undefined : parser(value, field);
   wrapped.optional = true;
   return wrapped;
 }
@@ -129,11 +153,17 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function object<S extends Shape>(shape: S): Parser<Parsed<S>> {
   return (value, field) => {
     if (!isRecord(value)) {
-      throw fail(field, field === 'body' ? 'მოთხოვნის სხეული უნდა იყოს JSON ობიექტი' : `ველი "${field}" უნდა იყოს ობიექტი`);
+      throw fail(
+        field,
+        field === 'body'
+          ? 'მოთხოვნის სხეული უნდა იყოს JSON ობიექტი'
+          : `ველი "${field}" უნდა იყოს ობიექტი`,
+      );
     }
     const prefix = field === 'body' || field === 'query' ? '' : `${field}.`;
     for (const key of Object.keys(value)) {
-      if (!Object.hasOwn(shape, key)) throw fail(`${prefix}${key}`, `უცნობი ველი "${prefix}${key}"`);
+      if (!Object.hasOwn(shape, key))
+        throw fail(`${prefix}${key}`, `უცნობი ველი "${prefix}${key}"`);
     }
     const result: Record<string, unknown> = {};
     for (const [key, parser] of Object.entries(shape)) {
@@ -160,7 +190,8 @@ export function parseQuery<S extends Shape>(shape: S, query: unknown): Parsed<S>
   const values: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(source)) {
     if (!Object.hasOwn(shape, key)) throw fail(key, `უცნობი პარამეტრი "${key}"`);
-    if (typeof value !== 'string') throw fail(key, `პარამეტრი "${key}" მხოლოდ ერთხელ უნდა იყოს მითითებული`);
+    if (typeof value !== 'string')
+      throw fail(key, `პარამეტრი "${key}" მხოლოდ ერთხელ უნდა იყოს მითითებული`);
     // The app writes a key only when it has a value, but an empty value means "not given" either way.
     if (value !== '') values[key] = value;
   }

@@ -11,12 +11,23 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const register = (form: Record<string, unknown>) => call(server.app, { method: 'POST', url: '/api/Auth/register', payload: form });
-const sendOtp = (key: string) => call(server.app, { method: 'POST', url: `/api/Auth/send-otp?key=${encodeURIComponent(key)}` });
+const register = (form: Record<string, unknown>) =>
+  call(server.app, { method: 'POST', url: '/api/Auth/register', payload: form });
+const sendOtp = (key: string) =>
+  call(server.app, { method: 'POST', url: `/api/Auth/send-otp?key=${encodeURIComponent(key)}` });
 const verify = (key: string, otp: string) =>
-  call(server.app, { method: 'POST', url: `/api/Auth/verify-otp?key=${encodeURIComponent(key)}&otp=${encodeURIComponent(otp)}` });
+  call(server.app, {
+    method: 'POST',
+    url: `/api/Auth/verify-otp?key=${encodeURIComponent(key)}&otp=${encodeURIComponent(otp)}`,
+  });
 
-const valid = { name: 'ნინო', lastname: 'Smith', phone: '571000001', password: 'Aa1!aaaa', confirmPassword: 'Aa1!aaaa' };
+const valid = {
+  name: 'ნინო',
+  lastname: 'Smith',
+  phone: '571000001',
+  password: 'Aa1!aaaa',
+  confirmPassword: 'Aa1!aaaa',
+};
 
 describe('sign-up rules', () => {
   it.each([
@@ -29,13 +40,43 @@ describe('sign-up rules', () => {
     ['empty phone', { phone: ' ' }, 'phone', MESSAGES.phoneEmpty],
     ['ten-digit phone', { phone: '5710000011' }, 'phone', MESSAGES.phoneRule],
     ['phone with letters', { phone: '57100000a' }, 'phone', MESSAGES.phoneRule],
-    ['empty password', { password: '  ', confirmPassword: '  ' }, 'password', MESSAGES.passwordEmpty],
-    ['password without a special character', { password: 'Aa1aaaaa', confirmPassword: 'Aa1aaaaa' }, 'password', MESSAGES.passwordRule],
-    ['password of seven characters', { password: 'Aa1!aaa', confirmPassword: 'Aa1!aaa' }, 'password', MESSAGES.passwordRule],
-    ['password with a space', { password: 'Aa1! aaaa', confirmPassword: 'Aa1! aaaa' }, 'password', MESSAGES.passwordRule],
-    ['password with a backslash', { password: 'Aa1!aaa\\', confirmPassword: 'Aa1!aaa\\' }, 'password', MESSAGES.passwordRule],
+    [
+      'empty password',
+      { password: '  ', confirmPassword: '  ' },
+      'password',
+      MESSAGES.passwordEmpty,
+    ],
+    [
+      'password without a special character',
+      { password: 'Aa1aaaaa', confirmPassword: 'Aa1aaaaa' },
+      'password',
+      MESSAGES.passwordRule,
+    ],
+    [
+      'password of seven characters',
+      { password: 'Aa1!aaa', confirmPassword: 'Aa1!aaa' },
+      'password',
+      MESSAGES.passwordRule,
+    ],
+    [
+      'password with a space',
+      { password: 'Aa1! aaaa', confirmPassword: 'Aa1! aaaa' },
+      'password',
+      MESSAGES.passwordRule,
+    ],
+    [
+      'password with a backslash',
+      { password: 'Aa1!aaa\\', confirmPassword: 'Aa1!aaa\\' },
+      'password',
+      MESSAGES.passwordRule,
+    ],
     ['empty repeat', { confirmPassword: '' }, 'confirmPassword', MESSAGES.repeatEmpty],
-    ['repeat with a trailing space', { confirmPassword: 'Aa1!aaaa ' }, 'confirmPassword', MESSAGES.repeatDiffers],
+    [
+      'repeat with a trailing space',
+      { confirmPassword: 'Aa1!aaaa ' },
+      'confirmPassword',
+      MESSAGES.repeatDiffers,
+    ],
   ])('%s: refused with the screen’s message', async (_label, change, field, message) => {
     const before = fingerprint(server.app);
     const response = await register({ ...valid, ...change });
@@ -45,7 +86,11 @@ describe('sign-up rules', () => {
   });
 
   it('accepts names and phone with white space around them and stores them trimmed', async () => {
-    const user = await registerUser(server, { name: '  ნინო ', lastname: ' Smith ', phone: ' 571000002 ' });
+    const user = await registerUser(server, {
+      name: '  ნინო ',
+      lastname: ' Smith ',
+      phone: ' 571000002 ',
+    });
     const profile = await call(server.app, { url: '/api/User/profile', token: user.token });
     expect(profile.body).toMatchObject({ fullName: 'ნინო Smith', phoneNumber: '571000002' });
   });
@@ -57,7 +102,10 @@ describe('sign-up rules', () => {
   });
 
   it.each([
-    ['a missing field', { name: 'ნინო', lastname: 'Smith', phone: '571000003', password: 'Aa1!aaaa' }],
+    [
+      'a missing field',
+      { name: 'ნინო', lastname: 'Smith', phone: '571000003', password: 'Aa1!aaaa' },
+    ],
     ['an extra field', { ...valid, admin: true }],
     ['a number instead of a text', { ...valid, phone: 571000003 }],
     ['an array body', [valid]],
@@ -84,14 +132,19 @@ describe('codes', () => {
     const verified = await verify(key, message.code);
     expect(verified.status).toBe(200);
     expect(typeof verified.body.token).toBe('string');
-    expect((await call(server.app, { url: '/api/User/profile', token: verified.body.token })).status).toBe(200);
+    expect(
+      (await call(server.app, { url: '/api/User/profile', token: verified.body.token })).status,
+    ).toBe(200);
     // The key is spent: a second use is refused.
     expect((await verify(key, message.code)).status).toBe(400);
   });
 
   it('creates a welcome notification on registration', async () => {
     const user = await registerUser(server);
-    const list = await call(server.app, { url: '/api/Notification/notifications?Page=1&PageSize=32', token: user.token });
+    const list = await call(server.app, {
+      url: '/api/Notification/notifications?Page=1&PageSize=32',
+      token: user.token,
+    });
     expect(list.body).toHaveLength(1);
     expect(list.body[0]).toMatchObject({ isRead: false, title: 'მოგესალმებით!' });
   });
@@ -147,22 +200,26 @@ describe('codes', () => {
   });
 
   it('writes outbox lines as time, phone and code', () => {
-    expect(outboxLine({ at: Date.UTC(2026, 11, 23, 1, 2, 3, 456), phone: '555123456', code: '0042' })).toBe(
-      '2026-12-23T01:02:03Z 555123456 0042',
-    );
+    expect(
+      outboxLine({ at: Date.UTC(2026, 11, 23, 1, 2, 3, 456), phone: '555123456', code: '0042' }),
+    ).toBe('2026-12-23T01:02:03Z 555123456 0042');
   });
 });
 
 describe('password recovery', () => {
   it('answers 404 with a message for an unknown number', async () => {
-    const response = await call(server.app, { url: '/api/Auth/request-recover-password?phoneNumber=599999999' });
+    const response = await call(server.app, {
+      url: '/api/Auth/request-recover-password?phoneNumber=599999999',
+    });
     expect(response.status).toBe(404);
     expect(response.body.message).toEqual(expect.any(String));
   });
 
   it('replaces the password through the code and signs out the old sessions', async () => {
     const user = await registerUser(server);
-    const recover = await call(server.app, { url: `/api/Auth/request-recover-password?phoneNumber=${user.phone}` });
+    const recover = await call(server.app, {
+      url: `/api/Auth/request-recover-password?phoneNumber=${user.phone}`,
+    });
     expect(recover.status).toBe(200);
     const key = recover.body.key as string;
     await sendOtp(key);
@@ -174,17 +231,27 @@ describe('password recovery', () => {
     const mismatch = await call(server.app, {
       method: 'POST',
       url: '/api/Auth/change-password',
-      payload: { sessionID: verified.body.sessionID, newPassword: 'Newpass#1', reNewPassword: 'Newpass#2' },
+      payload: {
+        sessionID: verified.body.sessionID,
+        newPassword: 'Newpass#1',
+        reNewPassword: 'Newpass#2',
+      },
     });
     expect(mismatch.body.message).toBe(MESSAGES.repeatDiffers);
 
     const changed = await call(server.app, {
       method: 'POST',
       url: '/api/Auth/change-password',
-      payload: { sessionID: verified.body.sessionID, newPassword: 'Newpass#1', reNewPassword: 'Newpass#1' },
+      payload: {
+        sessionID: verified.body.sessionID,
+        newPassword: 'Newpass#1',
+        reNewPassword: 'Newpass#1',
+      },
     });
     expect(changed.status).toBe(200);
-    expect((await call(server.app, { url: '/api/User/profile', token: user.token })).status).toBe(401);
+    expect((await call(server.app, { url: '/api/User/profile', token: user.token })).status).toBe(
+      401,
+    );
     expect(await login(server.app, user.phone, 'Newpass#1')).toEqual(expect.any(String));
     await expect(login(server.app, user.phone, user.password)).rejects.toThrow(/401/);
 
@@ -192,21 +259,31 @@ describe('password recovery', () => {
     const again = await call(server.app, {
       method: 'POST',
       url: '/api/Auth/change-password',
-      payload: { sessionID: verified.body.sessionID, newPassword: 'Other#123', reNewPassword: 'Other#123' },
+      payload: {
+        sessionID: verified.body.sessionID,
+        newPassword: 'Other#123',
+        reNewPassword: 'Other#123',
+      },
     });
     expect(again.status).toBe(400);
   });
 
   it('does not accept a recovery key as a registration key or the other way round', async () => {
     const user = await registerUser(server);
-    const recover = await call(server.app, { url: `/api/Auth/request-recover-password?phoneNumber=${user.phone}` });
+    const recover = await call(server.app, {
+      url: `/api/Auth/request-recover-password?phoneNumber=${user.phone}`,
+    });
     await sendOtp(recover.body.key);
     const verified = await verify(recover.body.key, server.sms.lastCode(user.phone)!);
     expect(Object.keys(verified.body)).toEqual(['sessionID']);
     const misuse = await call(server.app, {
       method: 'POST',
       url: '/api/Auth/change-password',
-      payload: { sessionID: recover.body.key, newPassword: 'Newpass#1', reNewPassword: 'Newpass#1' },
+      payload: {
+        sessionID: recover.body.key,
+        newPassword: 'Newpass#1',
+        reNewPassword: 'Newpass#1',
+      },
     });
     expect(misuse.status).toBe(400);
   });
@@ -214,14 +291,20 @@ describe('password recovery', () => {
 
 describe('sign-in', () => {
   it('answers a token for the demo advertiser, also with spaces in the number', async () => {
-    expect(await login(server.app, '555 12 34 56', DEMO_ADVERTISER.password)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(await login(server.app, '555 12 34 56', DEMO_ADVERTISER.password)).toMatch(
+      /^[A-Za-z0-9_-]{43}$/,
+    );
   });
 
   it.each([
     ['a wrong password', DEMO_ADVERTISER.phone, 'Wrong#123'],
     ['an unknown number', '599000000', 'Wrong#123'],
   ])('answers 401 with a Georgian message for %s', async (_label, phonenumber, password) => {
-    const response = await call(server.app, { method: 'POST', url: '/api/Auth/login', payload: { phonenumber, password } });
+    const response = await call(server.app, {
+      method: 'POST',
+      url: '/api/Auth/login',
+      payload: { phonenumber, password },
+    });
     expect(response.status).toBe(401);
     expect(response.body.message).toBe('ტელეფონის ნომერი ან პაროლი არასწორია');
   });
@@ -230,8 +313,12 @@ describe('sign-in', () => {
     const token = await login(server.app, DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password);
     const { db } = server.app.ctx;
     expect(db.prepare('SELECT 1 FROM sessions WHERE token_hash = ?').get(token)).toBeUndefined();
-    expect(db.prepare('SELECT 1 FROM sessions WHERE token_hash = ?').get(sha256(token))).toBeDefined();
-    const stored = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(DEMO_ADVERTISER.phone) as { password_hash: string };
+    expect(
+      db.prepare('SELECT 1 FROM sessions WHERE token_hash = ?').get(sha256(token)),
+    ).toBeDefined();
+    const stored = db
+      .prepare('SELECT password_hash FROM users WHERE phone = ?')
+      .get(DEMO_ADVERTISER.phone) as { password_hash: string };
     expect(stored.password_hash).toMatch(/^scrypt\$/);
     expect(stored.password_hash).not.toContain(DEMO_ADVERTISER.password);
   });
@@ -265,13 +352,20 @@ describe('access to private endpoints', () => {
     ['GET', '/api/Notification/notification-count'],
   ];
 
-  it.each(privateEndpoints)('%s %s answers 401 without a token and with a made-up one', async (method, url) => {
-    const before = fingerprint(server.app);
-    for (const headers of [{}, { authorization: 'Bearer aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa' }, { authorization: 'Basic x' }]) {
-      const response = await call(server.app, { method: method as 'GET', url, headers });
-      expect(response.status).toBe(401);
-      expect(response.body.message).toEqual(expect.any(String));
-    }
-    expect(fingerprint(server.app)).toBe(before);
-  });
+  it.each(privateEndpoints)(
+    '%s %s answers 401 without a token and with a made-up one',
+    async (method, url) => {
+      const before = fingerprint(server.app);
+      for (const headers of [
+        {},
+        { authorization: 'Bearer aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa' },
+        { authorization: 'Basic x' },
+      ]) {
+        const response = await call(server.app, { method: method as 'GET', url, headers });
+        expect(response.status).toBe(401);
+        expect(response.body.message).toEqual(expect.any(String));
+      }
+      expect(fingerprint(server.app)).toBe(before);
+    },
+  );
 });

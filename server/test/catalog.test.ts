@@ -14,13 +14,22 @@ describe('seeded reference lists', () => {
   it('lists the four categories by their exact titles with counts of active statements and icons', async () => {
     const { status, body } = await call(server.app, { url: '/api/Categories/categories' });
     expect(status).toBe(200);
-    expect(body.map((category: { title: string }) => category.title)).toEqual(['რემონტი', 'მშენებლობა', 'გაქირავება', 'დასუფთავება']);
+    expect(body.map((category: { title: string }) => category.title)).toEqual([
+      'რემონტი',
+      'მშენებლობა',
+      'გაქირავება',
+      'დასუფთავება',
+    ]);
     for (const category of body) {
       expect(category).toEqual({
         id: expect.any(Number),
         title: expect.any(String),
         description: expect.any(String),
-        statmentQuantity: count('SELECT COUNT(*) AS n FROM statements WHERE category_id = ? AND active_until > ?', category.id, server.clock.now),
+        statmentQuantity: count(
+          'SELECT COUNT(*) AS n FROM statements WHERE category_id = ? AND active_until > ?',
+          category.id,
+          server.clock.now,
+        ),
         iconLink: expect.stringMatching(/^http:\/\/localhost:80\/static\/icons\/[a-z-]+\.png$/),
       });
       const icon = await call(server.app, { url: new URL(category.iconLink).pathname });
@@ -32,11 +41,20 @@ describe('seeded reference lists', () => {
   it('gives every category five to ten subcategories with statement counts', async () => {
     const categories = (await call(server.app, { url: '/api/Categories/categories' })).body;
     for (const category of categories) {
-      const { body } = await call(server.app, { url: `/api/Categories/subcategories?categoryID=${category.id}` });
+      const { body } = await call(server.app, {
+        url: `/api/Categories/subcategories?categoryID=${category.id}`,
+      });
       expect(body.length).toBeGreaterThanOrEqual(5);
       expect(body.length).toBeLessThanOrEqual(10);
-      expect(body[0]).toEqual({ id: expect.any(Number), title: expect.any(String), statmentCount: expect.any(Number) });
-      const total = body.reduce((sum: number, sub: { statmentCount: number }) => sum + sub.statmentCount, 0);
+      expect(body[0]).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        statmentCount: expect.any(Number),
+      });
+      const total = body.reduce(
+        (sum: number, sub: { statmentCount: number }) => sum + sub.statmentCount,
+        0,
+      );
       expect(total).toBe(category.statmentQuantity);
     }
   });
@@ -58,16 +76,30 @@ describe('seeded reference lists', () => {
     expect(cities).toHaveLength(10);
     expect(cities[0]).toEqual({ id: expect.any(Number), title: 'თბილისი' });
     const packages = (await call(server.app, { url: '/api/Packages/packages' })).body;
-    expect(packages.map((pkg: { title: string }) => pkg.title)).toEqual(['VIP', 'SUPER VIP', 'VIP+']);
+    expect(packages.map((pkg: { title: string }) => pkg.title)).toEqual([
+      'VIP',
+      'SUPER VIP',
+      'VIP+',
+    ]);
     for (const pkg of packages) {
-      expect(pkg).toEqual({ id: expect.any(Number), title: expect.any(String), iconLink: expect.stringContaining('/static/icons/'), price: expect.any(Number) });
-      const groups = (await call(server.app, { url: `/api/Packages/package-prices?PackageID=${pkg.id}` })).body;
+      expect(pkg).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        iconLink: expect.stringContaining('/static/icons/'),
+        price: expect.any(Number),
+      });
+      const groups = (
+        await call(server.app, { url: `/api/Packages/package-prices?PackageID=${pkg.id}` })
+      ).body;
       expect(groups.length).toBeGreaterThan(0);
       for (const group of groups) {
         expect(group).toEqual({ title: expect.any(String), prices: expect.any(Array) });
-        for (const price of group.prices) expect(price).toEqual({ duration: expect.any(Number), price: expect.any(Number) });
+        for (const price of group.prices)
+          expect(price).toEqual({ duration: expect.any(Number), price: expect.any(Number) });
       }
-      expect(groups.flatMap((group: { prices: unknown[] }) => group.prices).length).toBeGreaterThanOrEqual(3);
+      expect(
+        groups.flatMap((group: { prices: unknown[] }) => group.prices).length,
+      ).toBeGreaterThanOrEqual(3);
     }
   });
 
@@ -90,7 +122,9 @@ describe('seeded statements and accounts', () => {
   it('has more than forty statements, each with three to six pictures', () => {
     expect(count('SELECT COUNT(*) AS n FROM statements')).toBeGreaterThan(40);
     const pictures = server.app.ctx.db
-      .prepare('SELECT COUNT(i.id) AS n FROM statements st LEFT JOIN images i ON i.statement_id = st.id GROUP BY st.id')
+      .prepare(
+        'SELECT COUNT(i.id) AS n FROM statements st LEFT JOIN images i ON i.statement_id = st.id GROUP BY st.id',
+      )
       .all() as { n: number }[];
     for (const { n } of pictures) {
       expect(n).toBeGreaterThanOrEqual(3);
@@ -104,11 +138,18 @@ describe('seeded statements and accounts', () => {
     const token = await loginAdvertiser(server.app);
     const profile = (await call(server.app, { url: '/api/User/profile', token })).body;
     const list = (status: number) =>
-      call(server.app, { url: `/api/Statment/statments?Page=1&PageSize=32&UserID=${profile.id}&ActiveFilter=${status}&Status=${status}`, token });
+      call(server.app, {
+        url: `/api/Statment/statments?Page=1&PageSize=32&UserID=${profile.id}&ActiveFilter=${status}&Status=${status}`,
+        token,
+      });
     expect((await list(1)).body.length).toBeGreaterThan(0);
     expect((await list(3)).body.length).toBeGreaterThan(0);
-    expect((await call(server.app, { url: '/api/User/cards', token })).body.length).toBeGreaterThanOrEqual(1);
-    expect((await call(server.app, { url: '/api/Notification/notification-count', token })).body.count).toBeGreaterThan(0);
+    expect(
+      (await call(server.app, { url: '/api/User/cards', token })).body.length,
+    ).toBeGreaterThanOrEqual(1);
+    expect(
+      (await call(server.app, { url: '/api/Notification/notification-count', token })).body.count,
+    ).toBeGreaterThan(0);
     expect(profile.profileImageLink).toMatch(/\/media\//);
   });
 
@@ -123,11 +164,15 @@ describe('seeded statements and accounts', () => {
       expect(list.body).toEqual([]);
     }
     expect((await call(server.app, { url: '/api/User/cards', token })).body).toEqual([]);
-    expect((await call(server.app, { url: '/api/Statment/saved-statments?Page=1&PageSize=32', token })).body).toEqual([]);
+    expect(
+      (await call(server.app, { url: '/api/Statment/saved-statments?Page=1&PageSize=32', token }))
+        .body,
+    ).toEqual([]);
   });
 
   it('serves every seeded picture at its address', async () => {
-    const list = (await call(server.app, { url: '/api/Statment/statments?Page=1&PageSize=32' })).body;
+    const list = (await call(server.app, { url: '/api/Statment/statments?Page=1&PageSize=32' }))
+      .body;
     const address = list[0].images[0] as string;
     const picture = await call(server.app, { url: new URL(address).pathname });
     expect(picture.status).toBe(200);

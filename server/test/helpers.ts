@@ -61,30 +61,63 @@ export async function call(app: FastifyInstance, options: InjectOptions & { toke
     // Pages and pictures are not JSON.
   }
   // Tests read answers field by field, the way the app does.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: response.statusCode, body: body as any, headers: response.headers, raw: response };
+  return {
+    status: response.statusCode,
+    body: body as any,
+    headers: response.headers,
+    raw: response,
+  };
 }
 
-export async function login(app: FastifyInstance, phone: string, password: string): Promise<string> {
-  const response = await call(app, { method: 'POST', url: '/api/Auth/login', payload: { phonenumber: phone, password } });
-  if (response.status !== 200) throw new Error(`login failed: ${response.status} ${JSON.stringify(response.body)}`);
+export async function login(
+  app: FastifyInstance,
+  phone: string,
+  password: string,
+): Promise<string> {
+  const response = await call(app, {
+    method: 'POST',
+    url: '/api/Auth/login',
+    payload: { phonenumber: phone, password },
+  });
+  if (response.status !== 200)
+    throw new Error(`login failed: ${response.status} ${JSON.stringify(response.body)}`);
   return response.body.token as string;
 }
 
-export const loginAdvertiser = (app: FastifyInstance) => login(app, DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password);
-export const loginFreshUser = (app: FastifyInstance) => login(app, DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password);
+export const loginAdvertiser = (app: FastifyInstance) =>
+  login(app, DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password);
+export const loginFreshUser = (app: FastifyInstance) =>
+  login(app, DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password);
 
 let phoneCounter = 0;
 
 /** Signs up a new user through register, send-otp and verify-otp; gives back the token. */
-export async function registerUser(server: TestServer, overrides: Partial<Record<string, string>> = {}) {
+export async function registerUser(
+  server: TestServer,
+  overrides: Partial<Record<string, string>> = {},
+) {
   phoneCounter += 1;
   const phone = overrides.phone ?? `577${String(phoneCounter).padStart(6, '0')}`;
-  const form = { name: 'ნიკა', lastname: 'Beridze', phone, password: 'Secret#123', confirmPassword: 'Secret#123', ...overrides };
-  const registered = await call(server.app, { method: 'POST', url: '/api/Auth/register', payload: form });
-  if (registered.status !== 200) throw new Error(`register failed: ${JSON.stringify(registered.body)}`);
+  const form = {
+    name: 'ნიკა',
+    lastname: 'Beridze',
+    phone,
+    password: 'Secret#123',
+    confirmPassword: 'Secret#123',
+    ...overrides,
+  };
+  const registered = await call(server.app, {
+    method: 'POST',
+    url: '/api/Auth/register',
+    payload: form,
+  });
+  if (registered.status !== 200)
+    throw new Error(`register failed: ${JSON.stringify(registered.body)}`);
   const key = registered.body.key as string;
-  await call(server.app, { method: 'POST', url: `/api/Auth/send-otp?key=${encodeURIComponent(key)}` });
+  await call(server.app, {
+    method: 'POST',
+    url: `/api/Auth/send-otp?key=${encodeURIComponent(key)}`,
+  });
   const code = server.sms.lastCode(phone.trim());
   const verified = await call(server.app, {
     method: 'POST',
@@ -92,13 +125,20 @@ export async function registerUser(server: TestServer, overrides: Partial<Record
   });
   if (verified.status !== 200) throw new Error(`verify failed: ${JSON.stringify(verified.body)}`);
   const profile = await call(server.app, { url: '/api/User/profile', token: verified.body.token });
-  return { token: verified.body.token as string, phone: phone.trim(), password: form.password, userId: profile.body.id as number };
+  return {
+    token: verified.body.token as string,
+    phone: phone.trim(),
+    password: form.password,
+    userId: profile.body.id as number,
+  };
 }
 
 /** A hash of every row of every table: equal before and after means nothing was changed or lost. */
 export function fingerprint(app: FastifyInstance): string {
   const { db } = app.ctx;
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all() as { name: string }[];
   const hash = createHash('sha256');
   for (const { name } of tables) {
     hash.update(name);
@@ -108,13 +148,23 @@ export function fingerprint(app: FastifyInstance): string {
 }
 
 export const tinyPng = (seed = 1) => {
-  const pixels = new Uint8Array(4 * 4 * 3).fill(seed * 37 % 256);
+  const pixels = new Uint8Array(4 * 4 * 3).fill((seed * 37) % 256);
   return encodePng(4, 4, pixels);
 };
 
-export const JPEG_HEAD = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-export const WEBP_HEAD = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x10, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
-export const HEIC_HEAD = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic'), Buffer.alloc(8)]);
+export const JPEG_HEAD = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1,
+]);
+export const WEBP_HEAD = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([0x10, 0, 0, 0]),
+  Buffer.from('WEBPVP8 '),
+]);
+export const HEIC_HEAD = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypheic'),
+  Buffer.alloc(8),
+]);
 
 export type Part =
   | { name: string; value: string }
@@ -126,7 +176,9 @@ export function multipart(parts: Part[]) {
   for (const part of parts) {
     chunks.push(Buffer.from(`--${boundary}\r\n`));
     if ('value' in part) {
-      chunks.push(Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`));
+      chunks.push(
+        Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`),
+      );
     } else {
       chunks.push(
         Buffer.from(
@@ -137,10 +189,18 @@ export function multipart(parts: Part[]) {
     }
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
-export async function upload(app: FastifyInstance, token: string, files: Buffer[], imageType = '0') {
+export async function upload(
+  app: FastifyInstance,
+  token: string,
+  files: Buffer[],
+  imageType = '0',
+) {
   const form = multipart([
     ...files.map((content, index) => ({ name: 'images', filename: `upload${index}.jpg`, content })),
     { name: 'imageType', value: imageType },
@@ -153,7 +213,13 @@ export function statementBody(overrides: Record<string, unknown> = {}) {
   return {
     categoryID: 1,
     subCategoryID: 1,
-    translations: [{ languageCode: 'ka', title: 'ᲡᲐᲛᲦᲔᲑᲠᲝ ᲡᲐᲛᲣᲨᲐᲝᲔᲑᲘ', description: 'ᲙᲔᲓᲚᲔᲑᲘᲡ ᲨᲔᲦᲔᲑᲕᲐ ᲓᲐ ᲨᲞᲐᲙᲚᲘ' }],
+    translations: [
+      {
+        languageCode: 'ka',
+        title: 'ᲡᲐᲛᲦᲔᲑᲠᲝ ᲡᲐᲛᲣᲨᲐᲝᲔᲑᲘ',
+        description: 'ᲙᲔᲓᲚᲔᲑᲘᲡ ᲨᲔᲦᲔᲑᲕᲐ ᲓᲐ ᲨᲞᲐᲙᲚᲘ',
+      },
+    ],
     imagesIDs: [],
     price: 150,
     priceType: 0,
@@ -169,7 +235,11 @@ export function statementBody(overrides: Record<string, unknown> = {}) {
 }
 
 /** Follows a checkout address: reads the page and submits its pay form. */
-export async function pay(app: FastifyInstance, checkoutUrl: string, form: Record<string, string> = {}) {
+export async function pay(
+  app: FastifyInstance,
+  checkoutUrl: string,
+  form: Record<string, string> = {},
+) {
   const pathOf = new URL(checkoutUrl).pathname;
   return call(app, {
     method: 'POST',

@@ -1,4 +1,11 @@
-import { call, fingerprint, loginAdvertiser, loginFreshUser, makeServer, type TestServer } from './helpers';
+import {
+  call,
+  fingerprint,
+  loginAdvertiser,
+  loginFreshUser,
+  makeServer,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -8,8 +15,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const list = () => call(server.app, { url: '/api/Notification/notifications?Page=1&PageSize=32', token });
-const count = async () => (await call(server.app, { url: '/api/Notification/notification-count', token })).body.count;
+const list = () =>
+  call(server.app, { url: '/api/Notification/notifications?Page=1&PageSize=32', token });
+const count = async () =>
+  (await call(server.app, { url: '/api/Notification/notification-count', token })).body.count;
 
 describe('notifications', () => {
   it('lists the user’s notifications newest first with the fields the rows read', async () => {
@@ -23,8 +32,13 @@ describe('notifications', () => {
       description: expect.any(String),
       createDate: expect.any(String),
     });
-    const created = body.map((item: { id: number }) =>
-      (server.app.ctx.db.prepare('SELECT created_at FROM notifications WHERE id = ?').get(item.id) as { created_at: number }).created_at,
+    const created = body.map(
+      (item: { id: number }) =>
+        (
+          server.app.ctx.db
+            .prepare('SELECT created_at FROM notifications WHERE id = ?')
+            .get(item.id) as { created_at: number }
+        ).created_at,
     );
     expect(created).toEqual([...created].sort((a, b) => b - a));
   });
@@ -32,8 +46,16 @@ describe('notifications', () => {
   it('opens one, marks it read and lowers the count', async () => {
     const unread = (await list()).body.find((item: { isRead: boolean }) => !item.isRead);
     const before = await count();
-    const details = await call(server.app, { url: `/api/Notification/notification-details?NotifcationID=${unread.id}`, token });
-    expect(details.body).toMatchObject({ id: unread.id, title: unread.title, description: unread.description, companyImageUrl: unread.companyImageUrl });
+    const details = await call(server.app, {
+      url: `/api/Notification/notification-details?NotifcationID=${unread.id}`,
+      token,
+    });
+    expect(details.body).toMatchObject({
+      id: unread.id,
+      title: unread.title,
+      description: unread.description,
+      companyImageUrl: unread.companyImageUrl,
+    });
     expect(await count()).toBe(before);
     const changed = await call(server.app, {
       method: 'PUT',
@@ -43,7 +65,12 @@ describe('notifications', () => {
     });
     expect(changed.status).toBe(200);
     expect(await count()).toBe(before - 1);
-    await call(server.app, { method: 'PUT', url: '/api/Notification/notification-status-change', token, payload: { notificationID: unread.id, isRead: true } });
+    await call(server.app, {
+      method: 'PUT',
+      url: '/api/Notification/notification-status-change',
+      token,
+      payload: { notificationID: unread.id, isRead: true },
+    });
     expect(await count()).toBe(before - 1);
   });
 
@@ -51,7 +78,14 @@ describe('notifications', () => {
     const other = await loginFreshUser(server.app);
     const mine = (await list()).body[0];
     const before = fingerprint(server.app);
-    expect((await call(server.app, { url: `/api/Notification/notification-details?NotifcationID=${mine.id}`, token: other })).status).toBe(404);
+    expect(
+      (
+        await call(server.app, {
+          url: `/api/Notification/notification-details?NotifcationID=${mine.id}`,
+          token: other,
+        })
+      ).status,
+    ).toBe(404);
     const change = await call(server.app, {
       method: 'PUT',
       url: '/api/Notification/notification-status-change',
@@ -75,7 +109,12 @@ describe('notifications', () => {
     [{ notificationID: 1, isRead: true, extra: 1 }],
   ])('refuses the status change %j with 400', async (payload) => {
     const before = fingerprint(server.app);
-    const response = await call(server.app, { method: 'PUT', url: '/api/Notification/notification-status-change', token, payload });
+    const response = await call(server.app, {
+      method: 'PUT',
+      url: '/api/Notification/notification-status-change',
+      token,
+      payload,
+    });
     expect(response.status).toBe(400);
     expect(fingerprint(server.app)).toBe(before);
   });

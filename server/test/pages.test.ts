@@ -20,7 +20,10 @@ afterAll(async () => {
 });
 
 const viewer = (address: string, host = 'localhost:80') =>
-  call(server.app, { url: `/gview?embedded=true&url=${encodeURIComponent(address)}`, headers: { host } });
+  call(server.app, {
+    url: `/gview?embedded=true&url=${encodeURIComponent(address)}`,
+    headers: { host },
+  });
 
 describe('documents', () => {
   it('answers two documents of this server, which the viewer shows', async () => {
@@ -42,10 +45,16 @@ describe('documents', () => {
   });
 
   it('builds the addresses from the Host the client used', async () => {
-    const { body } = await call(server.app, { url: '/api/Parameters/privacy-policy', headers: { host: '192.168.1.20:8080' } });
+    const { body } = await call(server.app, {
+      url: '/api/Parameters/privacy-policy',
+      headers: { host: '192.168.1.20:8080' },
+    });
     expect(body.termsLink).toBe('http://192.168.1.20:8080/documents/terms');
     expect((await viewer(body.termsLink, '192.168.1.20:8080')).status).toBe(200);
-    const odd = await call(server.app, { url: '/api/Parameters/privacy-policy', headers: { host: 'evil"><script>' } });
+    const odd = await call(server.app, {
+      url: '/api/Parameters/privacy-policy',
+      headers: { host: 'evil"><script>' },
+    });
     expect(odd.body.termsLink).toBe('http://127.0.0.1/documents/terms');
   });
 
@@ -98,12 +107,15 @@ describe('web app and errors', () => {
     expect((await call(server.app, { url: '/_expo/missing.js' })).status).toBe(404);
   });
 
-  it.each(['/api/Nope', '/api/Statment/nothing', '/api', '/media/none.png', '/media/../app.ts'])('answers %s with a 404 JSON message', async (url) => {
-    const response = await call(server.app, { url });
-    expect(response.status).toBe(404);
-    expect(response.headers['content-type']).toMatch(/application\/json/);
-    expect(response.body.message).toEqual(expect.any(String));
-  });
+  it.each(['/api/Nope', '/api/Statment/nothing', '/api', '/media/none.png', '/media/../app.ts'])(
+    'answers %s with a 404 JSON message',
+    async (url) => {
+      const response = await call(server.app, { url });
+      expect(response.status).toBe(404);
+      expect(response.headers['content-type']).toMatch(/application\/json/);
+      expect(response.body.message).toEqual(expect.any(String));
+    },
+  );
 
   it('reaches the same endpoint with a trailing slash or a doubled one', async () => {
     expect((await call(server.app, { url: '/api/Location/locations/' })).status).toBe(200);
@@ -119,9 +131,15 @@ describe('web app and errors', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(String(preflight.headers['access-control-allow-headers'])).toContain('Authorization');
-    const simple = await call(server.app, { url: '/api/Location/locations', headers: { origin: 'http://localhost:8081' } });
+    const simple = await call(server.app, {
+      url: '/api/Location/locations',
+      headers: { origin: 'http://localhost:8081' },
+    });
     expect(simple.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    const foreign = await call(server.app, { url: '/api/Location/locations', headers: { origin: 'https://evil.example' } });
+    const foreign = await call(server.app, {
+      url: '/api/Location/locations',
+      headers: { origin: 'https://evil.example' },
+    });
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
 

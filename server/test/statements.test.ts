@@ -2,7 +2,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_STATEMENTS } from '../src/seedData';
-import { call, fingerprint, loginAdvertiser, loginFreshUser, makeServer, registerUser, statementBody, type TestServer, upload, tinyPng } from './helpers';
+import {
+  call,
+  fingerprint,
+  loginAdvertiser,
+  loginFreshUser,
+  makeServer,
+  registerUser,
+  statementBody,
+  type TestServer,
+  tinyPng,
+  upload,
+} from './helpers';
 
 let server: TestServer;
 let advertiser: string;
@@ -28,7 +39,9 @@ const EXPIRED_OF_ADVERTISER = DEMO_STATEMENTS.expired.map((index) => index + 1);
 
 describe('statement list', () => {
   it('answers the records the cards read, active statements only, newest first', async () => {
-    const { status, body } = await call(server.app, { url: '/api/Statment/statments?Page=1&PageSize=100' });
+    const { status, body } = await call(server.app, {
+      url: '/api/Statment/statments?Page=1&PageSize=100',
+    });
     expect(status).toBe(200);
     expect(ids(body)).toEqual(activeIds());
     expect(body[0]).toEqual({
@@ -38,7 +51,9 @@ describe('statement list', () => {
       price: expect.any(Number),
       currency: expect.any(Number),
       priceType: expect.any(Number),
-      images: expect.arrayContaining([expect.stringMatching(/^http:\/\/localhost:80\/media\/[\w-]+\.png$/)]),
+      images: expect.arrayContaining([
+        expect.stringMatching(/^http:\/\/localhost:80\/media\/[\w-]+\.png$/),
+      ]),
       companyName: expect.any(String),
       companyImageUrl: expect.stringContaining('/media/'),
       userId: expect.any(Number),
@@ -49,10 +64,16 @@ describe('statement list', () => {
   });
 
   it('pages by Page and PageSize and asks 32 by default', async () => {
-    const all = (await call(server.app, { url: '/api/Statment/statments?Page=1&PageSize=100' })).body;
-    const second = (await call(server.app, { url: '/api/Statment/statments?Page=2&PageSize=5' })).body;
-    expect(second.map((s: { id: number }) => s.id)).toEqual(all.slice(5, 10).map((s: { id: number }) => s.id));
-    expect((await call(server.app, { url: '/api/Statment/statments' })).body).toHaveLength(Math.min(32, all.length));
+    const all = (await call(server.app, { url: '/api/Statment/statments?Page=1&PageSize=100' }))
+      .body;
+    const second = (await call(server.app, { url: '/api/Statment/statments?Page=2&PageSize=5' }))
+      .body;
+    expect(second.map((s: { id: number }) => s.id)).toEqual(
+      all.slice(5, 10).map((s: { id: number }) => s.id),
+    );
+    expect((await call(server.app, { url: '/api/Statment/statments' })).body).toHaveLength(
+      Math.min(32, all.length),
+    );
   });
 
   it.each([
@@ -62,8 +83,16 @@ describe('statement list', () => {
     ['LocationID', 'LocationID=1', 'location_id = 1'],
     ['LowPrice', 'LowPrice=50', 'price_type = 0 AND price_gel >= 50'],
     ['HighPrice', 'HighPrice=10.5', 'price_type = 0 AND price_gel <= 10.5'],
-    ['a price range in dollars and lari', 'LowPrice=40&HighPrice=60', 'price_type = 0 AND price_gel BETWEEN 40 AND 60'],
-    ['all filters together', 'PackageID=1&CategoryID=1&LowPrice=0', 'package_id = 1 AND category_id = 1 AND price_type = 0'],
+    [
+      'a price range in dollars and lari',
+      'LowPrice=40&HighPrice=60',
+      'price_type = 0 AND price_gel BETWEEN 40 AND 60',
+    ],
+    [
+      'all filters together',
+      'PackageID=1&CategoryID=1&LowPrice=0',
+      'package_id = 1 AND category_id = 1 AND price_type = 0',
+    ],
   ])('filters by %s', async (_label, query, where) => {
     const expected = activeIds(where);
     expect(expected.length).toBeGreaterThan(0);
@@ -77,7 +106,9 @@ describe('statement list', () => {
     ['Latin letters in another case', 'jcb'],
     ['a word of the description', 'ოპერატორით'],
   ])('searches title and description by %s, ignoring letter case', async (_label, text) => {
-    const { body } = await call(server.app, { url: `${LIST}&SearchText=${encodeURIComponent(text)}` });
+    const { body } = await call(server.app, {
+      url: `${LIST}&SearchText=${encodeURIComponent(text)}`,
+    });
     expect(body.length).toBeGreaterThan(0);
     for (const statement of body) {
       const haystack = `${statement.title} ${statement.description}`.toLowerCase();
@@ -87,7 +118,8 @@ describe('statement list', () => {
 
   it('finds statements posted in capitals by a search typed in small letters', async () => {
     const user = await registerUser(server);
-    const images = (await upload(server.app, user.token, [tinyPng(1), tinyPng(2), tinyPng(3)])).body;
+    const images = (await upload(server.app, user.token, [tinyPng(1), tinyPng(2), tinyPng(3)]))
+      .body;
     const created = await call(server.app, {
       method: 'POST',
       url: '/api/Payment/payment',
@@ -98,8 +130,15 @@ describe('statement list', () => {
       }),
     });
     const page = new URL(created.body.response.checkout_url).pathname;
-    await call(server.app, { method: 'POST', url: `${page}/pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
-    const { body } = await call(server.app, { url: `${LIST}&SearchText=${encodeURIComponent('გაზონის')}` });
+    await call(server.app, {
+      method: 'POST',
+      url: `${page}/pay`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: '',
+    });
+    const { body } = await call(server.app, {
+      url: `${LIST}&SearchText=${encodeURIComponent('გაზონის')}`,
+    });
     expect(ids(body)).toEqual([created.body.statmentID]);
   });
 
@@ -122,7 +161,10 @@ describe('statement list', () => {
 
 describe('own statements and statements of a user', () => {
   const own = (status: number, token = advertiser) =>
-    call(server.app, { url: `/api/Statment/statments?Page=1&PageSize=32&UserID=1&ActiveFilter=${status}&Status=${status}`, token });
+    call(server.app, {
+      url: `/api/Statment/statments?Page=1&PageSize=32&UserID=1&ActiveFilter=${status}&Status=${status}`,
+      token,
+    });
 
   it('lists the owner’s statements by status, expired ones included', async () => {
     const expired = (await own(3)).body;
@@ -136,16 +178,23 @@ describe('own statements and statements of a user', () => {
   it('shows other people only the active statements of a user', async () => {
     expect((await own(3, fresh)).body).toEqual([]);
     expect(ids((await own(1, fresh)).body)).toEqual(activeIds('user_id = 1'));
-    const company = await call(server.app, { url: '/api/Statment/statments-by-id?Page=1&PageSize=32&UID=1' });
+    const company = await call(server.app, {
+      url: '/api/Statment/statments-by-id?Page=1&PageSize=32&UID=1',
+    });
     expect(ids(company.body)).toEqual(activeIds('user_id = 1'));
-    expect((await call(server.app, { url: '/api/Statment/statments-by-id?Page=1&PageSize=32&UID=9999' })).status).toBe(404);
+    expect(
+      (await call(server.app, { url: '/api/Statment/statments-by-id?Page=1&PageSize=32&UID=9999' }))
+        .status,
+    ).toBe(404);
   });
 });
 
 describe('details', () => {
   it('answers the full record with package and duration, and counts views of others only', async () => {
     const id = DEMO_STATEMENTS.active[0]! + 1;
-    const first = await call(server.app, { url: `/api/Statment/statments-details?StatmentID=${id}` });
+    const first = await call(server.app, {
+      url: `/api/Statment/statments-details?StatmentID=${id}`,
+    });
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({
       id,
@@ -163,10 +212,19 @@ describe('details', () => {
       isFavorite: false,
       userId: 1,
     });
-    const second = await call(server.app, { url: `/api/Statment/statments-details?StatmentID=${id}`, token: fresh });
+    const second = await call(server.app, {
+      url: `/api/Statment/statments-details?StatmentID=${id}`,
+      token: fresh,
+    });
     expect(second.body.views).toBe(first.body.views + 1);
-    const byOwner = await call(server.app, { url: `/api/Statment/statments-details?StatmentID=${id}`, token: advertiser });
-    const again = await call(server.app, { url: `/api/Statment/statments-details?StatmentID=${id}`, token: advertiser });
+    const byOwner = await call(server.app, {
+      url: `/api/Statment/statments-details?StatmentID=${id}`,
+      token: advertiser,
+    });
+    const again = await call(server.app, {
+      url: `/api/Statment/statments-details?StatmentID=${id}`,
+      token: advertiser,
+    });
     expect(again.body.views).toBe(byOwner.body.views);
   });
 
@@ -179,38 +237,73 @@ describe('details', () => {
     expect(owner.body.status).toBe(3);
   });
 
-  it.each(['abc', '../../etc/passwd', '1;DROP TABLE statements', '0', '99999999'])('refuses the id %s', async (value) => {
-    const response = await call(server.app, { url: `/api/Statment/statments-details?StatmentID=${encodeURIComponent(value)}` });
-    expect([400, 404]).toContain(response.status);
-    expect(response.body.message).toEqual(expect.any(String));
-  });
+  it.each(['abc', '../../etc/passwd', '1;DROP TABLE statements', '0', '99999999'])(
+    'refuses the id %s',
+    async (value) => {
+      const response = await call(server.app, {
+        url: `/api/Statment/statments-details?StatmentID=${encodeURIComponent(value)}`,
+      });
+      expect([400, 404]).toContain(response.status);
+      expect(response.body.message).toEqual(expect.any(String));
+    },
+  );
 });
 
 describe('saving', () => {
   const save = (statmentID: unknown, token = fresh) =>
-    call(server.app, { method: 'PUT', url: '/api/Statment/save-statment', token, payload: { statmentID } });
+    call(server.app, {
+      method: 'PUT',
+      url: '/api/Statment/save-statment',
+      token,
+      payload: { statmentID },
+    });
   const unsave = (statmentID: unknown, token = fresh) =>
-    call(server.app, { method: 'PUT', url: '/api/Statment/unsave-statment?', token, payload: { statmentID } });
+    call(server.app, {
+      method: 'PUT',
+      url: '/api/Statment/unsave-statment?',
+      token,
+      payload: { statmentID },
+    });
 
   it('saves and unsaves repeatably, and reports isFavorite per user', async () => {
     const id = activeIds()[0]!;
     expect((await save(id)).status).toBe(200);
     expect((await save(String(id))).status).toBe(200);
-    expect(db().prepare('SELECT COUNT(*) AS n FROM saved WHERE statement_id = ?').get(id)).toEqual({ n: 1 });
+    expect(db().prepare('SELECT COUNT(*) AS n FROM saved WHERE statement_id = ?').get(id)).toEqual({
+      n: 1,
+    });
 
-    const saved = (await call(server.app, { url: '/api/Statment/saved-statments?Page=1&PageSize=32', token: fresh })).body;
+    const saved = (
+      await call(server.app, {
+        url: '/api/Statment/saved-statments?Page=1&PageSize=32',
+        token: fresh,
+      })
+    ).body;
     expect(ids(saved)).toEqual([id]);
     expect(saved[0].isFavorite).toBe(true);
-    const details = (token?: string) => call(server.app, { url: `/api/Statment/statments-details?StatmentID=${id}`, token });
+    const details = (token?: string) =>
+      call(server.app, { url: `/api/Statment/statments-details?StatmentID=${id}`, token });
     expect((await details(fresh)).body.isFavorite).toBe(true);
     expect((await details()).body.isFavorite).toBe(false);
     expect((await details(advertiser)).body.isFavorite).toBe(false);
-    const listed = (await call(server.app, { url: `${LIST}&CategoryID=${(await details()).body.categoryId}`, token: fresh })).body;
+    const listed = (
+      await call(server.app, {
+        url: `${LIST}&CategoryID=${(await details()).body.categoryId}`,
+        token: fresh,
+      })
+    ).body;
     expect(listed.find((statement: { id: number }) => statement.id === id).isFavorite).toBe(true);
 
     expect((await unsave(id)).status).toBe(200);
     expect((await unsave(id)).status).toBe(200);
-    expect((await call(server.app, { url: '/api/Statment/saved-statments?Page=1&PageSize=32', token: fresh })).body).toEqual([]);
+    expect(
+      (
+        await call(server.app, {
+          url: '/api/Statment/saved-statments?Page=1&PageSize=32',
+          token: fresh,
+        })
+      ).body,
+    ).toEqual([]);
   });
 
   it('cannot save what others cannot see', async () => {
@@ -222,7 +315,8 @@ describe('saving', () => {
 describe('deleting and editing', () => {
   async function ownStatement() {
     const user = await registerUser(server);
-    const pictures = (await upload(server.app, user.token, [tinyPng(4), tinyPng(5), tinyPng(6)])).body;
+    const pictures = (await upload(server.app, user.token, [tinyPng(4), tinyPng(5), tinyPng(6)]))
+      .body;
     const created = await call(server.app, {
       method: 'POST',
       url: '/api/Payment/payment',
@@ -234,32 +328,61 @@ describe('deleting and editing', () => {
   }
 
   const editBody = (statmentID: number, overrides: Record<string, unknown> = {}) => {
-    const { imagesIDs: _images, packageID: _package, duration: _duration, ...common } = statementBody();
+    const {
+      imagesIDs: _images,
+      packageID: _package,
+      duration: _duration,
+      ...common
+    } = statementBody();
     return { statmentID: String(statmentID), ...common, ...overrides };
   };
 
   it('lets only the owner delete, and removes the pictures with the statement', async () => {
     const mine = await ownStatement();
     const before = fingerprint(server.app);
-    const foreign = await call(server.app, { method: 'DELETE', url: '/api/Statment/delete-statment', token: fresh, payload: { statmentID: mine.statementId } });
+    const foreign = await call(server.app, {
+      method: 'DELETE',
+      url: '/api/Statment/delete-statment',
+      token: fresh,
+      payload: { statmentID: mine.statementId },
+    });
     expect(foreign.status).toBe(403);
     expect(fingerprint(server.app)).toBe(before);
 
-    const files = mine.pictures.map((picture: { url: string }) => path.join(server.dataDir, path.basename(picture.url)));
+    const files = mine.pictures.map((picture: { url: string }) =>
+      path.join(server.dataDir, path.basename(picture.url)),
+    );
     expect(files.every((file: string) => fs.existsSync(file))).toBe(true);
-    const deleted = await call(server.app, { method: 'DELETE', url: '/api/Statment/delete-statment', token: mine.token, payload: { statmentID: mine.statementId } });
+    const deleted = await call(server.app, {
+      method: 'DELETE',
+      url: '/api/Statment/delete-statment',
+      token: mine.token,
+      payload: { statmentID: mine.statementId },
+    });
     expect(deleted.status).toBe(200);
-    expect(db().prepare('SELECT 1 FROM statements WHERE id = ?').get(mine.statementId)).toBeUndefined();
+    expect(
+      db().prepare('SELECT 1 FROM statements WHERE id = ?').get(mine.statementId),
+    ).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(files.some((file: string) => fs.existsSync(file))).toBe(false);
-    const again = await call(server.app, { method: 'DELETE', url: '/api/Statment/delete-statment', token: mine.token, payload: { statmentID: mine.statementId } });
+    const again = await call(server.app, {
+      method: 'DELETE',
+      url: '/api/Statment/delete-statment',
+      token: mine.token,
+      payload: { statmentID: mine.statementId },
+    });
     expect(again.status).toBe(404);
   });
 
   it('lets only the owner edit; imagesIDs, when sent, replace the pictures', async () => {
     const mine = await ownStatement();
     const before = fingerprint(server.app);
-    const foreign = await call(server.app, { method: 'PUT', url: '/api/Statment/edit-statment', token: fresh, payload: editBody(mine.statementId) });
+    const foreign = await call(server.app, {
+      method: 'PUT',
+      url: '/api/Statment/edit-statment',
+      token: fresh,
+      payload: editBody(mine.statementId),
+    });
     expect(foreign.status).toBe(403);
     expect(fingerprint(server.app)).toBe(before);
 
@@ -267,25 +390,40 @@ describe('deleting and editing', () => {
       method: 'PUT',
       url: '/api/Statment/edit-statment',
       token: mine.token,
-      payload: editBody(mine.statementId, { translations: [{ languageCode: 'ka', title: 'ᲐᲮᲐᲚᲘ', description: 'ᲐᲮᲐᲚᲘ ᲐᲦᲬᲔᲠᲐ' }], priceType: 1, currency: 1 }),
+      payload: editBody(mine.statementId, {
+        translations: [{ languageCode: 'ka', title: 'ᲐᲮᲐᲚᲘ', description: 'ᲐᲮᲐᲚᲘ ᲐᲦᲬᲔᲠᲐ' }],
+        priceType: 1,
+        currency: 1,
+      }),
     });
     expect(renamed.status).toBe(200);
     expect(renamed.body).toMatchObject({ title: 'ᲐᲮᲐᲚᲘ', priceType: 1, currency: 1 });
-    expect(renamed.body.images).toEqual(mine.pictures.map((picture: { url: string }) => picture.url));
+    expect(renamed.body.images).toEqual(
+      mine.pictures.map((picture: { url: string }) => picture.url),
+    );
 
     const fresher = (await upload(server.app, mine.token, [tinyPng(7), tinyPng(8)])).body;
     const replaced = await call(server.app, {
       method: 'PUT',
       url: '/api/Statment/edit-statment',
       token: mine.token,
-      payload: editBody(mine.statementId, { imagesIDs: fresher.map((picture: { id: number }) => picture.id) }),
+      payload: editBody(mine.statementId, {
+        imagesIDs: fresher.map((picture: { id: number }) => picture.id),
+      }),
     });
     expect(replaced.body.images).toEqual(fresher.map((picture: { url: string }) => picture.url));
   });
 
   it.each([
-    ['a picture of another user', async () => (await upload(server.app, fresh, [tinyPng(9)])).body[0].id],
-    ['a picture of another statement', async () => db().prepare('SELECT id FROM images WHERE statement_id = 1 LIMIT 1').pluck().get()],
+    [
+      'a picture of another user',
+      async () => (await upload(server.app, fresh, [tinyPng(9)])).body[0].id,
+    ],
+    [
+      'a picture of another statement',
+      async () =>
+        db().prepare('SELECT id FROM images WHERE statement_id = 1 LIMIT 1').pluck().get(),
+    ],
     ['an unknown picture', async () => 987654],
   ])('refuses %s in imagesIDs and changes nothing', async (_label, pictureId) => {
     const mine = await ownStatement();
@@ -311,23 +449,77 @@ describe('deleting and editing', () => {
     ['a price as text', (id) => ({ payload: editBody(id, { price: '150' }) }), 400],
     ['a negative price', (id) => ({ payload: editBody(id, { price: -1 }) }), 400],
     ['an unknown price type', (id) => ({ payload: editBody(id, { priceType: 5 }) }), 400],
-    ['a subcategory of another category', (id) => ({ payload: editBody(id, { subCategoryID: 30 }) }), 400],
+    [
+      'a subcategory of another category',
+      (id) => ({ payload: editBody(id, { subCategoryID: 30 }) }),
+      400,
+    ],
     ['an unknown location', (id) => ({ payload: editBody(id, { locationID: 999 }) }), 400],
     ['a path as id', () => ({ payload: editBody(1, { statmentID: '../../etc/passwd' }) }), 400],
     ['SQL as id', () => ({ payload: editBody(1, { statmentID: "1' OR '1'='1" }) }), 400],
-    ['markup in the title', (id) => ({ payload: editBody(id, { translations: [{ languageCode: 'ka', title: '<script>alert(1)</script>', description: 'x' }] }) }), 400],
-    ['a language other than ka', (id) => ({ payload: editBody(id, { translations: [{ languageCode: 'en', title: 'x', description: 'x' }] }) }), 400],
-    ['an empty title', (id) => ({ payload: editBody(id, { translations: [{ languageCode: 'ka', title: '   ', description: 'x' }] }) }), 400],
-    ['eleven pictures', (id) => ({ payload: editBody(id, { imagesIDs: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] }) }), 400],
-    ['a body over the size limit', (id) => ({ payload: editBody(id, { address: 'ა'.repeat(300_000) }) }), 413],
-    ['a form body', () => ({ payload: 'statmentID=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } }), 400],
-    ['an XML body', () => ({ payload: '<a/>', headers: { 'content-type': 'application/xml' } }), 415],
+    [
+      'markup in the title',
+      (id) => ({
+        payload: editBody(id, {
+          translations: [
+            { languageCode: 'ka', title: '<script>alert(1)</script>', description: 'x' },
+          ],
+        }),
+      }),
+      400,
+    ],
+    [
+      'a language other than ka',
+      (id) => ({
+        payload: editBody(id, {
+          translations: [{ languageCode: 'en', title: 'x', description: 'x' }],
+        }),
+      }),
+      400,
+    ],
+    [
+      'an empty title',
+      (id) => ({
+        payload: editBody(id, {
+          translations: [{ languageCode: 'ka', title: '   ', description: 'x' }],
+        }),
+      }),
+      400,
+    ],
+    [
+      'eleven pictures',
+      (id) => ({ payload: editBody(id, { imagesIDs: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] }) }),
+      400,
+    ],
+    [
+      'a body over the size limit',
+      (id) => ({ payload: editBody(id, { address: 'ა'.repeat(300_000) }) }),
+      413,
+    ],
+    [
+      'a form body',
+      () => ({
+        payload: 'statmentID=1',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      }),
+      400,
+    ],
+    [
+      'an XML body',
+      () => ({ payload: '<a/>', headers: { 'content-type': 'application/xml' } }),
+      415,
+    ],
   ];
 
   it.each(badEdits)('refuses %s without changing a row', async (_label, make, status) => {
     const mine = await ownStatement();
     const before = fingerprint(server.app);
-    const response = await call(server.app, { method: 'PUT', url: '/api/Statment/edit-statment', token: mine.token, ...make(mine.statementId) });
+    const response = await call(server.app, {
+      method: 'PUT',
+      url: '/api/Statment/edit-statment',
+      token: mine.token,
+      ...make(mine.statementId),
+    });
     expect(response.status).toBe(status);
     expect(response.body.message).toEqual(expect.any(String));
     expect(fingerprint(server.app)).toBe(before);
@@ -340,10 +532,14 @@ describe('deleting and editing', () => {
       method: 'PUT',
       url: '/api/Statment/edit-statment',
       token: mine.token,
-      payload: editBody(mine.statementId, { translations: [{ languageCode: 'ka', title, description: 'x' }] }),
+      payload: editBody(mine.statementId, {
+        translations: [{ languageCode: 'ka', title, description: 'x' }],
+      }),
     });
     expect(response.status).toBe(200);
     expect(response.body.title).toBe(title);
-    expect(db().prepare('SELECT COUNT(*) AS n FROM statements').get()).toEqual({ n: expect.any(Number) });
+    expect(db().prepare('SELECT COUNT(*) AS n FROM statements').get()).toEqual({
+      n: expect.any(Number),
+    });
   });
 });

@@ -1,6 +1,16 @@
 import fs from 'node:fs';
 
-import { call, fingerprint, login, loginAdvertiser, makeServer, registerUser, type TestServer, tinyPng, upload } from './helpers';
+import {
+  call,
+  fingerprint,
+  login,
+  loginAdvertiser,
+  makeServer,
+  registerUser,
+  type TestServer,
+  tinyPng,
+  upload,
+} from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -27,21 +37,31 @@ describe('profiles', () => {
     const other = await call(server.app, { url: `/api/User/profile?UserID=${own.body.id}` });
     expect(other.body).toEqual(own.body);
     expect((await call(server.app, { url: '/api/User/profile?UserID=424242' })).status).toBe(404);
-    expect((await call(server.app, { url: '/api/User/profile?UserID=%27%20OR%201%3D1' })).status).toBe(400);
+    expect(
+      (await call(server.app, { url: '/api/User/profile?UserID=%27%20OR%201%3D1' })).status,
+    ).toBe(400);
   });
 
   it('answers the gallery: pictures of the user’s active statements, paged', async () => {
     const { db } = server.app.ctx;
     const expected = db
-      .prepare('SELECT COUNT(*) AS n FROM images i JOIN statements st ON st.id = i.statement_id WHERE st.user_id = 1 AND st.active_until > ?')
+      .prepare(
+        'SELECT COUNT(*) AS n FROM images i JOIN statements st ON st.id = i.statement_id WHERE st.user_id = 1 AND st.active_until > ?',
+      )
       .get(server.clock.now) as { n: number };
-    const gallery = await call(server.app, { url: '/api/User/profile-gallery?Page=1&PageSize=32&Uid=1' });
+    const gallery = await call(server.app, {
+      url: '/api/User/profile-gallery?Page=1&PageSize=32&Uid=1',
+    });
     expect(gallery.body).toEqual({ gallery: expect.any(Array) });
     expect(gallery.body.gallery).toHaveLength(Math.min(32, expected.n));
     expect(gallery.body.gallery[0]).toMatch(/^http:\/\/localhost:80\/media\//);
-    const small = await call(server.app, { url: '/api/User/profile-gallery?Page=2&PageSize=2&Uid=1' });
+    const small = await call(server.app, {
+      url: '/api/User/profile-gallery?Page=2&PageSize=2&Uid=1',
+    });
     expect(small.body.gallery).toEqual(gallery.body.gallery.slice(2, 4));
-    expect((await call(server.app, { url: '/api/User/profile-gallery?Page=1&PageSize=32' })).status).toBe(400);
+    expect(
+      (await call(server.app, { url: '/api/User/profile-gallery?Page=1&PageSize=32' })).status,
+    ).toBe(400);
   });
 });
 
@@ -51,7 +71,8 @@ describe('field changes', () => {
     token = (await registerUser(server)).token;
   });
 
-  const change = (path: string, body: unknown) => call(server.app, { method: 'PUT', url: `/api/User/${path}`, token, payload: body as object });
+  const change = (path: string, body: unknown) =>
+    call(server.app, { method: 'PUT', url: `/api/User/${path}`, token, payload: body as object });
 
   it.each([
     ['change-name', 'fullName', '  ნი  ', 'ნი'],
@@ -105,13 +126,27 @@ describe('cards', () => {
       { id: expect.any(Number), maskedCard: '4111 **** **** 1111', isSelected: true },
       { id: expect.any(Number), maskedCard: '5168 **** **** 4420', isSelected: false },
     ]);
-    expect((await call(server.app, { method: 'PUT', url: '/api/User/select-card', token, payload: { cardID: cards[1].id } })).status).toBe(200);
+    expect(
+      (
+        await call(server.app, {
+          method: 'PUT',
+          url: '/api/User/select-card',
+          token,
+          payload: { cardID: cards[1].id },
+        })
+      ).status,
+    ).toBe(200);
     const after = (await call(server.app, { url: '/api/User/cards', token })).body;
     expect(after.map((card: { isSelected: boolean }) => card.isSelected)).toEqual([false, true]);
 
     const stranger = await registerUser(server);
     const before = fingerprint(server.app);
-    const foreign = await call(server.app, { method: 'PUT', url: '/api/User/select-card', token: stranger.token, payload: { cardID: cards[0].id } });
+    const foreign = await call(server.app, {
+      method: 'PUT',
+      url: '/api/User/select-card',
+      token: stranger.token,
+      payload: { cardID: cards[0].id },
+    });
     expect(foreign.status).toBe(404);
     expect(fingerprint(server.app)).toBe(before);
   });
@@ -121,14 +156,32 @@ describe('account deletion', () => {
   it('removes the account with its statements, pictures and sessions; the old token stops working', async () => {
     const user = await registerUser(server);
     const pictures = (await upload(server.app, user.token, [tinyPng(1), tinyPng(2)])).body;
-    const files = pictures.map((picture: { url: string }) => `${server.dataDir}/${new URL(picture.url).pathname.split('/').pop()}`);
-    const deleted = await call(server.app, { method: 'DELETE', url: '/api/User/delete-account', token: user.token });
+    const files = pictures.map(
+      (picture: { url: string }) =>
+        `${server.dataDir}/${new URL(picture.url).pathname.split('/').pop()}`,
+    );
+    const deleted = await call(server.app, {
+      method: 'DELETE',
+      url: '/api/User/delete-account',
+      token: user.token,
+    });
     expect(deleted.status).toBe(200);
-    expect((await call(server.app, { url: '/api/User/profile', token: user.token })).status).toBe(401);
+    expect((await call(server.app, { url: '/api/User/profile', token: user.token })).status).toBe(
+      401,
+    );
     await expect(login(server.app, user.phone, user.password)).rejects.toThrow(/401/);
     const { db } = server.app.ctx;
-    for (const table of ['sessions', 'images', 'statements', 'notifications', 'cards', 'payments']) {
-      expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(user.userId)).toEqual({ n: 0 });
+    for (const table of [
+      'sessions',
+      'images',
+      'statements',
+      'notifications',
+      'cards',
+      'payments',
+    ]) {
+      expect(
+        db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(user.userId),
+      ).toEqual({ n: 0 });
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(files.some((file: string) => fs.existsSync(file))).toBe(false);
@@ -139,10 +192,20 @@ describe('account deletion', () => {
   it('removes the advertiser with statements that others had saved', async () => {
     const token = await loginAdvertiser(server.app);
     const { db } = server.app.ctx;
-    db.prepare('INSERT OR IGNORE INTO saved (user_id, statement_id, created_at) VALUES (2, 1, 0)').run();
-    const response = await call(server.app, { method: 'DELETE', url: '/api/User/delete-account', token });
+    db.prepare(
+      'INSERT OR IGNORE INTO saved (user_id, statement_id, created_at) VALUES (2, 1, 0)',
+    ).run();
+    const response = await call(server.app, {
+      method: 'DELETE',
+      url: '/api/User/delete-account',
+      token,
+    });
     expect(response.status).toBe(200);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM statements WHERE user_id = 1').get()).toEqual({ n: 0 });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM saved WHERE statement_id = 1').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM statements WHERE user_id = 1').get()).toEqual({
+      n: 0,
+    });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM saved WHERE statement_id = 1').get()).toEqual({
+      n: 0,
+    });
   });
 });

@@ -5,7 +5,15 @@ import { prep } from '../db';
 import { badRequest, conflict, HttpError, notFound } from '../errors';
 import { notify } from '../notifications';
 import { isPassword, MESSAGES, PHONE, registrationProblem } from '../rules';
-import { fourDigitCode, hashCode, hashPassword, randomToken, sameHash, sha256, verifyPassword } from '../security';
+import {
+  fourDigitCode,
+  hashCode,
+  hashPassword,
+  randomToken,
+  sameHash,
+  sha256,
+  verifyPassword,
+} from '../security';
 import { issueToken } from '../session';
 import { parseBody, parseQuery, rawText } from '../validate';
 
@@ -32,15 +40,25 @@ interface OtpKeyRow {
 }
 
 function findKey(ctx: AppContext, key: string): OtpKeyRow {
-  const row = prep(ctx.db, 'SELECT * FROM otp_keys WHERE key_hash = ? AND expires_at > ?').get(sha256(key), ctx.now()) as
-    | OtpKeyRow
-    | undefined;
+  const row = prep(ctx.db, 'SELECT * FROM otp_keys WHERE key_hash = ? AND expires_at > ?').get(
+    sha256(key),
+    ctx.now(),
+  ) as OtpKeyRow | undefined;
   if (!row) throw badRequest(BAD_KEY, { field: 'key' });
   if (row.failed_tries >= MAX_WRONG_CODES) throw badRequest(KEY_VOIDED, { field: 'key' });
   return row;
 }
 
-function newKey(ctx: AppContext, columns: { purpose: 'register' | 'recover'; phone: string; fullName?: string; passwordHash?: string; userId?: number }) {
+function newKey(
+  ctx: AppContext,
+  columns: {
+    purpose: 'register' | 'recover';
+    phone: string;
+    fullName?: string;
+    passwordHash?: string;
+    userId?: number;
+  },
+) {
   const key = randomToken(24);
   const now = ctx.now();
   prep(
@@ -60,7 +78,8 @@ function newKey(ctx: AppContext, columns: { purpose: 'register' | 'recover'; pho
   return key;
 }
 
-const phoneTaken = (ctx: AppContext, phone: string) => Boolean(prep(ctx.db, 'SELECT 1 FROM users WHERE phone = ?').get(phone));
+const phoneTaken = (ctx: AppContext, phone: string) =>
+  Boolean(prep(ctx.db, 'SELECT 1 FROM users WHERE phone = ?').get(phone));
 
 /** Spent on unknown numbers too, so that the answer time does not tell which numbers exist. */
 const DUMMY_HASH = hashPassword('not-a-password-Aa1!');
@@ -68,7 +87,13 @@ const DUMMY_HASH = hashPassword('not-a-password-Aa1!');
 export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/api/Auth/register', async (request) => {
     const form = parseBody(
-      { name: rawText(200), lastname: rawText(200), phone: rawText(200), password: rawText(200), confirmPassword: rawText(200) },
+      {
+        name: rawText(200),
+        lastname: rawText(200),
+        phone: rawText(200),
+        password: rawText(200),
+        confirmPassword: rawText(200),
+      },
       request.body,
     );
     const problem = registrationProblem(form);
@@ -93,19 +118,18 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const salt = randomToken(12);
     const now = ctx.now();
     // A new code replaces the earlier one, which stops working at once.
-    prep(ctx.db, 'UPDATE otp_keys SET code_hash = ?, code_salt = ?, code_sent_at = ? WHERE key_hash = ?').run(
-      hashCode(code, salt),
-      salt,
-      now,
-      row.key_hash,
-    );
+    prep(
+      ctx.db,
+      'UPDATE otp_keys SET code_hash = ?, code_salt = ?, code_sent_at = ? WHERE key_hash = ?',
+    ).run(hashCode(code, salt), salt, now, row.key_hash);
     ctx.sms.send({ at: now, phone: row.phone, code });
     return { message: 'კოდი გაიგზავნა' };
   });
 
   app.post('/api/Auth/verify-otp', async (request) => {
     const { key, otp } = parseQuery({ key: rawText(200), otp: rawText(20) }, request.query);
-    if (!/^[0-9]{4}$/.test(otp)) throw badRequest('კოდი უნდა შედგებოდეს 4 ციფრისგან', { field: 'otp' });
+    if (!/^[0-9]{4}$/.test(otp))
+      throw badRequest('კოდი უნდა შედგებოდეს 4 ციფრისგან', { field: 'otp' });
     const row = findKey(ctx, key);
     if (!row.code_hash || !row.code_salt || row.code_sent_at === null) {
       throw badRequest('კოდი ჯერ არ გაგზავნილა', { field: 'otp' });
@@ -115,7 +139,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     }
     if (!sameHash(hashCode(otp, row.code_salt), row.code_hash)) {
       const tries = row.failed_tries + 1;
-      prep(ctx.db, 'UPDATE otp_keys SET failed_tries = ? WHERE key_hash = ?').run(tries, row.key_hash);
+      prep(ctx.db, 'UPDATE otp_keys SET failed_tries = ? WHERE key_hash = ?').run(
+        tries,
+        row.key_hash,
+      );
       throw badRequest(tries >= MAX_WRONG_CODES ? KEY_VOIDED : 'კოდი არასწორია', { field: 'otp' });
     }
 
@@ -128,7 +155,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
         ).run(row.phone, row.password_hash, row.full_name, ctx.now());
         const userId = Number(result.lastInsertRowid);
         prep(ctx.db, 'DELETE FROM otp_keys WHERE key_hash = ?').run(row.key_hash);
-        notify(ctx, userId, 'მოგესალმებით!', 'თქვენი ანგარიში შეიქმნა. დაამატეთ პირველი განცხადება და მოიძიეთ კლიენტები.');
+        notify(
+          ctx,
+          userId,
+          'მოგესალმებით!',
+          'თქვენი ანგარიში შეიქმნა. დაამატეთ პირველი განცხადება და მოიძიეთ კლიენტები.',
+        );
         return issueToken(ctx, userId);
       })();
       return { token };
@@ -137,27 +169,35 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const sessionID = randomToken(24);
     ctx.db.transaction(() => {
       prep(ctx.db, 'DELETE FROM otp_keys WHERE key_hash = ?').run(row.key_hash);
-      prep(ctx.db, 'INSERT INTO recovery_sessions (session_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-        sha256(sessionID),
-        row.user_id,
-        ctx.now() + RECOVERY_SESSION_LIFETIME_MS,
-      );
+      prep(
+        ctx.db,
+        'INSERT INTO recovery_sessions (session_hash, user_id, expires_at) VALUES (?, ?, ?)',
+      ).run(sha256(sessionID), row.user_id, ctx.now() + RECOVERY_SESSION_LIFETIME_MS);
     })();
     return { sessionID };
   });
 
   app.post('/api/Auth/change-password', async (request) => {
-    const body = parseBody({ sessionID: rawText(200), newPassword: rawText(200), reNewPassword: rawText(200) }, request.body);
-    const session = prep(ctx.db, 'SELECT user_id FROM recovery_sessions WHERE session_hash = ? AND expires_at > ?').get(
-      sha256(body.sessionID),
-      ctx.now(),
-    ) as { user_id: number } | undefined;
-    if (!session) throw badRequest('სესია არასწორია ან ვადაგასულია. დაიწყეთ თავიდან', { field: 'sessionID' });
-    if (!isPassword(body.newPassword)) throw badRequest(MESSAGES.passwordRule, { field: 'newPassword' });
-    if (body.newPassword !== body.reNewPassword) throw badRequest(MESSAGES.repeatDiffers, { field: 'reNewPassword' });
+    const body = parseBody(
+      { sessionID: rawText(200), newPassword: rawText(200), reNewPassword: rawText(200) },
+      request.body,
+    );
+    const session = prep(
+      ctx.db,
+      'SELECT user_id FROM recovery_sessions WHERE session_hash = ? AND expires_at > ?',
+    ).get(sha256(body.sessionID), ctx.now()) as { user_id: number } | undefined;
+    if (!session)
+      throw badRequest('სესია არასწორია ან ვადაგასულია. დაიწყეთ თავიდან', { field: 'sessionID' });
+    if (!isPassword(body.newPassword))
+      throw badRequest(MESSAGES.passwordRule, { field: 'newPassword' });
+    if (body.newPassword !== body.reNewPassword)
+      throw badRequest(MESSAGES.repeatDiffers, { field: 'reNewPassword' });
     const passwordHash = await hashPassword(body.newPassword);
     ctx.db.transaction(() => {
-      prep(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, session.user_id);
+      prep(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
+        passwordHash,
+        session.user_id,
+      );
       // Whoever knew the old password is signed out everywhere.
       prep(ctx.db, 'DELETE FROM sessions WHERE user_id = ?').run(session.user_id);
       prep(ctx.db, 'DELETE FROM recovery_sessions WHERE user_id = ?').run(session.user_id);
@@ -169,7 +209,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const { phoneNumber } = parseQuery({ phoneNumber: rawText(50) }, request.query);
     const phone = phoneNumber.trim();
     if (!PHONE.test(phone)) throw badRequest(MESSAGES.phoneRule, { field: 'phoneNumber' });
-    const user = prep(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+    const user = prep(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phone) as
+      { id: number } | undefined;
     if (!user) throw notFound('ამ ნომრით მომხმარებელი ვერ მოიძებნა');
     return { key: newKey(ctx, { purpose: 'recover', phone, userId: user.id }) };
   });
@@ -179,8 +220,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     if (body.phonenumber === '' || body.password === '') throw badRequest('შეავსეთ ყველა ველი');
     const phone = body.phonenumber.replace(/\s+/g, '');
     const user = prep(ctx.db, 'SELECT id, password_hash FROM users WHERE phone = ?').get(phone) as
-      | { id: number; password_hash: string }
-      | undefined;
+      { id: number; password_hash: string } | undefined;
     const valid = user
       ? await verifyPassword(body.password, user.password_hash)
       : await verifyPassword(body.password, await DUMMY_HASH).then(() => false);

@@ -16,7 +16,13 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext) {
       `SELECT c.id, c.title, c.description, c.icon,
          (SELECT COUNT(*) FROM statements st WHERE st.category_id = c.id AND st.active_until > ?) AS count
        FROM categories c ORDER BY c.position, c.id`,
-    ).all(ctx.now()) as { id: number; title: string; description: string; icon: string; count: number }[];
+    ).all(ctx.now()) as {
+      id: number;
+      title: string;
+      description: string;
+      icon: string;
+      count: number;
+    }[];
     return rows.map((row) => ({
       id: row.id,
       title: row.title,
@@ -42,7 +48,11 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext) {
        FROM subcategories s
        WHERE s.category_id = @category AND (@search IS NULL OR instr(fold(s.title), @search) > 0)
        ORDER BY s.position, s.id`,
-    ).all({ now: ctx.now(), category: query.categoryID, search }) as { id: number; title: string; count: number }[];
+    ).all({ now: ctx.now(), category: query.categoryID, search }) as {
+      id: number;
+      title: string;
+      count: number;
+    }[];
     return rows.map((row) => ({ id: row.id, title: row.title, statmentCount: row.count }));
   });
 
@@ -59,12 +69,18 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext) {
       `SELECT p.id, p.title, p.icon, (SELECT MIN(price) FROM package_prices pp WHERE pp.package_id = p.id) AS price
        FROM packages p ORDER BY p.position, p.id`,
     ).all() as { id: number; title: string; icon: string; price: number | null }[];
-    return rows.map((row) => ({ id: row.id, title: row.title, iconLink: iconUrl(origin, row.icon), price: row.price ?? 0 }));
+    return rows.map((row) => ({
+      id: row.id,
+      title: row.title,
+      iconLink: iconUrl(origin, row.icon),
+      price: row.price ?? 0,
+    }));
   });
 
   app.get('/api/Packages/package-prices', async (request) => {
     const { PackageID } = parseQuery({ PackageID: id }, request.query);
-    if (!prep(ctx.db, 'SELECT 1 FROM packages WHERE id = ?').get(PackageID)) throw notFound('VIP პაკეტი ვერ მოიძებნა');
+    if (!prep(ctx.db, 'SELECT 1 FROM packages WHERE id = ?').get(PackageID))
+      throw notFound('VIP პაკეტი ვერ მოიძებნა');
     const rows = prep(
       ctx.db,
       'SELECT group_title, duration, price FROM package_prices WHERE package_id = ? ORDER BY position, duration',

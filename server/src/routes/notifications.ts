@@ -41,21 +41,24 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/api/Notification/notification-details', async (request) => {
     const user = requireUser(ctx, request);
     const { NotifcationID } = parseQuery({ NotifcationID: id }, request.query);
-    const row = prep(ctx.db, 'SELECT * FROM notifications WHERE id = ? AND user_id = ?').get(NotifcationID, user.id) as
-      | NotificationRow
-      | undefined;
+    const row = prep(ctx.db, 'SELECT * FROM notifications WHERE id = ? AND user_id = ?').get(
+      NotifcationID,
+      user.id,
+    ) as NotificationRow | undefined;
     if (!row) throw notFound('შეტყობინება ვერ მოიძებნა');
     return toItem(request, ctx, row);
   });
 
   app.put('/api/Notification/notification-status-change', async (request) => {
     const user = requireUser(ctx, request);
-    const { notificationID, isRead } = parseBody({ notificationID: id, isRead: boolean }, request.body);
-    const result = prep(ctx.db, 'UPDATE notifications SET is_read = ? WHERE id = ? AND user_id = ?').run(
-      isRead ? 1 : 0,
-      notificationID,
-      user.id,
+    const { notificationID, isRead } = parseBody(
+      { notificationID: id, isRead: boolean },
+      request.body,
     );
+    const result = prep(
+      ctx.db,
+      'UPDATE notifications SET is_read = ? WHERE id = ? AND user_id = ?',
+    ).run(isRead ? 1 : 0, notificationID, user.id);
     if (result.changes === 0) throw notFound('შეტყობინება ვერ მოიძებნა');
     return { message: 'სტატუსი შეიცვალა' };
   });
@@ -63,7 +66,10 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/api/Notification/notification-count', async (request) => {
     const user = requireUser(ctx, request);
     parseQuery({}, request.query);
-    const row = prep(ctx.db, 'SELECT COUNT(*) AS count FROM notifications WHERE user_id = ? AND is_read = 0').get(user.id) as {
+    const row = prep(
+      ctx.db,
+      'SELECT COUNT(*) AS count FROM notifications WHERE user_id = ? AND is_read = 0',
+    ).get(user.id) as {
       count: number;
     };
     return { count: row.count };

@@ -2,22 +2,32 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type AppContext, originOf } from '../context';
 import { documentByPath, DOCUMENTS } from '../documents';
-import { CHECKOUT_PREFIX, completePayment, findPayment, formatAmount, type PaymentRow } from '../payments';
 import {
   checkoutPage,
   documentPage,
   messagePage,
-  paidPage,
   pageSecurityHeaders,
+  paidPage,
   unavailableDocumentPage,
 } from '../pages';
+import {
+  CHECKOUT_PREFIX,
+  completePayment,
+  findPayment,
+  formatAmount,
+  type PaymentRow,
+} from '../payments';
 import { randomToken } from '../security';
 
 const PAYMENT_ID = /^[A-Za-z0-9_-]{24}$/;
 
 function sendPage(reply: FastifyReply, status: number, html: (nonce: string) => string) {
   const nonce = randomToken(12);
-  return reply.code(status).headers(pageSecurityHeaders(nonce)).type('text/html; charset=utf-8').send(html(nonce));
+  return reply
+    .code(status)
+    .headers(pageSecurityHeaders(nonce))
+    .type('text/html; charset=utf-8')
+    .send(html(nonce));
 }
 
 const HEADINGS: Record<PaymentRow['kind'], string> = {
@@ -47,7 +57,10 @@ const luhn = (digits: string) => {
 
 /** The stand-ins for the payment provider's pages and the document viewer, and the documents. */
 export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
-  const checkoutView = (payment: PaymentRow, extra: { cardNumber?: string; error?: string } = {}) => {
+  const checkoutView = (
+    payment: PaymentRow,
+    extra: { cardNumber?: string; error?: string } = {},
+  ) => {
     const rows: [string, string][] = [];
     if (payment.statement_title !== null) rows.push(['განცხადება', payment.statement_title]);
     if (payment.package_title !== null) rows.push(['პაკეტი', payment.package_title]);
@@ -67,45 +80,70 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
   const lookup = (reply: FastifyReply, paymentId: string) => {
     const payment = PAYMENT_ID.test(paymentId) ? findPayment(ctx, paymentId) : undefined;
     if (!payment) {
-      sendPage(reply, 404, () => messagePage('გადახდა ვერ მოიძებნა', 'გადახდის ბმული არასწორია ან მოძველებულია.'));
+      sendPage(reply, 404, () =>
+        messagePage('გადახდა ვერ მოიძებნა', 'გადახდის ბმული არასწორია ან მოძველებულია.'),
+      );
       return null;
     }
     return payment;
   };
 
-  app.get<{ Params: { paymentId: string } }>(`${CHECKOUT_PREFIX}:paymentId`, async (request, reply) => {
-    const payment = lookup(reply, request.params.paymentId);
-    if (!payment) return reply;
-    if (payment.status === 'paid') {
-      return sendPage(reply, 200, (nonce) =>
-        paidPage(HEADINGS[payment.kind], `zorvaneapp://success?${returnQuery(payment)}`, nonce, false),
-      );
-    }
-    return sendPage(reply, 200, () => checkoutPage(checkoutView(payment)));
-  });
-
-  app.post<{ Params: { paymentId: string } }>(`${CHECKOUT_PREFIX}:paymentId/pay`, async (request, reply) => {
-    const payment = lookup(reply, request.params.paymentId);
-    if (!payment) return reply;
-    let digits: string | undefined;
-    if (payment.kind === 'card' && payment.status === 'pending') {
-      const form = (request.body ?? {}) as Record<string, string>;
-      const typed = typeof form.cardNumber === 'string' ? form.cardNumber : '';
-      digits = typed.replace(/[\s-]/g, '');
-      if (!/^[0-9]{13,19}$/.test(digits) || !luhn(digits)) {
-        return sendPage(reply, 400, () =>
-          checkoutPage(checkoutView(payment, { cardNumber: typed.slice(0, 40), error: 'ბარათის ნომერი არასწორია' })),
+  app.get<{ Params: { paymentId: string } }>(
+    `${CHECKOUT_PREFIX}:paymentId`,
+    async (request, reply) => {
+      const payment = lookup(reply, request.params.paymentId);
+      if (!payment) return reply;
+      if (payment.status === 'paid') {
+        return sendPage(reply, 200, (nonce) =>
+          paidPage(
+            HEADINGS[payment.kind],
+            `zorvaneapp://success?${returnQuery(payment)}`,
+            nonce,
+            false,
+          ),
         );
       }
-    }
-    completePayment(ctx, payment, digits);
-    return sendPage(reply, 200, (nonce) =>
-      paidPage(HEADINGS[payment.kind], `zorvaneapp://success?${returnQuery(payment)}`, nonce, true),
-    );
-  });
+      return sendPage(reply, 200, () => checkoutPage(checkoutView(payment)));
+    },
+  );
+
+  app.post<{ Params: { paymentId: string } }>(
+    `${CHECKOUT_PREFIX}:paymentId/pay`,
+    async (request, reply) => {
+      const payment = lookup(reply, request.params.paymentId);
+      if (!payment) return reply;
+      let digits: string | undefined;
+      if (payment.kind === 'card' && payment.status === 'pending') {
+        const form = (request.body ?? {}) as Record<string, string>;
+        const typed = typeof form.cardNumber === 'string' ? form.cardNumber : '';
+        digits = typed.replace(/[\s-]/g, '');
+        if (!/^[0-9]{13,19}$/.test(digits) || !luhn(digits)) {
+          return sendPage(reply, 400, () =>
+            checkoutPage(
+              checkoutView(payment, {
+                cardNumber: typed.slice(0, 40),
+                error: 'ბარათის ნომერი არასწორია',
+              }),
+            ),
+          );
+        }
+      }
+      completePayment(ctx, payment, digits);
+      return sendPage(reply, 200, (nonce) =>
+        paidPage(
+          HEADINGS[payment.kind],
+          `zorvaneapp://success?${returnQuery(payment)}`,
+          nonce,
+          true,
+        ),
+      );
+    },
+  );
 
   for (const document of DOCUMENTS) {
-    app.get(document.path, async (_request, reply) => sendPage(reply, 200, () => documentPage(document)));
+    app.get(document.path, async (_request, reply) =>
+      sendPage(reply, 200, () => documentPage(document)),
+    );
   }
 
   // Shows only documents of this very origin, from memory: the address is never fetched.
@@ -115,13 +153,17 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
     try {
       const target = new URL(address);
       const own = new URL(originOf(ctx, request));
-      if ((target.protocol === 'http:' || target.protocol === 'https:') && target.host === own.host) {
+      if (
+        (target.protocol === 'http:' || target.protocol === 'https:') &&
+        target.host === own.host
+      ) {
         document = documentByPath(target.pathname);
       }
     } catch {
       document = undefined;
     }
-    if (!document) return sendPage(reply, 404, () => unavailableDocumentPage(address.slice(0, 300)));
+    if (!document)
+      return sendPage(reply, 404, () => unavailableDocumentPage(address.slice(0, 300)));
     return sendPage(reply, 200, () => documentPage(document));
   });
 }

@@ -11,9 +11,9 @@ import {
   ownStatement,
   packagePrice,
   setPictures,
-  STATUS_ACTIVE,
   statementFields,
   type StatementInput,
+  STATUS_ACTIVE,
 } from '../statements';
 import { array, id, integer, parseBody } from '../validate';
 
@@ -48,12 +48,22 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/api/Payment/reactivate', async (request) => {
     const user = requireUser(ctx, request);
-    const { statmentID, packageID, duration } = parseBody({ statmentID: id, packageID: id, duration: days }, request.body);
+    const { statmentID, packageID, duration } = parseBody(
+      { statmentID: id, packageID: id, duration: days },
+      request.body,
+    );
     const publicId = ctx.db.transaction(() => {
       const statement = ownStatement(ctx, statmentID, user.id);
       if (statement.status === STATUS_ACTIVE) throw conflict('განცხადება ჯერ კიდევ აქტიურია');
       const amount = packagePrice(ctx, packageID, duration);
-      return createPayment(ctx, { userId: user.id, kind: 'reactivate', statementId: statmentID, packageId: packageID, duration, amount });
+      return createPayment(ctx, {
+        userId: user.id,
+        kind: 'reactivate',
+        statementId: statmentID,
+        packageId: packageID,
+        duration,
+        amount,
+      });
     })();
     return { ...checkoutResponse(originOf(ctx, request), publicId), statmentID };
   });

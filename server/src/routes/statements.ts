@@ -13,15 +13,27 @@ import {
   MAX_PICTURES,
   ownStatement,
   setPictures,
-  STATUS_ACTIVE,
   statementDetails,
   statementFields,
   type StatementInput,
+  STATUS_ACTIVE,
   updateStatement,
 } from '../statements';
-import { array, id, optional, parseBody, parseQuery, queryDecimal, queryInt, text } from '../validate';
+import {
+  array,
+  id,
+  optional,
+  parseBody,
+  parseQuery,
+  queryDecimal,
+  queryInt,
+  text,
+} from '../validate';
 
-export const paging = { Page: optional(queryInt(1, 100_000)), PageSize: optional(queryInt(1, 100)) };
+export const paging = {
+  Page: optional(queryInt(1, 100_000)),
+  PageSize: optional(queryInt(1, 100)),
+};
 
 export const pageOf = (query: { Page?: number; PageSize?: number }) => ({
   page: query.Page ?? 1,
@@ -48,8 +60,14 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
       },
       request.query,
     );
-    if (query.Status !== undefined && query.ActiveFilter !== undefined && query.Status !== query.ActiveFilter) {
-      throw badRequest('პარამეტრები "Status" და "ActiveFilter" ერთმანეთს არ ემთხვევა', { field: 'Status' });
+    if (
+      query.Status !== undefined &&
+      query.ActiveFilter !== undefined &&
+      query.Status !== query.ActiveFilter
+    ) {
+      throw badRequest('პარამეტრები "Status" და "ActiveFilter" ერთმანეთს არ ემთხვევა', {
+        field: 'Status',
+      });
     }
     const status = query.Status ?? query.ActiveFilter;
     if (status !== undefined && !KNOWN_STATUSES.includes(status)) {
@@ -85,7 +103,8 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/api/Statment/statments-by-id', async (request) => {
     const query = parseQuery({ ...paging, UID: id }, request.query);
-    if (!prep(ctx.db, 'SELECT 1 FROM users WHERE id = ?').get(query.UID)) throw notFound('მომხმარებელი ვერ მოიძებნა');
+    if (!prep(ctx.db, 'SELECT 1 FROM users WHERE id = ?').get(query.UID))
+      throw notFound('მომხმარებელი ვერ მოიძებნა');
     return listStatements(ctx, originOf(ctx, request), {
       ...pageOf(query),
       viewer: currentUser(ctx, request)?.id ?? null,
@@ -108,24 +127,25 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
   app.put('/api/Statment/save-statment', async (request) => {
     const user = requireUser(ctx, request);
     const { statmentID } = parseBody({ statmentID: id }, request.body);
-    const row = prep(
-      ctx.db,
-      'SELECT user_id, active_until FROM statements WHERE id = ?',
-    ).get(statmentID) as { user_id: number; active_until: number | null } | undefined;
+    const row = prep(ctx.db, 'SELECT user_id, active_until FROM statements WHERE id = ?').get(
+      statmentID,
+    ) as { user_id: number; active_until: number | null } | undefined;
     const visible = row && (row.user_id === user.id || (row.active_until ?? 0) > ctx.now());
     if (!visible) throw notFound('განცხადება ვერ მოიძებნა');
-    prep(ctx.db, 'INSERT OR IGNORE INTO saved (user_id, statement_id, created_at) VALUES (?, ?, ?)').run(
-      user.id,
-      statmentID,
-      ctx.now(),
-    );
+    prep(
+      ctx.db,
+      'INSERT OR IGNORE INTO saved (user_id, statement_id, created_at) VALUES (?, ?, ?)',
+    ).run(user.id, statmentID, ctx.now());
     return { message: 'განცხადება შეინახა', isFavorite: true };
   });
 
   app.put('/api/Statment/unsave-statment', async (request) => {
     const user = requireUser(ctx, request);
     const { statmentID } = parseBody({ statmentID: id }, request.body);
-    prep(ctx.db, 'DELETE FROM saved WHERE user_id = ? AND statement_id = ?').run(user.id, statmentID);
+    prep(ctx.db, 'DELETE FROM saved WHERE user_id = ? AND statement_id = ?').run(
+      user.id,
+      statmentID,
+    );
     return { message: 'განცხადება წაიშალა შენახულებიდან', isFavorite: false };
   });
 

@@ -19,15 +19,24 @@ const IMAGE_TYPES = new Map([
 export function uploadRoutes(app: FastifyInstance, ctx: AppContext) {
   app.put('/api/ImageUpload/upload', async (request) => {
     const user = requireUser(ctx, request);
-    const form = await readMultipart(request, ctx.dataDir, { fileField: 'images', fields: ['imageType'] });
+    const form = await readMultipart(request, ctx.dataDir, {
+      fileField: 'images',
+      fields: ['imageType'],
+    });
     try {
       const imageType = IMAGE_TYPES.get(form.fields.get('imageType') ?? '');
-      if (!form.fields.has('imageType')) throw badRequest('აკლია ველი "imageType"', { field: 'imageType' });
-      if (imageType === undefined) throw badRequest('ველი "imageType" უნდა იყოს "0" ან "1"', { field: 'imageType' });
-      if (form.files.length === 0) throw badRequest('აირჩიეთ მინიმუმ ერთი ფოტო (ველი "images")', { field: 'images' });
+      if (!form.fields.has('imageType'))
+        throw badRequest('აკლია ველი "imageType"', { field: 'imageType' });
+      if (imageType === undefined)
+        throw badRequest('ველი "imageType" უნდა იყოს "0" ან "1"', { field: 'imageType' });
+      if (form.files.length === 0)
+        throw badRequest('აირჩიეთ მინიმუმ ერთი ფოტო (ველი "images")', { field: 'images' });
       const notPicture = form.files.findIndex((file) => file.kind === null);
       if (notPicture >= 0) {
-        throw badRequest(`ფაილი ${notPicture + 1} სურათი არ არის (დასაშვებია JPEG, PNG, WebP ან HEIC)`, { field: 'images' });
+        throw badRequest(
+          `ფაილი ${notPicture + 1} სურათი არ არის (დასაშვებია JPEG, PNG, WebP ან HEIC)`,
+          { field: 'images' },
+        );
       }
       const stored: { file: string; bytes: number }[] = [];
       for (const file of form.files) {

@@ -45,10 +45,38 @@ function profile(ctx: AppContext, request: FastifyRequest, userId: number) {
 
 /** The field editor's rules, on the trimmed text, with its messages. */
 const FIELDS = [
-  { path: 'change-name', body: 'fullName', column: 'full_name', min: 2, max: 20, message: 'სახელი უნდა იყოს 2-20 სიმბოლო' },
-  { path: 'change-description', body: 'description', column: 'description', min: 10, max: 180, message: 'აღწერა უნდა იყოს 10-180 სიმბოლო' },
-  { path: 'change-website', body: 'website', column: 'website', min: 5, max: 200, message: 'შეიყვანეთ სწორი ვებსაიტი' },
-  { path: 'change-address', body: 'address', column: 'address', min: 3, max: 30, message: 'მისამართი ძალიან მოკლეა' },
+  {
+    path: 'change-name',
+    body: 'fullName',
+    column: 'full_name',
+    min: 2,
+    max: 20,
+    message: 'სახელი უნდა იყოს 2-20 სიმბოლო',
+  },
+  {
+    path: 'change-description',
+    body: 'description',
+    column: 'description',
+    min: 10,
+    max: 180,
+    message: 'აღწერა უნდა იყოს 10-180 სიმბოლო',
+  },
+  {
+    path: 'change-website',
+    body: 'website',
+    column: 'website',
+    min: 5,
+    max: 200,
+    message: 'შეიყვანეთ სწორი ვებსაიტი',
+  },
+  {
+    path: 'change-address',
+    body: 'address',
+    column: 'address',
+    min: 3,
+    max: 30,
+    message: 'მისამართი ძალიან მოკლეა',
+  },
 ] as const;
 
 const ADDRESS_TOO_LONG = 'მისამართი არ უნდა აღემატებოდეს 30 სიმბოლოს';
@@ -62,7 +90,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/api/User/profile-gallery', async (request) => {
     const query = parseQuery({ ...paging, Uid: id }, request.query);
-    if (!prep(ctx.db, 'SELECT 1 FROM users WHERE id = ?').get(query.Uid)) throw notFound('მომხმარებელი ვერ მოიძებნა');
+    if (!prep(ctx.db, 'SELECT 1 FROM users WHERE id = ?').get(query.Uid))
+      throw notFound('მომხმარებელი ვერ მოიძებნა');
     const { page, pageSize } = pageOf(query);
     const rows = prep(
       ctx.db,
@@ -77,11 +106,22 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
   for (const field of FIELDS) {
     app.put(`/api/User/${field.path}`, async (request) => {
       const user = requireUser(ctx, request);
-      const body = parseBody({ [field.body]: text({ max: 1000, trim: true, multiline: field.body !== 'fullName' && field.body !== 'website' }) }, request.body);
+      const body = parseBody(
+        {
+          [field.body]: text({
+            max: 1000,
+            trim: true,
+            multiline: field.body !== 'fullName' && field.body !== 'website',
+          }),
+        },
+        request.body,
+      );
       const value = body[field.body] as string;
       if (value.length < field.min) throw badRequest(field.message, { field: field.body });
       if (value.length > field.max) {
-        throw badRequest(field.body === 'address' ? ADDRESS_TOO_LONG : field.message, { field: field.body });
+        throw badRequest(field.body === 'address' ? ADDRESS_TOO_LONG : field.message, {
+          field: field.body,
+        });
       }
       prep(ctx.db, `UPDATE users SET ${field.column} = ? WHERE id = ?`).run(value, user.id);
       return profile(ctx, request, user.id);
@@ -90,10 +130,16 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.put('/api/User/change-phone', async (request) => {
     const user = requireUser(ctx, request);
-    const { phoneNumber } = parseBody({ phoneNumber: text({ max: 100, trim: true }) }, request.body);
-    if (!PHONE.test(phoneNumber)) throw badRequest('ნომერი უნდა შეიცავდეს ზუსტად 9 ციფრს', { field: 'phoneNumber' });
-    const holder = prep(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phoneNumber) as { id: number } | undefined;
-    if (holder && holder.id !== user.id) throw conflict('ეს ტელეფონის ნომერი უკვე დარეგისტრირებულია');
+    const { phoneNumber } = parseBody(
+      { phoneNumber: text({ max: 100, trim: true }) },
+      request.body,
+    );
+    if (!PHONE.test(phoneNumber))
+      throw badRequest('ნომერი უნდა შეიცავდეს ზუსტად 9 ციფრს', { field: 'phoneNumber' });
+    const holder = prep(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phoneNumber) as
+      { id: number } | undefined;
+    if (holder && holder.id !== user.id)
+      throw conflict('ეს ტელეფონის ნომერი უკვე დარეგისტრირებულია');
     prep(ctx.db, 'UPDATE users SET phone = ? WHERE id = ?').run(phoneNumber, user.id);
     return profile(ctx, request, user.id);
   });
@@ -109,7 +155,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
       if (raw === undefined) throw badRequest('აკლია ველი "ImageID"', { field: 'ImageID' });
       const imageId = id(raw, 'ImageID');
       const dropped = ctx.db.transaction(() => {
-        const image = prep(ctx.db, 'SELECT user_id FROM images WHERE id = ?').get(imageId) as { user_id: number } | undefined;
+        const image = prep(ctx.db, 'SELECT user_id FROM images WHERE id = ?').get(imageId) as
+          { user_id: number } | undefined;
         if (!image || image.user_id !== user.id) throw notFound('ფოტო ვერ მოიძებნა');
         const previous = prep(
           ctx.db,
@@ -131,10 +178,13 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
     const user = requireUser(ctx, request);
     parseQuery({}, request.query);
     const files = ctx.db.transaction(() => {
-      const owned = (prep(ctx.db, 'SELECT file FROM images WHERE user_id = ?').all(user.id) as { file: string }[]).map(
-        (row) => row.file,
-      );
-      prep(ctx.db, 'UPDATE users SET profile_image_id = NULL, cover_image_id = NULL WHERE id = ?').run(user.id);
+      const owned = (
+        prep(ctx.db, 'SELECT file FROM images WHERE user_id = ?').all(user.id) as { file: string }[]
+      ).map((row) => row.file);
+      prep(
+        ctx.db,
+        'UPDATE users SET profile_image_id = NULL, cover_image_id = NULL WHERE id = ?',
+      ).run(user.id);
       prep(ctx.db, 'DELETE FROM images WHERE user_id = ?').run(user.id);
       prep(ctx.db, 'DELETE FROM users WHERE id = ?').run(user.id);
       return owned;
@@ -146,10 +196,15 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/api/User/cards', async (request) => {
     const user = requireUser(ctx, request);
     parseQuery({}, request.query);
-    const rows = prep(ctx.db, 'SELECT id, masked, is_selected FROM cards WHERE user_id = ? ORDER BY created_at, id').all(
-      user.id,
-    ) as { id: number; masked: string; is_selected: number }[];
-    return rows.map((row) => ({ id: row.id, maskedCard: row.masked, isSelected: row.is_selected === 1 }));
+    const rows = prep(
+      ctx.db,
+      'SELECT id, masked, is_selected FROM cards WHERE user_id = ? ORDER BY created_at, id',
+    ).all(user.id) as { id: number; masked: string; is_selected: number }[];
+    return rows.map((row) => ({
+      id: row.id,
+      maskedCard: row.masked,
+      isSelected: row.is_selected === 1,
+    }));
   });
 
   app.put('/api/User/select-card', async (request) => {
@@ -159,7 +214,10 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
       if (!prep(ctx.db, 'SELECT 1 FROM cards WHERE id = ? AND user_id = ?').get(cardID, user.id)) {
         throw notFound('ბარათი ვერ მოიძებნა');
       }
-      prep(ctx.db, 'UPDATE cards SET is_selected = (id = ?) WHERE user_id = ?').run(cardID, user.id);
+      prep(ctx.db, 'UPDATE cards SET is_selected = (id = ?) WHERE user_id = ?').run(
+        cardID,
+        user.id,
+      );
     })();
     return { message: 'ბარათი არჩეულია' };
   });

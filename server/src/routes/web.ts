@@ -58,10 +58,19 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
       reply
         .code(503)
         .type('text/html; charset=utf-8')
-        .send(messagePage('ვებ აპლიკაცია ჯერ არ არის აწყობილი', 'გაუშვით "npm start" ან "npm run export:web" და განაახლეთ გვერდი.', 'Zorvane'));
+        .send(
+          messagePage(
+            'ვებ აპლიკაცია ჯერ არ არის აწყობილი',
+            'გაუშვით "npm start" ან "npm run export:web" და განაახლეთ გვერდი.',
+            'Zorvane',
+          ),
+        );
       return true;
     }
-    reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(indexFile as string));
+    reply
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(fs.createReadStream(indexFile as string));
     return true;
   };
 }
