@@ -196,6 +196,33 @@ describe('OtpPage boxes', () => {
   });
 });
 
+describe('OtpPage after leaving', () => {
+  it('starts no timer when a verification finishes after the screen has gone', async () => {
+    fakeSecureStore.values.set(SecureKeys.registerKey, authSecrets.registerKey);
+    server
+      .onPost(verifyAddress)
+      .reply(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => resolve([200, { token: authSecrets.token }]), 500),
+          ),
+      );
+    renderRouter(routes, { initialUrl: '/signUp' });
+    await flush();
+    act(() => router.push('/otp?phone=555123456'));
+    await flush();
+    await typeCode(authSecrets.code);
+    fireEvent.press(screen.getByRole('button', { name: 'უკან' }));
+    await flush();
+    expect(screen).toHavePathname('/signUp');
+
+    await advance(500);
+    expect(fakeSecureStore.values.get('token')).toBe(authSecrets.token);
+    await advance(5000);
+    expect(screen).toHavePathname('/signUp');
+  });
+});
+
 describe('OtpPage resend countdown', () => {
   beforeEach(() => fakeSecureStore.values.set(SecureKeys.registerKey, authSecrets.registerKey));
 

@@ -64,6 +64,8 @@ export function OtpPage() {
   const tickerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const errorResetRef = useRef<Timer | null>(null);
   const timeoutsRef = useRef(new Set<Timer>());
+  // A verification or resend may finish after the screen has gone; its timers must not start then.
+  const closedRef = useRef(false);
   const inputsRef = useRef<(TextInput | null)[]>([]);
 
   const setCountdown = useCallback((seconds: number) => {
@@ -78,6 +80,7 @@ export function OtpPage() {
 
   const startTicker = useCallback(() => {
     stopTimer();
+    if (closedRef.current) return;
     tickerRef.current = setInterval(() => {
       if (countdownRef.current <= 1) {
         stopTimer();
@@ -95,16 +98,19 @@ export function OtpPage() {
 
   useEffect(() => {
     const timeouts = timeoutsRef.current;
+    closedRef.current = false;
     // The countdown starts at 120 with the screen; only its ticker needs starting here.
     startTicker();
     return () => {
+      closedRef.current = true;
       stopTimer();
       for (const timeout of timeouts) clearTimeout(timeout);
       timeouts.clear();
     };
   }, [startTicker, stopTimer]);
 
-  function later(ms: number, action: () => void): Timer {
+  function later(ms: number, action: () => void) {
+    if (closedRef.current) return null;
     const timeout = setTimeout(() => {
       timeoutsRef.current.delete(timeout);
       action();
