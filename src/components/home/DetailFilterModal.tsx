@@ -137,7 +137,7 @@ export function DetailFilterModal({ visible, initialFilters, onApply, onClose }:
           <Text style={styles.label}>ქალაქი</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: listOpen }}
+            aria-expanded={listOpen}
             onPress={handleToggleList}
             style={styles.field}
           >

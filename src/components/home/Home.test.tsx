@@ -196,7 +196,7 @@ describe('Home sections', () => {
     answerLists();
     renderHome();
     await settle();
-    expect(screen.getByDisplayValue('მღებავი')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'ძებნა' })).getByText('მღებავი')).toBeOnTheScreen();
     expect(sentLists().every((query) => query.get('SearchText') === 'მღებავი')).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'ძებნა' }));

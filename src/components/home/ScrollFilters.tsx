@@ -19,7 +19,7 @@ function Chip({ text, selected, onPress }: { text: string; selected: boolean; on
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >

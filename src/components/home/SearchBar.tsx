@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
 import { Fonts } from '@/constants/Fonts';
@@ -28,19 +28,14 @@ export const SearchBar = memo(function SearchBar({
   staticText,
 }: SearchBarProps) {
   if (isPressable) {
+    // Drawn as text rather than a read-only field: the bar is a button, and nothing here takes input.
+    const shown = staticText ?? '';
     return (
       <Pressable accessibilityRole="button" accessibilityLabel="ძებნა" onPress={handleOpenSearch} style={styles.bar}>
         <Icons.Search width={20} height={20} />
-        <TextInput
-          style={styles.input}
-          value={staticText ?? ''}
-          placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor={Colors.TextSecondary}
-          editable={false}
-          pointerEvents="none"
-          accessible={false}
-          importantForAccessibility="no"
-        />
+        <Text style={[styles.input, shown === '' && styles.placeholder]} numberOfLines={1}>
+          {shown === '' ? SEARCH_PLACEHOLDER : shown}
+        </Text>
       </Pressable>
     );
   }
@@ -77,4 +72,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.Stroke,
   },
   input: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark, paddingVertical: 0 },
+  placeholder: { color: Colors.TextSecondary },
 });

@@ -1,0 +1,213 @@
+/**
+ * Home screen speed on the production web build: time to the first statement card (median of five
+ * cold loads, each in a fresh browser context) and the API requests made on load and on one filter
+ * change. Run with `npx tsx bench/home.ts`; it builds dist/ first when it is missing.
+ */
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { storeTokenInBrowser } from '../e2e/browserSession';
+import { DEMO_FRESH_USER } from '../server/src/seedData';
+
+const root = resolve(__dirname, '..');
+const RUNS = 5;
+// The label every statement card carries, in the upper case the app draws (Mtavruli).
+const CARD_LABEL = 'აღწერა'.toUpperCase();
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function waitForServer(baseUrl: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(baseUrl + '/api/Categories/categories')).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wait) => setTimeout(wait, 250));
+  }
+  throw new Error('the server did not start within 60 s');
+}
+
+async function signInToken(baseUrl: string): Promise<string> {
+  const response = await fetch(baseUrl + '/api/Auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Language': 'ka' },
+    body: JSON.stringify({ phonenumber: DEMO_FRESH_USER.phone, password: DEMO_FRESH_USER.password }),
+  });
+  const body = (await response.json()) as { token?: unknown };
+  if (!response.ok || typeof body.token !== 'string') throw new Error(`sign-in failed with ${response.status}`);
+  return body.token;
+}
+
+/** Records "METHOD path?query" of every API request until `stop` is called. */
+function recordRequests(page: Page) {
+  const seen: string[] = [];
+  const listener = (request: { url(): string; method(): string }) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}${url.search}`);
+  };
+  page.on('request', listener);
+  return {
+    seen,
+    stop: () => page.off('request', listener),
+  };
+}
+
+/** Waits until no API request has started or been pending for `quietMs`. */
+async function settle(page: Page, seen: string[], quietMs = 1500): Promise<void> {
+  let count = -1;
+  while (count !== seen.length) {
+    count = seen.length;
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.waitForTimeout(quietMs);
+  }
+}
+
+/** A fresh context on the app's origin with the session stored, but nothing of the app loaded yet. */
+async function signedInPage(browser: Browser, baseUrl: string, token: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ka-GE' });
+  const page = await context.newPage();
+  // A plain API answer gives the origin for the store without fetching the app's scripts.
+  await page.goto(baseUrl + '/api/Categories/categories');
+  await storeTokenInBrowser(page, token);
+  return page;
+}
+
+/** Milliseconds from navigation start until a statement card is on screen. */
+async function timeToFirstCard(page: Page, baseUrl: string): Promise<number> {
+  await page.goto(baseUrl + '/home', { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (label) => {
+      for (const node of document.querySelectorAll('div[dir="auto"]')) {
+        if (node.textContent !== label) continue;
+        const box = node.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && box.top < window.innerHeight) return performance.now();
+      }
+      return 0;
+    },
+    CARD_LABEL,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+function tally(requests: string[]): { path: string; count: number }[] {
+  const counts = new Map<string, number>();
+  for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+  return [...counts].map(([path, count]) => ({ path, count }));
+}
+
+function printRequests(title: string, requests: string[]) {
+  const rows = tally(requests);
+  const repeated = rows.filter((row) => row.count > 1).length;
+  console.log(`\n${title}: ${requests.length} API requests, ${repeated} repeated`);
+  for (const row of rows) console.log(`  ${String(row.count).padStart(2)} × ${decodeURI(row.path)}`);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function main() {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    console.log('Exporting the web app…');
+    execFileSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
+  }
+
+  const work = mkdtempSync(join(tmpdir(), 'zorvane-bench-home-'));
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SERVER_DB: join(work, 'marketplace.sqlite'),
+      SERVER_DATA_DIR: join(work, 'data'),
+      SERVER_SMS_OUTBOX: join(work, 'sms-outbox.log'),
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+
+  let browser: Browser | undefined;
+  try {
+    await waitForServer(baseUrl, server);
+    const token = await signInToken(baseUrl);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: CHROMIUM_ARGS,
+    });
+
+    // A first load warms the server (database pages, drawn pictures); it is not counted.
+    const warm = await signedInPage(browser, baseUrl, token);
+    await timeToFirstCard(warm, baseUrl);
+    await warm.context().close();
+
+    const times: number[] = [];
+    let loadRequests: string[] = [];
+    let filterRequests: string[] = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      const page = await signedInPage(browser, baseUrl, token);
+      const recorder = recordRequests(page);
+      times.push(await timeToFirstCard(page, baseUrl));
+      if (run === 1) {
+        await settle(page, recorder.seen);
+        loadRequests = [...recorder.seen];
+        recorder.seen.length = 0;
+
+        await page.getByRole('button', { name: 'ფილტრი', exact: true }).click();
+        await page.getByText('მაგ: თბილისი').click();
+        await page.getByRole('button', { name: 'ქუთაისი', exact: true }).click();
+        await page.getByRole('button', { name: 'გაფილტვრა' }).click();
+        await page.getByText('ქუთაისი'.toUpperCase(), { exact: true }).waitFor();
+        await settle(page, recorder.seen);
+        filterRequests = [...recorder.seen];
+      }
+      recorder.stop();
+      await page.context().close();
+    }
+
+    console.log(`Home screen, production web build, headless Chromium, ${RUNS} cold loads (fresh context each)`);
+    console.log('\n  run   first card (ms)');
+    times.forEach((time, index) => console.log(`  ${String(index + 1).padStart(3)}   ${time.toFixed(0).padStart(14)}`));
+    console.log(`  median ${median(times).toFixed(0).padStart(13)}`);
+    printRequests('On load', loadRequests);
+    printRequests('On one filter change (city)', filterRequests);
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
