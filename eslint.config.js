@@ -11,6 +11,8 @@ module.exports = defineConfig([
   {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
+      // Platform pairs (.native/.web) are resolved by Metro and checked by TypeScript.
+      'import/no-unresolved': ['error', { ignore: ['^@/platform/'] }],
       'simple-import-sort/imports': 'warn',
       'simple-import-sort/exports': 'warn',
       'react-hooks/exhaustive-deps': 'error',
@@ -30,7 +32,11 @@ module.exports = defineConfig([
               name: '@react-native-async-storage/async-storage',
               message: 'Use @/platform/plainStore.',
             },
-            { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from @/platform/alert.' },
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert from @/platform/alert.',
+            },
           ],
         },
       ],

@@ -13,9 +13,16 @@ function files(dir: string): string[] {
 
 /** Gzip size of the web JavaScript and size of the Android Hermes bundle, from dist/ and dist-android/. */
 export function bundleSizes() {
-  const webJs = files(join(root, 'dist', '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
-  const webGzip = webJs.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-  const android = files(join(root, 'dist-android', '_expo', 'static', 'js', 'android')).filter((f) => f.endsWith('.hbc'));
+  const webJs = files(join(root, 'dist', '_expo', 'static', 'js', 'web')).filter((f) =>
+    f.endsWith('.js'),
+  );
+  const webGzip = webJs.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+    0,
+  );
+  const android = files(join(root, 'dist-android', '_expo', 'static', 'js', 'android')).filter(
+    (f) => f.endsWith('.hbc'),
+  );
   const androidBytes = android.reduce((sum, file) => sum + statSync(file).size, 0);
   return { webGzip, androidBytes };
 }

@@ -13,7 +13,12 @@ export interface JourneyContext {
   /** The newest four-digit code the server texted to the phone (waits for it to arrive). */
   latestCode(phone: string, options?: { after?: number }): Promise<string>;
   /** A direct JSON call to the local server, for set-up and checks. */
-  api(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }>;
+  api(
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ status: number; body: any }>;
   /** Signs in through the app's own screen and waits for the home tab. */
   signIn(account: Account): Promise<void>;
   demo: { advertiser: Account; fresh: Account };

@@ -1,15 +1,15 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
-import { type JourneyContext, journeys, setCurrentFile } from './harness';
-import { findChromium, chromiumArgs } from './chromium';
-import { ensureWebBuild } from './webBuild';
+import { chromiumArgs, findChromium } from './chromium';
 import { demoAccounts } from './demo';
+import { type JourneyContext, journeys, setCurrentFile } from './harness';
+import { ensureWebBuild } from './webBuild';
 
 const root = resolve(__dirname, '..');
 const screenshotRoot = join(root, 'e2e', 'screenshots');
@@ -64,7 +64,9 @@ async function main() {
   ensureWebBuild(root);
 
   const journeyDir = join(__dirname, 'journeys');
-  for (const file of readdirSync(journeyDir).filter((name) => name.endsWith('.journey.ts')).sort()) {
+  for (const file of readdirSync(journeyDir)
+    .filter((name) => name.endsWith('.journey.ts'))
+    .sort()) {
     setCurrentFile(file);
     await import(join(journeyDir, file));
   }
@@ -75,18 +77,22 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'zorvane-e2e-'));
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SERVER_DB: join(work, 'marketplace.sqlite'),
-      SERVER_DATA_DIR: join(work, 'data'),
-      SERVER_SMS_OUTBOX: join(work, 'sms-outbox.log'),
+  const server = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        SERVER_DB: join(work, 'marketplace.sqlite'),
+        SERVER_DATA_DIR: join(work, 'data'),
+        SERVER_SMS_OUTBOX: join(work, 'sms-outbox.log'),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   let serverLog = '';
   server.stdout?.on('data', (chunk) => (serverLog += chunk));
   server.stderr?.on('data', (chunk) => (serverLog += chunk));
@@ -102,7 +108,10 @@ async function main() {
     for (const j of selected) {
       const dir = join(screenshotRoot, slug(j.file.replace('.journey.ts', '') + '-' + j.name));
       mkdirSync(dir, { recursive: true });
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ka-GE' });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'ka-GE',
+      });
       const page = await context.newPage();
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -114,7 +123,9 @@ async function main() {
         demo: demoAccounts(),
         async screenshot(name) {
           shot += 1;
-          await page.screenshot({ path: join(dir, `${String(shot).padStart(2, '0')}-${slug(name)}.png`) });
+          await page.screenshot({
+            path: join(dir, `${String(shot).padStart(2, '0')}-${slug(name)}.png`),
+          });
         },
         async latestCode(phone, options) {
           const outbox = join(work, 'sms-outbox.log');
@@ -123,7 +134,10 @@ async function main() {
             const lines = existsSync(outbox) ? readFileSync(outbox, 'utf8').trim().split('\n') : [];
             const match = lines
               .map((line) => line.split(' '))
-              .filter(([at, to]) => to === phone && (!options?.after || Date.parse(at ?? '') >= options.after - 1000))
+              .filter(
+                ([at, to]) =>
+                  to === phone && (!options?.after || Date.parse(at ?? '') >= options.after - 1000),
+              )
               .at(-1);
             if (match?.[2]) return match[2];
             await new Promise((r) => setTimeout(r, 200));
@@ -160,13 +174,16 @@ async function main() {
       const started = Date.now();
       try {
         await withTimeout(j.run(ctx), JOURNEY_TIMEOUT_MS, j.name);
-        if (pageErrors.length > 0) throw new Error(`uncaught page errors: ${pageErrors.join(' | ')}`);
+        if (pageErrors.length > 0)
+          throw new Error(`uncaught page errors: ${pageErrors.join(' | ')}`);
         passed += 1;
         console.log(`  ✓ ${j.file} › ${j.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
       } catch (error) {
         failed += 1;
         await page.screenshot({ path: join(dir, 'failure.png') }).catch(() => undefined);
-        console.log(`  ✗ ${j.file} › ${j.name}\n    ${error instanceof Error ? error.message.split('\n').join('\n    ') : String(error)}`);
+        console.log(
+          `  ✗ ${j.file} › ${j.name}\n    ${error instanceof Error ? error.message.split('\n').join('\n    ') : String(error)}`,
+        );
       } finally {
         await context.close();
       }

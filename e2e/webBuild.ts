@@ -16,7 +16,9 @@ function newestChange(path: string): number {
 /** Exports the web app into dist/ when it is missing or older than its sources. */
 export function ensureWebBuild(root: string): void {
   const built = join(root, 'dist', 'index.html');
-  const sources = ['src', 'assets', 'app.json', 'package.json'].map((p) => join(root, p)).filter(existsSync);
+  const sources = ['src', 'assets', 'app.json', 'package.json']
+    .map((p) => join(root, p))
+    .filter(existsSync);
   const newestSource = Math.max(...sources.map(newestChange));
   if (existsSync(built) && statSync(built).mtimeMs >= newestSource) return;
   console.log('Exporting the web app…');

@@ -9,15 +9,19 @@ const tabs = [
   { label: 'სიახლეები', path: '/news' },
 ];
 
-journey('a first start shows sign-in without the tab bar', async ({ page, baseUrl, screenshot }) => {
-  await page.goto(baseUrl + '/');
-  await page.waitForURL(/\/signIn$/);
-  await page.getByPlaceholder('ტელეფონის ნომერი').waitFor();
-  for (const tab of tabs) {
-    if ((await page.getByRole('tab', { name: tab.label }).count()) > 0) throw new Error(`tab ${tab.label} is shown on sign-in`);
-  }
-  await screenshot('sign-in on first start');
-});
+journey(
+  'a first start shows sign-in without the tab bar',
+  async ({ page, baseUrl, screenshot }) => {
+    await page.goto(baseUrl + '/');
+    await page.waitForURL(/\/signIn$/);
+    await page.getByPlaceholder('ტელეფონის ნომერი').waitFor();
+    for (const tab of tabs) {
+      if ((await page.getByRole('tab', { name: tab.label }).count()) > 0)
+        throw new Error(`tab ${tab.label} is shown on sign-in`);
+    }
+    await screenshot('sign-in on first start');
+  },
+);
 
 journey('a stored token lands on the home tab, and each tab press shows its tab', async (ctx) => {
   const { page, baseUrl, screenshot } = ctx;
@@ -25,7 +29,8 @@ journey('a stored token lands on the home tab, and each tab press shows its tab'
     phonenumber: ctx.demo.fresh.phone,
     password: ctx.demo.fresh.password,
   });
-  if (login.status !== 200 || typeof login.body?.token !== 'string') throw new Error(`demo login failed: ${login.status}`);
+  if (login.status !== 200 || typeof login.body?.token !== 'string')
+    throw new Error(`demo login failed: ${login.status}`);
   await page.goto(baseUrl + '/signIn');
   await storeTokenInBrowser(page, login.body.token);
   await page.goto(baseUrl + '/');
@@ -37,7 +42,8 @@ journey('a stored token lands on the home tab, and each tab press shows its tab'
     await page.getByRole('tab', { name: tab.label }).click();
     await page.waitForURL(new RegExp(tab.path.replace('/', '\\/') + '$'));
     const selected = await page.getByRole('tab', { name: tab.label }).getAttribute('aria-selected');
-    if (selected !== 'true') throw new Error(`${tab.label} is not the highlighted tab on ${tab.path}`);
+    if (selected !== 'true')
+      throw new Error(`${tab.label} is not the highlighted tab on ${tab.path}`);
     await screenshot(`tab ${tab.path}`);
     // The tab guard ignores presses within half a second of a replace.
     await page.waitForTimeout(600);

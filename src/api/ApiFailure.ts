@@ -37,7 +37,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The server's own `message` of a failure body, or the body itself when it is text. */
 export function serverMessage(body: unknown): string | undefined {
-  if (isRecord(body) && typeof body.message === 'string' && body.message !== '') return body.message;
+  if (isRecord(body) && typeof body.message === 'string' && body.message !== '')
+    return body.message;
   if (typeof body === 'string' && body !== '') return body;
   return undefined;
 }

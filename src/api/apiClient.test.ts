@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
 
-import { ApiFailure, failureMessage } from './ApiFailure';
 import { apiBaseUrl } from './apiBaseUrl';
 import { apiClient, resolveAddress } from './apiClient';
+import { ApiFailure, failureMessage } from './ApiFailure';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
@@ -30,10 +30,29 @@ describe('resolveAddress', () => {
   });
 
   it.each([
-    ['/api/Statment/statments', [['Page', 1], ['PageSize', 32]], '/api/Statment/statments?Page=1&PageSize=32'],
-    ['/api/Notification/notifications?Page=1', [['PageSize', 32]], '/api/Notification/notifications?Page=1&PageSize=32'],
-    ['api/Auth/request-recover-password', [['phoneNumber', '555 12&3']], '/api/Auth/request-recover-password?phoneNumber=555%2012%263'],
-    ['/api/x', [['ძებნა', 'მღებავი']], '/api/x?%E1%83%AB%E1%83%94%E1%83%91%E1%83%9C%E1%83%90=%E1%83%9B%E1%83%A6%E1%83%94%E1%83%91%E1%83%90%E1%83%95%E1%83%98'],
+    [
+      '/api/Statment/statments',
+      [
+        ['Page', 1],
+        ['PageSize', 32],
+      ],
+      '/api/Statment/statments?Page=1&PageSize=32',
+    ],
+    [
+      '/api/Notification/notifications?Page=1',
+      [['PageSize', 32]],
+      '/api/Notification/notifications?Page=1&PageSize=32',
+    ],
+    [
+      'api/Auth/request-recover-password',
+      [['phoneNumber', '555 12&3']],
+      '/api/Auth/request-recover-password?phoneNumber=555%2012%263',
+    ],
+    [
+      '/api/x',
+      [['ძებნა', 'მღებავი']],
+      '/api/x?%E1%83%AB%E1%83%94%E1%83%91%E1%83%9C%E1%83%90=%E1%83%9B%E1%83%A6%E1%83%94%E1%83%91%E1%83%90%E1%83%95%E1%83%98',
+    ],
   ] as const)('appends the query of %s in order, percent-encoded', (address, params, expected) => {
     expect(resolveAddress(address, params, base)).toBe('https://api.example.ge' + expected);
   });
@@ -76,8 +95,12 @@ describe('request step', () => {
   it('sends a JSON body with DELETE and lets per-call headers replace defaults', async () => {
     server.onDelete(/.*/).reply(200, 'ok');
     server.onPut(/.*/).reply(200, {});
-    const response = await apiClient.delete('/api/Statment/delete-statment', { data: { statmentID: 7 } });
-    await apiClient.put('/api/User/change-cover-image', 'form', { headers: { 'Content-Type': 'multipart/form-data' } });
+    const response = await apiClient.delete('/api/Statment/delete-statment', {
+      data: { statmentID: 7 },
+    });
+    await apiClient.put('/api/User/change-cover-image', 'form', {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
     expect(JSON.parse(server.history.delete[0]?.data)).toEqual({ statmentID: 7 });
     expect(server.history.delete[0]?.url).toBe(apiBaseUrl + 'api/Statment/delete-statment');
     expect(response.data).toBe('ok');
@@ -110,7 +133,9 @@ describe('response step', () => {
   ])('a 401 on %s ends the session: %s', async (address, endsSession) => {
     fakeSecureStore.values.set('token', 'old');
     server.onPost(/.*/).reply(401, { message: 'არასწორი მონაცემები' });
-    const failure = (await apiClient.post(address, {}).catch((error: unknown) => error)) as ApiFailure;
+    const failure = (await apiClient
+      .post(address, {})
+      .catch((error: unknown) => error)) as ApiFailure;
     expect(failure.status).toBe(401);
     expect(failure.address).toBe(address);
     expect(failure.method).toBe('POST');
@@ -134,7 +159,8 @@ describe('response step', () => {
 });
 
 describe('failureMessage', () => {
-  const failure = (body: unknown) => new ApiFailure({ status: 400, body, address: '/x', method: 'GET', description: 'd' });
+  const failure = (body: unknown) =>
+    new ApiFailure({ status: 400, body, address: '/x', method: 'GET', description: 'd' });
 
   it.each([
     ['a record with a message', { message: 'ნომერი დაკავებულია' }, 'ნომერი დაკავებულია'],

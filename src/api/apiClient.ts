@@ -1,6 +1,7 @@
-import axios, {
+import {
   AxiosError,
   type AxiosResponse,
+  create as createAxios,
   type InternalAxiosRequestConfig,
   type RawAxiosRequestHeaders,
 } from 'axios';
@@ -8,13 +9,13 @@ import { router } from 'expo-router';
 
 import { secureStore } from '@/platform/secureStore';
 
-import { ApiFailure, type HttpMethod } from './ApiFailure';
 import { apiBaseUrl } from './apiBaseUrl';
+import { ApiFailure, type HttpMethod } from './ApiFailure';
 import { SecureKeys } from './storageKeys';
 
 export type QueryValue = string | number | boolean;
 /** Query parameters in the order they are appended. */
-export type QueryParams = ReadonlyArray<readonly [string, QueryValue]>;
+export type QueryParams = readonly (readonly [string, QueryValue])[];
 
 export interface RequestOptions {
   params?: QueryParams;
@@ -53,13 +54,15 @@ function isSessionExempt(address: string): boolean {
   return address.includes('/Auth/login') || address.includes('/Auth/register');
 }
 
-const http = axios.create({
+const http = createAxios({
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   // Bodies are parsed as JSON when they are JSON and left as text otherwise.
   transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
 });
 
-async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function requestStep(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   let token: string | null;
   try {
     token = await secureStore.getItem(SecureKeys.token);

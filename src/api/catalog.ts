@@ -8,8 +8,12 @@ export async function fetchCategories(): Promise<Category[]> {
 }
 
 /** Subcategories of a category; the search text is sent when given (the category list does). */
-export async function fetchSubcategories(categoryId: Id, searchText?: string): Promise<Subcategory[]> {
-  let address = '/api/Categories/subcategories?categoryID=' + encodeURIComponent(String(categoryId));
+export async function fetchSubcategories(
+  categoryId: Id,
+  searchText?: string,
+): Promise<Subcategory[]> {
+  let address =
+    '/api/Categories/subcategories?categoryID=' + encodeURIComponent(String(categoryId));
   if (searchText !== undefined) address += '&searchtext=' + encodeURIComponent(searchText);
   const response = await apiClient.get(address);
   return readList<Subcategory>(response.data);

@@ -15,7 +15,10 @@ export const STATEMENT_FILTER_KEYS = [
 ] as const;
 
 /** A filter pair of the statement list; written only when its value is present and not empty. */
-export type StatementFilter = readonly [(typeof STATEMENT_FILTER_KEYS)[number], Id | null | undefined];
+export type StatementFilter = readonly [
+  (typeof STATEMENT_FILTER_KEYS)[number],
+  Id | null | undefined,
+];
 
 const keyRank = (key: StatementFilter[0]) => STATEMENT_FILTER_KEYS.indexOf(key);
 
@@ -55,12 +58,17 @@ export async function saveStatement(statementId: Id): Promise<void> {
   await apiClient.put('/api/Statment/save-statment', { statmentID: statementId });
 }
 
-export async function unsaveStatement(statementId: Id, address = '/api/Statment/unsave-statment'): Promise<void> {
+export async function unsaveStatement(
+  statementId: Id,
+  address = '/api/Statment/unsave-statment',
+): Promise<void> {
   await apiClient.put(address, { statmentID: statementId });
 }
 
 /** One home section's list: the filtered statement list read by the home rule. */
-export async function fetchHomeStatements(filters: readonly StatementFilter[]): Promise<StatementSummary[]> {
+export async function fetchHomeStatements(
+  filters: readonly StatementFilter[],
+): Promise<StatementSummary[]> {
   const response = await apiClient.get(statementListAddress(filters));
   return readHomeList(response.data);
 }

@@ -7,7 +7,8 @@ function mappedCodePoints(font: Buffer): Set<number> {
   let cmap = -1;
   for (let i = 0; i < tableCount; i += 1) {
     const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
+    if (font.toString('latin1', record, record + 4) === 'cmap')
+      cmap = font.readUInt32BE(record + 8);
   }
   if (cmap < 0) throw new Error('no cmap table');
   const points = new Set<number>();
@@ -21,7 +22,8 @@ function mappedCodePoints(font: Buffer): Set<number> {
       const starts = ends + segments * 2 + 2;
       for (let s = 0; s < segments; s += 1) {
         const end = font.readUInt16BE(ends + s * 2);
-        for (let c = font.readUInt16BE(starts + s * 2); c <= end && c !== 0xffff; c += 1) points.add(c);
+        for (let c = font.readUInt16BE(starts + s * 2); c <= end && c !== 0xffff; c += 1)
+          points.add(c);
       }
     } else if (format === 12) {
       const groups = font.readUInt32BE(offset + 12);

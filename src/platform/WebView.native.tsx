@@ -1,11 +1,14 @@
-// eslint-disable-next-line no-restricted-imports
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './WebView.types';
 
 export type { AppWebViewProps, WebViewNavigationState, WebViewRequest } from './WebView.types';
 
-export function WebView({ onShouldStartLoadWithRequest, onNavigationStateChange, ...props }: AppWebViewProps) {
+export function WebView({
+  onShouldStartLoadWithRequest,
+  onNavigationStateChange,
+  ...props
+}: AppWebViewProps) {
   return (
     <NativeWebView
       {...props}
@@ -15,7 +18,8 @@ export function WebView({ onShouldStartLoadWithRequest, onNavigationStateChange,
       allowsInlineMediaPlayback
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={
-        onShouldStartLoadWithRequest && ((event) => onShouldStartLoadWithRequest({ url: event.url }))
+        onShouldStartLoadWithRequest &&
+        ((event) => onShouldStartLoadWithRequest({ url: event.url }))
       }
       onNavigationStateChange={
         onNavigationStateChange &&

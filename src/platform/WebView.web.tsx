@@ -32,7 +32,9 @@ export function WebView({
   testID,
 }: AppWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const [loaded, setLoaded] = useState(false);
+  // The address whose first load has finished; a new address shows the loading cover again.
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const uriRef = useRef(source.uri);
   const askRef = useRef(onShouldStartLoadWithRequest);
   const reportRef = useRef(onNavigationStateChange);
   const loadEndRef = useRef(onLoadEnd);
@@ -40,10 +42,11 @@ export function WebView({
     askRef.current = onShouldStartLoadWithRequest;
     reportRef.current = onNavigationStateChange;
     loadEndRef.current = onLoadEnd;
+    uriRef.current = source.uri;
   });
 
   const handleLoad = useCallback(() => {
-    setLoaded(true);
+    setLoadedUri(uriRef.current);
     const frame = frameRef.current;
     const doc = frame && sameOriginDocument(frame);
     const win = frame?.contentWindow;
@@ -76,10 +79,6 @@ export function WebView({
     loadEndRef.current?.();
   }, []);
 
-  useEffect(() => {
-    setLoaded(false);
-  }, [source.uri]);
-
   return (
     <View style={[styles.container, style]} testID={testID}>
       <iframe
@@ -90,7 +89,7 @@ export function WebView({
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         allow="autoplay"
       />
-      {startInLoadingState && !loaded && renderLoading ? (
+      {startInLoadingState && loadedUri !== source.uri && renderLoading ? (
         <View style={StyleSheet.absoluteFill}>{renderLoading()}</View>
       ) : null}
     </View>

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports
 import { Alert } from 'react-native';
 
 import type { AlertButton } from './alert.types';

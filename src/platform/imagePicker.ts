@@ -8,12 +8,13 @@ export interface PickedImage {
 }
 
 export type PickResult =
-  | { status: 'picked'; images: PickedImage[] }
-  | { status: 'cancelled' }
-  | { status: 'denied' };
+  { status: 'picked'; images: PickedImage[] } | { status: 'cancelled' } | { status: 'denied' };
 
 /** Asks for the photo library and lets the user pick pictures. */
-export async function pickImages(options: { multiple: boolean; limit?: number }): Promise<PickResult> {
+export async function pickImages(options: {
+  multiple: boolean;
+  limit?: number;
+}): Promise<PickResult> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { status: 'denied' };
   const result = await ImagePicker.launchImageLibraryAsync({

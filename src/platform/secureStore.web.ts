@@ -39,7 +39,9 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
     ]);
     // `add` refuses to overwrite a key that another tab stored meanwhile; that one wins.
     try {
-      await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).add(created, KEY_ID));
+      await request(
+        db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).add(created, KEY_ID),
+      );
       return created;
     } catch {
       const winner = await request<CryptoKey | undefined>(
@@ -81,7 +83,11 @@ export const secureStore: SecureStore = {
     const bytes = fromBase64(stored);
     const iv = bytes.slice(0, 12);
     const ciphertext = bytes.slice(12);
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await encryptionKey(), ciphertext);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv },
+      await encryptionKey(),
+      ciphertext,
+    );
     return new TextDecoder().decode(plain);
   },
   async setItem(key, value) {

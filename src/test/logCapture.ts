@@ -3,7 +3,9 @@ export const capturedLogLines: string[] = [];
 
 function capture(...args: unknown[]) {
   capturedLogLines.push(
-    args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' '),
+    args
+      .map((arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg))))
+      .join(' '),
   );
 }
 
@@ -18,7 +20,9 @@ export function expectNoSecretsLogged(secrets: readonly string[]) {
   for (const line of capturedLogLines) {
     for (const secret of secrets) {
       if (secret !== '' && line.includes(secret)) {
-        throw new Error(`A log line carries a secret (${secret.length} characters): ${line.slice(0, 80)}`);
+        throw new Error(
+          `A log line carries a secret (${secret.length} characters): ${line.slice(0, 80)}`,
+        );
       }
     }
   }

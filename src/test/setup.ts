@@ -2,11 +2,12 @@ import { fakeSecureStore } from './fakeSecureStore';
 import { capturedLogLines, installLogCapture } from './logCapture';
 
 jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual<typeof import('./fakeSecureStore')>('./fakeSecureStore').fakeSecureStore,
+  secureStore:
+    jest.requireActual<typeof import('./fakeSecureStore')>('./fakeSecureStore').fakeSecureStore,
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 beforeEach(() => {
@@ -21,6 +22,9 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     WebView: (props: { testID?: string; source?: { uri?: string } }) =>
-      createElement(View, { testID: props.testID ?? 'webview', accessibilityHint: props.source?.uri }),
+      createElement(View, {
+        testID: props.testID ?? 'webview',
+        accessibilityHint: props.source?.uri,
+      }),
   };
 });

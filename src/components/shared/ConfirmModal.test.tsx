@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { upperCase } from '@/utilities/upperCase';
 
@@ -15,19 +16,31 @@ describe('ConfirmModal', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('with disableBackdropClose %s a backdrop press cancels %i times; the back request always cancels', (disable, times) => {
-    const onCancel = jest.fn();
-    render(<ConfirmModal visible onCancel={onCancel} disableBackdropClose={disable} />);
-    fireEvent.press(screen.getByTestId('confirm-backdrop'));
-    expect(onCancel).toHaveBeenCalledTimes(times);
-    fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose');
-    expect(onCancel).toHaveBeenCalledTimes(times + 1);
-  });
+  ])(
+    'with disableBackdropClose %s a backdrop press cancels %i times; the back request always cancels',
+    (disable, times) => {
+      const onCancel = jest.fn();
+      render(<ConfirmModal visible onCancel={onCancel} disableBackdropClose={disable} />);
+      fireEvent.press(screen.getByTestId('confirm-backdrop'));
+      expect(onCancel).toHaveBeenCalledTimes(times);
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect(onCancel).toHaveBeenCalledTimes(times + 1);
+    },
+  );
 
   it('ignores both buttons and shows a spinner while loading', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
-    render(<ConfirmModal visible loading onCancel={onCancel} onConfirm={onConfirm} confirmText="წაშლა" variant="danger" />);
+    render(
+      <ConfirmModal
+        visible
+        loading
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+        confirmText="წაშლა"
+        variant="danger"
+      />,
+    );
     fireEvent.press(screen.getByText(upperCase('გაუქმება')));
     fireEvent.press(screen.getByLabelText(upperCase('წაშლა')));
     expect(onCancel).not.toHaveBeenCalled();

@@ -1,4 +1,12 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Colors } from '@/constants/Colors';
 import { Fonts } from '@/constants/Fonts';
@@ -40,7 +48,10 @@ export function ConfirmModal({
         onPress={disableBackdropClose ? undefined : onCancel}
       >
         {/* Presses inside the card must not reach the backdrop. */}
-        <Pressable style={[styles.card, { width: Math.min(width * 0.96, 350) }]} onPress={() => undefined}>
+        <Pressable
+          style={[styles.card, { width: Math.min(width * 0.96, 350) }]}
+          onPress={() => undefined}
+        >
           <View style={styles.titleRow}>
             <Icons.Warning />
             <Text style={styles.title}>{upperCase(title)}</Text>
@@ -70,7 +81,9 @@ export function ConfirmModal({
               {loading ? (
                 <ActivityIndicator color="white" testID="confirm-spinner" />
               ) : (
-                <Text style={[styles.buttonText, styles.confirmText]}>{upperCase(confirmText)}</Text>
+                <Text style={[styles.buttonText, styles.confirmText]}>
+                  {upperCase(confirmText)}
+                </Text>
               )}
             </Pressable>
           </View>

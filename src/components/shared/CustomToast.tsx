@@ -19,7 +19,15 @@ const looks = {
   warning: { background: '#2f2610', badge: '#f59e0b', glyph: '!' },
 };
 
-export function CustomToast({ type, text1, text2 }: { type: string; text1?: string; text2?: string }) {
+export function CustomToast({
+  type,
+  text1,
+  text2,
+}: {
+  type: string;
+  text1?: string;
+  text2?: string;
+}) {
   const look = type === 'success' ? looks.success : type === 'error' ? looks.error : looks.warning;
   return (
     <View
@@ -75,7 +83,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   glyph: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
   texts: { flex: 1 },
   text1: { color: '#FFFFFF', fontSize: 16, fontFamily: Fonts.montserratSemiBold },

@@ -86,5 +86,10 @@ const styles = StyleSheet.create({
   },
   spacer: { width: 40, height: 40 },
   web: { flex: 1 },
-  loading: { flex: 1, backgroundColor: Colors.primaryWhite, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    flex: 1,
+    backgroundColor: Colors.primaryWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

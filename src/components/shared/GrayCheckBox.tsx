@@ -9,7 +9,13 @@ export function GrayCheckBox({
   fillColor = Colors.primaryYellow,
   padding = 3,
   ...rest
-}: SvgProps & { size?: number; radius?: number; isActive?: boolean; fillColor?: string; padding?: number }) {
+}: SvgProps & {
+  size?: number;
+  radius?: number;
+  isActive?: boolean;
+  fillColor?: string;
+  padding?: number;
+}) {
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} fill="none" {...rest}>
       <Rect

@@ -7,7 +7,8 @@ import { MainReusableButton } from './MainReusableButton';
 
 function fillOf(element: ReturnType<typeof screen.getByRole>) {
   const style = element.props.style;
-  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style).backgroundColor;
+  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style)
+    .backgroundColor;
 }
 
 describe('MainReusableButton', () => {

@@ -34,7 +34,8 @@ export const MainReusableButton = memo(function MainReusableButton({
   accessibilityLabel,
   testID,
 }: MainReusableButtonProps) {
-  const palette = type === 'yellow' ? palettes.yellow : type === 'green' ? palettes.green : palettes.gray;
+  const palette =
+    type === 'yellow' ? palettes.yellow : type === 'green' ? palettes.green : palettes.gray;
   const Icon = iconName && iconName in Icons ? Icons[iconName as keyof typeof Icons] : undefined;
   return (
     <Pressable

@@ -13,6 +13,11 @@ export function PlaceholderScreen({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryWhite },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryWhite,
+  },
   text: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.TextSecondary },
 });

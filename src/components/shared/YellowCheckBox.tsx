@@ -1,6 +1,10 @@
 import Svg, { Path, Rect, type SvgProps } from 'react-native-svg';
 
-export function YellowCheckBox({ size = 21, radius = 6, ...rest }: SvgProps & { size?: number; radius?: number }) {
+export function YellowCheckBox({
+  size = 21,
+  radius = 6,
+  ...rest
+}: SvgProps & { size?: number; radius?: number }) {
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} fill="none" {...rest}>
       <Rect width={size} height={size} rx={radius} fill="#F7CE45" />

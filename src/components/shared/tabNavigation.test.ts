@@ -15,12 +15,15 @@ describe('tab presses', () => {
     ['/home', '/home/profile', ['/home']],
     ['/upload', '/upload/preview', ['/upload']],
     ['/saved', '/home/advertisement/7', ['/saved']],
-  ])('a press on %s while on %s replaces with %j, and the own switch is always cancelled', (tab, current, replaced) => {
-    const replace = jest.fn();
-    const event = press(tab, current, createReplaceOnce(replace));
-    expect(event.preventDefault).toHaveBeenCalledTimes(1);
-    expect(replace.mock.calls.map((call) => call[0])).toEqual(replaced);
-  });
+  ])(
+    'a press on %s while on %s replaces with %j, and the own switch is always cancelled',
+    (tab, current, replaced) => {
+      const replace = jest.fn();
+      const event = press(tab, current, createReplaceOnce(replace));
+      expect(event.preventDefault).toHaveBeenCalledTimes(1);
+      expect(replace.mock.calls.map((call) => call[0])).toEqual(replaced);
+    },
+  );
 
   it('ignores any press within 500 ms of a replace, on any tab', () => {
     const replace = jest.fn();
