@@ -102,7 +102,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="შენახვა"
-              accessibilityState={{ selected: isFavorite }}
+              aria-selected={isFavorite}
               onPress={onToggleFavorite}
               style={styles.roundButton}
               hitSlop={6}
@@ -141,7 +141,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
               key={`${position}-${uri}`}
               accessibilityRole="button"
               accessibilityLabel={`ფოტო ${position + 1}`}
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => changeImage(position)}
               style={[styles.thumbnail, current && styles.thumbnailCurrent]}
             >

@@ -76,7 +76,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="შენახვა"
-          accessibilityState={{ selected: true }}
+          aria-selected
           onPress={handleUnsave}
           hitSlop={6}
         >

@@ -1,0 +1,120 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { journey } from '../harness';
+
+// Tabs keep their screens mounted; only the shown one is visible.
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+async function expectAbsent(locator: Locator, what: string) {
+  if ((await locator.filter({ visible: true }).count()) > 0) throw new Error(`${what} is still shown`);
+}
+
+async function pressTab(page: Page, label: string) {
+  // The tab guard ignores presses within half a second of a replace.
+  await page.waitForTimeout(600);
+  await page.getByRole('tab', { name: label }).click();
+}
+
+interface ListedStatement {
+  id: number | string;
+  title: string;
+  companyName: string;
+  userId: number | string;
+  images?: string[];
+}
+
+journey('categories lead to a subcategory on the home tab with its breadcrumb', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+
+  await pressTab(page, 'კატეგორია');
+  await page.waitForURL(/\/category$/);
+  for (const title of ['რემონტი', 'მშენებლობა', 'გაქირავება', 'დასუფთავება']) {
+    await shown(page.getByRole('button', { name: new RegExp(`განცხადება.*${title}`) })).waitFor();
+  }
+  await screenshot('category tiles');
+
+  await shown(page.getByRole('button', { name: /განცხადება.*რემონტი/ })).click();
+  await page.waitForURL(/\/category\/[^/?]+\?.*categoryName=/);
+  await shown(page.getByText('მღებავი', { exact: true })).waitFor();
+  await shown(page.getByText('სანტექნიკა', { exact: true })).waitFor();
+  await screenshot('subcategories of repair');
+
+  await shown(page.getByPlaceholder('ჩაწერე მაგ. მღებავი')).fill('სანტ');
+  await expectAbsentEventually(page.getByText('მღებავი', { exact: true }), 'an unmatched subcategory');
+  await shown(page.getByText('სანტექნიკა', { exact: true })).waitFor();
+  await screenshot('subcategory search');
+
+  await shown(page.getByText('სანტექნიკა', { exact: true })).click();
+  await page.waitForURL(/\/home\?/);
+  const url = new URL(page.url());
+  if (url.searchParams.get('subCategoryName') !== 'სანტექნიკა' || url.searchParams.get('categoryName') !== 'რემონტი') {
+    throw new Error(`home opened with ${url.search}`);
+  }
+  await shown(page.getByRole('button', { name: 'მთავარი', exact: true })).waitFor();
+  await shown(page.getByRole('button', { name: 'რემონტი', exact: true })).waitFor();
+  await shown(page.getByText('სანტექნიკა', { exact: true })).waitFor();
+  await screenshot('home narrowed to the subcategory');
+});
+
+async function expectAbsentEventually(locator: Locator, what: string) {
+  const deadline = Date.now() + 5_000;
+  while (Date.now() < deadline) {
+    if ((await locator.filter({ visible: true }).count()) === 0) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${what} is still shown`);
+}
+
+journey('a statement: gallery, save, the saved tab, unsave, the company page link', async (ctx) => {
+  const { page, baseUrl, screenshot } = ctx;
+  const listed = await ctx.api('GET', '/api/Statment/statments?Page=1&PageSize=32');
+  const statement = (listed.body as ListedStatement[]).find((item) => (item.images?.length ?? 0) >= 3);
+  if (!statement) throw new Error('no listed statement with three pictures');
+  const pictures = statement.images?.length ?? 0;
+
+  await ctx.signIn(ctx.demo.fresh);
+  await page.goto(`${baseUrl}/home/advertisement/${statement.id}`);
+  await shown(page.getByText(`1 / ${pictures}`, { exact: true })).waitFor();
+  for (let n = 1; n <= pictures; n += 1) await shown(page.getByRole('button', { name: `ფოტო ${n}` })).waitFor();
+  await screenshot('statement details');
+  const similar = shown(page.getByText('მსგავსი განცხადებები'));
+  await similar.scrollIntoViewIfNeeded();
+  await shown(page.getByRole('button', { name: 'ყველა', exact: true })).waitFor();
+  await screenshot('similar statements');
+  await page.mouse.wheel(0, -5000);
+
+  await shown(page.getByRole('button', { name: 'ფოტო 3' })).click();
+  await shown(page.getByText(`3 / ${pictures}`, { exact: true })).waitFor();
+  await screenshot('third picture chosen');
+
+  const heart = shown(page.getByRole('button', { name: 'შენახვა' }));
+  if ((await heart.getAttribute('aria-selected')) === 'true') throw new Error('a fresh account has it saved already');
+  await heart.click();
+  await shown(page.getByText('განცხადება შეინახა')).waitFor();
+  await shown(page.locator('[aria-label="შენახვა"][aria-selected="true"]')).waitFor();
+  // Let the toast finish sliding in.
+  await page.waitForTimeout(400);
+  await screenshot('saved with the toast');
+  // The toast stays 2000 ms; it slides away rather than leaving the page.
+  await page.waitForTimeout(2600);
+
+  await shown(page.getByRole('link').filter({ hasText: statement.companyName })).click();
+  await page.waitForURL(new RegExp(`/home/company/${statement.userId}$`));
+  await screenshot('company page placeholder');
+
+  await pressTab(page, 'შენახული');
+  await page.waitForURL(/\/saved$/);
+  const savedName = statement.companyName.toUpperCase();
+  await shown(page.getByText(savedName, { exact: true })).waitFor();
+  await shown(page.getByText('შენახული განცხადებები'.toUpperCase())).waitFor();
+  await screenshot('saved tab with the statement');
+
+  await shown(page.getByRole('button', { name: 'შენახვა', exact: true })).click();
+  await shown(page.getByText('შენახული განცხადებები არ გაქვთ')).waitFor();
+  await shown(page.getByText('თქვენ მიერ შენახული განცხადებები აქ გამოჩნდება')).waitFor();
+  await expectAbsent(page.getByText(savedName, { exact: true }), 'the unsaved statement');
+  await screenshot('saved tab empty after unsaving');
+});
