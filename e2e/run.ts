@@ -103,10 +103,10 @@ async function main() {
   try {
     await waitForServer(baseUrl, server);
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-    rmSync(screenshotRoot, { recursive: true, force: true });
 
     for (const j of selected) {
       const dir = join(screenshotRoot, slug(j.file.replace('.journey.ts', '') + '-' + j.name));
+      rmSync(dir, { recursive: true, force: true });
       mkdirSync(dir, { recursive: true });
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
