@@ -8,7 +8,8 @@ function shown(locator: Locator): Locator {
 }
 
 async function expectAbsent(locator: Locator, what: string) {
-  if ((await locator.filter({ visible: true }).count()) > 0) throw new Error(`${what} is still shown`);
+  if ((await locator.filter({ visible: true }).count()) > 0)
+    throw new Error(`${what} is still shown`);
 }
 
 async function pressTab(page: Page, label: string) {
@@ -43,14 +44,20 @@ journey('categories lead to a subcategory on the home tab with its breadcrumb', 
   await screenshot('subcategories of repair');
 
   await shown(page.getByPlaceholder('ჩაწერე მაგ. მღებავი')).fill('სანტ');
-  await expectAbsentEventually(page.getByText('მღებავი', { exact: true }), 'an unmatched subcategory');
+  await expectAbsentEventually(
+    page.getByText('მღებავი', { exact: true }),
+    'an unmatched subcategory',
+  );
   await shown(page.getByText('სანტექნიკა', { exact: true })).waitFor();
   await screenshot('subcategory search');
 
   await shown(page.getByText('სანტექნიკა', { exact: true })).click();
   await page.waitForURL(/\/home\?/);
   const url = new URL(page.url());
-  if (url.searchParams.get('subCategoryName') !== 'სანტექნიკა' || url.searchParams.get('categoryName') !== 'რემონტი') {
+  if (
+    url.searchParams.get('subCategoryName') !== 'სანტექნიკა' ||
+    url.searchParams.get('categoryName') !== 'რემონტი'
+  ) {
     throw new Error(`home opened with ${url.search}`);
   }
   await shown(page.getByRole('button', { name: 'მთავარი', exact: true })).waitFor();
@@ -71,14 +78,17 @@ async function expectAbsentEventually(locator: Locator, what: string) {
 journey('a statement: gallery, save, the saved tab, unsave, the company page link', async (ctx) => {
   const { page, baseUrl, screenshot } = ctx;
   const listed = await ctx.api('GET', '/api/Statment/statments?Page=1&PageSize=32');
-  const statement = (listed.body as ListedStatement[]).find((item) => (item.images?.length ?? 0) >= 3);
+  const statement = (listed.body as ListedStatement[]).find(
+    (item) => (item.images?.length ?? 0) >= 3,
+  );
   if (!statement) throw new Error('no listed statement with three pictures');
   const pictures = statement.images?.length ?? 0;
 
   await ctx.signIn(ctx.demo.fresh);
   await page.goto(`${baseUrl}/home/advertisement/${statement.id}`);
   await shown(page.getByText(`1 / ${pictures}`, { exact: true })).waitFor();
-  for (let n = 1; n <= pictures; n += 1) await shown(page.getByRole('button', { name: `ფოტო ${n}` })).waitFor();
+  for (let n = 1; n <= pictures; n += 1)
+    await shown(page.getByRole('button', { name: `ფოტო ${n}` })).waitFor();
   await screenshot('statement details');
   const similar = shown(page.getByText('მსგავსი განცხადებები'));
   await similar.scrollIntoViewIfNeeded();
@@ -91,7 +101,8 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
   await screenshot('third picture chosen');
 
   const heart = shown(page.getByRole('button', { name: 'შენახვა' }));
-  if ((await heart.getAttribute('aria-selected')) === 'true') throw new Error('a fresh account has it saved already');
+  if ((await heart.getAttribute('aria-selected')) === 'true')
+    throw new Error('a fresh account has it saved already');
   await heart.click();
   await shown(page.getByText('განცხადება შეინახა')).waitFor();
   await shown(page.locator('[aria-label="შენახვა"][aria-selected="true"]')).waitFor();

@@ -27,7 +27,9 @@ export function makeCall(phone: string | null | undefined): void {
       {
         text: 'Call',
         onPress: () => {
-          Linking.openURL('tel:' + digits).catch((error: unknown) => log.error('Call error:', error));
+          Linking.openURL('tel:' + digits).catch((error: unknown) =>
+            log.error('Call error:', error),
+          );
         },
       },
     ]);

@@ -13,7 +13,12 @@ export function CategoryHeader({ onClose }: { onClose: () => void }) {
       <Text style={styles.title} accessibilityRole="header">
         კატეგორიები
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="დახურვა" onPress={onClose} hitSlop={10}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="დახურვა"
+        onPress={onClose}
+        hitSlop={10}
+      >
         <Icons.Close width={24} height={24} />
       </Pressable>
     </View>

@@ -65,5 +65,10 @@ const styles = StyleSheet.create({
   texts: { maxWidth: '55%', gap: 4 },
   count: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.TextSecondary },
   title: { fontFamily: Fonts.semiBold, fontSize: 17, color: Colors.textPrimaryDark },
-  description: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 17, color: Colors.secondaryText },
+  description: {
+    fontFamily: Fonts.regular,
+    fontSize: 12,
+    lineHeight: 17,
+    color: Colors.secondaryText,
+  },
 });

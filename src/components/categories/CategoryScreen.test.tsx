@@ -24,10 +24,17 @@ beforeEach(() => server.reset());
 
 describe('CategoryScreen', () => {
   it('shows one tile per category in the server order, counts as text', async () => {
-    server.onGet(/\/api\/Categories\/categories$/).reply(200, [
-      makeCategory({ id: 2, title: 'მშენებლობა', description: 'სახლის აშენება', statmentQuantity: 14 }),
-      makeCategory({ id: 1, title: 'ავეჯი', statmentQuantity: 0 }),
-    ]);
+    server
+      .onGet(/\/api\/Categories\/categories$/)
+      .reply(200, [
+        makeCategory({
+          id: 2,
+          title: 'მშენებლობა',
+          description: 'სახლის აშენება',
+          statmentQuantity: 14,
+        }),
+        makeCategory({ id: 1, title: 'ავეჯი', statmentQuantity: 0 }),
+      ]);
     renderCategories();
 
     const tiles = await screen.findAllByRole('button', { name: /განცხადება/ });
@@ -37,7 +44,9 @@ describe('CategoryScreen', () => {
   });
 
   it('opens the subcategory list of a tile with its id and title', async () => {
-    server.onGet(/\/api\/Categories\/categories$/).reply(200, [makeCategory({ id: 7, title: 'გაქირავება' })]);
+    server
+      .onGet(/\/api\/Categories\/categories$/)
+      .reply(200, [makeCategory({ id: 7, title: 'გაქირავება' })]);
     renderCategories();
 
     fireEvent.press(await screen.findByText('გაქირავება'));
@@ -51,7 +60,9 @@ describe('CategoryScreen', () => {
     renderCategories();
     await act(async () => undefined);
 
-    expect(capturedLogLines).toContain('Categories fetch error: 500 boom GET /api/Categories/categories');
+    expect(capturedLogLines).toContain(
+      'Categories fetch error: 500 boom GET /api/Categories/categories',
+    );
     expect(screen.queryByText(/განცხადება/)).toBeNull();
     expect(screen.getByText('კატეგორიები')).toBeOnTheScreen();
   });

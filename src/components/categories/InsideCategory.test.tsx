@@ -12,11 +12,16 @@ const server = mockServer();
 const PLACEHOLDER = 'ჩაწერე მაგ. მღებავი';
 
 const painters = [makeSubcategory({ id: 11, title: 'მღებავი', statmentCount: 4 })];
-const allOfCategory = [...painters, makeSubcategory({ id: 12, title: 'ელექტრიკოსი', statmentCount: 0 })];
+const allOfCategory = [
+  ...painters,
+  makeSubcategory({ id: 12, title: 'ელექტრიკოსი', statmentCount: 0 }),
+];
 
 /** The search texts of the subcategory requests sent so far, decoded. */
 function sentSearchTexts(): string[] {
-  return server.history.get.map((request) => new URL(request.url ?? '').searchParams.get('searchtext') ?? '');
+  return server.history.get.map(
+    (request) => new URL(request.url ?? '').searchParams.get('searchtext') ?? '',
+  );
 }
 
 /** Answers by search text; a text missing from the table answers an empty list. */
@@ -33,7 +38,9 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function renderList(url = '/category/5?categoryName=%E1%83%A0%E1%83%94%E1%83%9B%E1%83%9D%E1%83%9C%E1%83%A2%E1%83%98') {
+function renderList(
+  url = '/category/5?categoryName=%E1%83%A0%E1%83%94%E1%83%9B%E1%83%9D%E1%83%9C%E1%83%A2%E1%83%98',
+) {
   return renderRouter(
     {
       '(tabs)/category/index': () => <Text>category screen</Text>,
@@ -97,7 +104,9 @@ describe('InsideCategory loading', () => {
     fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), 'ა ბ&c');
     await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
     await settle();
-    expect(server.history.get[1]?.url).toMatch(/categoryID=5&searchtext=%E1%83%90%20%E1%83%91%26c$/);
+    expect(server.history.get[1]?.url).toMatch(
+      /categoryID=5&searchtext=%E1%83%90%20%E1%83%91%26c$/,
+    );
   });
 
   it('keeps the old list while a search runs, and shows the spinner again when the field is cleared', async () => {
@@ -187,14 +196,18 @@ describe('InsideCategory loading', () => {
   it('logs a failed read, keeps the list and ends the spinner', async () => {
     jest.useFakeTimers();
     let calls = 0;
-    server.onGet(/\/api\/Categories\/subcategories\?/).reply(() => (calls++ === 0 ? [200, allOfCategory] : [503, 'down']));
+    server
+      .onGet(/\/api\/Categories\/subcategories\?/)
+      .reply(() => (calls++ === 0 ? [200, allOfCategory] : [503, 'down']));
     renderList();
     await settle();
 
     fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), 'მღ');
     await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
     await settle();
-    expect(capturedLogLines).toContain('SUBCATEGORY ERROR: 503 down GET /api/Categories/subcategories');
+    expect(capturedLogLines).toContain(
+      'SUBCATEGORY ERROR: 503 down GET /api/Categories/subcategories',
+    );
     expect(screen.getByText('ელექტრიკოსი')).toBeOnTheScreen();
     expect(screen.queryByLabelText('იტვირთება')).toBeNull();
   });
@@ -203,7 +216,9 @@ describe('InsideCategory loading', () => {
     server.onGet(/\/api\/Categories\/subcategories\?/).networkError();
     renderList();
     await settle();
-    expect(capturedLogLines.some((line) => line.startsWith('SUBCATEGORY ERROR: no response'))).toBe(true);
+    expect(capturedLogLines.some((line) => line.startsWith('SUBCATEGORY ERROR: no response'))).toBe(
+      true,
+    );
     expect(screen.queryByLabelText('იტვირთება')).toBeNull();
     expect(screen.queryByText(/განცხადება/)).toBeNull();
   });

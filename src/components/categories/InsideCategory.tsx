@@ -72,20 +72,31 @@ export function InsideCategory() {
       <CategoryHeader onClose={() => router.replace('/(tabs)/category')} />
       <View style={styles.top}>
         <SubCategorySearch value={searchText} onChangeText={setSearchText} />
-        <Pressable accessibilityRole="button" onPress={() => router.back()} style={styles.backRow} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.back()}
+          style={styles.backRow}
+          hitSlop={6}
+        >
           <Icons.BlackLeftArrow width={22} height={22} />
           <Text style={styles.backText}>{categoryName ?? ''}</Text>
         </Pressable>
       </View>
       {loading ? (
         <View style={styles.spinner}>
-          <ActivityIndicator size="small" color={Colors.textPrimaryDark} accessibilityLabel="იტვირთება" />
+          <ActivityIndicator
+            size="small"
+            color={Colors.textPrimaryDark}
+            accessibilityLabel="იტვირთება"
+          />
         </View>
       ) : (
         <FlatList
           data={subcategories}
           keyExtractor={(subcategory) => String(subcategory.id)}
-          renderItem={({ item }) => <SubCategoryCard subcategory={item} onPress={handleSubcategoryPress} />}
+          renderItem={({ item }) => (
+            <SubCategoryCard subcategory={item} onPress={handleSubcategoryPress} />
+          )}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           ItemSeparatorComponent={Separator}

@@ -12,7 +12,10 @@ export interface SubCategoryCardProps {
 }
 
 /** One entry of the subcategory list: title, statement count and an arrow. */
-export const SubCategoryCard = memo(function SubCategoryCard({ subcategory, onPress }: SubCategoryCardProps) {
+export const SubCategoryCard = memo(function SubCategoryCard({
+  subcategory,
+  onPress,
+}: SubCategoryCardProps) {
   return (
     <Pressable
       accessibilityRole="button"

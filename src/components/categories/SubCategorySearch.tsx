@@ -41,5 +41,11 @@ const styles = StyleSheet.create({
     borderColor: Colors.Stroke,
     backgroundColor: Colors.surface2,
   },
-  input: { flex: 1, height: '100%', fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.textPrimaryDark,
+  },
 });

@@ -17,7 +17,9 @@ describe('toCategoryTile', () => {
   });
 
   it('carries the count as text, the title and the description', () => {
-    const tile = toCategoryTile(makeCategory({ id: 4, title: 'რემონტი', description: 'აღწერა', statmentQuantity: 0 }));
+    const tile = toCategoryTile(
+      makeCategory({ id: 4, title: 'რემონტი', description: 'აღწერა', statmentQuantity: 0 }),
+    );
     expect(tile).toEqual({
       id: 4,
       image: 'stickmanRepair',

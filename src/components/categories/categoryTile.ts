@@ -23,7 +23,10 @@ const picturesByTitle: Record<string, { image: TileFigure; backgroundImage: Tile
 
 const fallbackPictures = { image: 'stickmanRepair', backgroundImage: 'brick1' } as const;
 
-export function tilePictures(title: string): { image: TileFigure; backgroundImage: TileBackground } {
+export function tilePictures(title: string): {
+  image: TileFigure;
+  backgroundImage: TileBackground;
+} {
   return Object.hasOwn(picturesByTitle, title) ? picturesByTitle[title]! : fallbackPictures;
 }
 

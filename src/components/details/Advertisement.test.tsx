@@ -131,27 +131,34 @@ describe('Advertisement saving', () => {
   it.each([
     [false, 'save-statment', 'განცხადება შეინახა'],
     [true, 'unsave-statment', 'განცხადება წაიშალა'],
-  ])('saved %s: sends %s, shows the new heart after the second read, then %p', async (saved, action, toast) => {
-    const secondRead = deferred();
-    answerDetails([200, detailsOf({ isFavorite: saved })], secondRead.promise);
-    server.onPut(new RegExp(`/api/Statment/${action}$`)).reply(200);
-    renderDetails();
-    await screen.findByLabelText('შენახვა');
+  ])(
+    'saved %s: sends %s, shows the new heart after the second read, then %p',
+    async (saved, action, toast) => {
+      const secondRead = deferred();
+      answerDetails([200, detailsOf({ isFavorite: saved })], secondRead.promise);
+      server.onPut(new RegExp(`/api/Statment/${action}$`)).reply(200);
+      renderDetails();
+      await screen.findByLabelText('შენახვა');
 
-    fireEvent.press(screen.getByLabelText('შენახვა'));
-    await settle();
-    expect(server.history.put).toHaveLength(1);
-    expect(server.history.put[0]?.url).toMatch(new RegExp(`/api/Statment/${action}$`));
-    expect(JSON.parse(server.history.put[0]?.data)).toEqual({ statmentID: 41 });
-    // Until the second read answers, neither the heart nor the toast changes.
-    expect(heartProps().fill).toBe(saved ? Colors.primaryRed : 'none');
-    expect(toastMock).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText('შენახვა'));
+      await settle();
+      expect(server.history.put).toHaveLength(1);
+      expect(server.history.put[0]?.url).toMatch(new RegExp(`/api/Statment/${action}$`));
+      expect(JSON.parse(server.history.put[0]?.data)).toEqual({ statmentID: 41 });
+      // Until the second read answers, neither the heart nor the toast changes.
+      expect(heartProps().fill).toBe(saved ? Colors.primaryRed : 'none');
+      expect(toastMock).not.toHaveBeenCalled();
 
-    await act(async () => secondRead.resolve([200, detailsOf({ isFavorite: !saved })]));
-    expect(heartProps().fill).toBe(saved ? 'none' : Colors.primaryRed);
-    expect(toastMock).toHaveBeenCalledTimes(1);
-    expect(toastMock).toHaveBeenCalledWith({ type: 'success', text1: toast, visibilityTime: 2000 });
-  });
+      await act(async () => secondRead.resolve([200, detailsOf({ isFavorite: !saved })]));
+      expect(heartProps().fill).toBe(saved ? 'none' : Colors.primaryRed);
+      expect(toastMock).toHaveBeenCalledTimes(1);
+      expect(toastMock).toHaveBeenCalledWith({
+        type: 'success',
+        text1: toast,
+        visibilityTime: 2000,
+      });
+    },
+  );
 
   it('ignores a second press while the toggle runs, and accepts one after it', async () => {
     const saveAnswer = deferred();
@@ -184,7 +191,9 @@ describe('Advertisement saving', () => {
     renderDetails();
     fireEvent.press(await screen.findByLabelText('შენახვა'));
     await settle();
-    expect(toastMock).toHaveBeenCalledWith(expect.objectContaining({ text1: 'განცხადება შეინახა' }));
+    expect(toastMock).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'განცხადება შეინახა' }),
+    );
     expect(heartProps().fill).toBe('none');
   });
 
@@ -195,7 +204,9 @@ describe('Advertisement saving', () => {
     fireEvent.press(await screen.findByLabelText('შენახვა'));
     await settle();
 
-    expect(capturedLogLines).toContain('FAVORITE ERROR: 500 db down PUT /api/Statment/save-statment');
+    expect(capturedLogLines).toContain(
+      'FAVORITE ERROR: 500 db down PUT /api/Statment/save-statment',
+    );
     expect(toastMock).not.toHaveBeenCalled();
     expect(server.history.get.filter((request) => DETAILS.test(request.url ?? ''))).toHaveLength(1);
 
@@ -207,9 +218,14 @@ describe('Advertisement saving', () => {
 
 describe('Advertisement similar statements', () => {
   it('reads the category once, shows the first five of twelve, and keeps them across a toggle', async () => {
-    const twelve = Array.from({ length: 12 }, (_, i) => makeStatement({ id: 100 + i, title: `მსგავსი ${i + 1}` }));
+    const twelve = Array.from({ length: 12 }, (_, i) =>
+      makeStatement({ id: 100 + i, title: `მსგავსი ${i + 1}` }),
+    );
     server.onGet(SIMILAR).reply(200, twelve);
-    answerDetails([200, detailsOf({ categoryId: 'კ 3' })], [200, detailsOf({ categoryId: 'კ 3', isFavorite: true })]);
+    answerDetails(
+      [200, detailsOf({ categoryId: 'კ 3' })],
+      [200, detailsOf({ categoryId: 'კ 3', isFavorite: true })],
+    );
     server.onPut(/\/api\/Statment\/save-statment$/).reply(200);
     renderDetails();
 
@@ -220,7 +236,9 @@ describe('Advertisement similar statements', () => {
     fireEvent.press(screen.getByLabelText('შენახვა'));
     await settle();
     const similarReads = server.history.get.filter((request) => SIMILAR.test(request.url ?? ''));
-    expect(similarReads.map((request) => request.url)).toEqual([expect.stringMatching(/CategoryID=%E1%83%99%203$/)]);
+    expect(similarReads.map((request) => request.url)).toEqual([
+      expect.stringMatching(/CategoryID=%E1%83%99%203$/),
+    ]);
   });
 
   it('keeps only its header when the list cannot be read, and "ყველა" opens the home tab by category', async () => {
@@ -229,7 +247,9 @@ describe('Advertisement similar statements', () => {
     renderDetails();
     const seeAll = await screen.findByRole('button', { name: 'ყველა' });
     await settle();
-    expect(capturedLogLines).toContain('SIMILAR STATEMENTS ERROR: 500 Request failed with status code 500 GET /api/Statment/statments');
+    expect(capturedLogLines).toContain(
+      'SIMILAR STATEMENTS ERROR: 500 Request failed with status code 500 GET /api/Statment/statments',
+    );
     fireEvent.press(seeAll);
     expect(await screen.findByText('home screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/home');
@@ -260,7 +280,10 @@ describe('Advertisement contact, advertiser and sharing', () => {
 
   it('shares the title, the price and a link to the statement', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    answerDetails([200, detailsOf({ id: 41, title: 'შეღებვა', price: 30, currency: 1, priceType: 0 })]);
+    answerDetails([
+      200,
+      detailsOf({ id: 41, title: 'შეღებვა', price: 30, currency: 1, priceType: 0 }),
+    ]);
     renderDetails();
     fireEvent.press(await screen.findByLabelText('გაზიარება'));
     await settle();
@@ -271,7 +294,9 @@ describe('Advertisement contact, advertiser and sharing', () => {
   });
 
   it('logs a share that did not happen and shows nothing', async () => {
-    jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
+    jest
+      .spyOn(Share, 'share')
+      .mockRejectedValue(new Error('Share is not supported in this browser'));
     answerDetails([200, detailsOf()]);
     renderDetails();
     fireEvent.press(await screen.findByLabelText('გაზიარება'));

@@ -41,7 +41,11 @@ export function Advertisement() {
       if (wasSaved) await unsaveStatement(statement.id);
       else await saveStatement(statement.id);
       await fetchStatement();
-      showToast({ type: 'success', text1: 'განცხადება ' + (wasSaved ? 'წაიშალა' : 'შეინახა'), visibilityTime: 2000 });
+      showToast({
+        type: 'success',
+        text1: 'განცხადება ' + (wasSaved ? 'წაიშალა' : 'შეინახა'),
+        visibilityTime: 2000,
+      });
     } catch (error) {
       log.error('FAVORITE ERROR:', error);
     } finally {

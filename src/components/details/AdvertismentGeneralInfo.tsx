@@ -44,7 +44,10 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
 
   const handleAdvertiserPress = () => {
     if (userId === undefined || userId === null || userId === '') return;
-    router.push({ pathname: '/(tabs)/home/company/[companyId]', params: { companyId: String(userId) } });
+    router.push({
+      pathname: '/(tabs)/home/company/[companyId]',
+      params: { companyId: String(userId) },
+    });
   };
 
   return (
@@ -63,7 +66,11 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
 
       <View style={styles.card}>
         <View style={styles.header}>
-          <Pressable accessibilityRole="link" onPress={handleAdvertiserPress} style={styles.advertiser}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={handleAdvertiserPress}
+            style={styles.advertiser}
+          >
             {companyImageUrl ? (
               <Image
                 source={{ uri: companyImageUrl }}
@@ -141,7 +148,11 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   advertiser: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1, flexGrow: 1 },
   avatar: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden' },
-  avatarPlaceholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surface2 },
+  avatarPlaceholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface2,
+  },
   names: { flexShrink: 1, gap: 2 },
   companyName: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.textPrimaryDark },
   subtitle: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.TextSecondary },
@@ -151,5 +162,10 @@ const styles = StyleSheet.create({
   unit: { color: Colors.TextSecondary },
   buttons: { flexDirection: 'row', gap: 10 },
   buttonCell: { flex: 1 },
-  description: { fontFamily: Fonts.regular, fontSize: 14, lineHeight: 21, color: Colors.secondaryText },
+  description: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: Colors.secondaryText,
+  },
 });

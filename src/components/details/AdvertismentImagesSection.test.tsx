@@ -1,14 +1,26 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { PanResponder, type PanResponderCallbacks, type PanResponderGestureState, Text } from 'react-native';
+import {
+  PanResponder,
+  type PanResponderCallbacks,
+  type PanResponderGestureState,
+  Text,
+} from 'react-native';
 
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 
-import { AdvertismentImagesSection, type AdvertismentImagesSectionProps } from './AdvertismentImagesSection';
+import {
+  AdvertismentImagesSection,
+  type AdvertismentImagesSectionProps,
+} from './AdvertismentImagesSection';
 
-const pictures = ['https://pictures.test/a.jpg', 'https://pictures.test/b.jpg', 'https://pictures.test/c.jpg'];
+const pictures = [
+  'https://pictures.test/a.jpg',
+  'https://pictures.test/b.jpg',
+  'https://pictures.test/c.jpg',
+];
 
 let prefetch: jest.SpyInstance;
 let responder: PanResponderCallbacks;

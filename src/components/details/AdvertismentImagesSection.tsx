@@ -145,7 +145,12 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
               onPress={() => changeImage(position)}
               style={[styles.thumbnail, current && styles.thumbnailCurrent]}
             >
-              <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory" />
+              <Image
+                source={{ uri }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                cachePolicy="memory"
+              />
               {current ? null : <View style={styles.veil} />}
             </Pressable>
           );
@@ -156,7 +161,12 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
 });
 
 const styles = StyleSheet.create({
-  empty: { height: 200, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surface2 },
+  empty: {
+    height: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface2,
+  },
   emptyText: { fontFamily: Fonts.medium, fontSize: 15, color: Colors.TextSecondary },
   cover: { width: '100%', height: 400, backgroundColor: Colors.secondaryGray, overflow: 'hidden' },
   topBar: {
@@ -197,5 +207,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.secondaryGray,
   },
   thumbnailCurrent: { borderColor: Colors.primaryYellow },
-  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
 });

@@ -34,13 +34,23 @@ export function AdvertismentSameAdvertisments({ categoryId }: { categoryId?: Id 
         <Text style={styles.title} accessibilityRole="header">
           მსგავსი განცხადებები
         </Text>
-        <Pressable accessibilityRole="button" onPress={handleSeeAll} style={styles.seeAll} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleSeeAll}
+          style={styles.seeAll}
+          hitSlop={8}
+        >
           <Text style={styles.seeAllText}>ყველა</Text>
           <Icons.RightGrayArrow width={16} height={16} />
         </Pressable>
       </View>
       {statements.slice(0, SHOWN_STATEMENTS).map((statement) => (
-        <CustomSectionCarouselCard key={String(statement.id)} statement={statement} widthRatio={1} parentPadding={12} />
+        <CustomSectionCarouselCard
+          key={String(statement.id)}
+          statement={statement}
+          widthRatio={1}
+          parentPadding={12}
+        />
       ))}
     </View>
   );

@@ -89,7 +89,10 @@ describe('Saved list', () => {
   });
 
   it('reads the list again each time the tab comes back into view', async () => {
-    answerSavedList([200, [makeStatement({ companyName: 'პირველი' })]], [200, [makeStatement({ companyName: 'მეორე' })]]);
+    answerSavedList(
+      [200, [makeStatement({ companyName: 'პირველი' })]],
+      [200, [makeStatement({ companyName: 'მეორე' })]],
+    );
     renderSaved();
     expect(await screen.findByText(upperCase('პირველი'))).toBeOnTheScreen();
     expect(savedReads()).toBe(1);
@@ -102,7 +105,10 @@ describe('Saved list', () => {
   });
 
   it('keeps the previous list when a read fails', async () => {
-    answerSavedList([200, [makeStatement({ companyName: 'დარჩენილი' })]], [500, { message: 'down' }]);
+    answerSavedList(
+      [200, [makeStatement({ companyName: 'დარჩენილი' })]],
+      [500, { message: 'down' }],
+    );
     renderSaved();
     await screen.findByText(upperCase('დარჩენილი'));
 
@@ -111,7 +117,9 @@ describe('Saved list', () => {
     act(() => router.navigate('/saved'));
     await settle();
     expect(savedReads()).toBe(2);
-    expect(capturedLogLines).toContain('SAVED STATEMENTS ERROR: 500 down GET /api/Statment/saved-statments');
+    expect(capturedLogLines).toContain(
+      'SAVED STATEMENTS ERROR: 500 down GET /api/Statment/saved-statments',
+    );
     expect(screen.getByText(upperCase('დარჩენილი'))).toBeOnTheScreen();
     expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
   });
@@ -173,7 +181,10 @@ describe('SavedCard', () => {
   });
 
   it('opens the company page from the picture and the details from the card', async () => {
-    answerSavedList([200, [makeStatement({ id: 8, userId: 44, companyImageUrl: 'https://pictures.test/c.png' })]]);
+    answerSavedList([
+      200,
+      [makeStatement({ id: 8, userId: 44, companyImageUrl: 'https://pictures.test/c.png' })],
+    ]);
     renderSaved();
 
     fireEvent.press(await screen.findByLabelText('კომპანიის გვერდი'));

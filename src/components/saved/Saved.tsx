@@ -72,9 +72,30 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface2 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
-  title: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark, marginBottom: 12 },
+  title: {
+    fontFamily: Fonts.semiBold,
+    fontSize: 16,
+    color: Colors.textPrimaryDark,
+    marginBottom: 12,
+  },
   separator: { height: 12 },
-  empty: { minHeight: 300, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 24 },
-  emptyTitle: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark, textAlign: 'center' },
-  emptyText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.TextSecondary, textAlign: 'center' },
+  empty: {
+    minHeight: 300,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+  },
+  emptyTitle: {
+    fontFamily: Fonts.semiBold,
+    fontSize: 16,
+    color: Colors.textPrimaryDark,
+    textAlign: 'center',
+  },
+  emptyText: {
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    color: Colors.TextSecondary,
+    textAlign: 'center',
+  },
 });

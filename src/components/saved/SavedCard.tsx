@@ -24,7 +24,10 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
 
   const handleCompanyPress = () => {
     if (statement.userId === undefined || statement.userId === null) return;
-    router.push({ pathname: '/(tabs)/home/company/[companyId]', params: { companyId: String(statement.userId) } });
+    router.push({
+      pathname: '/(tabs)/home/company/[companyId]',
+      params: { companyId: String(statement.userId) },
+    });
   };
 
   const handleCardPress = () => {
@@ -126,7 +129,12 @@ const styles = StyleSheet.create({
   price: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.TextSecondary },
   body: { gap: 4 },
   label: { fontFamily: Fonts.medium, fontSize: 11, color: Colors.TextSecondary },
-  description: { fontFamily: Fonts.regular, fontSize: 13, lineHeight: 19, color: Colors.secondaryText },
+  description: {
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: Colors.secondaryText,
+  },
   pictures: { flexDirection: 'row', gap: 6 },
   picture: { flex: 1, height: 90, borderRadius: 10, backgroundColor: Colors.surface2 },
 });
