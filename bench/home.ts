@@ -9,13 +9,19 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page, type Request } from 'playwright-core';
 
 import { storeTokenInBrowser } from '../e2e/browserSession';
 import { DEMO_FRESH_USER } from '../server/src/seedData';
 
 const root = resolve(__dirname, '..');
 const RUNS = 5;
+
+interface Timing {
+  path: string;
+  start: number;
+  end?: number;
+}
 // The label every statement card carries, in the upper case the app draws (Mtavruli).
 const CARD_LABEL = 'აღწერა'.toUpperCase();
 const CHROMIUM_ARGS = [
@@ -56,24 +62,42 @@ async function signInToken(baseUrl: string): Promise<string> {
   const response = await fetch(baseUrl + '/api/Auth/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Language': 'ka' },
-    body: JSON.stringify({ phonenumber: DEMO_FRESH_USER.phone, password: DEMO_FRESH_USER.password }),
+    body: JSON.stringify({
+      phonenumber: DEMO_FRESH_USER.phone,
+      password: DEMO_FRESH_USER.password,
+    }),
   });
   const body = (await response.json()) as { token?: unknown };
-  if (!response.ok || typeof body.token !== 'string') throw new Error(`sign-in failed with ${response.status}`);
+  if (!response.ok || typeof body.token !== 'string')
+    throw new Error(`sign-in failed with ${response.status}`);
   return body.token;
 }
 
-/** Records "METHOD path?query" of every API request until `stop` is called. */
+/** Records "METHOD path?query" of every API request, and when each started and ended, until `stop`. */
 function recordRequests(page: Page) {
   const seen: string[] = [];
-  const listener = (request: { url(): string; method(): string }) => {
+  const started = Date.now();
+  const timings: Timing[] = [];
+  const onRequest = (request: Request) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}${url.search}`);
+    if (!url.pathname.startsWith('/api/')) return;
+    seen.push(`${request.method()} ${url.pathname}${url.search}`);
+    timings.push({ path: url.pathname + url.search, start: Date.now() - started });
   };
-  page.on('request', listener);
+  const onFinished = (request: Request) => {
+    const url = new URL(request.url());
+    const entry = timings.find((timing) => timing.path === url.pathname + url.search && timing.end === undefined);
+    if (entry) entry.end = Date.now() - started;
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onFinished);
   return {
     seen,
-    stop: () => page.off('request', listener),
+    timings,
+    stop: () => {
+      page.off('request', onRequest);
+      page.off('requestfinished', onFinished);
+    },
   };
 }
 
@@ -89,7 +113,10 @@ async function settle(page: Page, seen: string[], quietMs = 1500): Promise<void>
 
 /** A fresh context on the app's origin with the session stored, but nothing of the app loaded yet. */
 async function signedInPage(browser: Browser, baseUrl: string, token: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ka-GE' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ka-GE',
+  });
   const page = await context.newPage();
   // A plain API answer gives the origin for the store without fetching the app's scripts.
   await page.goto(baseUrl + '/api/Categories/categories');
@@ -105,7 +132,8 @@ async function timeToFirstCard(page: Page, baseUrl: string): Promise<number> {
       for (const node of document.querySelectorAll('div[dir="auto"]')) {
         if (node.textContent !== label) continue;
         const box = node.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && box.top < window.innerHeight) return performance.now();
+        if (box.width > 0 && box.height > 0 && box.top < window.innerHeight)
+          return performance.now();
       }
       return 0;
     },
@@ -125,7 +153,8 @@ function printRequests(title: string, requests: string[]) {
   const rows = tally(requests);
   const repeated = rows.filter((row) => row.count > 1).length;
   console.log(`\n${title}: ${requests.length} API requests, ${repeated} repeated`);
-  for (const row of rows) console.log(`  ${String(row.count).padStart(2)} × ${decodeURI(row.path)}`);
+  for (const row of rows)
+    console.log(`  ${String(row.count).padStart(2)} × ${decodeURI(row.path)}`);
 }
 
 const median = (values: number[]) => {
@@ -143,18 +172,22 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'zorvane-bench-home-'));
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SERVER_DB: join(work, 'marketplace.sqlite'),
-      SERVER_DATA_DIR: join(work, 'data'),
-      SERVER_SMS_OUTBOX: join(work, 'sms-outbox.log'),
+  const server = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        SERVER_DB: join(work, 'marketplace.sqlite'),
+        SERVER_DATA_DIR: join(work, 'data'),
+        SERVER_SMS_OUTBOX: join(work, 'sms-outbox.log'),
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  );
 
   let browser: Browser | undefined;
   try {
@@ -172,6 +205,7 @@ async function main() {
 
     const times: number[] = [];
     let loadRequests: string[] = [];
+    let waterfall: Timing[] = [];
     let filterRequests: string[] = [];
     for (let run = 1; run <= RUNS; run += 1) {
       const page = await signedInPage(browser, baseUrl, token);
@@ -180,6 +214,7 @@ async function main() {
       if (run === 1) {
         await settle(page, recorder.seen);
         loadRequests = [...recorder.seen];
+        waterfall = [...recorder.timings];
         recorder.seen.length = 0;
 
         await page.getByRole('button', { name: 'ფილტრი', exact: true }).click();
@@ -194,11 +229,22 @@ async function main() {
       await page.context().close();
     }
 
-    console.log(`Home screen, production web build, headless Chromium, ${RUNS} cold loads (fresh context each)`);
+    console.log(
+      `Home screen, production web build, headless Chromium, ${RUNS} cold loads (fresh context each)`,
+    );
     console.log('\n  run   first card (ms)');
-    times.forEach((time, index) => console.log(`  ${String(index + 1).padStart(3)}   ${time.toFixed(0).padStart(14)}`));
+    times.forEach((time, index) =>
+      console.log(`  ${String(index + 1).padStart(3)}   ${time.toFixed(0).padStart(14)}`),
+    );
     console.log(`  median ${median(times).toFixed(0).padStart(13)}`);
     printRequests('On load', loadRequests);
+    const ended = (list: Timing[]) => Math.max(...list.map((timing) => timing.end ?? Number.NaN));
+    const lists = waterfall.filter((timing) => timing.path.includes('/statments?'));
+    console.log(
+      `  first run, ms after navigation: first API request ${Math.min(...waterfall.map((t) => t.start))}, ` +
+        `categories and packages answered ${ended(waterfall.filter((t) => /Categories|Packages/.test(t.path)))}, ` +
+        `lists sent from ${Math.min(...lists.map((t) => t.start))}, all answered ${ended(lists)}, first card ${times[0]?.toFixed(0)}`,
+    );
     printRequests('On one filter change (city)', filterRequests);
   } finally {
     await browser?.close();
