@@ -84,6 +84,27 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
   if (!statement) throw new Error('no listed statement with three pictures');
   const pictures = statement.images?.length ?? 0;
 
+  // Other journeys may use the same account: start from an empty saved list.
+  const login = await ctx.api('POST', '/api/Auth/login', {
+    phonenumber: ctx.demo.fresh.phone,
+    password: ctx.demo.fresh.password,
+  });
+  const token: string = login.body?.token;
+  if (login.status !== 200 || typeof token !== 'string')
+    throw new Error(`demo login failed: ${login.status}`);
+  const savedIds = async () => {
+    const saved = await ctx.api(
+      'GET',
+      '/api/Statment/saved-statments?Page=1&PageSize=32',
+      undefined,
+      token,
+    );
+    return (saved.body as ListedStatement[]).map((item) => String(item.id));
+  };
+  for (const id of await savedIds()) {
+    await ctx.api('PUT', '/api/Statment/unsave-statment', { statmentID: Number(id) }, token);
+  }
+
   await ctx.signIn(ctx.demo.fresh);
   await page.goto(`${baseUrl}/home/advertisement/${statement.id}`);
   await shown(page.getByText(`1 / ${pictures}`, { exact: true })).waitFor();
@@ -106,6 +127,8 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
   await heart.click();
   await shown(page.getByText('განცხადება შეინახა')).waitFor();
   await shown(page.locator('[aria-label="შენახვა"][aria-selected="true"]')).waitFor();
+  if (!(await savedIds()).includes(String(statement.id)))
+    throw new Error('the server did not record the save');
   // Let the toast finish sliding in.
   await page.waitForTimeout(400);
   await screenshot('saved with the toast');
@@ -127,5 +150,6 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
   await shown(page.getByText('შენახული განცხადებები არ გაქვთ')).waitFor();
   await shown(page.getByText('თქვენ მიერ შენახული განცხადებები აქ გამოჩნდება')).waitFor();
   await expectAbsent(page.getByText(savedName, { exact: true }), 'the unsaved statement');
+  if ((await savedIds()).length > 0) throw new Error('the server still lists a saved statement');
   await screenshot('saved tab empty after unsaving');
 });

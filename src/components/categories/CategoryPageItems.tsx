@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   background: { position: 'absolute', right: 0, bottom: 0, width: '60%', height: '100%' },
   // Reaches 6 units past the bottom edge so the figure seems to stand on the tile's rim.
-  figure: { position: 'absolute', right: 8, top: 8, bottom: -6, width: '42%' },
+  figure: { position: 'absolute', right: 0, top: 8, bottom: -6, width: '42%' },
   texts: { maxWidth: '55%', gap: 4 },
   count: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.TextSecondary },
   title: { fontFamily: Fonts.semiBold, fontSize: 17, color: Colors.textPrimaryDark },
