@@ -86,7 +86,9 @@ function recordRequests(page: Page) {
   };
   const onFinished = (request: Request) => {
     const url = new URL(request.url());
-    const entry = timings.find((timing) => timing.path === url.pathname + url.search && timing.end === undefined);
+    const entry = timings.find(
+      (timing) => timing.path === url.pathname + url.search && timing.end === undefined,
+    );
     if (entry) entry.end = Date.now() - started;
   };
   page.on('request', onRequest);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey,type JourneyContext } from '../harness';
+import { journey, type JourneyContext } from '../harness';
 
 interface Titled {
   id: number | string;
@@ -19,20 +19,28 @@ async function token(ctx: JourneyContext): Promise<string> {
     phonenumber: ctx.demo.fresh.phone,
     password: ctx.demo.fresh.password,
   });
-  check(login.status === 200 && typeof login.body?.token === 'string', `demo login failed: ${login.status}`);
+  check(
+    login.status === 200 && typeof login.body?.token === 'string',
+    `demo login failed: ${login.status}`,
+  );
   return login.body.token as string;
 }
 
 /** The server's own answer for one section's query, for comparing with what the screen shows. */
 async function serverList(ctx: JourneyContext, bearer: string, query: string): Promise<Titled[]> {
   const answer = await ctx.api('GET', LIST + query, undefined, bearer);
-  check(answer.status === 200 && Array.isArray(answer.body), `list ${query} answered ${answer.status}`);
+  check(
+    answer.status === 200 && Array.isArray(answer.body),
+    `list ${query} answered ${answer.status}`,
+  );
   return answer.body as Titled[];
 }
 
 async function catalog(ctx: JourneyContext, bearer: string) {
-  const packages = (await ctx.api('GET', '/api/Packages/packages', undefined, bearer)).body as Titled[];
-  const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, bearer)).body as Titled[];
+  const packages = (await ctx.api('GET', '/api/Packages/packages', undefined, bearer))
+    .body as Titled[];
+  const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, bearer))
+    .body as Titled[];
   check(packages.length > 0 && categories.length > 0, 'the seed has no packages or categories');
   return { packages, categories };
 }
@@ -67,63 +75,89 @@ async function expectSelected(page: Page, name: string) {
   );
 }
 
-journey('the home tab shows a section per package and category, narrowed by the chips and "ყველა"', async (ctx) => {
-  const { page, screenshot } = ctx;
-  const bearer = await token(ctx);
-  const { packages, categories } = await catalog(ctx, bearer);
-  await ctx.signIn(ctx.demo.fresh);
+journey(
+  'the home tab shows a section per package and category, narrowed by the chips and "ყველა"',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const bearer = await token(ctx);
+    const { packages, categories } = await catalog(ctx, bearer);
+    await ctx.signIn(ctx.demo.fresh);
 
-  // A section is drawn only when its list is not empty.
-  const drawn = async (items: Titled[], key: 'PackageID' | 'CategoryID', extra = '') => {
-    const kept: Titled[] = [];
-    for (const item of items) if ((await serverList(ctx, bearer, `&${key}=${item.id}${extra}`)).length > 0) kept.push(item);
-    return kept;
-  };
-  const packageSections = await drawn(packages, 'PackageID');
-  const categorySections = await drawn(categories, 'CategoryID');
-  await waitForTitles(page, [...packageSections, ...categorySections].map((item) => upper(item.title)));
-  await expectSelected(page, 'ყველა');
-  const firstOfCategory = await serverList(ctx, bearer, `&CategoryID=${categories[0]!.id}`);
-  await page.getByText(upper(firstOfCategory[0]!.title), { exact: true }).first().waitFor();
-  await screenshot('home with package and category sections');
+    // A section is drawn only when its list is not empty.
+    const drawn = async (items: Titled[], key: 'PackageID' | 'CategoryID', extra = '') => {
+      const kept: Titled[] = [];
+      for (const item of items)
+        if ((await serverList(ctx, bearer, `&${key}=${item.id}${extra}`)).length > 0)
+          kept.push(item);
+      return kept;
+    };
+    const packageSections = await drawn(packages, 'PackageID');
+    const categorySections = await drawn(categories, 'CategoryID');
+    await waitForTitles(
+      page,
+      [...packageSections, ...categorySections].map((item) => upper(item.title)),
+    );
+    await expectSelected(page, 'ყველა');
+    const firstOfCategory = await serverList(ctx, bearer, `&CategoryID=${categories[0]!.id}`);
+    await page.getByText(upper(firstOfCategory[0]!.title), { exact: true }).first().waitFor();
+    await screenshot('home with package and category sections');
 
-  // A chip narrows every section to its category.
-  const second = categories[1]!;
-  await chip(page, second.title).click();
-  await expectSelected(page, second.title);
-  const narrowedPackages = await drawn(packages, 'PackageID', `&CategoryID=${second.id}`);
-  await waitForTitles(page, [...narrowedPackages, second].map((item) => upper(item.title)));
-  await screenshot(`chip ${second.id} narrows the home tab`);
+    // A chip narrows every section to its category.
+    const second = categories[1]!;
+    await chip(page, second.title).click();
+    await expectSelected(page, second.title);
+    const narrowedPackages = await drawn(packages, 'PackageID', `&CategoryID=${second.id}`);
+    await waitForTitles(
+      page,
+      [...narrowedPackages, second].map((item) => upper(item.title)),
+    );
+    await screenshot(`chip ${second.id} narrows the home tab`);
 
-  await chip(page, 'ყველა').click();
-  await expectSelected(page, 'ყველა');
-  await waitForTitles(page, [...packageSections, ...categorySections].map((item) => upper(item.title)));
+    await chip(page, 'ყველა').click();
+    await expectSelected(page, 'ყველა');
+    await waitForTitles(
+      page,
+      [...packageSections, ...categorySections].map((item) => upper(item.title)),
+    );
 
-  // "ყველა" of a category section makes it the active category, laid out as a column.
-  const last = categorySections.at(-1)!;
-  const section = page.getByLabel(upper(last.title), { exact: true });
-  await section.getByRole('button', { name: 'ყველა', exact: true }).click();
-  await expectSelected(page, last.title);
-  await waitForTitles(
-    page,
-    [...(await drawn(packages, 'PackageID', `&CategoryID=${last.id}`)), last].map((item) => upper(item.title)),
-  );
-  check((await section.getByRole('button', { name: 'ყველა', exact: true }).count()) === 0, 'the column still offers "ყველა"');
-  const ofLast = await serverList(ctx, bearer, `&CategoryID=${last.id}`);
-  const cards = section.getByText(upper('აღწერა'), { exact: true });
-  await cards.first().waitFor();
-  const [firstBox, secondBox] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
-  if (ofLast.length > 1) {
-    check(!!firstBox && !!secondBox && secondBox.y > firstBox.y && secondBox.x === firstBox.x, 'the cards are not in a column');
-  }
-  await screenshot('see-all shows one category as a column');
-});
+    // "ყველა" of a category section makes it the active category, laid out as a column.
+    const last = categorySections.at(-1)!;
+    const section = page.getByLabel(upper(last.title), { exact: true });
+    await section.getByRole('button', { name: 'ყველა', exact: true }).click();
+    await expectSelected(page, last.title);
+    await waitForTitles(
+      page,
+      [...(await drawn(packages, 'PackageID', `&CategoryID=${last.id}`)), last].map((item) =>
+        upper(item.title),
+      ),
+    );
+    check(
+      (await section.getByRole('button', { name: 'ყველა', exact: true }).count()) === 0,
+      'the column still offers "ყველა"',
+    );
+    const ofLast = await serverList(ctx, bearer, `&CategoryID=${last.id}`);
+    const cards = section.getByText(upper('აღწერა'), { exact: true });
+    await cards.first().waitFor();
+    const [firstBox, secondBox] = [
+      await cards.nth(0).boundingBox(),
+      await cards.nth(1).boundingBox(),
+    ];
+    if (ofLast.length > 1) {
+      check(
+        !!firstBox && !!secondBox && secondBox.y > firstBox.y && secondBox.x === firstBox.x,
+        'the cards are not in a column',
+      );
+    }
+    await screenshot('see-all shows one category as a column');
+  },
+);
 
 journey('a filter by city and price narrows every section and shows its chips', async (ctx) => {
   const { page, screenshot } = ctx;
   const bearer = await token(ctx);
   const { categories } = await catalog(ctx, bearer);
-  const cities = (await ctx.api('GET', '/api/Location/locations', undefined, bearer)).body as Titled[];
+  const cities = (await ctx.api('GET', '/api/Location/locations', undefined, bearer))
+    .body as Titled[];
   const tbilisi = cities.find((city) => city.title === 'თბილისი');
   check(!!tbilisi, 'the seed has no Tbilisi');
   await ctx.signIn(ctx.demo.fresh);
@@ -156,13 +190,18 @@ journey('a filter by city and price narrows every section and shows its chips', 
     const deadline = Date.now() + 15_000;
     let titles: string[] = [];
     while (Date.now() < deadline) {
-      titles = (await sectionTitles(page)).filter((title) => categories.some((c) => upper(c.title) === title));
+      titles = (await sectionTitles(page)).filter((title) =>
+        categories.some((c) => upper(c.title) === title),
+      );
       if (JSON.stringify(titles) === JSON.stringify(expected)) return titles;
       await page.waitForTimeout(150);
     }
     return titles;
   })();
-  check(JSON.stringify(shown) === JSON.stringify(expected), `category sections ${shown.join(', ')}, expected ${expected.join(', ')}`);
+  check(
+    JSON.stringify(shown) === JSON.stringify(expected),
+    `category sections ${shown.join(', ')}, expected ${expected.join(', ')}`,
+  );
   if (firstTitle) await page.getByText(upper(firstTitle), { exact: true }).first().waitFor();
   await screenshot('home filtered by city and price');
 
@@ -176,38 +215,51 @@ journey('a filter by city and price narrows every section and shows its chips', 
   await screenshot('the price chip removed, the city kept');
 });
 
-journey('a search from the search page narrows the home tab and is listed on the next visit', async (ctx) => {
-  const { page, screenshot } = ctx;
-  const bearer = await token(ctx);
-  const word = 'კაფელის';
-  const found = await serverList(ctx, bearer, `&SearchText=${encodeURIComponent(word)}`);
-  check(found.length > 0, `the seed has no statement with ${word}`);
-  await ctx.signIn(ctx.demo.fresh);
-  await page.getByText(upper('აღწერა'), { exact: true }).first().waitFor();
+journey(
+  'a search from the search page narrows the home tab and is listed on the next visit',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const bearer = await token(ctx);
+    const word = 'კაფელის';
+    const found = await serverList(ctx, bearer, `&SearchText=${encodeURIComponent(word)}`);
+    check(found.length > 0, `the seed has no statement with ${word}`);
+    await ctx.signIn(ctx.demo.fresh);
+    await page.getByText(upper('აღწერა'), { exact: true }).first().waitFor();
 
-  await page.getByRole('button', { name: 'ძებნა', exact: true }).click();
-  await page.waitForURL(/\/home\/searchPage$/);
-  await page.getByText('ბოლოს მოძებნილი').waitFor();
-  await screenshot('the search page, no recent searches yet');
-  await page.getByRole('searchbox').fill(`  ${word}  `);
-  await page.getByRole('button', { name: 'ძებნა', exact: true }).click();
+    await page.getByRole('button', { name: 'ძებნა', exact: true }).click();
+    await page.waitForURL(/\/home\/searchPage$/);
+    await page.getByText('ბოლოს მოძებნილი').waitFor();
+    await screenshot('the search page, no recent searches yet');
+    await page.getByRole('searchbox').fill(`  ${word}  `);
+    await page.getByRole('button', { name: 'ძებნა', exact: true }).click();
 
-  await page.waitForURL(/\/home$/);
-  await page.getByRole('button', { name: 'ძებნა', exact: true }).getByText(word, { exact: true }).waitFor();
-  await page.getByText(upper(found[0]!.title), { exact: true }).first().waitFor();
-  const unrelated = await serverList(ctx, bearer, '');
-  const hidden = unrelated.find((statement) => !found.some((match) => match.id === statement.id));
-  if (hidden) check((await page.getByText(upper(hidden.title), { exact: true }).count()) === 0, `${hidden.title} is still shown`);
-  await screenshot('home narrowed by the search text');
+    await page.waitForURL(/\/home$/);
+    await page
+      .getByRole('button', { name: 'ძებნა', exact: true })
+      .getByText(word, { exact: true })
+      .waitFor();
+    await page.getByText(upper(found[0]!.title), { exact: true }).first().waitFor();
+    const unrelated = await serverList(ctx, bearer, '');
+    const hidden = unrelated.find((statement) => !found.some((match) => match.id === statement.id));
+    if (hidden)
+      check(
+        (await page.getByText(upper(hidden.title), { exact: true }).count()) === 0,
+        `${hidden.title} is still shown`,
+      );
+    await screenshot('home narrowed by the search text');
 
-  await page.getByRole('button', { name: 'ძებნა', exact: true }).click();
-  await page.waitForURL(/\/home\/searchPage$/);
-  await page.getByRole('button', { name: word, exact: true }).waitFor();
-  check((await page.getByRole('searchbox').inputValue()) === word, 'the field does not start with the search text');
-  await screenshot('the search page lists the recent search');
+    await page.getByRole('button', { name: 'ძებნა', exact: true }).click();
+    await page.waitForURL(/\/home\/searchPage$/);
+    await page.getByRole('button', { name: word, exact: true }).waitFor();
+    check(
+      (await page.getByRole('searchbox').inputValue()) === word,
+      'the field does not start with the search text',
+    );
+    await screenshot('the search page lists the recent search');
 
-  // Back leaves the search as it was.
-  await page.getByRole('button', { name: 'უკან', exact: true }).click();
-  await page.waitForURL(/\/home$/);
-  await page.getByText(upper(found[0]!.title), { exact: true }).first().waitFor();
-});
+    // Back leaves the search as it was.
+    await page.getByRole('button', { name: 'უკან', exact: true }).click();
+    await page.waitForURL(/\/home$/);
+    await page.getByText(upper(found[0]!.title), { exact: true }).first().waitFor();
+  },
+);

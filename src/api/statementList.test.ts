@@ -5,7 +5,13 @@ const BASE = '/api/Statment/statments?Page=1&PageSize=32';
 describe('statementListAddress', () => {
   it('is page 1 of 32 alone without filters or with only empty ones', () => {
     expect(statementListAddress()).toBe(BASE);
-    expect(statementListAddress([['CategoryID', ''], ['SearchText', undefined], ['LocationID', null]])).toBe(BASE);
+    expect(
+      statementListAddress([
+        ['CategoryID', ''],
+        ['SearchText', undefined],
+        ['LocationID', null],
+      ]),
+    ).toBe(BASE);
   });
 
   it('appends the filters in their one order, whatever order they are given in', () => {
@@ -19,7 +25,9 @@ describe('statementListAddress', () => {
         ['CategoryID', 1],
         ['PackageID', 2],
       ]),
-    ).toBe(`${BASE}&PackageID=2&CategoryID=1&SubCategoryID=11&LocationID=4&LowPrice=100&HighPrice=200&SearchText=x`);
+    ).toBe(
+      `${BASE}&PackageID=2&CategoryID=1&SubCategoryID=11&LocationID=4&LowPrice=100&HighPrice=200&SearchText=x`,
+    );
   });
 
   it('keeps a low price of 0 as a set value', () => {
@@ -28,7 +36,11 @@ describe('statementListAddress', () => {
 
   it.each([
     ['Georgian text', 'მღებავი', '%E1%83%9B%E1%83%A6%E1%83%94%E1%83%91%E1%83%90%E1%83%95%E1%83%98'],
-    ['spaces', 'კედლის შეღებვა', '%E1%83%99%E1%83%94%E1%83%93%E1%83%9A%E1%83%98%E1%83%A1%20%E1%83%A8%E1%83%94%E1%83%A6%E1%83%94%E1%83%91%E1%83%95%E1%83%90'],
+    [
+      'spaces',
+      'კედლის შეღებვა',
+      '%E1%83%99%E1%83%94%E1%83%93%E1%83%9A%E1%83%98%E1%83%A1%20%E1%83%A8%E1%83%94%E1%83%A6%E1%83%94%E1%83%91%E1%83%95%E1%83%90',
+    ],
     ['reserved characters', 'a&b=c?d/e+f#', 'a%26b%3Dc%3Fd%2Fe%2Bf%23'],
     ['the characters that stay', "A-z_0.!~*'()", "A-z_0.!~*'()"],
   ])('percent-encodes %s in UTF-8', (_case, text, encoded) => {

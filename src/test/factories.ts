@@ -1,4 +1,11 @@
-import type { Category, Location, StatementDetails, StatementSummary, Subcategory, VipPackage } from '@/api/types';
+import type {
+  Category,
+  Location,
+  StatementDetails,
+  StatementSummary,
+  Subcategory,
+  VipPackage,
+} from '@/api/types';
 
 let nextId = 1;
 

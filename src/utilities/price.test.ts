@@ -1,4 +1,10 @@
-import { cardPriceText, currencySymbol, detailsPriceParts, perUnitPriceText, plainPriceText } from './price';
+import {
+  cardPriceText,
+  currencySymbol,
+  detailsPriceParts,
+  perUnitPriceText,
+  plainPriceText,
+} from './price';
 
 describe('currencySymbol', () => {
   it.each([
@@ -18,10 +24,28 @@ describe('price forms', () => {
   it.each([
     ['fixed lari', 120, 0, 0, '120 ₾', '1 m² / 120', '1 m² / 120 ₾', '120 ₾'],
     ['fixed dollar with decimals', 12.5, 1, 0, '12.5 $', '1 m² / 12.5', '1 m² / 12.5 $', '12.5 $'],
-    ['no thousands separator', 1500000, 0, 0, '1500000 ₾', '1 m² / 1500000', '1 m² / 1500000 ₾', '1500000 ₾'],
+    [
+      'no thousands separator',
+      1500000,
+      0,
+      0,
+      '1500000 ₾',
+      '1 m² / 1500000',
+      '1 m² / 1500000 ₾',
+      '1500000 ₾',
+    ],
     ['unknown currency as lari', 7, 5, 0, '7 ₾', '1 m² / 7', '1 m² / 7 ₾', '7 ₾'],
     ['by agreement, price 0', 0, 0, 1, 'შეთანხმებით', 'შეთანხმებით', '1 m² / 0 ₾', '0 ₾'],
-    ['any other price type is by agreement', 80, 1, 3, 'შეთანხმებით', 'შეთანხმებით', '1 m² / 80 $', '80 $'],
+    [
+      'any other price type is by agreement',
+      80,
+      1,
+      3,
+      'შეთანხმებით',
+      'შეთანხმებით',
+      '1 m² / 80 $',
+      '80 $',
+    ],
     ['fixed price 0 is shown', 0, 0, 0, '0 ₾', '1 m² / 0', '1 m² / 0 ₾', '0 ₾'],
   ])('%s', (_case, price, currency, priceType, card, details, perUnit, plain) => {
     expect(cardPriceText(price, currency, priceType)).toBe(card);

@@ -6,7 +6,10 @@ import { upperCase } from '@/utilities/upperCase';
 
 import { CustomSectionCarouselCard } from './CustomSectionCarouselCard';
 
-function renderCard(overrides: Parameters<typeof makeStatement>[0] = {}, props: { pressable?: boolean } = {}) {
+function renderCard(
+  overrides: Parameters<typeof makeStatement>[0] = {},
+  props: { pressable?: boolean } = {},
+) {
   const statement = makeStatement({ id: 41, userId: 9, ...overrides });
   return renderRouter(
     {
@@ -44,7 +47,9 @@ describe('CustomSectionCarouselCard', () => {
   });
 
   it.each([[3], [1]])('with %i pictures shows no veil', (count) => {
-    renderCard({ images: Array.from({ length: count }, (_, i) => `https://example.test/${i}.jpg`) });
+    renderCard({
+      images: Array.from({ length: count }, (_, i) => `https://example.test/${i}.jpg`),
+    });
     expect(screen.queryByText(/^\+\d+$/)).toBeNull();
   });
 

@@ -99,7 +99,12 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
         <View style={styles.pictures}>
           {shown.map((uri, index) => (
             <View key={`${index}-${uri}`} style={styles.picture}>
-              <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+              <Image
+                source={{ uri }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+              />
               {index === SHOWN_PICTURES - 1 && hidden > 0 ? (
                 <View style={styles.veil}>
                   <Text style={styles.veilText}>{`+${hidden}`}</Text>
@@ -138,7 +143,11 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   company: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, flexGrow: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  avatarPlaceholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surface2 },
+  avatarPlaceholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface2,
+  },
   names: { flexShrink: 1, gap: 2 },
   companyName: { fontFamily: Fonts.semiBold, fontSize: 13, color: Colors.textPrimaryDark },
   title: { fontFamily: Fonts.medium, fontSize: 11, color: Colors.TextSecondary },
@@ -146,9 +155,20 @@ const styles = StyleSheet.create({
   label: { fontFamily: Fonts.medium, fontSize: 11, color: Colors.TextSecondary },
   priceText: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.textPrimaryDark },
   body: { gap: 4 },
-  description: { fontFamily: Fonts.regular, fontSize: 13, lineHeight: 19, color: Colors.secondaryText },
+  description: {
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: Colors.secondaryText,
+  },
   pictures: { flexDirection: 'row', gap: 6 },
-  picture: { flex: 1, height: 90, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.surface2 },
+  picture: {
+    flex: 1,
+    height: 90,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Colors.surface2,
+  },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',

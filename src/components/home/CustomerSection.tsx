@@ -35,7 +35,9 @@ const PADDING = 12;
 
 const keyOf = (statement: StatementSummary, index: number) => `${String(statement.id)}-${index}`;
 
-const renderStripCard: ListRenderItem<StatementSummary> = ({ item }) => <CustomSectionCarouselCard statement={item} />;
+const renderStripCard: ListRenderItem<StatementSummary> = ({ item }) => (
+  <CustomSectionCarouselCard statement={item} />
+);
 
 const renderColumnCard: ListRenderItem<StatementSummary> = ({ item }) => (
   <CustomSectionCarouselCard statement={item} widthRatio={1} parentPadding={PADDING} />
@@ -111,7 +113,8 @@ export const CustomerSection = memo(function CustomerSection({
   const isCategorySection = onSeeAllPress !== undefined;
   const subCategoryActive = subCategoryID !== undefined && String(subCategoryID) !== '';
   const vertical = isCategorySection && (flexDirectionColumn === true || subCategoryActive);
-  const title = isCategorySection && subCategoryActive && subCategoryTitle ? subCategoryTitle : categoryTitle;
+  const title =
+    isCategorySection && subCategoryActive && subCategoryTitle ? subCategoryTitle : categoryTitle;
 
   const handleSeeAllPress = useCallback(() => {
     if (onSeeAllPress && activeCategoryID !== undefined) onSeeAllPress(activeCategoryID);
@@ -124,14 +127,24 @@ export const CustomerSection = memo(function CustomerSection({
       <View style={styles.header}>
         <View style={styles.heading}>
           {iconLink ? (
-            <Image source={{ uri: iconLink }} style={styles.icon} contentFit="contain" cachePolicy="memory-disk" />
+            <Image
+              source={{ uri: iconLink }}
+              style={styles.icon}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+            />
           ) : null}
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {upperCase(title)}
           </Text>
         </View>
         {isCategorySection && !vertical ? (
-          <Pressable accessibilityRole="button" onPress={handleSeeAllPress} style={styles.seeAll} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleSeeAllPress}
+            style={styles.seeAll}
+            hitSlop={6}
+          >
             <Text style={styles.seeAllText}>ყველა</Text>
             <Icons.GrayRightArrow width={16} height={16} />
           </Pressable>
@@ -172,7 +185,12 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   icon: { width: 40, height: 40 },
-  title: { fontFamily: Fonts.montserratSemiBold, fontSize: 16, color: Colors.textPrimaryDark, flexShrink: 1 },
+  title: {
+    fontFamily: Fonts.montserratSemiBold,
+    fontSize: 16,
+    color: Colors.textPrimaryDark,
+    flexShrink: 1,
+  },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   seeAllText: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.TextSecondary },
   strip: { paddingHorizontal: PADDING, gap: 12 },

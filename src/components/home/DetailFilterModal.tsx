@@ -36,7 +36,12 @@ const ARROW_DURATION = 200;
  * The location and price sheet of the home screen. It stays mounted (drawing nothing while hidden)
  * for as long as the home screen, so its location list is fetched once per home screen.
  */
-export function DetailFilterModal({ visible, initialFilters, onApply, onClose }: DetailFilterModalProps) {
+export function DetailFilterModal({
+  visible,
+  initialFilters,
+  onApply,
+  onClose,
+}: DetailFilterModalProps) {
   const insets = useSafeAreaInsets();
   const [locations, setLocations] = useState<Location[]>([]);
   // The list is fetched as soon as the sheet exists, so it starts out loading.
@@ -116,7 +121,13 @@ export function DetailFilterModal({ visible, initialFilters, onApply, onClose }:
   const rotate = arrowAngle.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.root}>
         <Pressable
           accessibilityRole="button"
@@ -129,7 +140,12 @@ export function DetailFilterModal({ visible, initialFilters, onApply, onClose }:
             <Text style={styles.heading} accessibilityRole="header">
               დეტალური ფილტრაცია
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="დახურვა" onPress={onClose} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="დახურვა"
+              onPress={onClose}
+              hitSlop={8}
+            >
               <Icons.Close width={22} height={22} />
             </Pressable>
           </View>
@@ -220,7 +236,12 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     gap: 10,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+  },
   heading: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark },
   label: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.secondaryText },
   field: {
@@ -233,11 +254,32 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.Stroke,
   },
-  fieldText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark, flexShrink: 1 },
-  placeholder: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.TextSecondary, flexShrink: 1 },
-  list: { maxHeight: 200, borderRadius: 12, borderWidth: 1, borderColor: Colors.Stroke, overflow: 'hidden' },
+  fieldText: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.textPrimaryDark,
+    flexShrink: 1,
+  },
+  placeholder: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.TextSecondary,
+    flexShrink: 1,
+  },
+  list: {
+    maxHeight: 200,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+    overflow: 'hidden',
+  },
   spinner: { paddingVertical: 16 },
-  option: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Colors.secondaryGray },
+  option: {
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.secondaryGray,
+  },
   optionText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark },
   prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   priceField: {
@@ -250,7 +292,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.Stroke,
   },
-  priceInput: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark, paddingVertical: 0 },
+  priceInput: {
+    flex: 1,
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.textPrimaryDark,
+    paddingVertical: 0,
+  },
   currency: { fontFamily: Fonts.medium, fontSize: 14, color: Colors.TextSecondary },
   dash: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.TextSecondary },
   apply: { marginTop: 10 },

@@ -16,19 +16,29 @@ const EMPTY_TITLE = 'განცხადებები ვერ მოიძ
 
 const packages = [makePackage({ id: 1, title: 'VIP' }), makePackage({ id: 2, title: 'სუპერ VIP' })];
 // Ids as numbers, as the server sends them; the route gives them as text.
-const categories = [makeCategory({ id: 7, title: 'რემონტი' }), makeCategory({ id: 8, title: 'მშენებლობა' })];
-const locations = [makeLocation({ id: 3, title: 'ბათუმი' }), makeLocation({ id: 4, title: 'ქუთაისი' })];
+const categories = [
+  makeCategory({ id: 7, title: 'რემონტი' }),
+  makeCategory({ id: 8, title: 'მშენებლობა' }),
+];
+const locations = [
+  makeLocation({ id: 3, title: 'ბათუმი' }),
+  makeLocation({ id: 4, title: 'ქუთაისი' }),
+];
 
 type Answer = StatementSummary[] | Promise<StatementSummary[]>;
 
 /** One statement per section, titled by the section's own filter. */
 function bySection(query: URLSearchParams): StatementSummary[] {
-  const name = query.has('PackageID') ? `pkg ${query.get('PackageID')}` : `cat ${query.get('CategoryID')}`;
+  const name = query.has('PackageID')
+    ? `pkg ${query.get('PackageID')}`
+    : `cat ${query.get('CategoryID')}`;
   return [makeStatement({ title: name })];
 }
 
 function answerLists(answer: (query: URLSearchParams) => Answer = bySection) {
-  server.onGet(LISTS).reply(async (config) => [200, await answer(new URL(config.url ?? '').searchParams)]);
+  server
+    .onGet(LISTS)
+    .reply(async (config) => [200, await answer(new URL(config.url ?? '').searchParams)]);
 }
 
 function sentLists(): URLSearchParams[] {
@@ -37,7 +47,8 @@ function sentLists(): URLSearchParams[] {
     .map((request) => new URL(request.url ?? '').searchParams);
 }
 
-const sentCount = (path: string) => server.history.get.filter((request) => request.url?.endsWith(path)).length;
+const sentCount = (path: string) =>
+  server.history.get.filter((request) => request.url?.endsWith(path)).length;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -59,17 +70,20 @@ function renderHome(url = '/home') {
   );
 }
 
-const headerTitles = () => screen.queryAllByRole('header').map((header) => header.props.children as string);
+const headerTitles = () =>
+  screen.queryAllByRole('header').map((header) => header.props.children as string);
 
 /** The card that shows a statement title (the pressable around it). */
 function cardOf(title: string): ReactTestInstance {
   let node: ReactTestInstance | null = screen.getByText(upperCase(title));
-  while (node && !(typeof node.type === 'string' && node.props.accessibilityRole === 'button')) node = node.parent;
+  while (node && !(typeof node.type === 'string' && node.props.accessibilityRole === 'button'))
+    node = node.parent;
   if (!node) throw new Error(`no card for ${title}`);
   return node;
 }
 
-const chip = (name: string) => within(screen.getByLabelText('კატეგორიები')).getByRole('button', { name });
+const chip = (name: string) =>
+  within(screen.getByLabelText('კატეგორიები')).getByRole('button', { name });
 const section = (title: string) => screen.getByLabelText(upperCase(title));
 
 // Window width of the test renderer: strip cards take 0.85 of it, vertical cards the width less 24.
@@ -124,16 +138,19 @@ describe('Home sections', () => {
         server.onGet(/\/api\/Categories\/categories$/).reply(200, []);
       },
     ],
-  ])('with no sections (%s) shows the empty state once the two fetches end', async (_case, arrange) => {
-    arrange();
-    answerLists();
-    renderHome();
-    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
-    await settle();
-    expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText('მითითებული ფილტრებით განცხადებები არ მოიძებნა')).toBeOnTheScreen();
-    expect(sentLists()).toHaveLength(0);
-  });
+  ])(
+    'with no sections (%s) shows the empty state once the two fetches end',
+    async (_case, arrange) => {
+      arrange();
+      answerLists();
+      renderHome();
+      expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+      await settle();
+      expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
+      expect(screen.getByText('მითითებული ფილტრებით განცხადებები არ მოიძებნა')).toBeOnTheScreen();
+      expect(sentLists()).toHaveLength(0);
+    },
+  );
 
   it('shows the empty state only after the last empty section has ended', async () => {
     const answers = new Map<string, ReturnType<typeof deferred<StatementSummary[]>>>();
@@ -172,10 +189,16 @@ describe('Home sections', () => {
 
     await act(async () => useSearchStore.getState().setSearchText('მღებავი'));
     expect(newer).toHaveLength(4);
-    expect(sentLists().slice(4).every((query) => query.get('SearchText') === 'მღებავი')).toBe(true);
+    expect(
+      sentLists()
+        .slice(4)
+        .every((query) => query.get('SearchText') === 'მღებავი'),
+    ).toBe(true);
 
-    const resolveOlder = () => older.forEach((answer, i) => answer.resolve([makeStatement({ title: `old ${i}` })]));
-    const resolveNewer = () => newer.forEach((answer, i) => answer.resolve([makeStatement({ title: `new ${i}` })]));
+    const resolveOlder = () =>
+      older.forEach((answer, i) => answer.resolve([makeStatement({ title: `old ${i}` })]));
+    const resolveNewer = () =>
+      newer.forEach((answer, i) => answer.resolve([makeStatement({ title: `new ${i}` })]));
     if (newerFirst) {
       await act(async () => resolveNewer());
       await act(async () => resolveOlder());
@@ -196,7 +219,9 @@ describe('Home sections', () => {
     answerLists();
     renderHome();
     await settle();
-    expect(within(screen.getByRole('button', { name: 'ძებნა' })).getByText('მღებავი')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: 'ძებნა' })).getByText('მღებავი'),
+    ).toBeOnTheScreen();
     expect(sentLists().every((query) => query.get('SearchText') === 'მღებავი')).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'ძებნა' }));
@@ -253,7 +278,9 @@ describe('Home category narrowing', () => {
   describe('chip row scrolling', () => {
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
     const chipScrolls = () =>
-      scrollTo.mock.calls.map(([options]) => options).filter((options) => typeof options === 'object');
+      scrollTo.mock.calls
+        .map(([options]) => options)
+        .filter((options) => typeof options === 'object');
 
     beforeEach(() => scrollTo.mockClear());
 
@@ -316,8 +343,16 @@ describe('Home subcategory and breadcrumb', () => {
     expect(chip('ყველა')).toBeSelected();
     expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი', 'მშენებლობა'].map(upperCase));
     expect(cardOf('cat 7')).toHaveStyle({ width: STRIP_WIDTH });
-    expect(sentLists().slice(3).every((query) => !query.has('CategoryID') || !query.has('PackageID'))).toBe(true);
-    expect(sentLists().slice(3).some((query) => query.has('SubCategoryID'))).toBe(false);
+    expect(
+      sentLists()
+        .slice(3)
+        .every((query) => !query.has('CategoryID') || !query.has('PackageID')),
+    ).toBe(true);
+    expect(
+      sentLists()
+        .slice(3)
+        .some((query) => query.has('SubCategoryID')),
+    ).toBe(false);
   });
 
   it('the category name clears only the subcategory', async () => {
@@ -357,7 +392,11 @@ describe('Home detail filters', () => {
     expect(screen.queryByText('დეტალური ფილტრაცია')).toBeNull();
     expect(screen.getByText(upperCase('ბათუმი'))).toBeOnTheScreen();
     expect(screen.getByText('100₾ - 500₾')).toBeOnTheScreen();
-    expect(sentLists().slice(4).map((query) => query.toString())).toEqual([
+    expect(
+      sentLists()
+        .slice(4)
+        .map((query) => query.toString()),
+    ).toEqual([
       'Page=1&PageSize=32&PackageID=1&LocationID=3&LowPrice=100&HighPrice=500',
       'Page=1&PageSize=32&PackageID=2&LocationID=3&LowPrice=100&HighPrice=500',
       'Page=1&PageSize=32&CategoryID=7&LocationID=3&LowPrice=100&HighPrice=500',

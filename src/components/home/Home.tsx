@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { fetchCategories, fetchPackages } from '@/api/catalog';
 import type { Category, Id, VipPackage } from '@/api/types';
@@ -82,7 +90,11 @@ export function Home() {
 
   const sections = useMemo<SectionItem[]>(
     () => [
-      ...packages.map((item) => ({ kind: 'package' as const, sectionKey: packageSectionKey(item.id), item })),
+      ...packages.map((item) => ({
+        kind: 'package' as const,
+        sectionKey: packageSectionKey(item.id),
+        item,
+      })),
       ...visibleCategories(categories, activeCategoryId).map((item) => ({
         kind: 'category' as const,
         sectionKey: categorySectionKey(item.id),
@@ -102,14 +114,23 @@ export function Home() {
   });
 
   const handleLoadStart = useCallback((sectionKey: string, key: string) => {
-    setSectionStatus((map) => ({ ...map, [getStatusKey(key, sectionKey)]: { loading: true, count: 0 } }));
+    setSectionStatus((map) => ({
+      ...map,
+      [getStatusKey(key, sectionKey)]: { loading: true, count: 0 },
+    }));
   }, []);
 
   const handleLoadEnd = useCallback((sectionKey: string, key: string, count: number) => {
-    setSectionStatus((map) => ({ ...map, [getStatusKey(key, sectionKey)]: { loading: false, count } }));
+    setSectionStatus((map) => ({
+      ...map,
+      [getStatusKey(key, sectionKey)]: { loading: false, count },
+    }));
   }, []);
 
-  const handleCategoryChange = useCallback((categoryId: Id | undefined) => setActiveCategoryId(categoryId), []);
+  const handleCategoryChange = useCallback(
+    (categoryId: Id | undefined) => setActiveCategoryId(categoryId),
+    [],
+  );
   const handleSeeAllPress = useCallback((categoryId: Id) => setActiveCategoryId(categoryId), []);
   const handleHomePress = useCallback(() => {
     setActiveCategoryId(undefined);
@@ -117,11 +138,17 @@ export function Home() {
   }, []);
   const handleBreadcrumbCategoryPress = useCallback(() => setActiveSubCategoryId(undefined), []);
   const clearLocationFilter = useCallback(
-    () => setDetailFilters((filters) => ({ ...filters, locationID: undefined, locationTitle: undefined })),
+    () =>
+      setDetailFilters((filters) => ({
+        ...filters,
+        locationID: undefined,
+        locationTitle: undefined,
+      })),
     [],
   );
   const clearPriceFilter = useCallback(
-    () => setDetailFilters((filters) => ({ ...filters, lowPrice: undefined, highPrice: undefined })),
+    () =>
+      setDetailFilters((filters) => ({ ...filters, lowPrice: undefined, highPrice: undefined })),
     [],
   );
   const handleOpenFilters = useCallback(() => setFilterVisible(true), []);
@@ -146,7 +173,11 @@ export function Home() {
       highPrice: detailFilters.highPrice,
     };
     return section.kind === 'package' ? (
-      <CustomerSection {...shared} packageID={section.item.id} activeCategoryID={activeCategoryId} />
+      <CustomerSection
+        {...shared}
+        packageID={section.item.id}
+        activeCategoryID={activeCategoryId}
+      />
     ) : (
       <CustomerSection
         {...shared}
@@ -216,6 +247,16 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   spinner: { paddingVertical: 40 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
-  emptyTitle: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark, textAlign: 'center' },
-  emptyText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.TextSecondary, textAlign: 'center' },
+  emptyTitle: {
+    fontFamily: Fonts.semiBold,
+    fontSize: 16,
+    color: Colors.textPrimaryDark,
+    textAlign: 'center',
+  },
+  emptyText: {
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    color: Colors.TextSecondary,
+    textAlign: 'center',
+  },
 });

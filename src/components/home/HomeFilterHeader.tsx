@@ -25,7 +25,12 @@ export const HomeFilterHeader = memo(function HomeFilterHeader({
         <Text style={styles.link}>მთავარი</Text>
       </Pressable>
       <Icons.GrayRightArrow width={14} height={14} />
-      <Pressable accessibilityRole="button" onPress={onCategoryPress} hitSlop={6} style={styles.shrink}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCategoryPress}
+        hitSlop={6}
+        style={styles.shrink}
+      >
         <Text style={styles.link} numberOfLines={1}>
           {categoryName ?? ''}
         </Text>
@@ -39,7 +44,13 @@ export const HomeFilterHeader = memo(function HomeFilterHeader({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   link: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.TextSecondary },
   current: { fontFamily: Fonts.semiBold, fontSize: 13, color: Colors.textPrimaryDark },
   shrink: { flexShrink: 1 },

@@ -15,7 +15,15 @@ export interface ScrollFiltersProps {
 /** Horizontal distance per chip that the row scrolls to bring the active chip forward. */
 export const CHIP_SCROLL_STEP = 120;
 
-function Chip({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
+function Chip({
+  text,
+  selected,
+  onPress,
+}: {
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +36,11 @@ function Chip({ text, selected, onPress }: { text: string; selected: boolean; on
   );
 }
 
-export const ScrollFilters = memo(function ScrollFilters({ categories, activeCategoryId, onChange }: ScrollFiltersProps) {
+export const ScrollFilters = memo(function ScrollFilters({
+  categories,
+  activeCategoryId,
+  onChange,
+}: ScrollFiltersProps) {
   const scrollRef = useRef<ScrollView>(null);
 
   // Also runs when the chips arrive, so a category given by the route is brought into view.
@@ -49,7 +61,11 @@ export const ScrollFilters = memo(function ScrollFilters({ categories, activeCat
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
-      <Chip text="ყველა" selected={activeCategoryId === undefined} onPress={() => onChange(undefined)} />
+      <Chip
+        text="ყველა"
+        selected={activeCategoryId === undefined}
+        onPress={() => onChange(undefined)}
+      />
       {categories.map((category) => (
         <Chip
           key={String(category.id)}

@@ -31,7 +31,12 @@ export const SearchBar = memo(function SearchBar({
     // Drawn as text rather than a read-only field: the bar is a button, and nothing here takes input.
     const shown = staticText ?? '';
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="ძებნა" onPress={handleOpenSearch} style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ძებნა"
+        onPress={handleOpenSearch}
+        style={styles.bar}
+      >
         <Icons.Search width={20} height={20} />
         <Text style={[styles.input, shown === '' && styles.placeholder]} numberOfLines={1}>
           {shown === '' ? SEARCH_PLACEHOLDER : shown}
@@ -71,6 +76,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.Stroke,
   },
-  input: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.textPrimaryDark,
+    paddingVertical: 0,
+  },
   placeholder: { color: Colors.TextSecondary },
 });

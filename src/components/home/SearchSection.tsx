@@ -32,7 +32,12 @@ function FilterChip({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.filterChip}>
       <Text style={styles.filterChipText}>{text}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="დახურვა" onPress={onPress} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="დახურვა"
+        onPress={onPress}
+        hitSlop={6}
+      >
         <Icons.Close width={14} height={14} />
       </Pressable>
     </Pressable>
@@ -61,7 +66,12 @@ export const SearchSection = memo(function SearchSection({
     <View style={styles.block}>
       <View style={styles.searchRow}>
         <SearchBar isPressable staticText={searchText} />
-        <Pressable accessibilityRole="button" accessibilityLabel="ფილტრი" onPress={onFilterPress} style={styles.filterButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ფილტრი"
+          onPress={onFilterPress}
+          style={styles.filterButton}
+        >
           <Icons.MainFilter width={22} height={22} />
         </Pressable>
       </View>
@@ -73,12 +83,20 @@ export const SearchSection = memo(function SearchSection({
           onCategoryPress={onBreadcrumbCategoryPress}
         />
       ) : (
-        <ScrollFilters categories={categories} activeCategoryId={activeCategoryId} onChange={onCategoryChange} />
+        <ScrollFilters
+          categories={categories}
+          activeCategoryId={activeCategoryId}
+          onChange={onCategoryChange}
+        />
       )}
       {locationChip !== undefined || priceChip !== undefined ? (
         <View style={styles.filterChips}>
-          {locationChip !== undefined ? <FilterChip text={upperCase(locationChip)} onPress={clearLocationFilter} /> : null}
-          {priceChip !== undefined ? <FilterChip text={priceChip} onPress={clearPriceFilter} /> : null}
+          {locationChip !== undefined ? (
+            <FilterChip text={upperCase(locationChip)} onPress={clearLocationFilter} />
+          ) : null}
+          {priceChip !== undefined ? (
+            <FilterChip text={priceChip} onPress={clearPriceFilter} />
+          ) : null}
         </View>
       ) : null}
     </View>

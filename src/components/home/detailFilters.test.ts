@@ -1,4 +1,9 @@
-import { cleanPriceText, filtersFromWorkingCopy, locationChipText, priceChipText } from './detailFilters';
+import {
+  cleanPriceText,
+  filtersFromWorkingCopy,
+  locationChipText,
+  priceChipText,
+} from './detailFilters';
 
 describe('cleanPriceText', () => {
   it.each([
@@ -36,7 +41,9 @@ describe('filtersFromWorkingCopy', () => {
   });
 
   it('hands back the chosen location, and no location when none is chosen', () => {
-    expect(filtersFromWorkingCopy({ ...copy, locationId: 3, locationTitle: 'ბათუმი' })).toMatchObject({
+    expect(
+      filtersFromWorkingCopy({ ...copy, locationId: 3, locationTitle: 'ბათუმი' }),
+    ).toMatchObject({
       locationID: 3,
       locationTitle: 'ბათუმი',
     });

@@ -54,7 +54,9 @@ export function filtersFromWorkingCopy(copy: {
 
 /** The location chip's text, or nothing when the chip is not shown. */
 export function locationChipText(filters: DetailFilters): string | undefined {
-  return isSet(filters.locationID) && isSet(filters.locationTitle) ? filters.locationTitle : undefined;
+  return isSet(filters.locationID) && isSet(filters.locationTitle)
+    ? filters.locationTitle
+    : undefined;
 }
 
 /** The price chip's text, or nothing when neither bound is set. */

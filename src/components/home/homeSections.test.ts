@@ -40,15 +40,44 @@ describe('isHomeEmpty', () => {
   const key = 'k';
   const keys = ['package-1', 'category-2'];
   const status = (entries: Record<string, { loading: boolean; count: number }>): SectionStatusMap =>
-    Object.fromEntries(Object.entries(entries).map(([section, value]) => [getStatusKey(key, section), value]));
+    Object.fromEntries(
+      Object.entries(entries).map(([section, value]) => [getStatusKey(key, section), value]),
+    );
 
   it.each([
     ['while the lists load', true, {}, keys, false],
     ['with no sections at all', false, {}, [], true],
     ['before any section reported', false, {}, keys, false],
-    ['while one section still loads', false, status({ 'package-1': { loading: false, count: 0 }, 'category-2': { loading: true, count: 0 } }), keys, false],
-    ['when every section ended empty', false, status({ 'package-1': { loading: false, count: 0 }, 'category-2': { loading: false, count: 0 } }), keys, true],
-    ['when one section has statements', false, status({ 'package-1': { loading: false, count: 3 }, 'category-2': { loading: false, count: 0 } }), keys, false],
+    [
+      'while one section still loads',
+      false,
+      status({
+        'package-1': { loading: false, count: 0 },
+        'category-2': { loading: true, count: 0 },
+      }),
+      keys,
+      false,
+    ],
+    [
+      'when every section ended empty',
+      false,
+      status({
+        'package-1': { loading: false, count: 0 },
+        'category-2': { loading: false, count: 0 },
+      }),
+      keys,
+      true,
+    ],
+    [
+      'when one section has statements',
+      false,
+      status({
+        'package-1': { loading: false, count: 3 },
+        'category-2': { loading: false, count: 0 },
+      }),
+      keys,
+      false,
+    ],
   ])('%s', (_case, loading, statuses, sectionKeys, empty) => {
     expect(isHomeEmpty(loading, statuses, key, sectionKeys)).toBe(empty);
   });

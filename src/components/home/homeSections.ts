@@ -15,13 +15,22 @@ export const packageSectionKey = (id: Id) => `package-${id}`;
 export const categorySectionKey = (id: Id) => `category-${id}`;
 
 /** With an active category only its own section stays; ids are compared by their text forms. */
-export function visibleCategories(categories: readonly Category[], activeCategoryId: Id | undefined): Category[] {
+export function visibleCategories(
+  categories: readonly Category[],
+  activeCategoryId: Id | undefined,
+): Category[] {
   if (activeCategoryId === undefined) return [...categories];
   return categories.filter((category) => sameId(category.id, activeCategoryId));
 }
 
-export function sectionKeysOf(packages: readonly VipPackage[], categories: readonly Category[]): string[] {
-  return [...packages.map((item) => packageSectionKey(item.id)), ...categories.map((item) => categorySectionKey(item.id))];
+export function sectionKeysOf(
+  packages: readonly VipPackage[],
+  categories: readonly Category[],
+): string[] {
+  return [
+    ...packages.map((item) => packageSectionKey(item.id)),
+    ...categories.map((item) => categorySectionKey(item.id)),
+  ];
 }
 
 /** Identifies the current set of queries; its members and their order are fixed. */

@@ -20,7 +20,10 @@ async function settle() {
 }
 
 async function store(list: unknown) {
-  await plainStore.setItem(PlainKeys.recentSearches, typeof list === 'string' ? list : JSON.stringify(list));
+  await plainStore.setItem(
+    PlainKeys.recentSearches,
+    typeof list === 'string' ? list : JSON.stringify(list),
+  );
 }
 
 async function stored(): Promise<unknown> {
@@ -39,7 +42,8 @@ async function openSearchPage() {
 }
 
 const field = () => screen.getByPlaceholderText(PLACEHOLDER);
-const shownEntries = () => screen.queryAllByLabelText('წაშლა').map((cross) => cross.props.accessibilityHint as string);
+const shownEntries = () =>
+  screen.queryAllByLabelText('წაშლა').map((cross) => cross.props.accessibilityHint as string);
 
 async function search(text: string) {
   fireEvent.changeText(field(), text);
@@ -150,7 +154,10 @@ describe('SearchPage', () => {
 
 describe('SearchPage failures', () => {
   it.each([
-    ['a failed read', async () => void jest.spyOn(plainStore, 'getItem').mockRejectedValueOnce(new Error('disk'))],
+    [
+      'a failed read',
+      async () => void jest.spyOn(plainStore, 'getItem').mockRejectedValueOnce(new Error('disk')),
+    ],
     ['text that is not JSON', () => store('[not json')],
   ])('%s logs "Load error:" and shows no entries', async (_case, arrange) => {
     await arrange();
@@ -159,12 +166,15 @@ describe('SearchPage failures', () => {
     expect(logLines('Load error:')).toHaveLength(1);
   });
 
-  it.each([['{"a":1}'], ['[1,2]'], ['"text"']])('a stored %s that is not a list of texts counts as empty', async (text) => {
-    await store(text);
-    await openSearchPage();
-    expect(shownEntries()).toEqual([]);
-    expect(capturedLogLines).toEqual([]);
-  });
+  it.each([['{"a":1}'], ['[1,2]'], ['"text"']])(
+    'a stored %s that is not a list of texts counts as empty',
+    async (text) => {
+      await store(text);
+      await openSearchPage();
+      expect(shownEntries()).toEqual([]);
+      expect(capturedLogLines).toEqual([]);
+    },
+  );
 
   it('a failed write on submit logs "Save error:", shows the new list and stays with the search text unchanged', async () => {
     await store(['a']);

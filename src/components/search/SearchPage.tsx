@@ -104,7 +104,11 @@ export function SearchPage() {
 
   const renderEntry: ListRenderItem<string> = ({ item }) => (
     <View style={styles.entry}>
-      <Pressable accessibilityRole="button" onPress={() => setFieldText(item)} style={styles.entryText}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setFieldText(item)}
+        style={styles.entryText}
+      >
         <Icons.History width={20} height={20} />
         <Text style={styles.entryLabel} numberOfLines={1}>
           {item}
@@ -123,12 +127,23 @@ export function SearchPage() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}>
+    <View
+      style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}
+    >
       <View style={styles.searchRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="უკან" onPress={leave} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="უკან"
+          onPress={leave}
+          style={styles.back}
+        >
           <Icons.BlackLeftArrow width={20} height={20} />
         </Pressable>
-        <SearchBar value={fieldText} onChangeText={setFieldText} onSubmit={() => void handleSubmit()} />
+        <SearchBar
+          value={fieldText}
+          onChangeText={setFieldText}
+          onSubmit={() => void handleSubmit()}
+        />
       </View>
 
       <View style={styles.titleRow}>
@@ -151,7 +166,11 @@ export function SearchPage() {
 
       <View style={styles.buttons}>
         <MainReusableButton text="დამატებითი ფილტრი" type="gray" iconName="GrayFilter" />
-        <MainReusableButton text="ძებნა" iconName="BlackSearch" onPress={() => void handleSubmit()} />
+        <MainReusableButton
+          text="ძებნა"
+          iconName="BlackSearch"
+          onPress={() => void handleSubmit()}
+        />
       </View>
     </View>
   );
