@@ -69,7 +69,8 @@ export function ConfirmModal({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={upperCase(confirmText)}
-              accessibilityState={{ busy: loading, disabled: loading }}
+              aria-busy={loading}
+              aria-disabled={loading}
               disabled={loading}
               onPress={onConfirm}
               style={[

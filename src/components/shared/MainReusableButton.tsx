@@ -41,7 +41,8 @@ export const MainReusableButton = memo(function MainReusableButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ busy: loading, disabled: loading }}
+      aria-busy={loading}
+      aria-disabled={loading}
       disabled={loading}
       onPress={onPress}
       testID={testID}
