@@ -118,6 +118,9 @@ describe('Home sections', () => {
     expect(cardOf('pkg 1')).toHaveStyle({ width: STRIP_WIDTH });
     expect(cardOf('cat 7')).toHaveStyle({ width: STRIP_WIDTH });
     expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(
+      within(screen.getByRole('button', { name: 'ძებნა' })).getByText('ჩაწერე მაგ. მღებავი'),
+    ).toBeOnTheScreen();
   });
 
   it('draws no section that has no statements, and shows a failed one as empty', async () => {

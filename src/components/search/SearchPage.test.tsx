@@ -152,6 +152,25 @@ describe('SearchPage', () => {
   });
 });
 
+describe('SearchPage before the stored list has been read', () => {
+  it('a submit waits for the stored list, so older entries are kept', async () => {
+    await store(['a', 'b']);
+    let release!: () => void;
+    const read = plainStore.getItem.bind(plainStore);
+    jest.spyOn(plainStore, 'getItem').mockImplementationOnce(async (key) => {
+      await new Promise<void>((done) => (release = done));
+      return read(key);
+    });
+    await openSearchPage();
+    fireEvent.changeText(field(), 'c');
+    fireEvent.press(screen.getByRole('button', { name: 'ძებნა' }));
+    await settle();
+    await act(async () => release());
+    expect(await stored()).toEqual(['c', 'a', 'b']);
+    expect(useSearchStore.getState().searchText).toBe('c');
+  });
+});
+
 describe('SearchPage failures', () => {
   it.each([
     [
