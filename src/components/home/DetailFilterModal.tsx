@@ -294,6 +294,8 @@ const styles = StyleSheet.create({
   },
   priceInput: {
     flex: 1,
+    // A web text input keeps its intrinsic width unless allowed to shrink.
+    minWidth: 0,
     fontFamily: Fonts.regular,
     fontSize: 14,
     color: Colors.textPrimaryDark,
