@@ -32,11 +32,14 @@ export function TabLayout() {
           fontSize: 11,
           marginTop: 4,
           fontFamily: Fonts.regular,
-          alignSelf: 'stretch',
           textAlign: 'center',
+          // HACK: the tab item pads its content by 5 with no option to change it, and the long
+          // Georgian labels ("კატეგორია", "სიახლეები") need that width on a narrow phone.
+          marginHorizontal: -5,
+          alignSelf: 'stretch',
+          // React Native Web caps text at its parent's width; the negative margins need more.
+          maxWidth: '120%',
         },
-        // The library pads each item by 5; the long Georgian labels need the width.
-        tabBarItemStyle: { paddingHorizontal: 0 },
         tabBarStyle: {
           height: 82 + insets.bottom,
           paddingBottom: insets.bottom,
