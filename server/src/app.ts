@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { ResponseCache } from './cache';
 import type { AppContext } from './context';
 import { type DB, openDatabase } from './db';
 import { HttpError } from './errors';
@@ -61,9 +62,11 @@ const KNOWN_ERRORS: Record<string, [number, string]> = {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db: DB = openDatabase(options.dbPath);
+  const now = options.now ?? Date.now;
   const ctx: AppContext = {
     db,
-    now: options.now ?? Date.now,
+    now,
+    cache: new ResponseCache(db, now),
     dataDir: path.resolve(options.dataDir),
     sms:
       options.sms ??
@@ -117,6 +120,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return undefined;
   });
   app.addHook('onSend', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS')
+      ctx.cache.invalidate();
     reply.header('x-content-type-options', 'nosniff');
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
   });

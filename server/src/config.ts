@@ -9,6 +9,8 @@ export interface Settings {
   dataDir: string;
   outboxPath: string;
   webRoot: string;
+  /** Server processes sharing the port and the database file. */
+  workers: number;
 }
 
 function flag(argv: string[], name: string): string | undefined {
@@ -29,7 +31,13 @@ export function readSettings(
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${portText}"`);
+  const workersText = flag(argv, 'workers') ?? env.SERVER_WORKERS ?? '1';
+  const workers = Number(workersText);
+  if (!Number.isInteger(workers) || workers < 1 || workers > 64) {
+    throw new Error(`SERVER_WORKERS must be a whole number from 1 to 64, not "${workersText}"`);
+  }
   return {
+    workers,
     host: flag(argv, 'host') ?? env.HOST ?? '127.0.0.1',
     port,
     dbPath: fromRoot(env.SERVER_DB ?? '.data/marketplace.sqlite'),

@@ -1,5 +1,6 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ResponseCache } from './cache';
 import type { DB } from './db';
 import type { SmsSender } from './sms';
 
@@ -12,6 +13,7 @@ export interface AppContext {
   sms: SmsSender;
   /** Fixed origin for absolute addresses; otherwise taken from each request's Host. */
   publicOrigin?: string;
+  cache: ResponseCache;
 }
 
 const HOST = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/;
@@ -25,4 +27,19 @@ export function originOf(ctx: AppContext, request: FastifyRequest): string {
   const host = request.headers.host;
   if (host && HOST.test(host)) return `${request.protocol}://${host}`;
   return `${request.protocol}://127.0.0.1`;
+}
+
+/**
+ * Answers from the cache: the key is the origin (addresses in answers are absolute), the path
+ * with its query and the viewer (favourites and own lists differ per user).
+ */
+export function sendCached(
+  ctx: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  viewer: number | null,
+  compute: () => unknown,
+) {
+  const key = `${originOf(ctx, request)}\u0000${request.url}\u0000${viewer ?? ''}`;
+  return reply.type('application/json; charset=utf-8').send(ctx.cache.json(key, compute));
 }

@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -9,19 +10,14 @@ import { fileOutbox } from './sms';
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
 
-const shown = (file: string) =>
-  file === ':memory:' ? file : path.relative(REPO_ROOT, file) || file;
+function shown(file: string) {
+  const relative = path.relative(REPO_ROOT, file);
+  return file === ':memory:' || relative.startsWith('..') || path.isAbsolute(relative)
+    ? file
+    : relative;
+}
 
-export async function startServer(settings: Settings): Promise<FastifyInstance> {
-  const app = await buildServer({
-    dbPath: settings.dbPath,
-    dataDir: settings.dataDir,
-    webRoot: settings.webRoot,
-    sms: fileOutbox(settings.outboxPath),
-  });
-  await app.listen({ host: settings.host, port: settings.port });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
+function banner(settings: Settings, port: number) {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const lines = [
     '',
@@ -36,6 +32,7 @@ export async function startServer(settings: Settings): Promise<FastifyInstance> 
     `  Text messages (codes): ${shown(settings.outboxPath)}`,
     '',
   ];
+  if (settings.workers > 1) lines.splice(2, 0, `  ${settings.workers} worker processes`);
   if (!LOOPBACK.test(settings.host)) {
     lines.push(
       `  Listening on ${settings.host}: reachable from the network, and the demo passwords are public.`,
@@ -43,12 +40,75 @@ export async function startServer(settings: Settings): Promise<FastifyInstance> 
     );
   }
   console.log(lines.join('\n'));
+}
+
+async function listen(settings: Settings, seed: boolean): Promise<FastifyInstance> {
+  const app = await buildServer({
+    dbPath: settings.dbPath,
+    dataDir: settings.dataDir,
+    webRoot: settings.webRoot,
+    sms: fileOutbox(settings.outboxPath),
+    seed: seed ? {} : false,
+  });
+  await app.listen({ host: settings.host, port: settings.port });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));
     });
   }
   return app;
+}
+
+const portOf = (app: FastifyInstance, fallback: number) => {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : fallback;
+};
+
+/**
+ * One process by default. With several workers (a file database only) the primary migrates and
+ * seeds the database, then forks workers that share the port; a worker that dies is replaced.
+ */
+export async function startServer(settings: Settings): Promise<void> {
+  if (settings.workers <= 1 || settings.dbPath === ':memory:') {
+    const app = await listen(settings, true);
+    banner(settings, portOf(app, settings.port));
+    return;
+  }
+  if (cluster.isWorker) {
+    await listen(settings, false);
+    return;
+  }
+  const setup = await buildServer({
+    dbPath: settings.dbPath,
+    dataDir: settings.dataDir,
+    sms: fileOutbox(settings.outboxPath),
+  });
+  await setup.close();
+  let announced = false;
+  let stopping = false;
+  const fork = () => cluster.fork();
+  cluster.on('listening', (_worker, address) => {
+    if (!announced) {
+      announced = true;
+      banner(settings, address.port);
+    }
+  });
+  cluster.on('exit', (worker, code) => {
+    if (stopping) return;
+    console.error(`worker ${worker.process.pid} stopped (${code}); starting another`);
+    fork();
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stopping = true;
+      for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
+      setTimeout(() => process.exit(0), 2000);
+      cluster.on('exit', () => {
+        if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      });
+    });
+  }
+  for (let index = 0; index < settings.workers; index += 1) fork();
 }
 
 if (require.main === module) {

@@ -20,16 +20,37 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? (match[1] as string) : null;
 }
 
+interface Known {
+  user: CurrentUser;
+  expiresAt: number;
+  version: number;
+}
+
+/** Tokens already looked up, while nothing has been written since (a sign-out everywhere is a write). */
+const known = new WeakMap<AppContext, Map<string, Known>>();
+
 /** The signed-in user, or null when the request carries no valid token. */
 export function currentUser(ctx: AppContext, request: FastifyRequest): CurrentUser | null {
   const token = bearerToken(request);
   if (!token) return null;
+  const now = ctx.now();
+  let tokens = known.get(ctx);
+  if (!tokens) {
+    tokens = new Map();
+    known.set(ctx, tokens);
+  }
+  const hit = tokens.get(token);
+  if (hit && hit.version === ctx.cache.dataVersion && now < hit.expiresAt) return hit.user;
   const row = prep(
     ctx.db,
-    `SELECT u.id, u.phone, u.full_name AS fullName FROM sessions s JOIN users u ON u.id = s.user_id
-     WHERE s.token_hash = ? AND s.expires_at > ?`,
-  ).get(sha256(token), ctx.now()) as CurrentUser | undefined;
-  return row ?? null;
+    `SELECT u.id, u.phone, u.full_name AS fullName, s.expires_at AS expiresAt FROM sessions s
+     JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?`,
+  ).get(sha256(token), now) as (CurrentUser & { expiresAt: number }) | undefined;
+  if (!row) return null;
+  const { expiresAt, ...user } = row;
+  if (tokens.size > 5000) tokens.clear();
+  tokens.set(token, { user, expiresAt, version: ctx.cache.dataVersion });
+  return user;
 }
 
 export function requireUser(ctx: AppContext, request: FastifyRequest): CurrentUser {

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import cluster from 'node:cluster';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -32,7 +33,7 @@ export function webExportIsStale(webRoot: string): boolean {
 
 async function main() {
   const settings = readSettings();
-  if (webExportIsStale(settings.webRoot)) {
+  if (cluster.isPrimary && webExportIsStale(settings.webRoot)) {
     console.log('Building the web app (npm run export:web)…');
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
     const result = spawnSync(npm, ['run', 'export:web'], { cwd: REPO_ROOT, stdio: 'inherit' });

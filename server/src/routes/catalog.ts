@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type AppContext, originOf } from '../context';
+import { type AppContext, originOf, sendCached } from '../context';
 import { fold, prep } from '../db';
 import { notFound } from '../errors';
 import { iconUrl } from '../icons';
@@ -8,31 +8,33 @@ import { id, optional, parseQuery, text } from '../validate';
 
 /** Categories, subcategories, cities and promotion packages: the reference lists of the app. */
 export function catalogRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get('/api/Categories/categories', async (request) => {
+  app.get('/api/Categories/categories', async (request, reply) => {
     parseQuery({}, request.query);
-    const origin = originOf(ctx, request);
-    const rows = prep(
-      ctx.db,
-      `SELECT c.id, c.title, c.description, c.icon,
+    return sendCached(ctx, request, reply, null, () => {
+      const origin = originOf(ctx, request);
+      const rows = prep(
+        ctx.db,
+        `SELECT c.id, c.title, c.description, c.icon,
          (SELECT COUNT(*) FROM statements st WHERE st.category_id = c.id AND st.active_until > ?) AS count
        FROM categories c ORDER BY c.position, c.id`,
-    ).all(ctx.now()) as {
-      id: number;
-      title: string;
-      description: string;
-      icon: string;
-      count: number;
-    }[];
-    return rows.map((row) => ({
-      id: row.id,
-      title: row.title,
-      description: row.description,
-      statmentQuantity: row.count,
-      iconLink: iconUrl(origin, row.icon),
-    }));
+      ).all(ctx.now()) as {
+        id: number;
+        title: string;
+        description: string;
+        icon: string;
+        count: number;
+      }[];
+      return rows.map((row) => ({
+        id: row.id,
+        title: row.title,
+        description: row.description,
+        statmentQuantity: row.count,
+        iconLink: iconUrl(origin, row.icon),
+      }));
+    });
   });
 
-  app.get('/api/Categories/subcategories', async (request) => {
+  app.get('/api/Categories/subcategories', async (request, reply) => {
     const query = parseQuery(
       { categoryID: id, searchtext: optional(text({ max: 100, trim: true, plain: false })) },
       request.query,
@@ -41,40 +43,46 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext) {
       throw notFound('კატეგორია ვერ მოიძებნა');
     }
     const search = query.searchtext ? fold(query.searchtext) : null;
-    const rows = prep(
-      ctx.db,
-      `SELECT s.id, s.title,
+    return sendCached(ctx, request, reply, null, () => {
+      const rows = prep(
+        ctx.db,
+        `SELECT s.id, s.title,
          (SELECT COUNT(*) FROM statements st WHERE st.subcategory_id = s.id AND st.active_until > @now) AS count
        FROM subcategories s
        WHERE s.category_id = @category AND (@search IS NULL OR instr(fold(s.title), @search) > 0)
        ORDER BY s.position, s.id`,
-    ).all({ now: ctx.now(), category: query.categoryID, search }) as {
-      id: number;
-      title: string;
-      count: number;
-    }[];
-    return rows.map((row) => ({ id: row.id, title: row.title, statmentCount: row.count }));
+      ).all({ now: ctx.now(), category: query.categoryID, search }) as {
+        id: number;
+        title: string;
+        count: number;
+      }[];
+      return rows.map((row) => ({ id: row.id, title: row.title, statmentCount: row.count }));
+    });
   });
 
-  app.get('/api/Location/locations', async (request) => {
+  app.get('/api/Location/locations', async (request, reply) => {
     parseQuery({}, request.query);
-    return prep(ctx.db, 'SELECT id, title FROM locations ORDER BY position, id').all();
+    return sendCached(ctx, request, reply, null, () =>
+      prep(ctx.db, 'SELECT id, title FROM locations ORDER BY position, id').all(),
+    );
   });
 
-  app.get('/api/Packages/packages', async (request) => {
+  app.get('/api/Packages/packages', async (request, reply) => {
     parseQuery({}, request.query);
-    const origin = originOf(ctx, request);
-    const rows = prep(
-      ctx.db,
-      `SELECT p.id, p.title, p.icon, (SELECT MIN(price) FROM package_prices pp WHERE pp.package_id = p.id) AS price
+    return sendCached(ctx, request, reply, null, () => {
+      const origin = originOf(ctx, request);
+      const rows = prep(
+        ctx.db,
+        `SELECT p.id, p.title, p.icon, (SELECT MIN(price) FROM package_prices pp WHERE pp.package_id = p.id) AS price
        FROM packages p ORDER BY p.position, p.id`,
-    ).all() as { id: number; title: string; icon: string; price: number | null }[];
-    return rows.map((row) => ({
-      id: row.id,
-      title: row.title,
-      iconLink: iconUrl(origin, row.icon),
-      price: row.price ?? 0,
-    }));
+      ).all() as { id: number; title: string; icon: string; price: number | null }[];
+      return rows.map((row) => ({
+        id: row.id,
+        title: row.title,
+        iconLink: iconUrl(origin, row.icon),
+        price: row.price ?? 0,
+      }));
+    });
   });
 
   app.get('/api/Packages/package-prices', async (request) => {

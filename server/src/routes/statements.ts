@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type AppContext, originOf } from '../context';
+import { type AppContext, originOf, sendCached } from '../context';
 import { prep } from '../db';
 import { badRequest, notFound } from '../errors';
 import { removeFiles } from '../images';
@@ -42,24 +42,23 @@ export const pageOf = (query: { Page?: number; PageSize?: number }) => ({
 
 const KNOWN_STATUSES = [0, 1, 3];
 
+const LIST_QUERY = {
+  ...paging,
+  PackageID: optional(id),
+  CategoryID: optional(id),
+  SubCategoryID: optional(id),
+  LocationID: optional(id),
+  LowPrice: optional(queryDecimal(0, 1_000_000_000)),
+  HighPrice: optional(queryDecimal(0, 1_000_000_000)),
+  SearchText: optional(text({ max: 100, trim: true, plain: false })),
+  UserID: optional(id),
+  ActiveFilter: optional(queryInt(0, 9)),
+  Status: optional(queryInt(0, 9)),
+};
+
 export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get('/api/Statment/statments', async (request) => {
-    const query = parseQuery(
-      {
-        ...paging,
-        PackageID: optional(id),
-        CategoryID: optional(id),
-        SubCategoryID: optional(id),
-        LocationID: optional(id),
-        LowPrice: optional(queryDecimal(0, 1_000_000_000)),
-        HighPrice: optional(queryDecimal(0, 1_000_000_000)),
-        SearchText: optional(text({ max: 100, trim: true, plain: false })),
-        UserID: optional(id),
-        ActiveFilter: optional(queryInt(0, 9)),
-        Status: optional(queryInt(0, 9)),
-      },
-      request.query,
-    );
+  app.get('/api/Statment/statments', async (request, reply) => {
+    const query = parseQuery(LIST_QUERY, request.query);
     if (
       query.Status !== undefined &&
       query.ActiveFilter !== undefined &&
@@ -77,20 +76,22 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
     const own = query.UserID !== undefined && viewer?.id === query.UserID;
     // Other people see active statements only, whatever status they ask for.
     if (!own && status !== undefined && status !== STATUS_ACTIVE) return [];
-    return listStatements(ctx, originOf(ctx, request), {
-      ...pageOf(query),
-      viewer: viewer?.id ?? null,
-      publicOnly: !own,
-      owner: query.UserID,
-      status: own ? status : undefined,
-      packageId: query.PackageID,
-      categoryId: query.CategoryID,
-      subCategoryId: query.SubCategoryID,
-      locationId: query.LocationID,
-      lowPrice: query.LowPrice,
-      highPrice: query.HighPrice,
-      searchText: query.SearchText,
-    });
+    return sendCached(ctx, request, reply, viewer?.id ?? null, () =>
+      listStatements(ctx, originOf(ctx, request), {
+        ...pageOf(query),
+        viewer: viewer?.id ?? null,
+        publicOnly: !own,
+        owner: query.UserID,
+        status: own ? status : undefined,
+        packageId: query.PackageID,
+        categoryId: query.CategoryID,
+        subCategoryId: query.SubCategoryID,
+        locationId: query.LocationID,
+        lowPrice: query.LowPrice,
+        highPrice: query.HighPrice,
+        searchText: query.SearchText,
+      }),
+    );
   });
 
   app.get('/api/Statment/statments-details', async (request) => {
@@ -101,16 +102,19 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
     return { ...details, views: details.views + (details.userId === viewer ? 0 : 1) };
   });
 
-  app.get('/api/Statment/statments-by-id', async (request) => {
+  app.get('/api/Statment/statments-by-id', async (request, reply) => {
     const query = parseQuery({ ...paging, UID: id }, request.query);
     if (!prep(ctx.db, 'SELECT 1 FROM users WHERE id = ?').get(query.UID))
       throw notFound('მომხმარებელი ვერ მოიძებნა');
-    return listStatements(ctx, originOf(ctx, request), {
-      ...pageOf(query),
-      viewer: currentUser(ctx, request)?.id ?? null,
-      publicOnly: true,
-      owner: query.UID,
-    });
+    const viewer = currentUser(ctx, request)?.id ?? null;
+    return sendCached(ctx, request, reply, viewer, () =>
+      listStatements(ctx, originOf(ctx, request), {
+        ...pageOf(query),
+        viewer,
+        publicOnly: true,
+        owner: query.UID,
+      }),
+    );
   });
 
   app.get('/api/Statment/saved-statments', async (request) => {

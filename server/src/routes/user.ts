@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type AppContext, originOf } from '../context';
+import { type AppContext, originOf, sendCached } from '../context';
 import { prep } from '../db';
 import { badRequest, conflict, notFound } from '../errors';
 import { pictureUrl, removeFiles } from '../images';
@@ -82,10 +82,10 @@ const FIELDS = [
 const ADDRESS_TOO_LONG = 'მისამართი არ უნდა აღემატებოდეს 30 სიმბოლოს';
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get('/api/User/profile', async (request) => {
+  app.get('/api/User/profile', async (request, reply) => {
     const { UserID } = parseQuery({ UserID: optional(id) }, request.query);
-    if (UserID !== undefined) return profile(ctx, request, UserID);
-    return profile(ctx, request, requireUser(ctx, request).id);
+    const userId = UserID ?? requireUser(ctx, request).id;
+    return sendCached(ctx, request, reply, userId, () => profile(ctx, request, userId));
   });
 
   app.get('/api/User/profile-gallery', async (request) => {
