@@ -45,8 +45,10 @@ export class ResponseCache {
   /** Until the next active statement expires, every status in every answer stays as it is. */
   private validUntil(now: number): number {
     const horizon = this.horizon;
-    if (horizon && horizon.version === this.version && now >= horizon.from && now < horizon.until)
+    const version = this.dataVersion;
+    if (horizon && horizon.version === version && now >= horizon.from && now < horizon.until) {
       return horizon.until;
+    }
     const row = prep(
       this.db,
       'SELECT MIN(active_until) AS next FROM statements WHERE active_until > ?',
@@ -54,18 +56,20 @@ export class ResponseCache {
       next: number | null;
     };
     const until = row.next ?? Number.POSITIVE_INFINITY;
-    this.horizon = { version: this.dataVersion, from: now, until };
+    this.horizon = { version, from: now, until };
     return until;
   }
 
   json(key: string, compute: () => unknown): string {
     const now = this.now();
+    const version = this.dataVersion;
     const entry = this.entries.get(key);
-    if (entry && entry.version === this.version && now >= entry.from && now < entry.until)
+    if (entry && entry.version === version && now >= entry.from && now < entry.until) {
       return entry.body;
+    }
     const body = JSON.stringify(compute());
     this.entries.delete(key);
-    this.entries.set(key, { body, version: this.version, from: now, until: this.validUntil(now) });
+    this.entries.set(key, { body, version, from: now, until: this.validUntil(now) });
     if (this.entries.size > this.capacity) {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);

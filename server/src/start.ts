@@ -25,10 +25,10 @@ function newest(target: string): number {
   return latest;
 }
 
-export function webExportIsStale(webRoot: string): boolean {
+export function webExportIsStale(webRoot: string, sourceRoot = REPO_ROOT): boolean {
   const built = newest(path.join(webRoot, 'index.html'));
   if (built === 0) return true;
-  return SOURCES.some((source) => newest(path.join(REPO_ROOT, source)) > built);
+  return SOURCES.some((source) => newest(path.join(sourceRoot, source)) > built);
 }
 
 async function main() {
@@ -45,7 +45,9 @@ async function main() {
   await startServer(settings);
 }
 
-void main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  void main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,125 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../src/app';
+import { readSettings, REPO_ROOT } from '../src/config';
+import { memoryOutbox } from '../src/sms';
+import { webExportIsStale } from '../src/start';
+import { call, loginAdvertiser } from './helpers';
+
+describe('settings', () => {
+  it('defaults to loopback, port 8080 and the .data folder', () => {
+    expect(readSettings([], {})).toEqual({
+      host: '127.0.0.1',
+      port: 8080,
+      workers: 1,
+      dbPath: path.join(REPO_ROOT, '.data/marketplace.sqlite'),
+      dataDir: path.join(REPO_ROOT, '.data/uploads'),
+      outboxPath: path.join(REPO_ROOT, '.data/sms-outbox.log'),
+      webRoot: path.join(REPO_ROOT, 'dist'),
+    });
+  });
+
+  it('takes the environment, and --host and --port over it', () => {
+    const settings = readSettings(['--host', '0.0.0.0', '--port=9090'], {
+      HOST: '127.0.0.2',
+      PORT: '7070',
+      SERVER_DB: ':memory:',
+      SERVER_DATA_DIR: '/tmp/pictures',
+    });
+    expect(settings).toMatchObject({
+      host: '0.0.0.0',
+      port: 9090,
+      dbPath: ':memory:',
+      dataDir: '/tmp/pictures',
+    });
+  });
+
+  it.each([
+    ['PORT', 'http'],
+    ['PORT', '70000'],
+    ['SERVER_WORKERS', '0'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings([], { [name]: value })).toThrow(name);
+  });
+});
+
+describe('web export freshness', () => {
+  let root: string;
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-export-'));
+    fs.mkdirSync(path.join(root, 'src', 'app'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'src', 'app', 'index.tsx'), 'x');
+    fs.writeFileSync(path.join(root, 'package.json'), '{}');
+  });
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  const touch = (file: string, secondsAgo: number) => {
+    const when = new Date(Date.now() - secondsAgo * 1000);
+    fs.utimesSync(path.join(root, file), when, when);
+  };
+
+  it('is stale without an exported page, or with a source newer than it', () => {
+    const dist = path.join(root, 'dist');
+    expect(webExportIsStale(dist, root)).toBe(true);
+    fs.mkdirSync(dist);
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html>');
+    for (const file of ['src/app/index.tsx', 'src/app', 'src', 'package.json']) touch(file, 60);
+    touch('dist/index.html', 30);
+    expect(webExportIsStale(dist, root)).toBe(false);
+    touch('src/app/index.tsx', 10);
+    expect(webExportIsStale(dist, root)).toBe(true);
+  });
+});
+
+describe('several processes on one database file', () => {
+  it('lets each process see the others’ writes at once, cached answers included', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-shared-'));
+    const options = {
+      dbPath: path.join(folder, 'db.sqlite'),
+      dataDir: path.join(folder, 'uploads'),
+      sms: memoryOutbox(),
+      logErrors: false,
+    };
+    const first = await buildServer({ ...options, seed: { pictures: 'small' } });
+    const second = await buildServer({ ...options, seed: false });
+    try {
+      const token = await loginAdvertiser(first);
+      const read = async () =>
+        (await call(second, { url: '/api/User/profile', token })).body.fullName;
+      expect(await read()).toBe('ლევან ბერიძე');
+      await call(first, {
+        method: 'PUT',
+        url: '/api/User/change-name',
+        token,
+        payload: { fullName: 'ახალი სახელი' },
+      });
+      expect(await read()).toBe('ახალი სახელი');
+
+      const listed = async () =>
+        (await call(second, { url: '/api/Statment/statments?Page=1&PageSize=100' })).body.map(
+          (s: { id: number }) => s.id,
+        );
+      const [victim] = (
+        await call(first, {
+          url: '/api/Statment/statments?Page=1&PageSize=32&UserID=1&Status=1&ActiveFilter=1',
+          token,
+        })
+      ).body;
+      expect(await listed()).toContain(victim.id);
+      const gone = await call(first, {
+        method: 'DELETE',
+        url: '/api/Statment/delete-statment',
+        token,
+        payload: { statmentID: victim.id },
+      });
+      expect(gone.status).toBe(200);
+      expect(await listed()).not.toContain(victim.id);
+    } finally {
+      await second.close();
+      await first.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
