@@ -23,7 +23,7 @@ function flag(argv: string[], name: string): string | undefined {
 /** Environment first, then `--host X` / `--port N` on the command line, which win. */
 export function readSettings(
   argv: string[] = process.argv.slice(2),
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
 ): Settings {
   const fromRoot = (value: string) =>
     value === ':memory:' ? value : path.resolve(REPO_ROOT, value);
