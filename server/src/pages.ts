@@ -5,7 +5,17 @@ import type { LegalDocument } from './documents';
 export const escapeHtml = (value: string | number) =>
   String(value).replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
+export const FONT_PREFIX = '/static/fonts/';
+
+const FONT_FACES = [400, 600, 700]
+  .map(
+    (weight) =>
+      `@font-face{font-family:"Noto Sans Georgian";font-weight:${weight};font-display:swap;src:url("${FONT_PREFIX}NotoSansGeorgian-${weight}.ttf") format("truetype")}`,
+  )
+  .join('\n');
+
 const STYLE = `
+  ${FONT_FACES}
   *{box-sizing:border-box}
   body{margin:0;font-family:"Noto Sans Georgian","BPG Arial",system-ui,sans-serif;background:#f6f6f6;color:#29353d;line-height:1.5}
   main{max-width:480px;margin:0 auto;padding:24px 16px}
@@ -57,7 +67,7 @@ ${body}
 }
 
 export const pageSecurityHeaders = (nonce: string) => ({
-  'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'`,
+  'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; font-src 'self'; script-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'`,
   'x-frame-options': 'SAMEORIGIN',
   'cache-control': 'no-store',
 });

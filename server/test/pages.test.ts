@@ -84,6 +84,15 @@ describe('documents', () => {
     }
   });
 
+  it('serves the Georgian font its pages use, and nothing else under that path', async () => {
+    const font = await call(server.app, { url: '/static/fonts/NotoSansGeorgian-400.ttf' });
+    expect(font.status).toBe(200);
+    expect(font.headers['content-type']).toBe('font/ttf');
+    expect((await call(server.app, { url: '/static/fonts/..%2F..%2Fpackage.json' })).status).toBe(404);
+    const page = await call(server.app, { url: '/documents/terms' });
+    expect(String(page.headers['content-security-policy'])).toContain("font-src 'self'");
+  });
+
   it('escapes the address it shows', async () => {
     const page = await viewer('https://x.example/"><script>alert(1)</script>');
     expect(page.body).not.toContain('<script>alert(1)</script>');

@@ -7,7 +7,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { ICON_PREFIX, iconFile } from '../icons';
 import { MEDIA_PREFIX } from '../images';
-import { messagePage } from '../pages';
+import { FONT_PREFIX, messagePage } from '../pages';
+
+/** The Georgian font for the server's own pages (it also has the lari sign), from its npm package. */
+const FONT_FILES: Record<string, string> = {
+  'NotoSansGeorgian-400.ttf':
+    '@expo-google-fonts/noto-sans-georgian/400Regular/NotoSansGeorgian_400Regular.ttf',
+  'NotoSansGeorgian-600.ttf':
+    '@expo-google-fonts/noto-sans-georgian/600SemiBold/NotoSansGeorgian_600SemiBold.ttf',
+  'NotoSansGeorgian-700.ttf':
+    '@expo-google-fonts/noto-sans-georgian/700Bold/NotoSansGeorgian_700Bold.ttf',
+};
 
 /** The exported web app from its folder, the stored pictures and the drawn icons. */
 export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: string | null) {
@@ -29,6 +39,15 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
     const png = match ? iconFile(match[1] as string) : null;
     if (!png) return reply.callNotFound();
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+
+  app.get<{ Params: { name: string } }>(`${FONT_PREFIX}:name`, async (request, reply) => {
+    const file = FONT_FILES[request.params.name];
+    if (!file) return reply.callNotFound();
+    return reply
+      .type('font/ttf')
+      .header('cache-control', 'public, max-age=604800')
+      .send(fs.createReadStream(require.resolve(file)));
   });
 
   const indexFile = webRoot ? path.join(webRoot, 'index.html') : null;
