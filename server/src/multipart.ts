@@ -107,6 +107,8 @@ function translateMultipartError(error: unknown): unknown {
   if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
     return new HttpError(415, 'მოთხოვნა უნდა იყოს multipart/form-data');
   if (code === 'FST_PROTO_VIOLATION') return badRequest('დაუშვებელი ველის სახელი');
+  // The client went away in the middle of the body.
+  if (code === 'ERR_STREAM_PREMATURE_CLOSE' || code === 'ECONNRESET') return brokenForm();
   if (error instanceof HttpError) return error;
   if (error instanceof Error && /Unexpected end|Malformed|boundary/i.test(error.message)) {
     return brokenForm();
