@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ResponseCache } from './cache';
 import type { AppContext } from './context';
-import { type DB, openDatabase } from './db';
+import { type DB, openDatabase, removeExpired } from './db';
 import { HttpError } from './errors';
 import { MULTIPART_LIMITS } from './multipart';
 import { authRoutes } from './routes/auth';
@@ -73,6 +73,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       fileOutbox(path.join(path.dirname(path.resolve(options.dataDir)), 'sms-outbox.log')),
     publicOrigin: options.publicOrigin,
   };
+  removeExpired(db, now());
   if (options.seed !== false) await seedDemoData(ctx, options.seed ?? {});
 
   const app = Fastify({

@@ -219,3 +219,12 @@ export function prep(db: DB, sql: string): Database.Statement {
   }
   return statement;
 }
+
+/** Keys, recovery sessions and tokens past their time are of no use to anyone. */
+export function removeExpired(db: DB, now: number) {
+  db.transaction(() => {
+    db.prepare('DELETE FROM otp_keys WHERE expires_at <= ?').run(now);
+    db.prepare('DELETE FROM recovery_sessions WHERE expires_at <= ?').run(now);
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+  })();
+}

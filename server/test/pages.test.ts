@@ -88,7 +88,9 @@ describe('documents', () => {
     const font = await call(server.app, { url: '/static/fonts/NotoSansGeorgian-400.ttf' });
     expect(font.status).toBe(200);
     expect(font.headers['content-type']).toBe('font/ttf');
-    expect((await call(server.app, { url: '/static/fonts/..%2F..%2Fpackage.json' })).status).toBe(404);
+    expect((await call(server.app, { url: '/static/fonts/..%2F..%2Fpackage.json' })).status).toBe(
+      404,
+    );
     const page = await call(server.app, { url: '/documents/terms' });
     expect(String(page.headers['content-security-policy'])).toContain("font-src 'self'");
   });
