@@ -111,7 +111,14 @@ ${card}${error}
   );
 }
 
-/** After paying: the return link is clicked at once, so both the web view and the app's frame see it. */
+/**
+ * After paying: the return link is clicked by script, so both the web view and the app's frame
+ * see it. The click waits a task past the load event, which is when the app's web frame starts
+ * listening to the page.
+ */
+export const RETURN_SCRIPT =
+  "addEventListener('load', function () { setTimeout(function () { document.getElementById('return').click(); }, 0); });";
+
 export function paidPage(
   heading: string,
   returnHref: string,
@@ -125,7 +132,7 @@ export function paidPage(
 <p class="ok">გადახდა წარმატებით შესრულდა.</p>
 <a id="return" class="button primary" href="${escapeHtml(returnHref)}">აპლიკაციაში დაბრუნება</a>
 </div>`,
-    { nonce, script: follow ? "document.getElementById('return').click();" : undefined },
+    { nonce, script: follow ? RETURN_SCRIPT : undefined },
   );
 }
 

@@ -1,3 +1,4 @@
+import { RETURN_SCRIPT } from '../src/pages';
 import {
   call,
   DAY,
@@ -86,7 +87,7 @@ describe('publishing through the checkout page', () => {
       String(paid.headers['content-security-policy']),
     )![1];
     expect(paid.body).toContain(
-      `<script nonce="${nonce}">document.getElementById('return').click();</script>`,
+      `<script nonce="${nonce}">${RETURN_SCRIPT}</script>`,
     );
 
     expect(await publicIds()).toContain(mine.statementId);
