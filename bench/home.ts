@@ -3,15 +3,14 @@
  * cold loads, each in a fresh browser context) and the API requests made on load and on one filter
  * change. Run with `npx tsx bench/home.ts`; it builds dist/ first when it is missing.
  */
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import { type Browser, chromium, type Page, type Request } from 'playwright-core';
 
 import { storeTokenInBrowser } from '../e2e/browserSession';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { startLocalServer } from '../e2e/localServer';
+import { ensureWebBuild } from '../e2e/webBuild';
 import { DEMO_FRESH_USER } from '../server/src/seedData';
 
 const root = resolve(__dirname, '..');
@@ -24,40 +23,6 @@ interface Timing {
 }
 // The label every statement card carries, in the upper case the app draws (Mtavruli).
 const CARD_LABEL = 'აღწერა'.toUpperCase();
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitForServer(baseUrl: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(baseUrl + '/api/Categories/categories')).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((wait) => setTimeout(wait, 250));
-  }
-  throw new Error('the server did not start within 60 s');
-}
-
 async function signInToken(baseUrl: string): Promise<string> {
   const response = await fetch(baseUrl + '/api/Auth/login', {
     method: 'POST',
@@ -166,39 +131,14 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    console.log('Exporting the web app…');
-    execFileSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
-  }
-
-  const work = mkdtempSync(join(tmpdir(), 'zorvane-bench-home-'));
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const server = spawn(
-    process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        SERVER_DB: join(work, 'marketplace.sqlite'),
-        SERVER_DATA_DIR: join(work, 'data'),
-        SERVER_SMS_OUTBOX: join(work, 'sms-outbox.log'),
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  ensureWebBuild(root);
+  const server = await startLocalServer(root);
+  const { baseUrl } = server;
 
   let browser: Browser | undefined;
   try {
-    await waitForServer(baseUrl, server);
     const token = await signInToken(baseUrl);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: CHROMIUM_ARGS,
-    });
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 
     // A first load warms the server (database pages, drawn pictures); it is not counted.
     const warm = await signedInPage(browser, baseUrl, token);
@@ -250,8 +190,7 @@ async function main() {
     printRequests('On one filter change (city)', filterRequests);
   } finally {
     await browser?.close();
-    server.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
+    server.stop();
   }
 }
 

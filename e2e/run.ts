@@ -1,7 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
@@ -9,37 +6,12 @@ import { type Browser, chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium';
 import { demoAccounts } from './demo';
 import { type JourneyContext, journeys, setCurrentFile } from './harness';
+import { type LocalServer, startLocalServer } from './localServer';
 import { ensureWebBuild } from './webBuild';
 
 const root = resolve(__dirname, '..');
 const screenshotRoot = join(root, 'e2e', 'screenshots');
 const JOURNEY_TIMEOUT_MS = 180_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitForServer(baseUrl: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
-    try {
-      const response = await fetch(baseUrl + '/api/Categories/categories');
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('server did not start within 60 s');
-}
 
 function slug(text: string): string {
   return text
@@ -74,34 +46,13 @@ async function main() {
     (j) => filters.length === 0 || filters.some((f) => j.file.includes(f) || j.name.includes(f)),
   );
 
-  const work = mkdtempSync(join(tmpdir(), 'zorvane-e2e-'));
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const server = spawn(
-    process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        SERVER_DB: join(work, 'marketplace.sqlite'),
-        SERVER_DATA_DIR: join(work, 'data'),
-        SERVER_SMS_OUTBOX: join(work, 'sms-outbox.log'),
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let serverLog = '';
-  server.stdout?.on('data', (chunk) => (serverLog += chunk));
-  server.stderr?.on('data', (chunk) => (serverLog += chunk));
-
+  let server: LocalServer | undefined;
   let browser: Browser | undefined;
   let passed = 0;
   let failed = 0;
   try {
-    await waitForServer(baseUrl, server);
+    server = await startLocalServer(root);
+    const { baseUrl, outboxPath } = server;
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 
     for (const j of selected) {
@@ -128,7 +79,7 @@ async function main() {
           });
         },
         async latestCode(phone, options) {
-          const outbox = join(work, 'sms-outbox.log');
+          const outbox = outboxPath;
           const deadline = Date.now() + 15_000;
           while (Date.now() < deadline) {
             const lines = existsSync(outbox) ? readFileSync(outbox, 'utf8').trim().split('\n') : [];
@@ -191,11 +142,10 @@ async function main() {
   } catch (error) {
     failed += 1;
     console.log(`  ✗ harness: ${error instanceof Error ? error.message : String(error)}`);
-    console.log(serverLog.slice(-4000));
+    if (server) console.log(server.output().slice(-4000));
   } finally {
     await browser?.close();
-    server.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
+    server?.stop();
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 || selected.length === 0 ? 1 : 0;
