@@ -17,12 +17,21 @@ export function isByAgreement(priceType: PriceType | null | undefined): boolean 
 }
 
 /** Home and similar cards: "შეთანხმებით", or the amount and the currency symbol. */
-export function cardPriceText(price: number | undefined, currency: Currency | undefined, priceType: PriceType | undefined): string {
-  return isByAgreement(priceType) ? BY_AGREEMENT : `${priceAmount(price)} ${currencySymbol(currency)}`;
+export function cardPriceText(
+  price: number | undefined,
+  currency: Currency | undefined,
+  priceType: PriceType | undefined,
+): string {
+  return isByAgreement(priceType)
+    ? BY_AGREEMENT
+    : `${priceAmount(price)} ${currencySymbol(currency)}`;
 }
 
 /** Saved and company cards: always per square metre with the symbol, whatever the price type. */
-export function perUnitPriceText(price: number | undefined, currency: Currency | undefined): string {
+export function perUnitPriceText(
+  price: number | undefined,
+  currency: Currency | undefined,
+): string {
   return `${SQUARE_METRE_UNIT} / ${priceAmount(price)} ${currencySymbol(currency)}`;
 }
 
@@ -35,7 +44,10 @@ export function plainPriceText(price: number | undefined, currency: Currency | u
  * The details screen's form, in two pieces so the unit can be drawn muted: by agreement only the
  * text; otherwise the unit, then " / " and the amount without a symbol.
  */
-export function detailsPriceParts(price: number | undefined, priceType: PriceType | undefined): { unit?: string; text: string } {
+export function detailsPriceParts(
+  price: number | undefined,
+  priceType: PriceType | undefined,
+): { unit?: string; text: string } {
   return isByAgreement(priceType)
     ? { text: BY_AGREEMENT }
     : { unit: SQUARE_METRE_UNIT, text: ` / ${priceAmount(price)}` };
