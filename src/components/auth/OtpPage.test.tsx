@@ -120,6 +120,15 @@ describe('OtpPage boxes', () => {
     expect(focus.focused()).toBe('კოდის ციფრი 2');
   });
 
+  it('moves the focus on when a digit is typed over the same digit', async () => {
+    await openOtp();
+    fireEvent.changeText(box(1), '4');
+    act(() => focus.tap(box(1)));
+    fireEvent.changeText(box(1), '4');
+    expect(box(1).props.value).toBe('4');
+    expect(focus.focused()).toBe('კოდის ციფრი 2');
+  });
+
   it('goes back from an empty box without clearing the previous one, and empties a filled box in place', async () => {
     await openOtp();
     fireEvent.changeText(box(1), '4');

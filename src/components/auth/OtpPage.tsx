@@ -169,14 +169,15 @@ export function OtpPage() {
     if (isLocked()) return;
     const digit = text.replace(/[^0-9]/g, '').slice(-1);
     const previous = digitsRef.current;
-    if (previous[index] === digit) return;
+    const changed = previous[index] !== digit;
     const next = previous.map((value, position) => (position === index ? digit : value));
-    setDigits(next);
+    if (changed) setDigits(next);
+    // A digit typed over the same digit changes nothing, yet the focus still moves on.
     if (digit !== '') {
       if (index < BOX_COUNT - 1) focusBox(index + 1);
       else inputsRef.current[index]?.blur();
     }
-    if (next.every((value) => value !== '')) void submitOtp();
+    if (changed && next.every((value) => value !== '')) void submitOtp();
   }
 
   function handleKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
