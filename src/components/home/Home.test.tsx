@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -309,6 +310,40 @@ describe('Home category narrowing', () => {
       await settle();
       expect(chipScrolls()).toEqual([]);
     });
+  });
+});
+
+describe('Home route parameters while mounted', () => {
+  it('applies a changed category or subcategory; an absent one leaves the value as it was', async () => {
+    answerLists();
+    renderHome();
+    await settle();
+    expect(chip('ყველა')).toBeSelected();
+
+    act(() =>
+      router.replace({
+        pathname: '/(tabs)/home',
+        params: {
+          categoryID: '8',
+          categoryName: 'მშენებლობა',
+          subCategoryID: '12',
+          subCategoryName: 'ხის სახლები',
+        },
+      }),
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: 'მშენებლობა' })).toBeOnTheScreen();
+    expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'ხის სახლები'].map(upperCase));
+    expect(sentLists().at(-1)?.toString()).toBe('Page=1&PageSize=32&CategoryID=8&SubCategoryID=12');
+
+    fireEvent.press(screen.getByText('მთავარი'));
+    await settle();
+    act(() => router.replace({ pathname: '/(tabs)/home', params: { categoryID: '7' } }));
+    await settle();
+    expect(chip('რემონტი')).toBeSelected();
+    expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი'].map(upperCase));
+    expect(cardOf('cat 7')).toHaveStyle({ width: COLUMN_WIDTH });
+    expect(sentLists().at(-1)?.toString()).toBe('Page=1&PageSize=32&CategoryID=7');
   });
 });
 
