@@ -24,17 +24,15 @@ beforeEach(() => server.reset());
 
 describe('CategoryScreen', () => {
   it('shows one tile per category in the server order, counts as text', async () => {
-    server
-      .onGet(/\/api\/Categories\/categories$/)
-      .reply(200, [
-        makeCategory({
-          id: 2,
-          title: 'მშენებლობა',
-          description: 'სახლის აშენება',
-          statmentQuantity: 14,
-        }),
-        makeCategory({ id: 1, title: 'ავეჯი', statmentQuantity: 0 }),
-      ]);
+    server.onGet(/\/api\/Categories\/categories$/).reply(200, [
+      makeCategory({
+        id: 2,
+        title: 'მშენებლობა',
+        description: 'სახლის აშენება',
+        statmentQuantity: 14,
+      }),
+      makeCategory({ id: 1, title: 'ავეჯი', statmentQuantity: 0 }),
+    ]);
     renderCategories();
 
     const tiles = await screen.findAllByRole('button', { name: /განცხადება/ });

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -238,6 +239,22 @@ describe('InsideCategory navigation', () => {
       subCategoryID: '11',
       subCategoryName: 'მღებავი',
     });
+  });
+
+  it.each([
+    [
+      'its category name',
+      '?categoryName=%E1%83%A0%E1%83%94%E1%83%9B%E1%83%9D%E1%83%9C%E1%83%A2%E1%83%98',
+      'რემონტი',
+    ],
+    ['an arrow labelled "უკან" without a name', '', 'უკან'],
+  ])('the back row, shown as %s, goes back', async (_shown, query, name) => {
+    answerBySearchText({});
+    renderList('/category');
+    act(() => router.push(`/category/5${query}`));
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByText('category screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/category');
   });
 
   it('closes to the category screen', async () => {

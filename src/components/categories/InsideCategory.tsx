@@ -74,6 +74,8 @@ export function InsideCategory() {
         <SubCategorySearch value={searchText} onChangeText={setSearchText} />
         <Pressable
           accessibilityRole="button"
+          // Without a category name the row is only an arrow.
+          accessibilityLabel={categoryName ? undefined : 'უკან'}
           onPress={() => router.back()}
           style={styles.backRow}
           hitSlop={6}
