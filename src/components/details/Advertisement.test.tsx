@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking, Share, Text } from 'react-native';
 
@@ -239,6 +240,26 @@ describe('Advertisement similar statements', () => {
     expect(similarReads.map((request) => request.url)).toEqual([
       expect.stringMatching(/CategoryID=%E1%83%99%203$/),
     ]);
+  });
+
+  it('opens a similar statement on a new details screen; going back shows the first one again', async () => {
+    server.onGet(SIMILAR).reply(200, [makeStatement({ id: 52, title: 'მეზობელი' })]);
+    server
+      .onGet(DETAILS)
+      .reply((config) =>
+        /StatmentID=52$/.test(config.url ?? '')
+          ? [200, detailsOf({ id: 52, companyName: 'მეორე ოსტატი' })]
+          : [200, detailsOf({ id: 41, companyName: 'პირველი ოსტატი' })],
+      );
+    renderDetails('41');
+
+    fireEvent.press(await screen.findByText(upperCase('მეზობელი')));
+    expect(await screen.findByText('მეორე ოსტატი')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/home/advertisement/52');
+
+    act(() => router.back());
+    expect(await screen.findByText('პირველი ოსტატი')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/home/advertisement/41');
   });
 
   it('keeps only its header when the list cannot be read, and "ყველა" opens the home tab by category', async () => {
