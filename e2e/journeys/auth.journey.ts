@@ -88,7 +88,12 @@ journey('sign up with a code, sign out, sign in again and see a refused password
   await codeBox(page, 1).click();
   await page.keyboard.type(code[0]!);
   await expectValue(page, 1, code[0]!);
+  // The same digit typed over itself moves the focus on as well.
+  await codeBox(page, 1).click();
+  await page.keyboard.type(code[0]!);
   await page.keyboard.type(code.slice(1, 3));
+  await expectValue(page, 1, code[0]!);
+  await expectValue(page, 2, code[1]!);
   await screenshot('otp three digits');
   await page.keyboard.type(code[3]!);
 

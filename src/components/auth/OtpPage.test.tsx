@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { SecureKeys } from '@/api/storageKeys';
 import { Colors } from '@/constants/Colors';
@@ -128,6 +128,28 @@ describe('OtpPage boxes', () => {
     expect(box(1).props.value).toBe('4');
     expect(focus.focused()).toBe('კოდის ციფრი 2');
   });
+
+  it.each([
+    ['web', 'კოდის ციფრი 2', 1],
+    ['ios', 'კოდის ციფრი 1', 0],
+  ] as const)(
+    'on %s the key of the digit a box already holds moves the focus on by itself',
+    async (os, focusedAfter, prevented) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      try {
+        await openOtp();
+        fireEvent.changeText(box(1), '4');
+        act(() => focus.tap(box(1)));
+        const preventDefault = jest.fn();
+        fireEvent(box(1), 'keyPress', { nativeEvent: { key: '4' }, preventDefault });
+        expect(focus.focused()).toBe(focusedAfter);
+        expect(preventDefault).toHaveBeenCalledTimes(prevented);
+        expect(boxValues()).toEqual(['4', '', '', '']);
+      } finally {
+        platform.restore();
+      }
+    },
+  );
 
   it('goes back from an empty box without clearing the previous one, and empties a filled box in place', async () => {
     await openOtp();

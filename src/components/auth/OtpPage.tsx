@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -180,6 +181,19 @@ export function OtpPage() {
     if (changed && next.every((value) => value !== '')) void submitOtp();
   }
 
+  // A browser reports no change when a digit replaces the same digit, so there the key itself moves
+  // the focus on; its default would land in the box that then has the focus.
+  function handleRepeatedDigitKey(
+    index: number,
+    event: NativeSyntheticEvent<TextInputKeyPressEventData>,
+  ) {
+    if (Platform.OS !== 'web' || isLocked()) return;
+    const { key } = event.nativeEvent;
+    if (key === '' || key !== digitsRef.current[index]) return;
+    event.preventDefault();
+    handleChange(index, key);
+  }
+
   function handleKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
     if (event.nativeEvent.key !== 'Backspace') return;
     if (isLocked()) return;
@@ -326,7 +340,10 @@ export function OtpPage() {
               }}
               value={digit}
               onChangeText={(text) => handleChange(index, text)}
-              onKeyPress={(event) => handleKeyPress(index, event)}
+              onKeyPress={(event) => {
+                handleRepeatedDigitKey(index, event);
+                handleKeyPress(index, event);
+              }}
               onFocus={() => setFocusedBox(index)}
               onBlur={() => setFocusedBox((current) => (current === index ? null : current))}
               autoFocus={index === 0}
