@@ -8,6 +8,10 @@ import { type IconName, Icons } from '@/constants/Icons';
 
 import { createReplaceOnce, createTabListener } from './tabNavigation';
 
+const DRAWING_SIZE = 24;
+// The navigation pads every tab item by 5 on each side and offers no option to change it.
+const ITEM_PADDING = 5;
+
 const tabs: { name: string; label: string; icon: IconName; pressPath: string }[] = [
   { name: 'home', label: 'მთავარი', icon: 'HomeIcon', pressPath: '/home' },
   { name: 'category', label: 'კატეგორია', icon: 'TabCategory', pressPath: '/category' },
@@ -28,14 +32,18 @@ export function TabLayout() {
         tabBarActiveTintColor: 'black',
         tabBarInactiveTintColor: Colors.lightGray,
         tabBarShowLabel: true,
+        // Wide and landscape windows would otherwise put the labels beside the drawings.
+        tabBarLabelPosition: 'below-icon',
+        // The drawing's wrapper is its own size, so the gaps above and below are the drawing's.
+        tabBarIconStyle: { height: DRAWING_SIZE },
         tabBarLabelStyle: {
           fontSize: 11,
           marginTop: 4,
           fontFamily: Fonts.regular,
           textAlign: 'center',
-          // HACK: the tab item pads its content by 5 with no option to change it, and the long
-          // Georgian labels ("კატეგორია", "სიახლეები") need that width on a narrow phone.
-          marginHorizontal: -5,
+          // HACK: the long Georgian labels ("კატეგორია", "სიახლეები") need the item's padding
+          // on a narrow phone.
+          marginHorizontal: -ITEM_PADDING,
           alignSelf: 'stretch',
           // React Native Web caps text at its parent's width; the negative margins need more.
           maxWidth: '120%',
@@ -43,7 +51,7 @@ export function TabLayout() {
         tabBarStyle: {
           height: 82 + insets.bottom,
           paddingBottom: insets.bottom,
-          paddingTop: 8,
+          paddingTop: 8 - ITEM_PADDING,
           paddingHorizontal: 12,
           borderTopLeftRadius: 12,
           borderTopRightRadius: 12,
@@ -61,7 +69,9 @@ export function TabLayout() {
               title: tab.label,
               tabBarLabel: tab.label,
               tabBarAccessibilityLabel: tab.label,
-              tabBarIcon: ({ color }) => <Icon color={String(color)} width={24} height={24} />,
+              tabBarIcon: ({ color }) => (
+                <Icon color={String(color)} width={DRAWING_SIZE} height={DRAWING_SIZE} />
+              ),
             }}
             listeners={createTabListener(tab.pressPath, pathname, replaceOnce)}
           />
