@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import HomeLayout from '@/app/(tabs)/home/_layout';
 import { Colors } from '@/constants/Colors';
@@ -74,8 +74,8 @@ describe('tab bar', () => {
 });
 
 describe('tab bar geometry', () => {
-  const flat = (node: { props: { style?: unknown } }) =>
-    StyleSheet.flatten(node.props.style as never) ?? {};
+  const flat = (node: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) =>
+    StyleSheet.flatten(node.props.style) ?? {};
 
   it.each([
     ['a phone held upright', 390, 844],
@@ -101,9 +101,9 @@ describe('tab bar geometry', () => {
       });
 
       // The drawing is drawn twice (active and inactive) in one wrapper, centred in it.
-      const [drawing] = item.findAll((node) => node.type === 'RNSVGSvgView');
+      const [drawing] = item.findAll((node) => String(node.type) === 'RNSVGSvgView');
       const wrapper = item.findAll(
-        (node) => node.type === 'View' && typeof flat(node).height === 'number',
+        (node) => String(node.type) === 'View' && typeof flat(node).height === 'number',
       )[0];
       const gap = (Number(flat(wrapper!).height) - Number(drawing!.props.height)) / 2;
       const itemStyle = flat(item);
