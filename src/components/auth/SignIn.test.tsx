@@ -82,36 +82,48 @@ describe('SignIn', () => {
     expect(await screen.findByText('ტელეფონის ნომერი ან პაროლი არასწორია')).toBeTruthy();
     expect(screen).toHavePathname('/signIn');
     expect(fakeSecureStore.values.get('token')).toBe('an-older-token');
-    expect(capturedLogLines).toContain(
-      'LOGIN ERROR: 401 ტელეფონის ნომერი ან პაროლი არასწორია POST /api/Auth/login',
-    );
+    expect(capturedLogLines).toContain('LOGIN ERROR: 401 ტელეფონის ნომერი ან პაროლი არასწორია');
   });
 
-  it.each<[string, (adapter: typeof server) => void, string]>([
+  it.each<[string, (adapter: typeof server) => void, string, string]>([
     [
       'a record without message',
       (s) => s.onPost(loginAddress).reply(500, { error: 'x' }),
       'დაფიქსირდა შეცდომა',
+      'LOGIN ERROR: 500 Request failed with status code 500',
     ],
     [
       'an empty message',
       (s) => s.onPost(loginAddress).reply(400, { message: '' }),
       'დაფიქსირდა შეცდომა',
+      'LOGIN ERROR: 400 Request failed with status code 400',
     ],
     [
       'a text body',
       (s) => s.onPost(loginAddress).reply(503, 'სერვერი მიუწვდომელია'),
       'სერვერი მიუწვდომელია',
+      'LOGIN ERROR: 503 სერვერი მიუწვდომელია',
     ],
-    ['no network', (s) => s.onPost(loginAddress).networkError(), 'დაფიქსირდა შეცდომა'],
-  ])('shows the right text for %s', async (_, answer, expected) => {
-    answer(server);
-    openSignIn();
-    fill('555123456', authSecrets.password);
-    await pressSignIn();
-    expect(await screen.findByText(expected)).toBeTruthy();
-    expect(screen).toHavePathname('/signIn');
-  });
+    [
+      'no network',
+      (s) => s.onPost(loginAddress).networkError(),
+      'დაფიქსირდა შეცდომა',
+      'LOGIN ERROR: no response Network Error',
+    ],
+  ])(
+    'shows the right text for %s and logs only status and message',
+    async (_, answer, expected, line) => {
+      answer(server);
+      openSignIn();
+      fill('555123456', authSecrets.password);
+      await pressSignIn();
+      expect(await screen.findByText(expected)).toBeTruthy();
+      expect(screen).toHavePathname('/signIn');
+      expect(capturedLogLines.filter((logged) => logged.startsWith('LOGIN ERROR:'))).toEqual([
+        line,
+      ]);
+    },
+  );
 
   it.each([
     ['no token', {}],

@@ -17,6 +17,7 @@ import { AuthHeading } from './AuthHeading';
 import { AuthHeroLayout } from './AuthHeroLayout';
 import { AuthSwitchLine } from './AuthSwitchLine';
 import { AuthTextField } from './AuthTextField';
+import { statusAndMessage } from './failureLines';
 import { FormMessage } from './FormMessage';
 import { PasswordField } from './PasswordField';
 
@@ -46,7 +47,7 @@ export function SignIn() {
       await secureStore.setItem(SecureKeys.token, token);
       router.push('/(tabs)/home');
     } catch (error) {
-      log.error('LOGIN ERROR:', error);
+      log.info('LOGIN ERROR:', statusAndMessage(error));
       setErrorMessage(failureMessage(error, 'დაფიქსირდა შეცდომა'));
     }
   }

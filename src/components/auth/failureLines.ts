@@ -6,6 +6,13 @@ export function failureText(error: unknown): string {
   return (isApiFailure(error) ? serverMessage(error.body) : undefined) ?? errorDescription(error);
 }
 
+/** The status and the server's words of a failure; nothing of the request, whose body may hold a password. */
+export function statusAndMessage(error: unknown): string {
+  if (!isApiFailure(error)) return failureText(error);
+  const status = error.status === undefined ? 'no response' : String(error.status);
+  return [status, failureText(error)].filter((part) => part !== '').join(' ');
+}
+
 /**
  * Four lines about a failed step: status, the server's message, the path and the method. The query is
  * left out of the path because it carries the key and the code.
