@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
+import { Colors } from '@/constants/Colors';
 import { upperCase } from '@/utilities/upperCase';
 
 import { ConfirmModal } from './ConfirmModal';
@@ -21,12 +22,32 @@ describe('ConfirmModal', () => {
     (disable, times) => {
       const onCancel = jest.fn();
       render(<ConfirmModal visible onCancel={onCancel} disableBackdropClose={disable} />);
-      fireEvent.press(screen.getByTestId('confirm-backdrop'));
+      fireEvent.press(screen.getByRole('button', { name: 'დახურვა' }));
       expect(onCancel).toHaveBeenCalledTimes(times);
       fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
       expect(onCancel).toHaveBeenCalledTimes(times + 1);
     },
   );
+
+  it('ignores presses inside the card that miss the buttons', () => {
+    const onCancel = jest.fn();
+    render(<ConfirmModal visible onCancel={onCancel} />);
+    fireEvent.press(screen.getByText(upperCase('დარწმუნებული ხართ?')));
+    fireEvent.press(screen.getByText(upperCase('ყურადღება')));
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['default', Colors.primaryBlack],
+    ['danger', Colors.primaryRed],
+  ] as const)('the %s variant draws the confirm button in %s', (variant, fill) => {
+    const onConfirm = jest.fn();
+    render(<ConfirmModal visible variant={variant} onConfirm={onConfirm} />);
+    const confirm = screen.getByRole('button', { name: upperCase('დადასტურება') });
+    expect(StyleSheet.flatten(confirm.props.style).backgroundColor).toBe(fill);
+    fireEvent.press(confirm);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
 
   it('ignores both buttons and shows a spinner while loading', () => {
     const onCancel = jest.fn();

@@ -41,17 +41,17 @@ export function ConfirmModal({
   const { width } = useWindowDimensions();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onCancel?.()}>
-      <Pressable
-        testID="confirm-backdrop"
-        accessibilityLabel="დახურვა"
-        style={styles.backdrop}
-        onPress={disableBackdropClose ? undefined : onCancel}
-      >
-        {/* Presses inside the card must not reach the backdrop. */}
+      <View style={styles.backdrop}>
+        {/* A sibling under the card, so presses inside the card never reach it. */}
         <Pressable
-          style={[styles.card, { width: Math.min(width * 0.96, 350) }]}
-          onPress={() => undefined}
-        >
+          testID="confirm-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="დახურვა"
+          disabled={disableBackdropClose}
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+        />
+        <View style={[styles.card, { width: Math.min(width * 0.96, 350) }]}>
           <View style={styles.titleRow}>
             <Icons.Warning />
             <Text style={styles.title}>{upperCase(title)}</Text>
@@ -88,8 +88,8 @@ export function ConfirmModal({
               )}
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
