@@ -13,6 +13,15 @@ export type { AppWebViewProps, WebViewNavigationState, WebViewRequest } from './
  * cannot be inspected and are only shown.
  */
 
+/** Whether following a link or form with this target would load outside the frame. */
+function leavesFrame(target: string, doc: Document): boolean {
+  const keyword = target.toLowerCase();
+  if (keyword === '' || keyword === '_self') return false;
+  if (keyword === '_blank' || keyword === '_top' || keyword === '_parent') return true;
+  // A name of a frame inside the page stays inside; any other name opens a new window.
+  return !Array.from(doc.querySelectorAll('iframe')).some((frame) => frame.name === target);
+}
+
 function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
   try {
     return frame.contentDocument;
@@ -54,16 +63,33 @@ export function WebView({
       reportRef.current?.({ url: win.location.href, loading: false });
       // The page may not open windows of its own.
       win.open = () => null;
-      const refuse = (event: Event, url: string) => {
-        const ask = askRef.current;
-        if (ask && !ask({ url })) event.preventDefault();
-      };
+      const allowed = (url: string) => askRef.current?.({ url }) ?? true;
+      const baseTarget = () => doc.querySelector('base[target]')?.getAttribute('target') ?? '';
       doc.addEventListener(
         'click',
         (event) => {
           const target = event.target as Element | null;
           const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (anchor) refuse(event, anchor.href);
+          if (!anchor) return;
+          if (!allowed(anchor.href)) {
+            event.preventDefault();
+            return;
+          }
+          // The page stays in the frame: a link meant for a new window or the whole tab loads here.
+          const modified = event.ctrlKey || event.metaKey || event.shiftKey;
+          if (modified || leavesFrame(anchor.target || baseTarget(), doc)) {
+            event.preventDefault();
+            win.location.assign(anchor.href);
+          }
+        },
+        true,
+      );
+      // A middle click would open the link in a new tab.
+      doc.addEventListener(
+        'auxclick',
+        (event) => {
+          const target = event.target as Element | null;
+          if (target?.closest?.('a[href]')) event.preventDefault();
         },
         true,
       );
@@ -71,7 +97,18 @@ export function WebView({
         'submit',
         (event) => {
           const form = event.target as HTMLFormElement;
-          refuse(event, form.action || win.location.href);
+          const submitter = (event as SubmitEvent).submitter;
+          if (!allowed(form.action || win.location.href)) {
+            event.preventDefault();
+            return;
+          }
+          const formTarget =
+            submitter?.getAttribute('formtarget') ?? (form.getAttribute('target') || baseTarget());
+          if (leavesFrame(formTarget, doc)) {
+            // The target is read after this event, so the submission stays in the frame.
+            submitter?.removeAttribute('formtarget');
+            form.target = '_self';
+          }
         },
         true,
       );
