@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -6,7 +8,7 @@ import { buildServer } from '../src/app';
 import { readSettings, REPO_ROOT } from '../src/config';
 import { memoryOutbox } from '../src/sms';
 import { webExportIsStale } from '../src/start';
-import { call, loginAdvertiser } from './helpers';
+import { call, loginAdvertiser, makeServer, type TestServer } from './helpers';
 
 describe('settings', () => {
   it('defaults to loopback, port 8080 and the .data folder', () => {
@@ -121,5 +123,44 @@ describe('several processes on one database file', () => {
       await first.close();
       fs.rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe('requests the HTTP parser refuses', () => {
+  let server: TestServer;
+  let port: number;
+  beforeAll(async () => {
+    server = await makeServer({ seed: false });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (server.app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => server.close());
+
+  /** Sends raw bytes and gives back the status and JSON body of the first answer. */
+  const rawRequest = (bytes: string) =>
+    new Promise<{ status: number; body: { message?: unknown } }>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.end(bytes));
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const [head = '', body = ''] = text.split('\r\n\r\n');
+        resolve({ status: Number(head.split(' ')[1]), body: JSON.parse(body) });
+      });
+    });
+
+  it.each([
+    ['a garbled request line', 'NOT HTTP AT ALL\r\n\r\n', 400],
+    ['a broken header', 'GET / HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n', 400],
+    [
+      'an address longer than the header limit',
+      `GET /api/Statment/statments?${'a'.repeat(20_000)}=1 HTTP/1.1\r\nHost: x\r\n\r\n`,
+      431,
+    ],
+  ])('answers %s with a Georgian message', async (_label, bytes, status) => {
+    const answer = await rawRequest(bytes);
+    expect(answer.status).toBe(status);
+    expect(answer.body.message).toMatch(/[\u10D0-\u10FF]/);
   });
 });
