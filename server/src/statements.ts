@@ -379,15 +379,16 @@ export function ownStatement(ctx: AppContext, statementId: number, userId: numbe
 export const MAX_PICTURES = 10;
 
 /**
- * Makes these uploads the statement's pictures, in this order, and gives back the files of the
- * pictures that were dropped so that the caller removes them once the change is committed.
+ * Puts these uploads after the statement's current pictures, in this order. The edit form sends
+ * only the pictures it has just uploaded, never the ones already on the statement, so nothing
+ * is taken away here; an id the statement already has stays where it is.
  */
-export function setPictures(
+export function addPictures(
   ctx: AppContext,
   statementId: number,
   userId: number,
   imageIds: number[],
-): string[] {
+) {
   if (new Set(imageIds).size !== imageIds.length) {
     throw badRequest('ერთი ფოტო ორჯერ არის მითითებული', { field: 'imagesIDs' });
   }
@@ -404,22 +405,24 @@ export function setPictures(
       throw badRequest(`ფოტო ${imageId} სხვა განცხადებას ეკუთვნის`, { field: 'imagesIDs' });
     }
   }
-  const keep = new Set(imageIds);
-  const dropped = (
-    prep(ctx.db, 'SELECT id, file FROM images WHERE statement_id = ?').all(statementId) as {
-      id: number;
-      file: string;
-    }[]
-  ).filter((image) => !keep.has(image.id));
-  for (const image of dropped) prep(ctx.db, 'DELETE FROM images WHERE id = ?').run(image.id);
-  imageIds.forEach((imageId, position) => {
+  const current = (
+    prep(ctx.db, 'SELECT id FROM images WHERE statement_id = ? ORDER BY position, id').all(
+      statementId,
+    ) as { id: number }[]
+  ).map((image) => image.id);
+  const added = imageIds.filter((imageId) => !current.includes(imageId));
+  if (current.length + added.length > MAX_PICTURES) {
+    throw badRequest(`განცხადებას მაქსიმუმ ${MAX_PICTURES} ფოტო შეიძლება ჰქონდეს`, {
+      field: 'imagesIDs',
+    });
+  }
+  added.forEach((imageId, index) => {
     prep(ctx.db, 'UPDATE images SET statement_id = ?, position = ? WHERE id = ?').run(
       statementId,
-      position,
+      current.length + index,
       imageId,
     );
   });
-  return dropped.map((image) => image.file);
 }
 
 /** Removes the statement with its pictures; gives back the picture files to delete. */

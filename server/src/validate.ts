@@ -86,26 +86,14 @@ export function integer(
   };
 }
 
-export function decimal(
-  min: number,
-  max: number,
-  options: { textAllowed?: boolean } = {},
-): Parser<number> {
+export function decimal(min: number, max: number): Parser<number> {
   return (value, field) => {
-    let parsed = value;
-    if (
-      options.textAllowed &&
-      typeof value === 'string' &&
-      /^[0-9]{1,12}(\.[0-9]{0,6})?$|^\.[0-9]{1,6}$/.test(value)
-    ) {
-      parsed = Number(value);
-    }
-    if (typeof parsed !== 'number' || !Number.isFinite(parsed)) {
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
       throw fail(field, `ველი "${field}" უნდა იყოს რიცხვი`);
     }
-    if (parsed < min || parsed > max)
+    if (value < min || value > max)
       throw fail(field, `ველი "${field}" დასაშვებ ზღვრებს სცდება (${min}–${max})`);
-    return parsed;
+    return value;
   };
 }
 
@@ -199,4 +187,3 @@ export function parseQuery<S extends Shape>(shape: S, query: unknown): Parsed<S>
 }
 
 export const queryInt = (min: number, max: number) => integer(min, max, { textAllowed: true });
-export const queryDecimal = (min: number, max: number) => decimal(min, max, { textAllowed: true });

@@ -86,9 +86,7 @@ describe('publishing through the checkout page', () => {
     const nonce = /script-src 'nonce-([\w-]+)'/.exec(
       String(paid.headers['content-security-policy']),
     )![1];
-    expect(paid.body).toContain(
-      `<script nonce="${nonce}">${RETURN_SCRIPT}</script>`,
-    );
+    expect(paid.body).toContain(`<script nonce="${nonce}">${RETURN_SCRIPT}</script>`);
 
     expect(await publicIds()).toContain(mine.statementId);
     const active = (await ownList(mine.userId, mine.token, 1)).body;

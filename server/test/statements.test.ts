@@ -93,11 +93,27 @@ describe('statement list', () => {
       'PackageID=1&CategoryID=1&LowPrice=0',
       'package_id = 1 AND category_id = 1 AND price_type = 0',
     ],
+    [
+      'an upper bound above every price',
+      'CategoryID=1&HighPrice=99999999999',
+      'category_id = 1 AND price_type = 0',
+    ],
+    [
+      'bounds typed with a trailing point and many decimals',
+      'LowPrice=10.&HighPrice=60.1234567',
+      'price_type = 0 AND price_gel BETWEEN 10 AND 60.1234567',
+    ],
   ])('filters by %s', async (_label, query, where) => {
     const expected = activeIds(where);
     expect(expected.length).toBeGreaterThan(0);
     const { body } = await call(server.app, { url: `${LIST}&${query}` });
     expect(ids(body)).toEqual(expected.slice(0, 32));
+  });
+
+  it('finds nothing above a lower bound over every price', async () => {
+    const response = await call(server.app, { url: `${LIST}&LowPrice=99999999999` });
+    expect(response.status).toBe(200);
+    expect(response.body).toEqual([]);
   });
 
   it.each([
@@ -374,7 +390,7 @@ describe('deleting and editing', () => {
     expect(again.status).toBe(404);
   });
 
-  it('lets only the owner edit; imagesIDs, when sent, replace the pictures', async () => {
+  it('lets only the owner edit, and keeps the pictures the edit does not name', async () => {
     const mine = await ownStatement();
     const before = fingerprint(server.app);
     const foreign = await call(server.app, {
@@ -401,17 +417,53 @@ describe('deleting and editing', () => {
     expect(renamed.body.images).toEqual(
       mine.pictures.map((picture: { url: string }) => picture.url),
     );
+  });
 
+  const urls = (pictures: { url: string }[]) => pictures.map((picture) => picture.url);
+  const pictureIds = (pictures: { id: number }[]) => pictures.map((picture) => picture.id);
+
+  it('adds the pictures an edit uploaded after the ones already there, files included', async () => {
+    const mine = await ownStatement();
     const fresher = (await upload(server.app, mine.token, [tinyPng(7), tinyPng(8)])).body;
-    const replaced = await call(server.app, {
+    const edited = await call(server.app, {
       method: 'PUT',
       url: '/api/Statment/edit-statment',
       token: mine.token,
-      payload: editBody(mine.statementId, {
-        imagesIDs: fresher.map((picture: { id: number }) => picture.id),
-      }),
+      payload: editBody(mine.statementId, { imagesIDs: pictureIds(fresher) }),
     });
-    expect(replaced.body.images).toEqual(fresher.map((picture: { url: string }) => picture.url));
+    expect(edited.status).toBe(200);
+    expect(edited.body.images).toEqual([...urls(mine.pictures), ...urls(fresher)]);
+    for (const url of urls(mine.pictures))
+      expect(fs.existsSync(path.join(server.dataDir, path.basename(url)))).toBe(true);
+
+    const again = await call(server.app, {
+      method: 'PUT',
+      url: '/api/Statment/edit-statment',
+      token: mine.token,
+      payload: editBody(mine.statementId, { imagesIDs: [pictureIds(mine.pictures)[0] as number] }),
+    });
+    expect(again.body.images).toEqual(edited.body.images);
+  });
+
+  it('refuses an edit that would give a statement more than ten pictures', async () => {
+    const mine = await ownStatement();
+    const eight = (
+      await upload(
+        server.app,
+        mine.token,
+        Array.from({ length: 8 }, (_unused, index) => tinyPng(20 + index)),
+      )
+    ).body;
+    const before = fingerprint(server.app);
+    const response = await call(server.app, {
+      method: 'PUT',
+      url: '/api/Statment/edit-statment',
+      token: mine.token,
+      payload: editBody(mine.statementId, { imagesIDs: pictureIds(eight) }),
+    });
+    expect(response.status).toBe(400);
+    expect(response.body).toMatchObject({ field: 'imagesIDs', message: expect.any(String) });
+    expect(fingerprint(server.app)).toBe(before);
   });
 
   it.each([

@@ -5,12 +5,12 @@ import { conflict } from '../errors';
 import { checkoutResponse, createPayment } from '../payments';
 import { requireUser } from '../session';
 import {
+  addPictures,
   checkReferences,
   insertStatement,
   MAX_PICTURES,
   ownStatement,
   packagePrice,
-  setPictures,
   statementFields,
   type StatementInput,
   STATUS_ACTIVE,
@@ -32,7 +32,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext) {
       checkReferences(ctx, input as StatementInput);
       const amount = packagePrice(ctx, packageID, duration);
       const created = insertStatement(ctx, user.id, input as StatementInput, packageID, duration);
-      setPictures(ctx, created, user.id, imagesIDs);
+      addPictures(ctx, created, user.id, imagesIDs);
       const payment = createPayment(ctx, {
         userId: user.id,
         kind: 'publish',

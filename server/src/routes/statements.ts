@@ -6,13 +6,13 @@ import { badRequest, notFound } from '../errors';
 import { removeFiles } from '../images';
 import { currentUser, requireUser } from '../session';
 import {
+  addPictures,
   checkReferences,
   countView,
   deleteStatement,
   listStatements,
   MAX_PICTURES,
   ownStatement,
-  setPictures,
   statementDetails,
   statementFields,
   type StatementInput,
@@ -25,7 +25,7 @@ import {
   optional,
   parseBody,
   parseQuery,
-  queryDecimal,
+  type Parser,
   queryInt,
   text,
 } from '../validate';
@@ -42,14 +42,27 @@ export const pageOf = (query: { Page?: number; PageSize?: number }) => ({
 
 const KNOWN_STATUSES = [0, 1, 3];
 
+const BOUND = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+
+/**
+ * A price bound as the filter sheet lets it be typed: digits with at most one point, of any
+ * length. A bound above every price is a bound all the same, not a fault.
+ */
+const priceBound: Parser<number> = (value, field) => {
+  if (typeof value !== 'string' || value.length > 40 || !BOUND.test(value)) {
+    throw badRequest(`ველი "${field}" უნდა იყოს რიცხვი`, { field });
+  }
+  return Number(value);
+};
+
 const LIST_QUERY = {
   ...paging,
   PackageID: optional(id),
   CategoryID: optional(id),
   SubCategoryID: optional(id),
   LocationID: optional(id),
-  LowPrice: optional(queryDecimal(0, 1_000_000_000)),
-  HighPrice: optional(queryDecimal(0, 1_000_000_000)),
+  LowPrice: optional(priceBound),
+  HighPrice: optional(priceBound),
   SearchText: optional(text({ max: 100, trim: true, plain: false })),
   UserID: optional(id),
   ActiveFilter: optional(queryInt(0, 9)),
@@ -171,13 +184,12 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
       request.body,
     );
     const { statmentID, imagesIDs, ...input } = body;
-    const dropped = ctx.db.transaction(() => {
+    ctx.db.transaction(() => {
       ownStatement(ctx, statmentID, user.id);
       checkReferences(ctx, input as StatementInput);
       updateStatement(ctx, statmentID, input as StatementInput);
-      return imagesIDs ? setPictures(ctx, statmentID, user.id, imagesIDs) : [];
+      if (imagesIDs) addPictures(ctx, statmentID, user.id, imagesIDs);
     })();
-    removeFiles(ctx.dataDir, dropped);
     return statementDetails(ctx, originOf(ctx, request), statmentID, user.id);
   });
 }
