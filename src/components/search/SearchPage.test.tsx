@@ -78,6 +78,17 @@ describe('SearchPage', () => {
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
+  it('two quick presses of the search button go back once', async () => {
+    await openSearchPage();
+    const back = jest.spyOn(router, 'back');
+    fireEvent.changeText(field(), 'მღებავი');
+    fireEvent.press(screen.getByRole('button', { name: 'ძებნა' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ძებნა' }));
+    await settle();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(await stored()).toEqual(['მღებავი']);
+  });
+
   it('submits by the keyboard search key too', async () => {
     await openSearchPage();
     fireEvent.changeText(field(), 'მღებავი');

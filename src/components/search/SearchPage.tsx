@@ -64,21 +64,29 @@ export function SearchPage() {
     };
   }, []);
 
+  // A second press while a submit is still writing would go back twice and leave the home stack.
+  const submitting = useRef(false);
   const handleSubmit = useCallback(async () => {
-    await loaded.current;
-    const text = fieldText.trim();
-    if (text !== '') {
-      const list = withRecentSearch(recentRef.current, text);
-      showRecent(list);
-      try {
-        await writeRecentSearches(list);
-      } catch (error) {
-        log.error('Save error:', error);
-        return;
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await loaded.current;
+      const text = fieldText.trim();
+      if (text !== '') {
+        const list = withRecentSearch(recentRef.current, text);
+        showRecent(list);
+        try {
+          await writeRecentSearches(list);
+        } catch (error) {
+          log.error('Save error:', error);
+          return;
+        }
       }
+      useSearchStore.getState().setSearchText(text);
+      leave();
+    } finally {
+      submitting.current = false;
     }
-    useSearchStore.getState().setSearchText(text);
-    leave();
   }, [fieldText]);
 
   const handleRemove = useCallback(async (text: string) => {
