@@ -2,6 +2,8 @@ import { PlainKeys, SecureKeys } from '@/api/storageKeys';
 import { plainStore } from '@/platform/plainStore';
 import { secureStore } from '@/platform/secureStore';
 
+import { log } from './log';
+
 const SEPARATOR = '-'.repeat(33);
 export const PRESENT_MARKER = '<stored>';
 
@@ -9,7 +11,9 @@ export const PRESENT_MARKER = '<stored>';
  * Writes what the two stores hold to the log, for development builds. Secure values are shown
  * only as present or absent. A failed read ends the dump.
  */
-export async function debugStorage(write: (line: string) => void = console.log): Promise<void> {
+export async function debugStorage(
+  write: (line: string) => void = (line) => log.info(line),
+): Promise<void> {
   try {
     write('🔐 SECURE STORAGE CONTENT:');
     for (const key of [SecureKeys.token, SecureKeys.registerKey]) {

@@ -26,7 +26,11 @@ describe('failure log lines', () => {
   });
 
   it('describes a failure without response by its description', () => {
-    const failure = new ApiFailure({ address: '/api/x', method: 'GET', description: 'Network Error' });
+    const failure = new ApiFailure({
+      address: '/api/x',
+      method: 'GET',
+      description: 'Network Error',
+    });
     expect(describeError(failure)).toBe('no response Network Error GET /api/x');
   });
 });

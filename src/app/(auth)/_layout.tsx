@@ -4,7 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export default function AuthLayout() {
   const insets = useSafeAreaInsets();
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { paddingBottom: insets.bottom, backgroundColor: '#FFFFFF' } }}>
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { paddingBottom: insets.bottom, backgroundColor: '#FFFFFF' },
+      }}
+    >
       <Stack.Screen name="signIn" />
       <Stack.Screen name="signUp" />
       <Stack.Screen name="otp" />

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { CustomToast } from './CustomToast';
+import { CustomToast, showToast, ToastHost } from './CustomToast';
 
 describe('CustomToast', () => {
   it.each([
@@ -16,6 +16,29 @@ describe('CustomToast', () => {
   it('shows one line when text2 is empty', () => {
     render(<CustomToast type="success" text1="განცხადება შეინახა" text2="" />);
     expect(screen.getByText('განცხადება შეინახა')).toBeTruthy();
+    expect(screen.getAllByText(/./)).toHaveLength(2);
+  });
+});
+
+describe('toast host', () => {
+  it.each([
+    ['success', '✓'],
+    ['error', '✕'],
+    ['warning', '!'],
+  ] as const)('draws a %s toast with its own renderer', async (type, glyph) => {
+    render(<ToastHost />);
+    act(() =>
+      showToast({ type, text1: 'წვდომა უარყოფილია', text2: 'გალერეაზე წვდომა აუცილებელია' }),
+    );
+    expect(await screen.findByText(glyph)).toBeTruthy();
+    expect(screen.getByText('წვდომა უარყოფილია')).toBeTruthy();
+    expect(screen.getByText('გალერეაზე წვდომა აუცილებელია')).toBeTruthy();
+  });
+
+  it('leaves out an empty second line', async () => {
+    render(<ToastHost />);
+    act(() => showToast({ type: 'success', text1: 'განცხადება შეინახა', text2: '' }));
+    expect(await screen.findByText('განცხადება შეინახა')).toBeTruthy();
     expect(screen.getAllByText(/./)).toHaveLength(2);
   });
 });
