@@ -64,6 +64,18 @@ journey('categories lead to a subcategory on the home tab with its breadcrumb', 
   await shown(page.getByRole('button', { name: 'რემონტი', exact: true })).waitFor();
   await shown(page.getByText('სანტექნიკა', { exact: true })).waitFor();
   await screenshot('home narrowed to the subcategory');
+
+  // Back to the whole feed, then the same subcategory once more narrows it again.
+  await shown(page.getByRole('button', { name: 'მთავარი', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'ყველა', exact: true })).waitFor();
+  await pressTab(page, 'კატეგორია');
+  await shown(page.getByRole('button', { name: /განცხადება.*რემონტი/ })).click();
+  await shown(page.getByText('სანტექნიკა', { exact: true })).click();
+  await page.waitForURL(/\/home\?/);
+  await shown(page.getByRole('button', { name: 'რემონტი', exact: true })).waitFor({
+    timeout: 5_000,
+  });
+  await screenshot('the same subcategory chosen again');
 });
 
 async function expectAbsentEventually(locator: Locator, what: string) {
