@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import { mockServer } from '@/test/http';
+import { capturedLogLines } from '@/test/logCapture';
 
 import { MainHeader } from './MainHeader';
 
@@ -56,10 +57,21 @@ describe('MainHeader', () => {
     expect(screen.getByText(path === '/home' ? 'home screen' : 'profile screen')).toBe(before);
   });
 
-  it('keeps the placeholder drawing when the profile cannot be read', async () => {
-    server.onGet(/api\/User\/profile$/).reply(500);
+  it('shows the avatar picture of the profile', async () => {
+    server.onGet(/api\/User\/profile$/).reply(200, { profileImageLink: 'http://x.ge/a.png' });
+    renderRouter(routes, { initialUrl: '/saved' });
+    await act(async () => undefined);
+    const avatar = screen.getByLabelText('პროფილი');
+    expect(JSON.stringify(avatar.findAll(() => true).map((node) => node.props.source))).toContain(
+      'http://x.ge/a.png',
+    );
+  });
+
+  it('keeps the placeholder drawing and logs the failure when the profile cannot be read', async () => {
+    server.onGet(/api\/User\/profile$/).reply(500, { message: 'შეცდომა' });
     renderRouter(routes, { initialUrl: '/saved' });
     await act(async () => undefined);
     expect(screen.getByLabelText('პროფილი')).toBeTruthy();
+    expect(capturedLogLines).toContain('PROFILE ERROR: 500 შეცდომა GET /api/User/profile');
   });
 });
