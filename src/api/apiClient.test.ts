@@ -13,7 +13,7 @@ const server = mockServer();
 
 beforeEach(() => {
   server.reset();
-  jest.mocked(router.replace).mockClear();
+  jest.mocked(router.replace).mockReset();
 });
 
 describe('resolveAddress', () => {
@@ -122,6 +122,26 @@ describe('response step', () => {
     });
     expect(stateSeenByCaller).toEqual({ token: undefined, replaced: ['/(auth)/signIn'] });
     expect(fakeSecureStore.values.get('registerKey')).toBe('kept');
+  });
+
+  it('replaces the route only once the slow deletion of the token has finished', async () => {
+    fakeSecureStore.values.set('token', 'expired');
+    const deleteItem = fakeSecureStore.deleteItem;
+    const slowDelete = jest.spyOn(fakeSecureStore, 'deleteItem').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await deleteItem(key);
+    });
+    const tokenAtReplace: (string | undefined)[] = [];
+    jest.mocked(router.replace).mockImplementation(() => {
+      tokenAtReplace.push(fakeSecureStore.values.get('token'));
+    });
+    server.onGet(/User\/profile/).reply(401);
+    try {
+      await expect(apiClient.get('/api/User/profile')).rejects.toMatchObject({ status: 401 });
+      expect(tokenAtReplace).toEqual([undefined]);
+    } finally {
+      slowDelete.mockRestore();
+    }
   });
 
   it.each([
