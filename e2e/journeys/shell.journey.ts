@@ -62,3 +62,21 @@ journey('a 401 from the server ends the session and returns to sign-in', async (
   const state = await storedTokenState(page, 'a-token-the-server-never-issued');
   if (state.present) throw new Error('the refused token is still stored');
 });
+
+journey(
+  'a stored token that can no longer be read is dropped, and sign-in still works',
+  async (ctx) => {
+    const { page, baseUrl } = ctx;
+    await page.goto(baseUrl + '/signIn');
+    await storeTokenInBrowser(page, 'sealed-under-a-lost-key');
+    // The key goes while the sealed value stays, as when site data is only partly cleared.
+    await page.evaluate(`new Promise((resolve) => {
+    const request = indexedDB.deleteDatabase('zorvane-secure-store');
+    request.onsuccess = request.onerror = request.onblocked = () => resolve(null);
+  })`);
+    await page.goto(baseUrl + '/');
+    await page.waitForURL(/\/signIn$/);
+    await ctx.signIn(ctx.demo.fresh);
+    await page.getByRole('tab', { name: 'მთავარი' }).waitFor();
+  },
+);

@@ -80,15 +80,21 @@ export const secureStore: SecureStore = {
   async getItem(key) {
     const stored = localStorage.getItem(VALUE_PREFIX + key);
     if (stored === null) return null;
-    const bytes = fromBase64(stored);
-    const iv = bytes.slice(0, 12);
-    const ciphertext = bytes.slice(12);
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv },
-      await encryptionKey(),
-      ciphertext,
-    );
-    return new TextDecoder().decode(plain);
+    const cryptoKey = await encryptionKey();
+    try {
+      const bytes = fromBase64(stored);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+        cryptoKey,
+        bytes.slice(12),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed under a key that is gone (site data partly cleared) or damaged: nothing can ever
+      // read it again, and keeping it would fail every request, sign-in included.
+      localStorage.removeItem(VALUE_PREFIX + key);
+      return null;
+    }
   },
   async setItem(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
