@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, PriceType } from '@/api/types';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { openCompany } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
@@ -42,13 +42,7 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
   const priceParts = detailsPriceParts(price, priceType);
   const shownPhone = formatPhoneNumber(phoneNumber);
 
-  const handleAdvertiserPress = () => {
-    if (userId === undefined || userId === null || userId === '') return;
-    router.push({
-      pathname: '/(tabs)/home/company/[companyId]',
-      params: { companyId: String(userId) },
-    });
-  };
+  const handleAdvertiserPress = () => openCompany(userId);
 
   return (
     <View style={styles.block}>

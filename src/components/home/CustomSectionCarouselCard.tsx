@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { StatementSummary } from '@/api/types';
+import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
@@ -33,20 +33,8 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
   const shown = images.slice(0, SHOWN_PICTURES);
   const hidden = images.length - SHOWN_PICTURES;
 
-  const handleCompanyPress = () => {
-    if (statement.userId === undefined || statement.userId === null) return;
-    router.push({
-      pathname: '/(tabs)/home/company/[companyId]',
-      params: { companyId: String(statement.userId) },
-    });
-  };
-
-  const handleCardPress = () => {
-    router.push({
-      pathname: '/(tabs)/home/advertisement/[statementsId]',
-      params: { statementsId: String(statement.id) },
-    });
-  };
+  const handleCompanyPress = () => openCompany(statement.userId);
+  const handleCardPress = () => openStatement(statement.id);
 
   const content = (
     <>

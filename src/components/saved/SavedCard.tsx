@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unsaveStatement } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
+import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
@@ -22,20 +22,8 @@ const SHOWN_PICTURES = 3;
 export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedCardProps) {
   const images = Array.isArray(statement.images) ? statement.images.slice(0, SHOWN_PICTURES) : [];
 
-  const handleCompanyPress = () => {
-    if (statement.userId === undefined || statement.userId === null) return;
-    router.push({
-      pathname: '/(tabs)/home/company/[companyId]',
-      params: { companyId: String(statement.userId) },
-    });
-  };
-
-  const handleCardPress = () => {
-    router.push({
-      pathname: '/(tabs)/home/advertisement/[statementsId]',
-      params: { statementsId: String(statement.id) },
-    });
-  };
+  const handleCompanyPress = () => openCompany(statement.userId);
+  const handleCardPress = () => openStatement(statement.id);
 
   const handleUnsave = () => {
     // The saved list's own address carries a trailing "?"; the server treats both forms alike.
