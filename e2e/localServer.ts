@@ -71,7 +71,9 @@ export async function startLocalServer(root: string): Promise<LocalServer> {
     await waitForServer(baseUrl, child);
   } catch (error) {
     stop();
-    throw new Error(`${error instanceof Error ? error.message : String(error)}\n${output.slice(-4000)}`);
+    throw new Error(
+      `${error instanceof Error ? error.message : String(error)}\n${output.slice(-4000)}`,
+    );
   }
   return { baseUrl, outboxPath, output: () => output, stop };
 }
