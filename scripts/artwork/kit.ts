@@ -1,20 +1,22 @@
-// Shared palette and pieces of the rendered pictures.
+// Shared palette and pieces of the rendered pictures: the app's colours and a few softer tints.
+
+import { Colors } from '../../src/constants/Colors';
 
 export const C = {
-  yellow: '#FFD200',
+  yellow: Colors.primaryYellow,
   yellowSoft: '#FFE766',
   yellowPale: '#FFF6CC',
   cream: '#FFFBEA',
-  green: '#16B800',
-  red: '#FF3342',
-  dark: '#29353D',
-  secondary: '#7C8CAB',
-  stroke: '#D9E1E7',
-  lightGray: '#9397A3',
-  darkGray: '#B8C2CA',
-  blue: '#4285F4',
-  softGray: '#ECF0F3',
-  white: '#FFFFFF',
+  green: Colors.primaryGreen,
+  red: Colors.primaryRed,
+  dark: Colors.textPrimaryDark,
+  secondary: Colors.TextSecondary,
+  stroke: Colors.Stroke,
+  lightGray: Colors.lightGray,
+  darkGray: Colors.darkGray,
+  blue: Colors.primaryBlue,
+  softGray: Colors.secondaryGray,
+  white: Colors.primaryWhite,
 } as const;
 
 export type Picture = {

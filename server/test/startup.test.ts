@@ -7,7 +7,7 @@ import path from 'node:path';
 import { buildServer } from '../src/app';
 import { readSettings, REPO_ROOT } from '../src/config';
 import { memoryOutbox } from '../src/sms';
-import { webExportIsStale } from '../src/start';
+import { webExportIsStale } from '../src/webExport';
 import { call, loginAdvertiser, makeServer, type TestServer } from './helpers';
 
 describe('settings', () => {

@@ -1,21 +1,22 @@
 import type { ReactNode } from 'react';
 import Svg, { type SvgProps } from 'react-native-svg';
 
+import { Colors } from '../Colors';
+
 export type IconProps = SvgProps & { color?: string; size?: number };
 
-// Kept here rather than imported from Colors so the drawings have no runtime dependency.
 export const Ink = {
-  yellow: '#FFD200',
-  green: '#16B800',
-  red: '#FF3342',
-  dark: '#29353D',
-  secondary: '#7C8CAB',
-  stroke: '#D9E1E7',
-  lightGray: '#9397A3',
-  darkGray: '#B8C2CA',
-  blue: '#4285F4',
-  softGray: '#ECF0F3',
-  white: '#FFFFFF',
+  yellow: Colors.primaryYellow,
+  green: Colors.primaryGreen,
+  red: Colors.primaryRed,
+  dark: Colors.textPrimaryDark,
+  secondary: Colors.TextSecondary,
+  stroke: Colors.Stroke,
+  lightGray: Colors.lightGray,
+  darkGray: Colors.darkGray,
+  blue: Colors.primaryBlue,
+  softGray: Colors.secondaryGray,
+  white: Colors.primaryWhite,
 } as const;
 
 export function line(color: string, strokeWidth = 1.5) {
