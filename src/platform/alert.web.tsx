@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '@/constants/Colors';
+import { Typography } from '@/constants/Typography';
+
 import type { AlertButton } from './alert.types';
 
 export type { AlertButton };
@@ -98,17 +101,22 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.primaryWhite,
     borderRadius: 14,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#29353D', textAlign: 'center' },
-  message: { fontSize: 14, color: '#36454F', textAlign: 'center', marginTop: 8 },
+  title: { ...Typography.alertTitle, color: Colors.textPrimaryDark, textAlign: 'center' },
+  message: {
+    ...Typography.alertMessage,
+    color: Colors.secondaryText,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#4285F4' },
-  cancelText: { color: '#7C8CAB' },
-  destructiveText: { color: '#FF3342' },
+  buttonText: { ...Typography.alertButton, color: Colors.primaryBlue },
+  cancelText: { color: Colors.TextSecondary },
+  destructiveText: { color: Colors.primaryRed },
 });

@@ -1,13 +1,15 @@
 import { Stack } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '@/constants/Colors';
+
 export default function AuthLayout() {
   const insets = useSafeAreaInsets();
   return (
     <Stack
       screenOptions={{
         headerShown: false,
-        contentStyle: { paddingBottom: insets.bottom, backgroundColor: '#FFFFFF' },
+        contentStyle: { paddingBottom: insets.bottom, backgroundColor: Colors.primaryWhite },
       }}
     >
       <Stack.Screen name="signIn" />

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
+import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
 
 /** The card's title and subtitle, both shown in upper case. */
@@ -19,14 +19,12 @@ export function AuthHeading({ title, subtitle }: { title: string; subtitle: stri
 const styles = StyleSheet.create({
   heading: { gap: 8, marginBottom: 24 },
   title: {
-    fontFamily: Fonts.semiBold,
-    fontSize: 20,
+    ...Typography.headline,
     lineHeight: 28,
     color: Colors.textPrimaryDark,
   },
   subtitle: {
-    fontFamily: Fonts.regular,
-    fontSize: 12,
+    ...Typography.caption,
     lineHeight: 18,
     color: Colors.TextSecondary,
   },

@@ -69,7 +69,7 @@ export function AuthHeroLayout({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
-  content: { flexGrow: 1, backgroundColor: '#FFFBEA' },
+  content: { flexGrow: 1, backgroundColor: Colors.authBackground },
   card: {
     flexGrow: 1,
     marginTop: -CARD_OVERLAP,

@@ -2,7 +2,7 @@ import { Link, type LinkProps } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
+import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
 
 /** A line of text followed by a link to another auth screen, both in upper case. */
@@ -27,6 +27,6 @@ export function AuthSwitchLine({
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  prompt: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.TextSecondary },
-  link: { fontFamily: Fonts.semiBold, fontSize: 12, color: Colors.textPrimaryDark },
+  prompt: { ...Typography.caption, color: Colors.TextSecondary },
+  link: { ...Typography.captionStrong, color: Colors.textPrimaryDark },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
+import { Typography } from '@/constants/Typography';
 
 export interface AuthTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   focused: boolean;
@@ -47,8 +47,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontFamily: Fonts.regular,
-    fontSize: 14,
+    ...Typography.body,
     color: Colors.textPrimaryDark,
     paddingVertical: 0,
     // The field's own border shows the focus; the browser's outline would double it.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
+import { Typography } from '@/constants/Typography';
 
 /** A red message under a field, drawn only while it has text. */
 export function FormMessage({ message }: { message: string }) {
@@ -14,5 +14,5 @@ export function FormMessage({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  message: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 18, color: Colors.primaryRed },
+  message: { ...Typography.caption, lineHeight: 18, color: Colors.primaryRed },
 });

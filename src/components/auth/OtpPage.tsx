@@ -18,6 +18,7 @@ import { Colors } from '@/constants/Colors';
 import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
 import { Images } from '@/constants/Images';
+import { Typography } from '@/constants/Typography';
 import { secureStore } from '@/platform/secureStore';
 import { log, withoutFields } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
@@ -403,15 +404,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.darkGray,
   },
   title: {
-    fontFamily: Fonts.semiBold,
-    fontSize: 20,
+    ...Typography.headline,
     lineHeight: 28,
     color: Colors.textPrimaryDark,
   },
   paragraph: {
     marginTop: 8,
-    fontFamily: Fonts.regular,
-    fontSize: 13,
+    ...Typography.bodySmall,
     lineHeight: 20,
     color: Colors.TextSecondary,
   },
@@ -431,13 +430,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 16,
     textAlign: 'center',
-    fontFamily: Fonts.semiBold,
-    fontSize: 24,
+    ...Typography.display,
     color: Colors.textPrimaryDark,
     padding: 0,
     outlineWidth: 0,
   },
   resend: { alignSelf: 'stretch', marginTop: 20, paddingVertical: 8 },
   resendWaiting: { opacity: 0.5 },
-  resendText: { fontFamily: Fonts.medium, fontSize: 13, textAlign: 'center' },
+  resendText: { ...Typography.label, textAlign: 'center' },
 });

@@ -7,8 +7,8 @@ import { login, nonEmptyText } from '@/api/auth';
 import { SecureKeys } from '@/api/storageKeys';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Images } from '@/constants/Images';
+import { Typography } from '@/constants/Typography';
 import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
@@ -102,8 +102,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: 16,
     paddingVertical: 4,
-    fontFamily: Fonts.medium,
-    fontSize: 12,
+    ...Typography.captionMedium,
     color: Colors.textPrimaryDark,
   },
 });

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Images } from '@/constants/Images';
+import { Typography } from '@/constants/Typography';
 
 export interface SuccessOnRegisterProps {
   title?: string;
@@ -40,16 +40,14 @@ const styles = StyleSheet.create({
   },
   picture: { width: 200, height: 200 },
   title: {
-    fontFamily: Fonts.semiBold,
-    fontSize: 24,
+    ...Typography.display,
     lineHeight: 34,
     color: Colors.textPrimaryDark,
   },
   subTitle: {
     width: '80%',
     marginTop: 12,
-    fontFamily: Fonts.regular,
-    fontSize: 16,
+    ...Typography.lead,
     lineHeight: 24,
     color: Colors.TextSecondary,
     textAlign: 'center',

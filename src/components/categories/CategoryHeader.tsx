@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 
 /** The title bar of both category screens: "კატეგორიები" and a close icon. */
 export function CategoryHeader({ onClose }: { onClose: () => void }) {
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     backgroundColor: Colors.primaryWhite,
   },
-  title: { fontFamily: Fonts.semiBold, fontSize: 18, color: Colors.textPrimaryDark },
+  title: { ...Typography.heading, color: Colors.textPrimaryDark },
 });

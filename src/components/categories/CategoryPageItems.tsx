@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Images } from '@/constants/Images';
+import { Typography } from '@/constants/Typography';
 
 import type { CategoryTile } from './categoryTile';
 
@@ -63,11 +63,10 @@ const styles = StyleSheet.create({
   // Reaches 6 units past the bottom edge so the figure seems to stand on the tile's rim.
   figure: { position: 'absolute', right: 0, top: 8, bottom: -6, width: '42%' },
   texts: { maxWidth: '55%', gap: 4 },
-  count: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.TextSecondary },
-  title: { fontFamily: Fonts.semiBold, fontSize: 17, color: Colors.textPrimaryDark },
+  count: { ...Typography.captionMedium, color: Colors.TextSecondary },
+  title: { ...Typography.bannerTitle, color: Colors.textPrimaryDark },
   description: {
-    fontFamily: Fonts.regular,
-    fontSize: 12,
+    ...Typography.caption,
     lineHeight: 17,
     color: Colors.secondaryText,
   },

@@ -5,8 +5,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { fetchSubcategories } from '@/api/catalog';
 import type { Subcategory } from '@/api/types';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
   top: { paddingHorizontal: 16, gap: 16, paddingBottom: 12 },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
-  backText: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark },
+  backText: { ...Typography.title, color: Colors.textPrimaryDark },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   separator: { height: 10 },

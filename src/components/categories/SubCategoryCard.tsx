@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Subcategory } from '@/api/types';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 
 export interface SubCategoryCardProps {
   subcategory: Subcategory;
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryWhite,
   },
   pressed: { opacity: 0.85 },
-  title: { maxWidth: '60%', fontFamily: Fonts.medium, fontSize: 14, color: Colors.textPrimaryDark },
+  title: { maxWidth: '60%', ...Typography.bodyMedium, color: Colors.textPrimaryDark },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  count: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.TextSecondary },
+  count: { ...Typography.caption, color: Colors.TextSecondary },
 });

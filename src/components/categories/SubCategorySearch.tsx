@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 
 export interface SubCategorySearchProps {
   value: string;
@@ -44,8 +44,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    fontFamily: Fonts.regular,
-    fontSize: 14,
+    ...Typography.body,
     color: Colors.textPrimaryDark,
   },
 });

@@ -6,8 +6,8 @@ import type { Id, PriceType } from '@/api/types';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { openCompany } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 import { makeCall, sendMessage } from '@/utilities/contact';
 import { formatPhoneNumber } from '@/utilities/formatPhoneNumber';
 import { detailsPriceParts } from '@/utilities/price';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   },
   statsRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   stat: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  statText: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.TextSecondary },
+  statText: { ...Typography.captionMedium, color: Colors.TextSecondary },
   shortId: { marginLeft: 'auto' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   advertiser: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1, flexGrow: 1 },
@@ -148,17 +148,16 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface2,
   },
   names: { flexShrink: 1, gap: 2 },
-  companyName: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.textPrimaryDark },
-  subtitle: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.TextSecondary },
+  companyName: { ...Typography.subtitle, color: Colors.textPrimaryDark },
+  subtitle: { ...Typography.caption, color: Colors.TextSecondary },
   price: { alignItems: 'flex-end', gap: 2, flexShrink: 0, maxWidth: '45%' },
-  label: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.TextSecondary },
-  priceText: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark },
+  label: { ...Typography.captionMedium, color: Colors.TextSecondary },
+  priceText: { ...Typography.title, color: Colors.textPrimaryDark },
   unit: { color: Colors.TextSecondary },
   buttons: { flexDirection: 'row', gap: 10 },
   buttonCell: { flex: 1 },
   description: {
-    fontFamily: Fonts.regular,
-    fontSize: 14,
+    ...Typography.body,
     lineHeight: 21,
     color: Colors.secondaryText,
   },

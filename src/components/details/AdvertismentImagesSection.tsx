@@ -5,8 +5,8 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 
 /** A movement counts as a swipe once it is mostly horizontal and longer than this. */
 export const SWIPE_START_DISTANCE = 10;
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.surface2,
   },
-  emptyText: { fontFamily: Fonts.medium, fontSize: 15, color: Colors.TextSecondary },
+  emptyText: { ...Typography.noticeSmall, color: Colors.TextSecondary },
   cover: { width: '100%', height: 400, backgroundColor: Colors.secondaryGray, overflow: 'hidden' },
   topBar: {
     position: 'absolute',
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  counterText: { fontFamily: Fonts.montserratSemiBold, fontSize: 13, color: Colors.primaryWhite },
+  counterText: { ...Typography.brandCounter, color: Colors.primaryWhite },
   thumbnails: { gap: 8, paddingHorizontal: 12, paddingVertical: 12 },
   thumbnail: {
     width: 100,

@@ -7,8 +7,8 @@ import { readList, statementListAddress } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
 import { CustomSectionCarouselCard } from '@/components/home/CustomSectionCarouselCard';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 
 const SHOWN_STATEMENTS = 5;
@@ -59,7 +59,7 @@ export function AdvertismentSameAdvertisments({ categoryId }: { categoryId?: Id 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark },
+  title: { ...Typography.title, color: Colors.textPrimaryDark },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  seeAllText: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.TextSecondary },
+  seeAllText: { ...Typography.label, color: Colors.TextSecondary },
 });

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { StatementSummary } from '@/api/types';
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 import { cardPriceText } from '@/utilities/price';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -137,15 +137,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface2,
   },
   names: { flexShrink: 1, gap: 2 },
-  companyName: { fontFamily: Fonts.semiBold, fontSize: 13, color: Colors.textPrimaryDark },
-  title: { fontFamily: Fonts.medium, fontSize: 11, color: Colors.TextSecondary },
+  companyName: { ...Typography.strong, color: Colors.textPrimaryDark },
+  title: { ...Typography.small, color: Colors.TextSecondary },
   price: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '45%', gap: 2 },
-  label: { fontFamily: Fonts.medium, fontSize: 11, color: Colors.TextSecondary },
-  priceText: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.textPrimaryDark },
+  label: { ...Typography.small, color: Colors.TextSecondary },
+  priceText: { ...Typography.subtitle, color: Colors.textPrimaryDark },
   body: { gap: 4 },
   description: {
-    fontFamily: Fonts.regular,
-    fontSize: 13,
+    ...Typography.bodySmall,
     lineHeight: 19,
     color: Colors.secondaryText,
   },
@@ -163,5 +162,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  veilText: { fontFamily: Fonts.semiBold, fontSize: 18, color: Colors.primaryWhite },
+  veilText: { ...Typography.heading, color: Colors.primaryWhite },
 });

@@ -5,8 +5,8 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 import { fetchHomeStatements } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 import { useSearchStore } from '@/stores/searchStore';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -186,13 +186,12 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   icon: { width: 40, height: 40 },
   title: {
-    fontFamily: Fonts.montserratSemiBold,
-    fontSize: 16,
+    ...Typography.brandTitle,
     color: Colors.textPrimaryDark,
     flexShrink: 1,
   },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  seeAllText: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.TextSecondary },
+  seeAllText: { ...Typography.label, color: Colors.TextSecondary },
   strip: { paddingHorizontal: PADDING, gap: 12 },
   column: { paddingHorizontal: PADDING, gap: 12 },
 });

@@ -18,8 +18,8 @@ import { fetchLocations } from '@/api/catalog';
 import type { Id, Location } from '@/api/types';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 
 import { cleanPriceText, type DetailFilters, filtersFromWorkingCopy } from './detailFilters';
 
@@ -242,8 +242,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 6,
   },
-  heading: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark },
-  label: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.secondaryText },
+  heading: { ...Typography.title, color: Colors.textPrimaryDark },
+  label: { ...Typography.label, color: Colors.secondaryText },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -255,14 +255,12 @@ const styles = StyleSheet.create({
     borderColor: Colors.Stroke,
   },
   fieldText: {
-    fontFamily: Fonts.regular,
-    fontSize: 14,
+    ...Typography.body,
     color: Colors.textPrimaryDark,
     flexShrink: 1,
   },
   placeholder: {
-    fontFamily: Fonts.regular,
-    fontSize: 14,
+    ...Typography.body,
     color: Colors.TextSecondary,
     flexShrink: 1,
   },
@@ -280,7 +278,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.secondaryGray,
   },
-  optionText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark },
+  optionText: { ...Typography.body, color: Colors.textPrimaryDark },
   prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   priceField: {
     flex: 1,
@@ -296,12 +294,11 @@ const styles = StyleSheet.create({
     flex: 1,
     // A web text input keeps its intrinsic width unless allowed to shrink.
     minWidth: 0,
-    fontFamily: Fonts.regular,
-    fontSize: 14,
+    ...Typography.body,
     color: Colors.textPrimaryDark,
     paddingVertical: 0,
   },
-  currency: { fontFamily: Fonts.medium, fontSize: 14, color: Colors.TextSecondary },
-  dash: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.TextSecondary },
+  currency: { ...Typography.bodyMedium, color: Colors.TextSecondary },
+  dash: { ...Typography.notice, color: Colors.TextSecondary },
   apply: { marginTop: 10 },
 });

@@ -14,7 +14,7 @@ import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
+import { Typography } from '@/constants/Typography';
 import { useSearchStore } from '@/stores/searchStore';
 import { useTextParams } from '@/utilities/routeParams';
 
@@ -248,14 +248,12 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 40 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   emptyTitle: {
-    fontFamily: Fonts.semiBold,
-    fontSize: 16,
+    ...Typography.title,
     color: Colors.textPrimaryDark,
     textAlign: 'center',
   },
   emptyText: {
-    fontFamily: Fonts.regular,
-    fontSize: 13,
+    ...Typography.bodySmall,
     color: Colors.TextSecondary,
     textAlign: 'center',
   },

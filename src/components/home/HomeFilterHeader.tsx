@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 
 export interface HomeFilterHeaderProps {
   categoryName: string | undefined;
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  link: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.TextSecondary },
-  current: { fontFamily: Fonts.semiBold, fontSize: 13, color: Colors.textPrimaryDark },
+  link: { ...Typography.label, color: Colors.TextSecondary },
+  current: { ...Typography.strong, color: Colors.textPrimaryDark },
   shrink: { flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Category, Id } from '@/api/types';
 import { sameId } from '@/api/types';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
+import { Typography } from '@/constants/Typography';
 
 export interface ScrollFiltersProps {
   categories: readonly Category[];
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryWhite,
   },
   chipSelected: { backgroundColor: Colors.primaryYellow, borderColor: Colors.primaryYellow },
-  chipText: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.TextSecondary },
+  chipText: { ...Typography.label, color: Colors.TextSecondary },
   chipTextSelected: { color: Colors.textPrimaryDark },
 });

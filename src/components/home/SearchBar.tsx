@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 
 export interface SearchBarProps {
   value?: string;
@@ -78,8 +78,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    fontFamily: Fonts.regular,
-    fontSize: 14,
+    ...Typography.body,
     color: Colors.textPrimaryDark,
     paddingVertical: 0,
   },

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category, Id } from '@/api/types';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
 
 import { type DetailFilters, isSet, locationChipText, priceChipText } from './detailFilters';
@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.primaryYellow,
   },
-  filterChipText: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.textPrimaryDark },
+  filterChipText: { ...Typography.captionMedium, color: Colors.textPrimaryDark },
 });

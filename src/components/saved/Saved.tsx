@@ -7,7 +7,7 @@ import { readList } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
+import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -73,8 +73,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface2 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   title: {
-    fontFamily: Fonts.semiBold,
-    fontSize: 16,
+    ...Typography.title,
     color: Colors.textPrimaryDark,
     marginBottom: 12,
   },
@@ -87,14 +86,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   emptyTitle: {
-    fontFamily: Fonts.semiBold,
-    fontSize: 16,
+    ...Typography.title,
     color: Colors.textPrimaryDark,
     textAlign: 'center',
   },
   emptyText: {
-    fontFamily: Fonts.regular,
-    fontSize: 13,
+    ...Typography.bodySmall,
     color: Colors.TextSecondary,
     textAlign: 'center',
   },

@@ -6,8 +6,8 @@ import { unsaveStatement } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { perUnitPriceText } from '@/utilities/price';
 import { upperCase } from '@/utilities/upperCase';
@@ -113,13 +113,12 @@ const styles = StyleSheet.create({
   company: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   names: { flexShrink: 1, gap: 2 },
-  companyName: { fontFamily: Fonts.semiBold, fontSize: 13, color: Colors.textPrimaryDark },
-  price: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.TextSecondary },
+  companyName: { ...Typography.strong, color: Colors.textPrimaryDark },
+  price: { ...Typography.captionMedium, color: Colors.TextSecondary },
   body: { gap: 4 },
-  label: { fontFamily: Fonts.medium, fontSize: 11, color: Colors.TextSecondary },
+  label: { ...Typography.small, color: Colors.TextSecondary },
   description: {
-    fontFamily: Fonts.regular,
-    fontSize: 13,
+    ...Typography.bodySmall,
     lineHeight: 19,
     color: Colors.secondaryText,
   },

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchBar } from '@/components/home/SearchBar';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 import { useSearchStore } from '@/stores/searchStore';
 import { log } from '@/utilities/log';
 
@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface2,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: Fonts.semiBold, fontSize: 15, color: Colors.textPrimaryDark },
-  clear: { fontFamily: Fonts.medium, fontSize: 13, color: Colors.TextSecondary },
+  title: { ...Typography.barTitle, color: Colors.textPrimaryDark },
+  clear: { ...Typography.label, color: Colors.TextSecondary },
   list: { flex: 1 },
   listContent: { gap: 8 },
   entry: {
@@ -210,6 +210,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface2,
   },
   entryText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  entryLabel: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.textPrimaryDark },
+  entryLabel: { flex: 1, ...Typography.body, color: Colors.textPrimaryDark },
   buttons: { gap: 10 },
 });

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
 
 export interface ConfirmModalProps {
@@ -103,10 +103,9 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: Colors.primaryWhite, borderRadius: 16, padding: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  title: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.textPrimaryDark },
+  title: { ...Typography.title, color: Colors.textPrimaryDark },
   message: {
-    fontFamily: Fonts.medium,
-    fontSize: 14,
+    ...Typography.bodyMedium,
     color: Colors.secondaryText,
     textAlign: 'center',
     marginBottom: 20,
@@ -120,7 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cancel: { backgroundColor: Colors.ButtonSecondary },
-  buttonText: { fontFamily: Fonts.semiBold, fontSize: 14 },
+  buttonText: { ...Typography.subtitle },
   cancelText: { color: Colors.buttonTextSecondary },
   confirmText: { color: Colors.primaryWhite },
   busy: { opacity: 0.7 },

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { Fonts } from '@/constants/Fonts';
+import { Colors } from '@/constants/Colors';
+import { Typography } from '@/constants/Typography';
 
 export type ToastType = 'success' | 'error' | 'warning';
 
@@ -14,9 +15,9 @@ export interface ToastRecord {
 }
 
 const looks = {
-  success: { background: '#0f2f1f', badge: '#22c55e', glyph: '✓' },
-  error: { background: '#2f1515', badge: '#ef4444', glyph: '✕' },
-  warning: { background: '#2f2610', badge: '#f59e0b', glyph: '!' },
+  success: { background: Colors.toastSuccess, badge: Colors.toastSuccessBadge, glyph: '✓' },
+  error: { background: Colors.toastError, badge: Colors.toastErrorBadge, glyph: '✕' },
+  warning: { background: Colors.toastWarning, badge: Colors.toastWarningBadge, glyph: '!' },
 };
 
 export function CustomToast({
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     gap: 12,
-    shadowColor: '#000',
+    shadowColor: Colors.primaryBlack,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -90,8 +91,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  glyph: { ...Typography.toastMark, color: Colors.primaryWhite },
   texts: { flex: 1 },
-  text1: { color: '#FFFFFF', fontSize: 16, fontFamily: Fonts.montserratSemiBold },
-  text2: { color: '#cbd5e1', fontSize: 13, marginTop: 2 },
+  text1: { ...Typography.brandTitle, color: Colors.primaryWhite },
+  text2: { ...Typography.toastDetail, color: Colors.toastDetailText, marginTop: 2 },
 });

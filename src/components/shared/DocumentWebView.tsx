@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { docViewerOrigin } from '@/api/apiBaseUrl';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 import { WebView } from '@/platform/WebView';
 import { useTextParams } from '@/utilities/routeParams';
 
@@ -66,21 +66,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EFEFEF',
+    borderBottomColor: Colors.viewerBarBorder,
   },
   back: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: Colors.viewerBarBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 15,
-    fontFamily: Fonts.semiBold,
+    ...Typography.barTitle,
     color: Colors.textPrimaryDark,
     marginHorizontal: 8,
   },

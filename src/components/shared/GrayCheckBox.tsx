@@ -24,7 +24,7 @@ export function GrayCheckBox({
         width={size - 1.5}
         height={size - 1.5}
         rx={radius}
-        stroke="#D9E1E7"
+        stroke={Colors.Stroke}
         strokeWidth={1.5}
       />
       {isActive ? (

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { SecureKeys } from '@/api/storageKeys';
+import { Colors } from '@/constants/Colors';
 import { secureStore } from '@/platform/secureStore';
 import { debugStorage } from '@/utilities/debugStorage';
 
@@ -23,5 +24,5 @@ export function Index() {
     void checkAuth();
     if (__DEV__) void debugStorage();
   }, []);
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <View style={{ flex: 1, backgroundColor: Colors.primaryWhite }} />;
 }

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 
 export interface MainReusableButtonProps {
   text: string;
@@ -61,9 +61,9 @@ export const MainReusableButton = memo(function MainReusableButton({
             style={[
               styles.label,
               {
+                ...(fontVariant === 'medium' ? Typography.bodyMedium : Typography.subtitle),
                 color: palette.text,
                 fontSize,
-                fontFamily: fontVariant === 'medium' ? Fonts.medium : Fonts.semiBold,
               },
             ]}
           >

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
+import { Typography } from '@/constants/Typography';
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderScreen({ name }: { name: string }) {
@@ -19,5 +19,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primaryWhite,
   },
-  text: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.TextSecondary },
+  text: { ...Typography.notice, color: Colors.TextSecondary },
 });

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { type IconName, Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
 
 import { createReplaceOnce, createTabListener } from './tabNavigation';
 
@@ -29,7 +29,7 @@ export function TabLayout() {
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: 'black',
+        tabBarActiveTintColor: Colors.primaryBlack,
         tabBarInactiveTintColor: Colors.lightGray,
         tabBarShowLabel: true,
         // Wide and landscape windows would otherwise put the labels beside the drawings.
@@ -37,9 +37,8 @@ export function TabLayout() {
         // The drawing's wrapper is its own size, so the gaps above and below are the drawing's.
         tabBarIconStyle: { height: DRAWING_SIZE },
         tabBarLabelStyle: {
-          fontSize: 11,
+          ...Typography.tabLabel,
           marginTop: 4,
-          fontFamily: Fonts.regular,
           textAlign: 'center',
           // HACK: the long Georgian labels ("კატეგორია", "სიახლეები") need the item's padding
           // on a narrow phone.
