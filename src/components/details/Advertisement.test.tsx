@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking, Share, Text } from 'react-native';
 
 import type { StatementDetails } from '@/api/types';
-import { showToast } from '@/components/shared/CustomToast';
+import { ToastHost } from '@/components/shared/CustomToast';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { showAlert } from '@/platform/alert';
@@ -15,14 +15,9 @@ import { upperCase } from '@/utilities/upperCase';
 
 import { Advertisement } from './Advertisement';
 
-jest.mock('@/components/shared/CustomToast', () => ({
-  ...jest.requireActual('@/components/shared/CustomToast'),
-  showToast: jest.fn(),
-}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const server = mockServer();
-const toastMock = jest.mocked(showToast);
 const DETAILS = /\/api\/Statment\/statments-details\?StatmentID=/;
 const SIMILAR = /\/api\/Statment\/statments\?Page=1&PageSize=32&CategoryID=/;
 
@@ -40,9 +35,19 @@ function answerDetails(...replies: (Reply | Promise<Reply>)[]) {
   server.onGet(DETAILS).reply(() => replies[Math.min(call++, replies.length - 1)]!);
 }
 
+function WithToasts() {
+  return (
+    <>
+      <Slot />
+      <ToastHost />
+    </>
+  );
+}
+
 function renderDetails(statementsId = '41') {
   return renderRouter(
     {
+      _layout: WithToasts,
       '(tabs)/home/index': () => <Text>home screen</Text>,
       '(tabs)/home/advertisement/[statementsId]': Advertisement,
       '(tabs)/home/company/[companyId]': () => <Text>company page</Text>,
@@ -65,8 +70,6 @@ const detailsOf = (overrides: Partial<StatementDetails> = {}) =>
 
 beforeEach(() => {
   server.reset();
-  toastMock.mockClear();
-  jest.mocked(showAlert).mockClear();
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
   server.onGet(SIMILAR).reply(200, []);
 });
@@ -148,16 +151,12 @@ describe('Advertisement saving', () => {
       expect(JSON.parse(server.history.put[0]?.data)).toEqual({ statmentID: 41 });
       // Until the second read answers, neither the heart nor the toast changes.
       expect(heartProps().fill).toBe(saved ? Colors.primaryRed : 'none');
-      expect(toastMock).not.toHaveBeenCalled();
+      expect(screen.queryByText(toast)).toBeNull();
 
       await act(async () => secondRead.resolve([200, detailsOf({ isFavorite: !saved })]));
       expect(heartProps().fill).toBe(saved ? 'none' : Colors.primaryRed);
-      expect(toastMock).toHaveBeenCalledTimes(1);
-      expect(toastMock).toHaveBeenCalledWith({
-        type: 'success',
-        text1: toast,
-        visibilityTime: 2000,
-      });
+      expect(await screen.findByText(toast)).toBeOnTheScreen();
+      expect(screen.getByText('✓')).toBeOnTheScreen();
     },
   );
 
@@ -177,7 +176,7 @@ describe('Advertisement saving', () => {
     expect(server.history.put).toHaveLength(1);
 
     await act(async () => saveAnswer.resolve([200]));
-    expect(toastMock).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('განცხადება შეინახა')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('შენახვა'));
     await settle();
     expect(server.history.put.map((request) => request.url)).toEqual([
@@ -192,9 +191,7 @@ describe('Advertisement saving', () => {
     renderDetails();
     fireEvent.press(await screen.findByLabelText('შენახვა'));
     await settle();
-    expect(toastMock).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'განცხადება შეინახა' }),
-    );
+    expect(await screen.findByText('განცხადება შეინახა')).toBeOnTheScreen();
     expect(heartProps().fill).toBe('none');
   });
 
@@ -208,7 +205,7 @@ describe('Advertisement saving', () => {
     expect(capturedLogLines).toContain(
       'FAVORITE ERROR: 500 db down PUT /api/Statment/save-statment',
     );
-    expect(toastMock).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(server.history.get.filter((request) => DETAILS.test(request.url ?? ''))).toHaveLength(1);
 
     fireEvent.press(screen.getByLabelText('შენახვა'));
@@ -324,6 +321,6 @@ describe('Advertisement contact, advertiser and sharing', () => {
     await settle();
     expect(capturedLogLines).toContain('SHARE ERROR: Share is not supported in this browser');
     expect(showAlert).not.toHaveBeenCalled();
-    expect(toastMock).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,30 +1,32 @@
 import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
+
+import { Typography } from '@/constants/Typography';
 
 import { RootLayout } from './RootLayout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 
 describe('RootLayout', () => {
-  it('asks for the five families at once and shows only the placeholder until they are loaded', () => {
+  it('shows only the placeholder until the fonts are loaded, and loads every family a text style uses', () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
     render(<RootLayout />);
     expect(screen.getByText('Loading fonts...')).toBeTruthy();
     expect(screen.getAllByText(/./)).toHaveLength(1);
-    expect(jest.mocked(useFonts)).toHaveBeenCalledTimes(1);
-    expect(Object.keys(jest.mocked(useFonts).mock.calls[0]![0] as object).sort()).toEqual([
-      'Montserrat-Medium',
-      'Montserrat-SemiBold',
-      'NotoSansGeorgian-Medium',
-      'NotoSansGeorgian-Regular',
-      'NotoSansGeorgian-SemiBold',
-    ]);
+
+    const asked = jest.mocked(useFonts).mock.calls.flatMap(([map]) => Object.keys(map as object));
+    const styles: TextStyle[] = Object.values(Typography);
+    const drawn = styles.flatMap((style) => style.fontFamily ?? []);
+    expect(drawn.filter((family) => !asked.includes(family))).toEqual([]);
   });
 
-  it('opens the first route once the fonts are loaded', async () => {
-    jest.mocked(useFonts).mockReturnValue([true, null]);
+  it.each([
+    ['the fonts are loaded', [true, null]],
+    ['a font cannot be loaded', [false, new Error('font file missing')]],
+  ] as const)('opens the first route once %s', async (_, answer) => {
+    jest.mocked(useFonts).mockReturnValue([...answer]);
     renderRouter({ _layout: RootLayout, index: () => <Text>start screen</Text> });
     expect(await screen.findByText('start screen')).toBeTruthy();
     expect(screen.queryByText('Loading fonts...')).toBeNull();

@@ -4,79 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { type IconName, Icons } from '../Icons';
 
-// Screens and the shared button look drawings up by these names.
-const NAMES: IconName[] = [
-  'HomeIcon',
-  'TabCategory',
-  'TabUpload',
-  'TabFavorite',
-  'TabNews',
-  'Search',
-  'MainFilter',
-  'PersonLogo',
-  'MainLogo',
-  'Building',
-  'CleanUp',
-  'Renovation',
-  'Rent',
-  'SVip',
-  'RightGrayArrow',
-  'M2',
-  'GrayExit',
-  'BlackLeftArrow',
-  'GrayRightArrow',
-  'Searched',
-  'LightGrayExit',
-  'BlackLeftArrowWithBackground',
-  'GrayFilter',
-  'BlackSearch',
-  'OpenEye',
-  'CloseEye',
-  'Google',
-  'GrayNotifications',
-  'DefaultProfileIcon',
-  'Warning',
-  'DarkLeftArrow',
-  'LeftWhiteArrow',
-  'WhiteFavoriteHeart',
-  'DarkFavoriteHeart',
-  'Camera',
-  'BluePen',
-  'RedDot',
-  'Visa',
-  'MasterCard',
-  'Tbc',
-  'Bog',
-  'WhitePhone',
-  'WhiteEdit',
-  'WhiteDelete',
-  'ThreeDots',
-  'RedError',
-  'RedDelete',
-  'ProfilePlus',
-  'ProfileMessage',
-  'ProfileLogOut',
-  'ProfileChackMark',
-  'ProfileBell',
-  'Pen',
-  'Locked',
-  'GreenSuccess',
-  'GrayPhone',
-  'GrayLocation',
-  'GrayEarth',
-  'EditPen',
-  'DarkPlus',
-  'DarkMessage',
-  'Book',
-  'Clock',
-  'Eye',
-  'Message',
-  'Phone',
-  'Close',
-  'DownArrow',
-  'History',
-];
-
 function svgRoot(name: IconName, props: Record<string, unknown> = {}) {
   const Icon = Icons[name];
   const { UNSAFE_root } = render(<Icon {...props} />);
@@ -96,11 +23,16 @@ function paints(root: ReactTestInstance): unknown[] {
 }
 
 describe('Icons', () => {
-  it('has a drawing for every name the screens use', () => {
-    expect(NAMES.filter((name) => !(name in Icons))).toEqual([]);
-    for (const name of Object.keys(Icons) as IconName[])
-      expect(svgRoot(name).props.viewBox).toBeTruthy();
-  });
+  it.each(Object.keys(Icons) as IconName[])(
+    '%s draws at least one shape in a sized Svg',
+    (name) => {
+      const root = svgRoot(name);
+      expect(root.props.viewBox).toMatch(/^0 0 \d+(\.\d+)? \d+(\.\d+)?$/);
+      expect(root.props.width).toBeGreaterThan(0);
+      expect(root.props.height).toBeGreaterThan(0);
+      expect(root.findAll((node) => SHAPES.includes(node.type)).length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     ['HomeIcon', {}, 24, 24],
