@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from '../harness';
+import { nextFrame, pressTab, toastAtRest, toastGone } from '../waits';
 
 // Tabs keep their screens mounted; only the shown one is visible.
 function shown(locator: Locator): Locator {
@@ -10,12 +11,6 @@ function shown(locator: Locator): Locator {
 async function expectAbsent(locator: Locator, what: string) {
   if ((await locator.filter({ visible: true }).count()) > 0)
     throw new Error(`${what} is still shown`);
-}
-
-async function pressTab(page: Page, label: string) {
-  // The tab guard ignores presses within half a second of a replace.
-  await page.waitForTimeout(600);
-  await page.getByRole('tab', { name: label }).click();
 }
 
 interface ListedStatement {
@@ -30,8 +25,7 @@ journey('categories lead to a subcategory on the home tab with its breadcrumb', 
   const { page, screenshot } = ctx;
   await ctx.signIn(ctx.demo.fresh);
 
-  await pressTab(page, 'კატეგორია');
-  await page.waitForURL(/\/category$/);
+  await pressTab(page, 'კატეგორია', /\/category$/);
   for (const title of ['რემონტი', 'მშენებლობა', 'გაქირავება', 'დასუფთავება']) {
     await shown(page.getByRole('button', { name: new RegExp(`განცხადება.*${title}`) })).waitFor();
   }
@@ -45,6 +39,7 @@ journey('categories lead to a subcategory on the home tab with its breadcrumb', 
 
   await shown(page.getByPlaceholder('ჩაწერე მაგ. მღებავი')).fill('სანტ');
   await expectAbsentEventually(
+    page,
     page.getByText('მღებავი', { exact: true }),
     'an unmatched subcategory',
   );
@@ -68,7 +63,7 @@ journey('categories lead to a subcategory on the home tab with its breadcrumb', 
   // Back to the whole feed, then the same subcategory once more narrows it again.
   await shown(page.getByRole('button', { name: 'მთავარი', exact: true })).click();
   await shown(page.getByRole('button', { name: 'ყველა', exact: true })).waitFor();
-  await pressTab(page, 'კატეგორია');
+  await pressTab(page, 'კატეგორია', /\/category$/);
   await shown(page.getByRole('button', { name: /განცხადება.*რემონტი/ })).click();
   await shown(page.getByText('სანტექნიკა', { exact: true })).click();
   await page.waitForURL(/\/home\?/);
@@ -78,11 +73,11 @@ journey('categories lead to a subcategory on the home tab with its breadcrumb', 
   await screenshot('the same subcategory chosen again');
 });
 
-async function expectAbsentEventually(locator: Locator, what: string) {
+async function expectAbsentEventually(page: Page, locator: Locator, what: string) {
   const deadline = Date.now() + 5_000;
   while (Date.now() < deadline) {
     if ((await locator.filter({ visible: true }).count()) === 0) return;
-    await new Promise((r) => setTimeout(r, 100));
+    await nextFrame(page);
   }
   throw new Error(`${what} is still shown`);
 }
@@ -141,18 +136,16 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
   await shown(page.locator('[aria-label="შენახვა"][aria-selected="true"]')).waitFor();
   if (!(await savedIds()).includes(String(statement.id)))
     throw new Error('the server did not record the save');
-  // Let the toast finish sliding in.
-  await page.waitForTimeout(400);
+  await toastAtRest(page, 'განცხადება შეინახა');
   await screenshot('saved with the toast');
-  // The toast stays 2000 ms; it slides away rather than leaving the page.
-  await page.waitForTimeout(2600);
+  // The toast stays 2000 ms, then slides away above the top edge.
+  await toastGone(page, 'განცხადება შეინახა');
 
   await shown(page.getByRole('link').filter({ hasText: statement.companyName })).click();
   await page.waitForURL(new RegExp(`/home/company/${statement.userId}$`));
   await screenshot('company page placeholder');
 
-  await pressTab(page, 'შენახული');
-  await page.waitForURL(/\/saved$/);
+  await pressTab(page, 'შენახული', /\/saved$/);
   const savedName = statement.companyName.toUpperCase();
   await shown(page.getByText(savedName, { exact: true })).waitFor();
   await shown(page.getByText('შენახული განცხადებები'.toUpperCase())).waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type JourneyContext } from '../harness';
+import { nextFrame } from '../waits';
 
 interface Titled {
   id: number | string;
@@ -56,7 +57,7 @@ async function waitForTitles(page: Page, expected: string[]) {
   while (Date.now() < deadline) {
     shown = await sectionTitles(page);
     if (JSON.stringify(shown) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(150);
+    await nextFrame(page);
   }
   throw new Error(`sections ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
 }
@@ -194,7 +195,7 @@ journey('a filter by city and price narrows every section and shows its chips', 
         categories.some((c) => upper(c.title) === title),
       );
       if (JSON.stringify(titles) === JSON.stringify(expected)) return titles;
-      await page.waitForTimeout(150);
+      await nextFrame(page);
     }
     return titles;
   })();

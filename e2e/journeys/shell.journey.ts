@@ -1,5 +1,6 @@
 import { storedTokenState, storeTokenInBrowser } from '../browserSession';
 import { journey } from '../harness';
+import { pressTab } from '../waits';
 
 const tabs = [
   { label: 'მთავარი', path: '/home' },
@@ -39,14 +40,11 @@ journey('a stored token lands on the home tab, and each tab press shows its tab'
   await screenshot('home with the tab bar');
 
   for (const tab of [...tabs.slice(1), tabs[0]!]) {
-    await page.getByRole('tab', { name: tab.label }).click();
-    await page.waitForURL(new RegExp(tab.path.replace('/', '\\/') + '$'));
+    await pressTab(page, tab.label, new RegExp(tab.path.replace('/', '\\/') + '$'));
     const selected = await page.getByRole('tab', { name: tab.label }).getAttribute('aria-selected');
     if (selected !== 'true')
       throw new Error(`${tab.label} is not the highlighted tab on ${tab.path}`);
     await screenshot(`tab ${tab.path}`);
-    // The tab guard ignores presses within half a second of a replace.
-    await page.waitForTimeout(600);
   }
 
   const state = await storedTokenState(page, login.body.token);
