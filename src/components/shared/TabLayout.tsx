@@ -29,7 +29,7 @@ export function TabLayout() {
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Colors.primaryBlack,
+        tabBarActiveTintColor: 'black',
         tabBarInactiveTintColor: Colors.lightGray,
         tabBarShowLabel: true,
         // Wide and landscape windows would otherwise put the labels beside the drawings.
