@@ -6,7 +6,7 @@ const testingLibrary = require('eslint-plugin-testing-library');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.data/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-ios/*', '.data/*', '.expo/*', 'coverage/*'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },

@@ -16,6 +16,7 @@ function run(title: string, command: string, args: string[]) {
 
 run('Web export', 'npm', ['run', '--silent', 'export:web']);
 run('Android export', 'npm', ['run', '--silent', 'export:android']);
+run('iOS export', 'npm', ['run', '--silent', 'export:ios']);
 run('Bundle sizes', tsx, ['bench/size.ts']);
 if (existsSync(join(root, 'bench', 'home.ts'))) run('Home screen speed', tsx, ['bench/home.ts']);
 if (existsSync(join(root, 'server', 'bench', 'load.ts')))

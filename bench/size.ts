@@ -11,7 +11,17 @@ function files(dir: string): string[] {
   });
 }
 
-/** Gzip size of the web JavaScript and size of the Android Hermes bundle, from dist/ and dist-android/. */
+function hermesBytes(platform: 'android' | 'ios'): number {
+  const dir = join(root, `dist-${platform}`, '_expo', 'static', 'js', platform);
+  return files(dir)
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/**
+ * Gzip size of the web JavaScript and sizes of the Android and iOS Hermes bundles, from dist/,
+ * dist-android/ and dist-ios/.
+ */
 export function bundleSizes() {
   const webJs = files(join(root, 'dist', '_expo', 'static', 'js', 'web')).filter((f) =>
     f.endsWith('.js'),
@@ -20,18 +30,20 @@ export function bundleSizes() {
     (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
     0,
   );
-  const android = files(join(root, 'dist-android', '_expo', 'static', 'js', 'android')).filter(
-    (f) => f.endsWith('.hbc'),
-  );
-  const androidBytes = android.reduce((sum, file) => sum + statSync(file).size, 0);
-  return { webGzip, androidBytes };
+  return { webGzip, androidBytes: hermesBytes('android'), iosBytes: hermesBytes('ios') };
 }
 
 if (require.main === module) {
-  const { webGzip, androidBytes } = bundleSizes();
+  const { webGzip, androidBytes, iosBytes } = bundleSizes();
   const baseline = { webGzip: 506_926, androidBytes: 3_749_168 };
+  const bytes = (name: string, value: number) =>
+    `${name.padEnd(22)} ${value.toLocaleString('en').padStart(12)} bytes`;
   const row = (name: string, value: number, base: number) =>
-    `${name.padEnd(22)} ${value.toLocaleString('en').padStart(12)} bytes  (${(value / base).toFixed(2)}× the bare template, goal ≤ 1.10×)`;
+    `${bytes(name, value)}  (${(value / base).toFixed(2)}× the bare template, goal ≤ 1.10×)`;
   console.log(row('web JS, gzip', webGzip, baseline.webGzip));
   console.log(row('android Hermes bundle', androidBytes, baseline.androidBytes));
+  // No bare-template figure was taken for iOS; the Android one is the nearest comparison.
+  console.log(
+    `${bytes('iOS Hermes bundle', iosBytes)}  (${(iosBytes / androidBytes).toFixed(2)}× the Android bundle)`,
+  );
 }
