@@ -158,7 +158,7 @@ describe.each(recordTypes)('reading a %s', (_name, read, fields, required) => {
   it('keeps a well-formed record whole, ids exactly as given', () => {
     const wellFormed = fc.record(
       Object.fromEntries(Object.entries(fields).map(([key, kind]) => [key, validValue(kind)])),
-      { requiredKeys: ['id'] },
+      { requiredKeys: required },
     );
     fc.assert(
       fc.property(wellFormed, (answer) => {
@@ -171,9 +171,14 @@ describe.each(recordTypes)('reading a %s', (_name, read, fields, required) => {
   });
 
   it('drops a field of the wrong type and keeps the rest', () => {
-    const answer = { id: 7, [Object.keys(fields)[1]!]: { nested: true } };
+    const wrong =
+      Object.keys(fields).find((key) => !required.includes(key) && fields[key] !== 'json') ??
+      'stranger';
+    const answer = { id: 7, title: 'ა', [wrong]: { nested: true } };
     const record = read(answer) as Record<string, unknown>;
+    expect(record).toBeDefined();
     expect(record.id).toBe(7);
+    expect(wrong in record).toBe(false);
     expect(wellTyped(record, fields, required)).toBe(true);
   });
 });
@@ -234,9 +239,19 @@ describe('readers of one field', () => {
   });
 });
 
-it('gives a category without a title an empty one, so a chip never shows a stranger', () => {
-  expect(readCategory({ id: 3, title: { ka: 'x' } })).toEqual({ id: 3, title: '' });
-});
+it.each([
+  ['Category', readCategory],
+  ['Subcategory', readSubcategory],
+  ['Location', readLocation],
+  ['VipPackage', readVipPackage],
+])(
+  'skips a %s without a readable title, which could only show as a blank chip or heading',
+  (_name, read) => {
+    expect(read({ id: 3, title: { ka: 'x' } })).toBeUndefined();
+    expect(read({ id: 3 })).toBeUndefined();
+    expect(read({ id: 3, title: '' })).toEqual({ id: 3, title: '' });
+  },
+);
 
 it('keeps no inherited or unknown fields', () => {
   const record = readLocation(JSON.parse('{"id":1,"title":"თბილისი","__proto__":{"x":1},"y":2}'));

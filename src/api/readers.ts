@@ -55,18 +55,15 @@ export function listOf<T>(item: Reader<T>): (value: unknown) => T[] {
 
 type Shape<T> = { [K in keyof T]-?: Reader<Exclude<T[K], undefined>> };
 
-interface RecordRules<T> {
-  /** Fields without which the record is absent (a list skips it). */
-  required?: readonly (keyof T)[];
-  /** Values for fields that are absent or unreadable. */
-  defaults?: Partial<T>;
-}
-
 /**
  * A record of the fields of `shape` that can be read; other fields are dropped. Fields keep the
  * order in which the answer gave them, so a logged record reads like the answer.
  */
-export function recordOf<T extends object>(shape: Shape<T>, rules: RecordRules<T> = {}): Reader<T> {
+export function recordOf<T extends object>(
+  shape: Shape<T>,
+  /** Fields without which the record is absent (a list skips it). */
+  required: readonly (keyof T & string)[] = [],
+): Reader<T> {
   const readers = shape as Record<string, Reader<unknown>>;
   return (value) => {
     if (!isRecord(value)) return undefined;
@@ -76,12 +73,7 @@ export function recordOf<T extends object>(shape: Shape<T>, rules: RecordRules<T
       const read = readers[key]!(value[key]);
       if (read !== undefined) out[key] = read;
     }
-    for (const [key, fallback] of Object.entries(rules.defaults ?? {})) {
-      if (out[key] === undefined) out[key] = fallback;
-    }
-    for (const key of rules.required ?? []) {
-      if (out[key as string] === undefined) return undefined;
-    }
+    for (const key of required) if (out[key] === undefined) return undefined;
     return out as T;
   };
 }
@@ -103,9 +95,7 @@ const summaryShape: Shape<StatementSummary> = {
   status: number,
 };
 
-export const readStatementSummary = recordOf<StatementSummary>(summaryShape, {
-  required: ['id'],
-});
+export const readStatementSummary = recordOf<StatementSummary>(summaryShape, ['id']);
 
 export const readStatementDetails = recordOf<StatementDetails>(
   {
@@ -122,29 +112,26 @@ export const readStatementDetails = recordOf<StatementDetails>(
     packageId: id,
     duration: json,
   },
-  { required: ['id'] },
+  ['id'],
 );
 
 export const readStatementList = listOf(readStatementSummary);
 
 export const readCategory = recordOf<Category>(
   { id, title: text, description: text, statmentQuantity: number, iconLink: text },
-  { required: ['id'], defaults: { title: '' } },
+  ['id', 'title'],
 );
 
-export const readSubcategory = recordOf<Subcategory>(
-  { id, title: text, statmentCount: number },
-  { required: ['id'], defaults: { title: '' } },
-);
+export const readSubcategory = recordOf<Subcategory>({ id, title: text, statmentCount: number }, [
+  'id',
+  'title',
+]);
 
-export const readLocation = recordOf<Location>(
-  { id, title: text },
-  { required: ['id'], defaults: { title: '' } },
-);
+export const readLocation = recordOf<Location>({ id, title: text }, ['id', 'title']);
 
 export const readVipPackage = recordOf<VipPackage>(
   { id, title: text, iconLink: text, price: number },
-  { required: ['id'], defaults: { title: '' } },
+  ['id', 'title'],
 );
 
 export const readUserProfile = recordOf<UserProfile>(
@@ -158,5 +145,5 @@ export const readUserProfile = recordOf<UserProfile>(
     profileImageLink: text,
     coverImageLink: text,
   },
-  { required: ['id'] },
+  ['id'],
 );

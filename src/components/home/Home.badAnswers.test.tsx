@@ -52,7 +52,12 @@ describe('Home with wrong answers', () => {
   it('skips nulls and unreadable items and shows what can be read', async () => {
     server
       .onGet(/\/api\/Categories\/categories$/)
-      .reply(200, [null, { id: 7, title: { ka: 'რემონტი' }, iconLink: 12 }, { title: 'no id' }]);
+      .reply(200, [
+        null,
+        { id: 7, title: 'რემონტი', iconLink: 12 },
+        { id: 8, title: { ka: 'მშენებლობა' } },
+        { title: 'no id' },
+      ]);
     server
       .onGet(/\/api\/Packages\/packages$/)
       .reply(200, [{ id: 'vip', title: 'VIP', iconLink: { uri: 'x' } }, 5, []]);
@@ -78,7 +83,8 @@ describe('Home with wrong answers', () => {
       '?Page=1&PageSize=32&PackageID=vip',
       '?Page=1&PageSize=32&CategoryID=7',
     ]);
-    expect(headerTitles()).toEqual(['VIP', '']);
+    expect(headerTitles()).toEqual(['VIP', 'რემონტი'].map(upperCase));
+    expect(within(screen.getByLabelText('კატეგორიები')).getAllByRole('button')).toHaveLength(2);
     expect(screen.getAllByText(upperCase('სახურავის შეკეთება'))).toHaveLength(2);
     expect(screen.getAllByText(upperCase('ოსტატი'))).toHaveLength(2);
   });
