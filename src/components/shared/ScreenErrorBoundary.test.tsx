@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import * as RootRoute from '@/app/_layout';
 import HomeLayout from '@/app/(tabs)/home/_layout';
 import { capturedLogLines } from '@/test/logCapture';
 
 import { TabLayout } from './TabLayout';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 
 const broken = new Set<string>();
 
@@ -94,4 +98,13 @@ describe('a screen that throws while drawing', () => {
     act(() => router.back());
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
+});
+
+it('the root layout has a boundary of its own for a failure above every navigator', () => {
+  jest.mocked(useFonts).mockImplementation(() => {
+    throw new Error('fonts cannot load');
+  });
+  renderRouter({ _layout: RootRoute, index: screenNamed('start') });
+  expect(screen.getByText('რაღაც შეცდომა მოხდა')).toBeOnTheScreen();
+  expect(capturedLogLines).toContain('SCREEN ERROR: fonts cannot load');
 });
