@@ -1,5 +1,8 @@
 import { apiBaseUrl } from './apiBaseUrl';
 import { apiClient } from './apiClient';
+import { isRecord, nonEmptyText } from './readers';
+
+export { nonEmptyText };
 
 /** Answer fields that hold credentials; they never reach a log line. */
 export const secretAnswerFields = ['token', 'sessionID', 'key'] as const;
@@ -31,13 +34,9 @@ export interface ChangePasswordBody {
   reNewPassword: string;
 }
 
-/** A text field of an answer when it is a non-empty text, otherwise undefined. */
-export function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
+/** The answer's fields stay `unknown`; the screens read each with `nonEmptyText`. */
 function record<T extends object>(data: unknown): T {
-  return (typeof data === 'object' && data !== null ? data : {}) as T;
+  return (isRecord(data) ? data : {}) as T;
 }
 
 export async function login(phonenumber: string, password: string): Promise<LoginAnswer> {

@@ -1,10 +1,15 @@
 import { apiClient } from './apiClient';
-import { readList } from './statements';
+import { listOf, readCategory, readLocation, readSubcategory, readVipPackage } from './readers';
 import type { Category, Id, Location, Subcategory, VipPackage } from './types';
+
+const readCategories = listOf(readCategory);
+const readSubcategories = listOf(readSubcategory);
+const readLocations = listOf(readLocation);
+const readVipPackages = listOf(readVipPackage);
 
 export async function fetchCategories(): Promise<Category[]> {
   const response = await apiClient.get('/api/Categories/categories');
-  return readList<Category>(response.data);
+  return readCategories(response.data);
 }
 
 /** Subcategories of a category; the search text is sent when given (the category list does). */
@@ -16,15 +21,15 @@ export async function fetchSubcategories(
     '/api/Categories/subcategories?categoryID=' + encodeURIComponent(String(categoryId));
   if (searchText !== undefined) address += '&searchtext=' + encodeURIComponent(searchText);
   const response = await apiClient.get(address);
-  return readList<Subcategory>(response.data);
+  return readSubcategories(response.data);
 }
 
 export async function fetchLocations(): Promise<Location[]> {
   const response = await apiClient.get('api/Location/locations');
-  return readList<Location>(response.data);
+  return readLocations(response.data);
 }
 
 export async function fetchPackages(): Promise<VipPackage[]> {
   const response = await apiClient.get('/api/Packages/packages');
-  return readList<VipPackage>(response.data);
+  return readVipPackages(response.data);
 }

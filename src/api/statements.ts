@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import { isRecord, readStatementDetails, readStatementList } from './readers';
 import type { Id, StatementDetails, StatementSummary } from './types';
 
 export const STATEMENT_LIST_PATH = '/api/Statment/statments?Page=1&PageSize=32';
@@ -33,25 +34,30 @@ export function statementListAddress(filters: readonly StatementFilter[] = []): 
 
 /** The home sections' reading of a list body: an array, or its `data`, or its `items`. */
 export function readHomeList(body: unknown): StatementSummary[] {
-  if (Array.isArray(body)) return body;
-  if (typeof body === 'object' && body !== null) {
-    const record = body as { data?: unknown; items?: unknown };
-    if (Array.isArray(record.data)) return record.data;
-    if (Array.isArray(record.items)) return record.items;
+  if (Array.isArray(body)) return readStatementList(body);
+  if (isRecord(body)) {
+    if (Array.isArray(body.data)) return readStatementList(body.data);
+    if (Array.isArray(body.items)) return readStatementList(body.items);
   }
   return [];
 }
 
-/** Every other list reader takes the body itself; anything but an array is an empty list. */
-export function readList<T>(body: unknown): T[] {
-  return Array.isArray(body) ? (body as T[]) : [];
+/**
+ * Every other statement list takes the body itself; anything but an array is an empty list. Each
+ * item is read as a `StatementSummary` (unreadable ones are skipped), whatever `T` names.
+ */
+export function readList<T extends StatementSummary = StatementSummary>(body: unknown): T[] {
+  return readStatementList(body) as T[];
 }
 
-export async function fetchStatementDetails(statementId: Id): Promise<StatementDetails> {
-  const response = await apiClient.get<StatementDetails>(
+/** The statement, or undefined when the answer holds none. */
+export async function fetchStatementDetails(
+  statementId: Id,
+): Promise<StatementDetails | undefined> {
+  const response = await apiClient.get(
     '/api/Statment/statments-details?StatmentID=' + encodeURIComponent(String(statementId)),
   );
-  return response.data;
+  return readStatementDetails(response.data);
 }
 
 export async function saveStatement(statementId: Id): Promise<void> {

@@ -1,1 +1,2 @@
 export { RootLayout as default } from '@/components/shared/RootLayout';
+export { ScreenError as ErrorBoundary } from '@/components/shared/ScreenErrorBoundary';

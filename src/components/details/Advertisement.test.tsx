@@ -111,13 +111,67 @@ describe('Advertisement loading', () => {
     expect(await screen.findByText('შეთანხმებით')).toBeOnTheScreen();
   });
 
-  it('stays empty after a failed first read and logs "ERROR:"', async () => {
-    answerDetails([404, { message: 'not found' }]);
+  it('waits with a spinner until the statement arrives', async () => {
+    const answer = deferred();
+    answerDetails(answer.promise);
     renderDetails();
-    await settle();
-    expect(capturedLogLines).toContain('ERROR: 404 not found GET /api/Statment/statments-details');
-    expect(screen.queryByText('მსგავსი განცხადებები')).toBeNull();
-    expect(screen.queryByLabelText('შენახვა')).toBeNull();
+    expect(screen.getByLabelText('იტვირთება')).toBeOnTheScreen();
+    await act(async () => answer.resolve([200, detailsOf({ companyName: 'ოსტატი' })]));
+    expect(screen.getByText('ოსტატი')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('იტვირთება')).toBeNull();
+  });
+
+  it.each([
+    [
+      '404',
+      [404, { message: 'not found' }],
+      'ERROR: 404 not found GET /api/Statment/statments-details',
+    ],
+    ['400 (an id the server cannot read)', [400], 'ERROR: 400'],
+    ['a body without a statement', [200, null], 'ERROR: the answer holds no statement'],
+    ['a statement without an id', [200, { title: 'x' }], 'ERROR: the answer holds no statement'],
+  ] as [string, Reply, string][])(
+    'shows "statement not found" with a way back after %s',
+    async (_case, reply, logLine) => {
+      answerDetails(reply);
+      renderDetails();
+      expect(await screen.findByText('განცხადება ვერ მოიძებნა')).toBeOnTheScreen();
+      expect(capturedLogLines.some((line) => line.startsWith(logLine))).toBe(true);
+      expect(screen.queryByText('მსგავსი განცხადებები')).toBeNull();
+      expect(screen.queryByLabelText('შენახვა')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'უკან დაბრუნება' }));
+      expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    },
+  );
+
+  it('after any other failure offers "სცადეთ თავიდან", which reads again', async () => {
+    answerDetails([500], [200, detailsOf({ companyName: 'ოსტატი' })]);
+    renderDetails();
+    expect(await screen.findByText('განცხადება ვერ ჩაიტვირთა')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'სცადეთ თავიდან' }));
+    expect(await screen.findByText('ოსტატი')).toBeOnTheScreen();
+    expect(server.history.get.filter((request) => DETAILS.test(request.url ?? ''))).toHaveLength(2);
+  });
+
+  it('shows what can be read of a statement with wrong-typed fields', async () => {
+    answerDetails([
+      200,
+      {
+        id: 41,
+        images: [null, 7, 'https://pictures.test/1.jpg'],
+        companyName: { ka: 'x' },
+        companyImageUrl: 12,
+        title: 'ფასადის შეღებვა',
+        views: '9',
+        phoneNumber: ['555'],
+        description: null,
+      },
+    ]);
+    renderDetails();
+    expect(await screen.findByText('ფასადის შეღებვა')).toBeOnTheScreen();
+    expect(screen.getByText('1 / 1')).toBeOnTheScreen();
+    expect(screen.getByText('მსგავსი განცხადებები')).toBeOnTheScreen();
   });
 
   it('without pictures shows "No images" and still the rest of the screen', async () => {

@@ -1,9 +1,12 @@
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isApiFailure } from '@/api/ApiFailure';
 import { fetchStatementDetails, saveStatement, unsaveStatement } from '@/api/statements';
 import type { StatementDetails } from '@/api/types';
 import { showToast } from '@/components/shared/CustomToast';
+import { MessageScreen } from '@/components/shared/MessageScreen';
 import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
@@ -13,9 +16,25 @@ import { AdvertismentImagesSection } from './AdvertismentImagesSection';
 import { AdvertismentSameAdvertisments } from './AdvertismentSameAdvertisments';
 import { shareStatement } from './shareStatement';
 
+/** Why no statement is shown: the server knows none of this id, or the read failed. */
+type Missing = 'notFound' | 'failed';
+
+/** An unknown id answers 404; one the server cannot even parse answers 400. */
+function missingOf(error: unknown): Missing {
+  return isApiFailure(error) && (error.status === 404 || error.status === 400)
+    ? 'notFound'
+    : 'failed';
+}
+
+function handleBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)/home');
+}
+
 export function Advertisement() {
   const { statementsId } = useTextParams<'statementsId'>();
   const [statement, setStatement] = useState<StatementDetails>();
+  const [missing, setMissing] = useState<Missing>();
   // A ref, not state: two presses in one frame must both see the first one running.
   const toggling = useRef(false);
 
@@ -23,10 +42,18 @@ export function Advertisement() {
     if (!statementsId) return Promise.resolve();
     return fetchStatementDetails(statementsId)
       .then((details) => {
+        if (details === undefined) {
+          log.info('ERROR:', 'the answer holds no statement');
+          setMissing('notFound');
+          return;
+        }
         setStatement(details);
         log.json('STATEMENT DETAILS:', details);
       })
-      .catch((error: unknown) => log.error('ERROR:', error));
+      .catch((error: unknown) => {
+        log.error('ERROR:', error);
+        setMissing(missingOf(error));
+      });
   }, [statementsId]);
 
   useEffect(() => {
@@ -53,11 +80,42 @@ export function Advertisement() {
     }
   }, [statement, fetchStatement]);
 
+  const handleRetry = useCallback(() => {
+    setMissing(undefined);
+    void fetchStatement();
+  }, [fetchStatement]);
+
   const handleShare = useCallback(() => {
     if (statement) void shareStatement(statement);
   }, [statement]);
 
-  if (!statement) return <View style={styles.screen} />;
+  if (!statement) {
+    if (missing === 'notFound') {
+      return (
+        <MessageScreen
+          title="განცხადება ვერ მოიძებნა"
+          message="შესაძლოა, ის წაშლილია ან აღარ არის აქტიური."
+          actionText="უკან დაბრუნება"
+          onAction={handleBack}
+        />
+      );
+    }
+    if (missing === 'failed') {
+      return (
+        <MessageScreen
+          title="განცხადება ვერ ჩაიტვირთა"
+          message="დაფიქსირდა შეცდომა, სცადეთ ცოტა ხანში."
+          actionText="სცადეთ თავიდან"
+          onAction={handleRetry}
+        />
+      );
+    }
+    return (
+      <View style={[styles.screen, styles.waiting]}>
+        <ActivityIndicator color={Colors.textPrimaryDark} accessibilityLabel="იტვირთება" />
+      </View>
+    );
+  }
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -88,4 +146,5 @@ export function Advertisement() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface2 },
   content: { gap: 16, paddingBottom: 32 },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,6 +23,7 @@ import { DetailFilterModal } from './DetailFilterModal';
 import type { DetailFilters } from './detailFilters';
 import {
   buildRequestKey,
+  capSections,
   categorySectionKey,
   getStatusKey,
   isHomeEmpty,
@@ -90,12 +91,12 @@ export function Home() {
 
   const sections = useMemo<SectionItem[]>(
     () => [
-      ...packages.map((item) => ({
+      ...capSections(packages).map((item) => ({
         kind: 'package' as const,
         sectionKey: packageSectionKey(item.id),
         item,
       })),
-      ...visibleCategories(categories, activeCategoryId).map((item) => ({
+      ...capSections(visibleCategories(categories, activeCategoryId)).map((item) => ({
         kind: 'category' as const,
         sectionKey: categorySectionKey(item.id),
         item,
@@ -104,6 +105,7 @@ export function Home() {
     [packages, categories, activeCategoryId],
   );
   const sectionKeys = useMemo(() => sections.map((section) => section.sectionKey), [sections]);
+  const chipCategories = useMemo(() => capSections(categories), [categories]);
 
   const requestKey = buildRequestKey({
     sectionKeys,
@@ -206,7 +208,7 @@ export function Home() {
         ListHeaderComponent={
           <SearchSection
             searchText={searchText}
-            categories={categories}
+            categories={chipCategories}
             activeCategoryId={activeCategoryId}
             activeSubCategoryId={activeSubCategoryId}
             categoryName={categoryName}

@@ -11,6 +11,18 @@ export interface SectionStatus {
 
 export type SectionStatusMap = Readonly<Record<string, SectionStatus>>;
 
+/**
+ * At most this many sections of each kind (and category chips). A real catalogue has a handful of
+ * packages and categories; a broken answer of thousands must not mount thousands of sections, each
+ * with its own request.
+ */
+export const MAX_SECTIONS_PER_KIND = 50;
+
+/** The first `MAX_SECTIONS_PER_KIND` items of a list. */
+export function capSections<T>(items: readonly T[]): T[] {
+  return items.slice(0, MAX_SECTIONS_PER_KIND);
+}
+
 export const packageSectionKey = (id: Id) => `package-${id}`;
 export const categorySectionKey = (id: Id) => `category-${id}`;
 

@@ -58,7 +58,9 @@ describe('MainHeader', () => {
   });
 
   it('shows the avatar picture of the profile', async () => {
-    server.onGet(/api\/User\/profile$/).reply(200, { profileImageLink: 'http://x.ge/a.png' });
+    server
+      .onGet(/api\/User\/profile$/)
+      .reply(200, { id: 1, profileImageLink: 'http://x.ge/a.png' });
     renderRouter(routes, { initialUrl: '/saved' });
     await act(async () => undefined);
     const avatar = screen.getByLabelText('პროფილი');

@@ -6,6 +6,7 @@ import { Colors } from '@/constants/Colors';
 import { type IconName, Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 
+import { screenErrorLayout } from './ScreenErrorBoundary';
 import { createReplaceOnce, createTabListener } from './tabNavigation';
 
 const DRAWING_SIZE = 24;
@@ -27,6 +28,7 @@ export function TabLayout() {
 
   return (
     <Tabs
+      screenLayout={screenErrorLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: 'black',

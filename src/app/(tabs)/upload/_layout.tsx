@@ -1,8 +1,10 @@
 import { Stack } from 'expo-router';
 
+import { screenErrorLayout } from '@/components/shared/ScreenErrorBoundary';
+
 export default function UploadLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenLayout={screenErrorLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
       <Stack.Screen name="uploadPayment" />
       <Stack.Screen name="addedSuccesfully" />

@@ -1,8 +1,10 @@
 import { Stack } from 'expo-router';
 
+import { screenErrorLayout } from '@/components/shared/ScreenErrorBoundary';
+
 export default function ProfileLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenLayout={screenErrorLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
       <Stack.Screen name="balance" />
       <Stack.Screen name="editProfileField" />
