@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchStatementDetails, saveStatement, unsaveStatement } from '@/api/statements';
@@ -7,6 +7,7 @@ import { showToast } from '@/components/shared/CustomToast';
 import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
+import { useLoad } from '@/utilities/useLoad';
 
 import { AdvertismentGeneralInfo } from './AdvertismentGeneralInfo';
 import { AdvertismentImagesSection } from './AdvertismentImagesSection';
@@ -15,23 +16,23 @@ import { shareStatement } from './shareStatement';
 
 export function Advertisement() {
   const { statementsId } = useTextParams<'statementsId'>();
-  const [statement, setStatement] = useState<StatementDetails>();
+  const fetchStatement = async (): Promise<StatementDetails | undefined> => {
+    if (!statementsId) return undefined;
+    try {
+      const details = await fetchStatementDetails(statementsId);
+      log.json('STATEMENT DETAILS:', details);
+      return details;
+    } catch (error) {
+      log.error('ERROR:', error);
+      throw error;
+    }
+  };
+  const { data: statement, reload: reloadStatement } = useLoad(fetchStatement, [statementsId], {
+    initial: undefined,
+    enabled: statementsId !== undefined && statementsId !== '',
+  });
   // A ref, not state: two presses in one frame must both see the first one running.
   const toggling = useRef(false);
-
-  const fetchStatement = useCallback((): Promise<void> => {
-    if (!statementsId) return Promise.resolve();
-    return fetchStatementDetails(statementsId)
-      .then((details) => {
-        setStatement(details);
-        log.json('STATEMENT DETAILS:', details);
-      })
-      .catch((error: unknown) => log.error('ERROR:', error));
-  }, [statementsId]);
-
-  useEffect(() => {
-    void fetchStatement();
-  }, [fetchStatement]);
 
   const handleToggleFavorite = useCallback(async () => {
     if (!statement || toggling.current) return;
@@ -40,7 +41,7 @@ export function Advertisement() {
     try {
       if (wasSaved) await unsaveStatement(statement.id);
       else await saveStatement(statement.id);
-      await fetchStatement();
+      await reloadStatement();
       showToast({
         type: 'success',
         text1: 'განცხადება ' + (wasSaved ? 'წაიშალა' : 'შეინახა'),
@@ -51,7 +52,7 @@ export function Advertisement() {
     } finally {
       toggling.current = false;
     }
-  }, [statement, fetchStatement]);
+  }, [statement, reloadStatement]);
 
   const handleShare = useCallback(() => {
     if (statement) void shareStatement(statement);
