@@ -196,7 +196,9 @@ describe('time limit', () => {
   it('reaches the caller as a failure without status, once, and leaves the session alone', async () => {
     fakeSecureStore.values.set('token', 'valid');
     server.onGet(/User\/profile/).timeout();
-    const failure = (await apiClient.get('/api/User/profile').catch((e: unknown) => e)) as ApiFailure;
+    const failure = (await apiClient
+      .get('/api/User/profile')
+      .catch((e: unknown) => e)) as ApiFailure;
     expect(failure).toBeInstanceOf(ApiFailure);
     expect([failure.status, failure.body, failure.address, failure.method]).toEqual([
       undefined,
