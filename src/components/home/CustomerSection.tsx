@@ -85,7 +85,7 @@ export const CustomerSection = memo(function CustomerSection({
     }
   };
   // Every value of the request is part of the request key, and a new request key creates a new
-  // section; the list is also listed here so that a change can never keep an older answer.
+  // section; the values are dependencies too, so no change can ever keep an older answer.
   const { data: statements, loading } = useLoad(
     fetchStatements,
     [
