@@ -3,6 +3,27 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const testingLibrary = require('eslint-plugin-testing-library');
 
+/** Raw platform modules, reached only through the layers in src/platform. */
+const platformModules = [
+  { name: 'expo-secure-store', message: 'Use @/platform/secureStore.' },
+  { name: 'react-native-webview', message: 'Use @/platform/WebView.' },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use @/platform/plainStore.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Use showAlert from @/platform/alert.',
+  },
+];
+
+/** The server is reached only through the request modules under src/api. */
+const apiClientOnlyInApi = {
+  group: ['@/api/apiClient', '**/api/apiClient'],
+  message: 'Call a request function of a module under src/api (fetchX, saveX...).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,26 +41,25 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/api/**', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            { name: 'expo-secure-store', message: 'Use @/platform/secureStore.' },
-            { name: 'react-native-webview', message: 'Use @/platform/WebView.' },
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Use @/platform/plainStore.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Alert'],
-              message: 'Use showAlert from @/platform/alert.',
-            },
-          ],
-        },
+        { paths: platformModules, patterns: [apiClientOnlyInApi] },
       ],
+    },
+  },
+  {
+    // The request modules own the client; the test harness stubs the network on its axios instance.
+    files: ['src/api/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: platformModules }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [apiClientOnlyInApi] }],
     },
   },
   {

@@ -4,7 +4,7 @@ import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
 
 import { apiBaseUrl } from './apiBaseUrl';
-import { apiClient, resolveAddress } from './apiClient';
+import { apiClient, REQUEST_TIMEOUT_MS, resolveAddress, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { ApiFailure, failureMessage } from './ApiFailure';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
@@ -173,6 +173,41 @@ describe('response step', () => {
     expect([serverError.status, serverError.body]).toEqual([500, 'boom']);
     expect([networkError.status, networkError.body]).toEqual([undefined, undefined]);
     expect(networkError.description).toBe('Network Error');
+    expect(fakeSecureStore.values.get('token')).toBe('valid');
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('time limit', () => {
+  it('gives every call 30 seconds unless it names a longer limit for an upload', async () => {
+    server.onAny(/.*/).reply(200, {});
+    await apiClient.get('/api/User/profile');
+    await apiClient.post('/api/Auth/register', {});
+    await apiClient.delete('/api/Statment/delete-statment', { data: { statmentID: 1 } });
+    await apiClient.put('/api/ImageUpload/upload', 'form', { timeoutMs: UPLOAD_TIMEOUT_MS });
+    const limits = [server.history.get, server.history.post, server.history.delete]
+      .flat()
+      .map((request) => request.timeout);
+    expect(limits).toEqual([30_000, 30_000, 30_000]);
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(server.history.put[0]?.timeout).toBe(120_000);
+  });
+
+  it('reaches the caller as a failure without status, once, and leaves the session alone', async () => {
+    fakeSecureStore.values.set('token', 'valid');
+    server.onGet(/User\/profile/).timeout();
+    const failure = (await apiClient
+      .get('/api/User/profile')
+      .catch((e: unknown) => e)) as ApiFailure;
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect([failure.status, failure.body, failure.address, failure.method]).toEqual([
+      undefined,
+      undefined,
+      '/api/User/profile',
+      'GET',
+    ]);
+    expect(failure.description).toBe('timeout of 30000ms exceeded');
+    expect(server.history.get).toHaveLength(1);
     expect(fakeSecureStore.values.get('token')).toBe('valid');
     expect(router.replace).not.toHaveBeenCalled();
   });

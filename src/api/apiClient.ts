@@ -23,7 +23,19 @@ export interface RequestOptions {
   headers?: RawAxiosRequestHeaders;
   /** Lift the limits on request and response size (picture uploads). */
   unlimitedSize?: boolean;
+  /**
+   * Milliseconds before the call gives up and fails without a status, as when no answer came.
+   * Every call has `REQUEST_TIMEOUT_MS` unless it names its own: picture uploads pass
+   * `UPLOAD_TIMEOUT_MS`, because a few megabytes over a slow phone network take longer.
+   * Nothing is retried after a timeout.
+   */
+  timeoutMs?: number;
 }
+
+/** The time limit of an ordinary call. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** The time limit of a picture upload (pass it as `timeoutMs`). */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 export interface DeleteOptions extends RequestOptions {
   /** A JSON body; the server reads some deletions from the body. */
@@ -124,6 +136,7 @@ function send<T>(
     callerAddress: address,
     data,
     headers: options?.headers,
+    timeout: options?.timeoutMs ?? REQUEST_TIMEOUT_MS,
     ...(options?.unlimitedSize ? { maxBodyLength: Infinity, maxContentLength: Infinity } : {}),
   });
 }

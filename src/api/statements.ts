@@ -64,11 +64,29 @@ export async function saveStatement(statementId: Id): Promise<void> {
   await apiClient.put('/api/Statment/save-statment', { statmentID: statementId });
 }
 
-export async function unsaveStatement(
-  statementId: Id,
-  address = '/api/Statment/unsave-statment',
-): Promise<void> {
-  await apiClient.put(address, { statmentID: statementId });
+export async function unsaveStatement(statementId: Id): Promise<void> {
+  await apiClient.put('/api/Statment/unsave-statment', { statmentID: statementId });
+}
+
+/** The saved list's own form of the unsave call: its address carries a trailing "?". */
+export async function unsaveSavedStatement(statementId: Id): Promise<void> {
+  await apiClient.put('/api/Statment/unsave-statment?', { statmentID: statementId });
+}
+
+const SAVED_LIST_ADDRESS = '/api/Statment/saved-statments?Page=1&PageSize=32';
+
+/** The user's saved statements, page 1 of 32. */
+export async function fetchSavedStatements(): Promise<StatementSummary[]> {
+  const response = await apiClient.get(SAVED_LIST_ADDRESS);
+  return readList<StatementSummary>(response.data);
+}
+
+/** Statements of the same category, for the details screen; the body itself is the list. */
+export async function fetchSimilarStatements(
+  categoryId: Id | undefined,
+): Promise<StatementSummary[]> {
+  const response = await apiClient.get(statementListAddress([['CategoryID', categoryId]]));
+  return readList<StatementSummary>(response.data);
 }
 
 /** One home section's list: the filtered statement list read by the home rule. */

@@ -108,4 +108,42 @@ describe('useLoad', () => {
     await act(async () => second.resolve(['new']));
     expect(result.current.data).toEqual(['new']);
   });
+
+  it('can start in the loading state for a screen that loads on focus', () => {
+    const { result } = renderHook(() =>
+      useLoad(async () => 1, [], { initial: 0, auto: false, loadingAtStart: true }),
+    );
+    expect(result.current.loading).toBe(true);
+  });
+
+  it('lets a handler wait for the load and build on the data, its own changes included', async () => {
+    const answer = deferred<string[]>();
+    const { result } = renderHook(() =>
+      useLoad(() => answer.promise, [], { initial: [] as string[] }),
+    );
+    let seen: string[] | undefined;
+    const waiting = result.current.settled().then((data) => (seen = data));
+    await act(async () => undefined);
+    expect(seen).toBeUndefined();
+
+    await act(async () => answer.resolve(['stored']));
+    await act(() => waiting);
+    expect(seen).toEqual(['stored']);
+
+    // Two changes in one frame: the second builds on the first, not on the rendered data.
+    act(() => {
+      result.current.setData((list) => [...list, 'a']);
+      result.current.setData((list) => [...list, 'b']);
+    });
+    expect(await result.current.settled()).toEqual(['stored', 'a', 'b']);
+    expect(result.current.data).toEqual(['stored', 'a', 'b']);
+  });
+
+  it('settles after a failed load too, with the data as it was', async () => {
+    const { result } = renderHook(() =>
+      useLoad(() => Promise.reject(new Error('offline')), [], { initial: 'kept' }),
+    );
+    await act(async () => expect(await result.current.settled()).toBe('kept'));
+    expect(result.current.error).toEqual(new Error('offline'));
+  });
 });

@@ -18,6 +18,11 @@ export interface LoadState<T> {
   reload: () => Promise<void>;
   /** Replaces the shown data (after a deletion, a heart flip, ...). */
   setData: (update: T | ((current: T) => T)) => void;
+  /**
+   * Waits for the load under way, if any, and gives the data as it then is, including changes made
+   * by `setData` a moment ago. For handlers that must build on the loaded data, not write over it.
+   */
+  settled: () => Promise<T>;
 }
 
 export interface LoadOptions<T> {
@@ -28,6 +33,8 @@ export interface LoadOptions<T> {
   enabled?: boolean;
   /** Clear the data to `initial` when a load starts (lists that must not show old rows). */
   resetOnLoad?: boolean;
+  /** Start in the loading state although `auto` is off: the screen loads on focus right away. */
+  loadingAtStart?: boolean;
 }
 
 /**
@@ -38,11 +45,20 @@ export interface LoadOptions<T> {
 export function useLoad<T>(
   load: () => Promise<T>,
   deps: DependencyList,
-  { initial, auto = true, enabled = true, resetOnLoad = false }: LoadOptions<T>,
+  {
+    initial,
+    auto = true,
+    enabled = true,
+    resetOnLoad = false,
+    loadingAtStart = auto,
+  }: LoadOptions<T>,
 ): LoadState<T> {
-  const [data, setData] = useState<T>(initial);
-  const [loading, setLoading] = useState(auto && enabled);
+  const [data, setDataState] = useState<T>(initial);
+  const [loading, setLoading] = useState(loadingAtStart && enabled);
   const [error, setError] = useState<unknown>(undefined);
+  // Handlers read the data between renders (see `settled`), so every change passes through here.
+  const dataRef = useRef(initial);
+  const pending = useRef<Promise<void> | undefined>(undefined);
   const latest = useRef(0);
   const mounted = useRef(true);
   const loadRef = useRef(load);
@@ -59,24 +75,45 @@ export function useLoad<T>(
     };
   }, []);
 
-  const reload = useCallback(async () => {
-    if (!enabled) return;
+  const setData = useCallback((update: T | ((current: T) => T)) => {
+    const next =
+      typeof update === 'function' ? (update as (current: T) => T)(dataRef.current) : update;
+    dataRef.current = next;
+    setDataState(next);
+  }, []);
+
+  const reload = useCallback(() => {
+    if (!enabled) return Promise.resolve();
     const ticket = ++latest.current;
     const current = () => mounted.current && ticket === latest.current;
     setLoading(true);
     if (resetOnLoad) setData(initialRef.current);
-    try {
-      const answer = await loadRef.current();
-      if (!current()) return;
-      setData(answer);
-      setError(undefined);
-    } catch (failure) {
-      if (!current()) return;
-      setError(failure);
-    } finally {
-      if (current()) setLoading(false);
+    const run = (async () => {
+      try {
+        const answer = await loadRef.current();
+        if (!current()) return;
+        setData(answer);
+        setError(undefined);
+      } catch (failure) {
+        if (!current()) return;
+        setError(failure);
+      } finally {
+        if (current()) setLoading(false);
+      }
+    })();
+    pending.current = run;
+    return run;
+  }, [enabled, resetOnLoad, setData]);
+
+  const settled = useCallback(async () => {
+    // A load started while waiting is waited for too.
+    let waited: Promise<void> | undefined;
+    while (pending.current !== waited) {
+      waited = pending.current;
+      await waited;
     }
-  }, [enabled, resetOnLoad]);
+    return dataRef.current;
+  }, []);
 
   useEffect(() => {
     // Starting a load is the effect's job: the loading flag must show from the first frame.
@@ -86,5 +123,5 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [auto, reload, ...deps]);
 
-  return { data, loading, error, reload, setData };
+  return { data, loading, error, reload, setData, settled };
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { SecureStore } from '@/platform/secureStore.types';
-import { allAuthSecrets, authSecrets, recoveryKeys } from '@/test/authFixtures';
+import { allAuthSecrets, authSecrets, recoveryKeys, storeRecoveryData } from '@/test/authFixtures';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
 import { capturedLogLines, expectNoSecretsLogged } from '@/test/logCapture';
@@ -26,6 +27,9 @@ function OtpStandIn() {
 }
 
 const routes = {
+  // A stack, as in the app: the recovery screen stays beneath the code screen.
+  '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+  '(auth)/signIn': () => <Text>sign-in screen</Text>,
   '(auth)/changePassword': ChangePassword,
   '(auth)/otp': OtpStandIn,
   '(auth)/signUp': () => <Text>sign-up screen</Text>,
@@ -84,7 +88,7 @@ describe('ChangePassword', () => {
       authSecrets.newPassword,
       authSecrets.newPassword,
     ]);
-    expect(capturedLogLines).toContain('PHONE FOR RECOVER: 555123456');
+    expect(capturedLogLines.filter((line) => line.includes('555123456'))).toEqual([]);
     expect(capturedLogLines.find((line) => line.startsWith('RECOVER RESPONSE:'))).toContain(
       '"message": "ok"',
     );
@@ -169,5 +173,52 @@ describe('ChangePassword', () => {
     ]);
     expect(fakeSecureStore.values.get('recoverPasswordKey')).toBe(authSecrets.recoverKey);
     expect(screen).toHavePathname('/changePassword');
+  });
+});
+
+describe('ChangePassword leftovers', () => {
+  const storedRecoveryKeys = () => recoveryKeys.filter((key) => fakeSecureStore.values.has(key));
+
+  async function recoverUpToTheCode() {
+    server.onGet(recoverAddress).replyOnce(200, { key: authSecrets.recoverKey });
+    server.onPost(sendOtpAddress).reply(200, {});
+    renderRouter(routes, { initialUrl: '/signIn' });
+    act(() => router.push('/changePassword'));
+    fireEvent.changeText(screen.getByPlaceholderText('ტელეფონის ნომერი'), '555123456');
+    fireEvent.changeText(screen.getByPlaceholderText('ახალი პაროლი'), authSecrets.newPassword);
+    fireEvent.changeText(
+      screen.getByPlaceholderText('გაიმეორე ახალი პაროლი'),
+      authSecrets.newPassword,
+    );
+    await pressNext();
+    expect(await screen.findByText('otp screen for 555123456 in changePassword')).toBeTruthy();
+    expect(storedRecoveryKeys()).toEqual([...recoveryKeys]);
+  }
+
+  it('clears what an abandoned recovery left as soon as the recovery opens again', async () => {
+    storeRecoveryData({ key: 'old-key', newPassword: 'Old#Pass99', reNewPassword: 'Old#Pass99' });
+    renderRouter(routes, { initialUrl: '/changePassword' });
+    await act(async () => undefined);
+    expect(storedRecoveryKeys()).toEqual([]);
+  });
+
+  it('clears the key, the phone and both passwords when the recovery is left before the code', async () => {
+    await recoverUpToTheCode();
+    act(() => router.back());
+    expect(await screen.findByPlaceholderText('ტელეფონის ნომერი')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(storedRecoveryKeys()).toEqual([]);
+  });
+
+  it('a second attempt starts clean: when it is refused nothing of the first one stays', async () => {
+    await recoverUpToTheCode();
+    act(() => router.back());
+    await screen.findByPlaceholderText('ტელეფონის ნომერი');
+    server.onGet(recoverAddress).reply(404, { message: 'ამ ნომრით მომხმარებელი ვერ მოიძებნა' });
+    await pressNext();
+    expect(await screen.findByText('ამ ნომრით მომხმარებელი ვერ მოიძებნა')).toBeTruthy();
+    expect(storedRecoveryKeys()).toEqual([]);
   });
 });

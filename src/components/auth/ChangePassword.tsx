@@ -1,19 +1,11 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/ApiFailure';
-import {
-  nonEmptyText,
-  requestRecoverPassword,
-  secretAnswerFields,
-  sendRecoverOtp,
-} from '@/api/auth';
-import { SecureKeys } from '@/api/storageKeys';
+import { abandonRecovery, startRecovery } from '@/api/authFlow';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Images } from '@/constants/Images';
-import { secureStore } from '@/platform/secureStore';
-import { log, withoutFields } from '@/utilities/log';
 import { validateRecovery } from '@/utilities/validation';
 
 import { AuthHeading } from './AuthHeading';
@@ -35,6 +27,13 @@ export function ChangePassword() {
   const [repeatPassword, setRepeatPassword] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
 
+  // What an earlier recovery left behind goes when the recovery opens again, and this one's values
+  // go when its first screen is left.
+  useEffect(() => {
+    void abandonRecovery();
+    return () => void abandonRecovery();
+  }, []);
+
   function focusProps(field: RecoveryField) {
     return {
       focused: focusedField === field,
@@ -52,21 +51,18 @@ export function ChangePassword() {
   async function handleChangePassword() {
     if (!validate()) return;
     setErrorMessage('');
+    // The phone number stays out of the log.
     const trimmedPhone = phone.trim();
-    log.info('PHONE FOR RECOVER:', trimmedPhone);
     try {
-      const answer = await requestRecoverPassword(trimmedPhone);
-      log.json('RECOVER RESPONSE:', withoutFields(answer, secretAnswerFields));
-      const key = nonEmptyText(answer.key);
-      if (key === undefined) {
+      const sent = await startRecovery({
+        phone: trimmedPhone,
+        newPassword,
+        reNewPassword: repeatPassword,
+      });
+      if (!sent) {
         setErrorMessage('კოდის გაგზავნა ვერ მოხერხდა');
         return;
       }
-      await secureStore.setItem(SecureKeys.recoverPasswordKey, key);
-      await secureStore.setItem(SecureKeys.recoverPasswordPhone, trimmedPhone);
-      await secureStore.setItem(SecureKeys.recoverNewPassword, newPassword);
-      await secureStore.setItem(SecureKeys.recoverReNewPassword, repeatPassword);
-      await sendRecoverOtp(key);
       router.push({
         pathname: '/(auth)/otp',
         params: { phone: trimmedPhone, flow: 'changePassword' },

@@ -228,6 +228,24 @@ describe('OtpPage boxes', () => {
 });
 
 describe('OtpPage after leaving', () => {
+  it.each([
+    ['password mode clears every recovery value', '&flow=changePassword', false],
+    ['registration mode keeps them', '', true],
+  ])('leaving in %s', async (_case, flow, kept) => {
+    storeRecoveryData();
+    renderRouter(routes, { initialUrl: '/signUp' });
+    await flush();
+    act(() => router.push(`/otp?phone=555123456${flow}`));
+    await flush();
+    expect(recoveryKeys.every((key) => fakeSecureStore.values.has(key))).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'უკან' }));
+    await flush();
+    expect(screen).toHavePathname('/signUp');
+    expect(recoveryKeys.map((key) => fakeSecureStore.values.has(key))).toEqual(
+      recoveryKeys.map(() => kept),
+    );
+  });
+
   it('starts no timer when a verification finishes after the screen has gone', async () => {
     fakeSecureStore.values.set(SecureKeys.registerKey, authSecrets.registerKey);
     server

@@ -1,43 +1,37 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputKeyPressEventData,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changePassword, nonEmptyText, secretAnswerFields, sendOtp, verifyOtp } from '@/api/auth';
-import { SecureKeys } from '@/api/storageKeys';
+import {
+  abandonRecovery,
+  type CodeFlow,
+  finishRecovery,
+  finishRegistration,
+  resendCode,
+} from '@/api/authFlow';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
 import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
 import { Images } from '@/constants/Images';
 import { Typography } from '@/constants/Typography';
-import { secureStore } from '@/platform/secureStore';
-import { log, withoutFields } from '@/utilities/log';
+import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 
 import { AuthHeroLayout } from './AuthHeroLayout';
 import { failureText, logFailureLines } from './failureLines';
+import { CODE_LENGTH, OtpCodeInput, type OtpCodeInputHandle } from './OtpCodeInput';
 import { SuccessOnRegister } from './SuccessOnRegister';
+import { useCountdown } from './useCountdown';
 
-type Mode = 'password' | 'registration';
 type Timer = ReturnType<typeof setTimeout>;
 
-const BOX_COUNT = 4;
 const RESEND_SECONDS = 120;
 const ERROR_RESET_MS = 2000;
 const FOCUS_DELAY_MS = 50;
 const SUCCESS_MS = 3000;
-const emptyDigits: readonly string[] = ['', '', '', ''];
 
-const successTexts: Record<Mode, { title: string; subTitle: string }> = {
+const successTexts: Record<CodeFlow, { title: string; subTitle: string }> = {
   password: { title: 'პაროლი შეიცვალა!', subTitle: 'თქვენი პაროლი წარმატებით შეიცვალა' },
   registration: {
     title: 'გილოცავთ!',
@@ -47,69 +41,39 @@ const successTexts: Record<Mode, { title: string; subTitle: string }> = {
 
 export function OtpPage() {
   const params = useTextParams<'phone' | 'flow'>();
-  const [mode] = useState<Mode>(() =>
+  const [mode] = useState<CodeFlow>(() =>
     params.flow === 'changePassword' ? 'password' : 'registration',
   );
   const [shownPhone] = useState(() => params.phone ?? '');
-  const [focusedBox, setFocusedBox] = useState<number | null>(null);
-  const [digits, setDigitsState] = useState<readonly string[]>(emptyDigits);
   const [success, setSuccessState] = useState(false);
-  const [countdown, setCountdownState] = useState(RESEND_SECONDS);
   const [error, setError] = useState(false);
+  const countdown = useCountdown(RESEND_SECONDS);
+  const code = useRef<OtpCodeInputHandle>(null);
 
-  // Handlers decide on the latest values at once (a typed fourth digit and a press may come together),
-  // so the values they read live in refs beside the state that draws them.
-  const digitsRef = useRef<readonly string[]>(emptyDigits);
+  // Handlers decide at once (a typed fourth digit and a press may come together), so the flags they
+  // read live in refs beside the state that draws them.
   const submittingRef = useRef(false);
   const successRef = useRef(false);
-  const countdownRef = useRef(RESEND_SECONDS);
-  const tickerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const errorResetRef = useRef<Timer | null>(null);
   const timeoutsRef = useRef(new Set<Timer>());
   // A verification or resend may finish after the screen has gone; its timers must not start then.
   const closedRef = useRef(false);
-  const inputsRef = useRef<(TextInput | null)[]>([]);
-
-  const setCountdown = useCallback((seconds: number) => {
-    countdownRef.current = seconds;
-    setCountdownState(seconds);
-  }, []);
-
-  const stopTimer = useCallback(() => {
-    if (tickerRef.current !== null) clearInterval(tickerRef.current);
-    tickerRef.current = null;
-  }, []);
-
-  const startTicker = useCallback(() => {
-    stopTimer();
-    if (closedRef.current) return;
-    tickerRef.current = setInterval(() => {
-      if (countdownRef.current <= 1) {
-        stopTimer();
-        setCountdown(0);
-      } else {
-        setCountdown(countdownRef.current - 1);
-      }
-    }, 1000);
-  }, [setCountdown, stopTimer]);
-
-  function startTimer(seconds: number = RESEND_SECONDS) {
-    setCountdown(seconds);
-    startTicker();
-  }
 
   useEffect(() => {
     const timeouts = timeoutsRef.current;
     closedRef.current = false;
-    // The countdown starts at 120 with the screen; only its ticker needs starting here.
-    startTicker();
     return () => {
       closedRef.current = true;
-      stopTimer();
       for (const timeout of timeouts) clearTimeout(timeout);
       timeouts.clear();
     };
-  }, [startTicker, stopTimer]);
+  }, []);
+
+  useEffect(() => {
+    if (mode !== 'password') return;
+    // Leaving the code screen leaves the recovery: its stored password and key go with it.
+    return () => void abandonRecovery();
+  }, [mode]);
 
   function later(ms: number, action: () => void) {
     if (closedRef.current) return null;
@@ -123,15 +87,6 @@ export function OtpPage() {
 
   function isLocked(): boolean {
     return submittingRef.current || successRef.current;
-  }
-
-  function setDigits(next: readonly string[]) {
-    digitsRef.current = next;
-    setDigitsState(next);
-  }
-
-  function focusBox(index: number) {
-    inputsRef.current[index]?.focus();
   }
 
   function cancelErrorReset() {
@@ -167,138 +122,47 @@ export function OtpPage() {
     });
   }
 
-  function handleChange(index: number, text: string) {
-    if (isLocked()) return;
-    const digit = text.replace(/[^0-9]/g, '').slice(-1);
-    const previous = digitsRef.current;
-    const changed = previous[index] !== digit;
-    const next = previous.map((value, position) => (position === index ? digit : value));
-    if (changed) setDigits(next);
-    // A digit typed over the same digit changes nothing, yet the focus still moves on.
-    if (digit !== '') {
-      if (index < BOX_COUNT - 1) focusBox(index + 1);
-      else inputsRef.current[index]?.blur();
-    }
-    if (changed && next.every((value) => value !== '')) void submitOtp();
-  }
-
-  // A browser reports no change when a digit replaces the same digit, so there the key itself moves
-  // the focus on; its default would land in the box that then has the focus.
-  function handleRepeatedDigitKey(
-    index: number,
-    event: NativeSyntheticEvent<TextInputKeyPressEventData>,
-  ) {
-    if (Platform.OS !== 'web' || isLocked()) return;
-    const { key } = event.nativeEvent;
-    if (key === '' || key !== digitsRef.current[index]) return;
-    event.preventDefault();
-    handleChange(index, key);
-  }
-
-  function handleKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
-    if (event.nativeEvent.key !== 'Backspace') return;
-    if (isLocked()) return;
-    if (digitsRef.current[index] === '') {
-      if (index > 0) {
-        // In a browser the key's own deletion would land in the box that now has the focus.
-        event.preventDefault();
-        focusBox(index - 1);
-      }
-      return;
-    }
-    setDigits(digitsRef.current.map((value, position) => (position === index ? '' : value)));
-  }
-
   async function submitOtp() {
     if (isLocked()) return;
-    const filled = digitsRef.current.filter((value) => value !== '').length;
-    if (filled < BOX_COUNT) {
+    const digits = code.current?.digits() ?? [];
+    const filled = digits.filter((value) => value !== '').length;
+    if (filled < CODE_LENGTH) {
       log.info('OTP incomplete:', String(filled));
       flashError();
       return;
     }
-    const code = digitsRef.current.join('');
     submittingRef.current = true;
     try {
-      if (mode === 'password') await submitChangePasswordOtp(code);
-      else await submitRegisterOtp(code);
+      const outcome =
+        mode === 'password'
+          ? await finishRecovery(digits.join(''))
+          : await finishRegistration(digits.join(''));
+      if (outcome === 'done') showSuccess();
+      else keepError();
     } catch (failure) {
       logFailureLines('OTP ERROR', failure);
       flashError();
-      setDigits(emptyDigits);
-      later(FOCUS_DELAY_MS, () => focusBox(0));
+      code.current?.clear();
+      later(FOCUS_DELAY_MS, () => code.current?.focusFirst());
     } finally {
       submittingRef.current = false;
     }
   }
 
-  async function submitRegisterOtp(code: string) {
-    const key = await secureStore.getItem(SecureKeys.registerKey);
-    if (!key) {
-      log.info('Missing register key!');
-      keepError();
-      return;
-    }
-    const answer = await verifyOtp(key, code);
-    log.json('REGISTER OTP SUCCESS:', withoutFields(answer, secretAnswerFields));
-    const token = nonEmptyText(answer.token);
-    // An accepted code without a token would leave the new user signed out on the home tab.
-    if (token === undefined) throw new Error('The verify answer carries no token');
-    await secureStore.setItem(SecureKeys.token, token);
-    await secureStore.deleteItem(SecureKeys.registerKey);
-    showSuccess();
-  }
-
-  async function submitChangePasswordOtp(code: string) {
-    const key = await secureStore.getItem(SecureKeys.recoverPasswordKey);
-    const newPassword = await secureStore.getItem(SecureKeys.recoverNewPassword);
-    const reNewPassword = await secureStore.getItem(SecureKeys.recoverReNewPassword);
-    if (!key || !newPassword || !reNewPassword) {
-      log.info('Missing recover password data!');
-      keepError();
-      return;
-    }
-    const answer = await verifyOtp(key, code);
-    log.json('RECOVER OTP SUCCESS:', withoutFields(answer, secretAnswerFields));
-    const sessionID = nonEmptyText(answer.sessionID);
-    if (sessionID === undefined) {
-      log.info('Missing sessionID!');
-      keepError();
-      return;
-    }
-    await changePassword({ sessionID, newPassword, reNewPassword });
-    await clearRecoverPasswordData();
-    showSuccess();
-  }
-
-  async function clearRecoverPasswordData() {
-    await secureStore.deleteItem(SecureKeys.recoverPasswordKey);
-    await secureStore.deleteItem(SecureKeys.recoverPasswordPhone);
-    await secureStore.deleteItem(SecureKeys.recoverNewPassword);
-    await secureStore.deleteItem(SecureKeys.recoverReNewPassword);
-  }
-
   async function handleResend() {
-    if (countdownRef.current > 0 || isLocked()) return;
+    if (countdown.remaining() > 0 || isLocked()) return;
     try {
-      const key = await secureStore.getItem(
-        mode === 'password' ? SecureKeys.recoverPasswordKey : SecureKeys.registerKey,
-      );
-      if (!key) {
-        log.info('Missing OTP key!');
-        return;
-      }
-      await sendOtp(key);
+      if (!(await resendCode(mode))) return;
     } catch (failure) {
       log.info('RESEND OTP ERROR:', failureText(failure));
       return;
     }
-    setDigits(emptyDigits);
-    startTimer(RESEND_SECONDS);
-    later(FOCUS_DELAY_MS, () => focusBox(0));
+    code.current?.clear();
+    countdown.restart(RESEND_SECONDS);
+    later(FOCUS_DELAY_MS, () => code.current?.focusFirst());
   }
 
-  const canResend = countdown === 0;
+  const canResend = countdown.secondsLeft === 0;
   const texts = successTexts[mode];
 
   return (
@@ -332,42 +196,14 @@ export function OtpPage() {
           <Text style={styles.phone}>{shownPhone}</Text>
           {' და შეიყვანეთ მიღებული 4 ნიშნა კოდი ქვევით.'}
         </Text>
-        <View style={styles.boxes}>
-          {digits.map((digit, index) => (
-            <TextInput
-              key={index}
-              ref={(input) => {
-                inputsRef.current[index] = input;
-              }}
-              value={digit}
-              onChangeText={(text) => handleChange(index, text)}
-              onKeyPress={(event) => {
-                handleRepeatedDigitKey(index, event);
-                handleKeyPress(index, event);
-              }}
-              onFocus={() => setFocusedBox(index)}
-              onBlur={() => setFocusedBox((current) => (current === index ? null : current))}
-              autoFocus={index === 0}
-              keyboardType="number-pad"
-              returnKeyType="done"
-              // No maxLength: a browser would refuse a digit typed over the one already in the box,
-              // while the handler keeps only the last digit anyway. Selecting on focus makes typing replace.
-              selectTextOnFocus
-              caretHidden
-              accessibilityLabel={`კოდის ციფრი ${index + 1}`}
-              style={[
-                styles.box,
-                {
-                  borderColor: error
-                    ? Colors.primaryRed
-                    : focusedBox === index
-                      ? Colors.textPrimaryDark
-                      : Colors.Stroke,
-                },
-              ]}
-            />
-          ))}
-        </View>
+        <OtpCodeInput
+          ref={code}
+          error={error}
+          isLocked={isLocked}
+          onComplete={() => void submitOtp()}
+          style={styles.boxes}
+          boxStyle={styles.box}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !canResend }}
@@ -381,7 +217,9 @@ export function OtpPage() {
               { color: canResend ? Colors.textPrimaryDark : Colors.TextSecondary },
             ]}
           >
-            {canResend ? 'კოდის თავიდან გამოგზავნა' : `კოდის თავიდან გამოგზავნა (${countdown})`}
+            {canResend
+              ? 'კოდის თავიდან გამოგზავნა'
+              : `კოდის თავიდან გამოგზავნა (${countdown.secondsLeft})`}
           </Text>
         </Pressable>
       </AuthHeroLayout>

@@ -110,6 +110,12 @@ describe('SignIn', () => {
       'დაფიქსირდა შეცდომა',
       'LOGIN ERROR: no response Network Error',
     ],
+    [
+      'an answer that never comes',
+      (s) => s.onPost(loginAddress).timeout(),
+      'დაფიქსირდა შეცდომა',
+      'LOGIN ERROR: no response timeout of 30000ms exceeded',
+    ],
   ])(
     'shows the right text for %s and logs only status and message',
     async (_, answer, expected, line) => {

@@ -3,11 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorDescription, failureMessage } from '@/api/ApiFailure';
-import { nonEmptyText, register, sendOtp } from '@/api/auth';
-import { SecureKeys } from '@/api/storageKeys';
+import { startRegistration } from '@/api/authFlow';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Images } from '@/constants/Images';
-import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utilities/log';
 import { emptySignUpMessages, signUpMessages, validateSignUp } from '@/utilities/validation';
 
@@ -47,11 +45,7 @@ export function SignUp() {
     if (failure) return;
     try {
       // The texts go to the server exactly as typed; the server decides about spaces.
-      const answer = await register(form);
-      const key = nonEmptyText(answer.key);
-      if (key === undefined) return;
-      await secureStore.setItem(SecureKeys.registerKey, key);
-      await sendOtp(key);
+      if (!(await startRegistration(form))) return;
       router.push({ pathname: '/(auth)/otp', params: { phone } });
     } catch (error) {
       const message = failureMessage(error, errorDescription(error));

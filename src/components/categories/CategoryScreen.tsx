@@ -1,23 +1,28 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchCategories } from '@/api/catalog';
 import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
+import { useLoad } from '@/utilities/useLoad';
 
 import { CategoryHeader } from './CategoryHeader';
 import { CategoryPageItems } from './CategoryPageItems';
 import { type CategoryTile, toCategoryTile } from './categoryTile';
 
-export function CategoryScreen() {
-  const [tiles, setTiles] = useState<CategoryTile[]>([]);
+const NO_TILES: CategoryTile[] = [];
 
-  useEffect(() => {
-    fetchCategories()
-      .then((categories) => setTiles(categories.map(toCategoryTile)))
-      .catch((error: unknown) => log.error('Categories fetch error:', error));
-  }, []);
+async function fetchTiles(): Promise<CategoryTile[]> {
+  try {
+    return (await fetchCategories()).map(toCategoryTile);
+  } catch (error) {
+    log.error('Categories fetch error:', error);
+    throw error;
+  }
+}
+
+export function CategoryScreen() {
+  const { data: tiles } = useLoad(fetchTiles, [], { initial: NO_TILES });
 
   return (
     <View style={styles.screen}>

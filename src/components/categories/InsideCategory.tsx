@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSubcategories } from '@/api/catalog';
@@ -9,48 +9,38 @@ import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
+import { useLoad } from '@/utilities/useLoad';
 
 import { CategoryHeader } from './CategoryHeader';
 import { SubCategoryCard } from './SubCategoryCard';
 import { SubCategorySearch } from './SubCategorySearch';
 
 export const SEARCH_DEBOUNCE_MS = 400;
+const NO_SUBCATEGORIES: Subcategory[] = [];
 
 export function InsideCategory() {
   const { id, categoryName } = useTextParams<'id' | 'categoryName'>();
-  const [subcategories, setSubcategories] = useState<Subcategory[]>([]);
-  const [loading, setLoading] = useState(true);
   const [searchText, setSearchText] = useState('');
   const [debouncedText, setDebouncedText] = useState('');
-  // Answers are not cancelled; only the newest request may change the list or end the spinner.
-  const latestRequest = useRef(0);
 
   useEffect(() => {
     const timer = setTimeout(() => setDebouncedText(searchText), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
   }, [searchText]);
 
-  // The spinner replaces the list only for an empty search text; with a text the old list stays
-  // until the answer arrives. Set while rendering, so the spinner shows in the same frame.
-  const queryKey = id ? `${id}\n${debouncedText}` : undefined;
-  const [startedQuery, setStartedQuery] = useState<string>();
-  if (queryKey !== startedQuery) {
-    setStartedQuery(queryKey);
-    if (queryKey !== undefined && debouncedText === '') setLoading(true);
-  }
-
-  useEffect(() => {
-    if (!id) return;
-    const request = ++latestRequest.current;
-    fetchSubcategories(id, debouncedText)
-      .then((list) => {
-        if (request === latestRequest.current) setSubcategories(list);
-      })
-      .catch((error: unknown) => log.error('SUBCATEGORY ERROR:', error))
-      .finally(() => {
-        if (request === latestRequest.current) setLoading(false);
-      });
-  }, [id, debouncedText]);
+  // Answers are not cancelled; only the newest request may change the list or end the spinner.
+  const { data: subcategories, loading } = useLoad(
+    () =>
+      fetchSubcategories(id ?? '', debouncedText).catch((error: unknown) => {
+        log.error('SUBCATEGORY ERROR:', error);
+        throw error;
+      }),
+    [id, debouncedText],
+    { initial: NO_SUBCATEGORIES, enabled: Boolean(id) },
+  );
+  // The spinner replaces the list only for an empty search text, and while nothing has arrived yet;
+  // with a text the old list stays until the answer arrives.
+  const spinner = loading && (debouncedText === '' || subcategories === NO_SUBCATEGORIES);
 
   const handleSubcategoryPress = useCallback(
     (subcategory: Subcategory) => {
@@ -84,7 +74,7 @@ export function InsideCategory() {
           <Text style={styles.backText}>{categoryName ?? ''}</Text>
         </Pressable>
       </View>
-      {loading ? (
+      {spinner ? (
         <View style={styles.spinner}>
           <ActivityIndicator
             size="small"

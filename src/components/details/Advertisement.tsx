@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiFailure } from '@/api/ApiFailure';
@@ -10,6 +10,7 @@ import { MessageScreen } from '@/components/shared/MessageScreen';
 import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
+import { useLoad } from '@/utilities/useLoad';
 
 import { AdvertismentGeneralInfo } from './AdvertismentGeneralInfo';
 import { AdvertismentImagesSection } from './AdvertismentImagesSection';
@@ -33,32 +34,38 @@ function handleBack() {
 
 export function Advertisement() {
   const { statementsId } = useTextParams<'statementsId'>();
-  const [statement, setStatement] = useState<StatementDetails>();
-  const [missing, setMissing] = useState<Missing>();
+  const fetchStatement = async (): Promise<StatementDetails | undefined> => {
+    if (!statementsId) return undefined;
+    try {
+      const details = await fetchStatementDetails(statementsId);
+      if (details === undefined) log.info('ERROR:', 'the answer holds no statement');
+      else log.json('STATEMENT DETAILS:', details);
+      return details;
+    } catch (error) {
+      log.error('ERROR:', error);
+      throw error;
+    }
+  };
+  const {
+    data: statement,
+    loading,
+    error,
+    reload: reloadStatement,
+  } = useLoad(fetchStatement, [statementsId], {
+    initial: undefined,
+    enabled: statementsId !== undefined && statementsId !== '',
+  });
+  // A statement already shown stays shown when a later read fails.
+  const missing: Missing | undefined =
+    statement !== undefined || loading
+      ? undefined
+      : error !== undefined
+        ? missingOf(error)
+        : statementsId
+          ? 'notFound'
+          : undefined;
   // A ref, not state: two presses in one frame must both see the first one running.
   const toggling = useRef(false);
-
-  const fetchStatement = useCallback((): Promise<void> => {
-    if (!statementsId) return Promise.resolve();
-    return fetchStatementDetails(statementsId)
-      .then((details) => {
-        if (details === undefined) {
-          log.info('ERROR:', 'the answer holds no statement');
-          setMissing('notFound');
-          return;
-        }
-        setStatement(details);
-        log.json('STATEMENT DETAILS:', details);
-      })
-      .catch((error: unknown) => {
-        log.error('ERROR:', error);
-        setMissing(missingOf(error));
-      });
-  }, [statementsId]);
-
-  useEffect(() => {
-    void fetchStatement();
-  }, [fetchStatement]);
 
   const handleToggleFavorite = useCallback(async () => {
     if (!statement || toggling.current) return;
@@ -67,7 +74,7 @@ export function Advertisement() {
     try {
       if (wasSaved) await unsaveStatement(statement.id);
       else await saveStatement(statement.id);
-      await fetchStatement();
+      await reloadStatement();
       showToast({
         type: 'success',
         text1: 'განცხადება ' + (wasSaved ? 'წაიშალა' : 'შეინახა'),
@@ -78,12 +85,11 @@ export function Advertisement() {
     } finally {
       toggling.current = false;
     }
-  }, [statement, fetchStatement]);
+  }, [statement, reloadStatement]);
 
   const handleRetry = useCallback(() => {
-    setMissing(undefined);
-    void fetchStatement();
-  }, [fetchStatement]);
+    void reloadStatement();
+  }, [reloadStatement]);
 
   const handleShare = useCallback(() => {
     if (statement) void shareStatement(statement);

@@ -1,28 +1,29 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient } from '@/api/apiClient';
-import { readList, statementListAddress } from '@/api/statements';
+import { fetchSimilarStatements } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
 import { CustomSectionCarouselCard } from '@/components/home/CustomSectionCarouselCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
+import { useLoad } from '@/utilities/useLoad';
 
 const SHOWN_STATEMENTS = 5;
+const NO_STATEMENTS: StatementSummary[] = [];
 
 /** Statements of the same category; read once per details screen. */
 export function AdvertismentSameAdvertisments({ categoryId }: { categoryId?: Id }) {
-  const [statements, setStatements] = useState<StatementSummary[]>([]);
-
-  useEffect(() => {
-    apiClient
-      .get(statementListAddress([['CategoryID', categoryId]]))
-      .then((response) => setStatements(readList<StatementSummary>(response.data)))
-      .catch((error: unknown) => log.error('SIMILAR STATEMENTS ERROR:', error));
-  }, [categoryId]);
+  const { data: statements } = useLoad(
+    () =>
+      fetchSimilarStatements(categoryId).catch((error: unknown) => {
+        log.error('SIMILAR STATEMENTS ERROR:', error);
+        throw error;
+      }),
+    [categoryId],
+    { initial: NO_STATEMENTS },
+  );
 
   const handleSeeAll = () => {
     router.replace({ pathname: '/(tabs)/home', params: { categoryID: String(categoryId ?? '') } });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchHomeStatements } from '@/api/statements';
@@ -9,6 +9,7 @@ import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { useSearchStore } from '@/stores/searchStore';
 import { upperCase } from '@/utilities/upperCase';
+import { useLoad } from '@/utilities/useLoad';
 
 import { CustomSectionCarouselCard } from './CustomSectionCarouselCard';
 
@@ -32,6 +33,7 @@ export interface CustomerSectionProps {
 }
 
 const PADDING = 12;
+const NO_STATEMENTS: StatementSummary[] = [];
 
 const keyOf = (statement: StatementSummary, index: number) => `${String(statement.id)}-${index}`;
 
@@ -65,50 +67,44 @@ export const CustomerSection = memo(function CustomerSection({
   highPrice,
 }: CustomerSectionProps) {
   const searchText = useSearchStore((state) => state.searchText);
-  const [statements, setStatements] = useState<StatementSummary[]>([]);
+  const fetchStatements = async () => {
+    onLoadStart(sectionKey, requestKey);
+    try {
+      return await fetchHomeStatements([
+        ['PackageID', packageID],
+        ['CategoryID', activeCategoryID],
+        ['SubCategoryID', subCategoryID],
+        ['LocationID', locationID],
+        ['LowPrice', lowPrice],
+        ['HighPrice', highPrice],
+        ['SearchText', searchText],
+      ]);
+    } catch {
+      // A failed section counts as an empty one.
+      return NO_STATEMENTS;
+    }
+  };
+  // Every value of the request is part of the request key, and a new request key creates a new
+  // section; the values are dependencies too, so no change can ever keep an older answer.
+  const { data: statements, loading } = useLoad(
+    fetchStatements,
+    [
+      sectionKey,
+      requestKey,
+      packageID,
+      activeCategoryID,
+      subCategoryID,
+      locationID,
+      lowPrice,
+      highPrice,
+      searchText,
+    ],
+    { initial: NO_STATEMENTS, resetOnLoad: true },
+  );
 
   useEffect(() => {
-    let alive = true;
-    const fetchStatements = async () => {
-      setStatements([]);
-      onLoadStart(sectionKey, requestKey);
-      try {
-        const list = await fetchHomeStatements([
-          ['PackageID', packageID],
-          ['CategoryID', activeCategoryID],
-          ['SubCategoryID', subCategoryID],
-          ['LocationID', locationID],
-          ['LowPrice', lowPrice],
-          ['HighPrice', highPrice],
-          ['SearchText', searchText],
-        ]);
-        if (!alive) return;
-        setStatements(list);
-        onLoadEnd(sectionKey, requestKey, list.length);
-      } catch {
-        if (!alive) return;
-        setStatements([]);
-        onLoadEnd(sectionKey, requestKey, 0);
-      }
-    };
-    void fetchStatements();
-    return () => {
-      alive = false;
-    };
-    // Every value here is part of the request key, and a new request key creates a new section.
-  }, [
-    sectionKey,
-    requestKey,
-    onLoadStart,
-    onLoadEnd,
-    packageID,
-    activeCategoryID,
-    subCategoryID,
-    locationID,
-    lowPrice,
-    highPrice,
-    searchText,
-  ]);
+    if (!loading) onLoadEnd(sectionKey, requestKey, statements.length);
+  }, [loading, statements, onLoadEnd, sectionKey, requestKey]);
 
   const isCategorySection = onSeeAllPress !== undefined;
   const subCategoryActive = subCategoryID !== undefined && String(subCategoryID) !== '';

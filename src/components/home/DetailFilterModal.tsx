@@ -20,6 +20,7 @@ import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
+import { useLoad } from '@/utilities/useLoad';
 
 import { cleanPriceText, type DetailFilters, filtersFromWorkingCopy } from './detailFilters';
 
@@ -31,6 +32,10 @@ export interface DetailFilterModalProps {
 }
 
 const ARROW_DURATION = 200;
+const NO_LOCATIONS: Location[] = [];
+
+// A failed list stays empty; the price filter works without it.
+const fetchLocationList = () => fetchLocations().catch(() => NO_LOCATIONS);
 
 /**
  * The location and price sheet of the home screen. It stays mounted (drawing nothing while hidden)
@@ -43,9 +48,10 @@ export function DetailFilterModal({
   onClose,
 }: DetailFilterModalProps) {
   const insets = useSafeAreaInsets();
-  const [locations, setLocations] = useState<Location[]>([]);
   // The list is fetched as soon as the sheet exists, so it starts out loading.
-  const [locationsLoading, setLocationsLoading] = useState(true);
+  const { data: locations, loading: locationsLoading } = useLoad(fetchLocationList, [], {
+    initial: NO_LOCATIONS,
+  });
   const [listOpen, setListOpen] = useState(false);
   const [locationId, setLocationId] = useState<Id | undefined>(undefined);
   const [locationTitle, setLocationTitle] = useState('');
@@ -74,23 +80,6 @@ export function DetailFilterModal({
     arrowAngle.stopAnimation();
     arrowAngle.setValue(0);
   }, [visible, initialFilters, arrowAngle]);
-
-  useEffect(() => {
-    let alive = true;
-    fetchLocations()
-      .then((list) => {
-        if (alive) setLocations(list);
-      })
-      .catch(() => {
-        // The list stays empty; the price filter works without it.
-      })
-      .finally(() => {
-        if (alive) setLocationsLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const turnArrow = (open: boolean) => {
     Animated.timing(arrowAngle, {

@@ -135,6 +135,7 @@ describe('Home sections', () => {
   it.each([
     ['packages fail', () => server.onGet(/\/api\/Packages\/packages$/).reply(500)],
     ['categories fail', () => server.onGet(/\/api\/Categories\/categories$/).reply(500)],
+    ['categories time out', () => server.onGet(/\/api\/Categories\/categories$/).timeout()],
     [
       'both lists are empty',
       () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,7 @@ import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 import { useSearchStore } from '@/stores/searchStore';
 import { useTextParams } from '@/utilities/routeParams';
+import { useLoad } from '@/utilities/useLoad';
 
 import { CustomerSection } from './CustomerSection';
 import { DetailFilterModal } from './DetailFilterModal';
@@ -41,6 +42,23 @@ type SectionItem =
 
 const NO_FILTERS: DetailFilters = {};
 
+interface Catalogue {
+  categories: Category[];
+  packages: VipPackage[];
+}
+
+const NO_CATALOGUE: Catalogue = { categories: [], packages: [] };
+
+async function fetchSections(): Promise<Catalogue> {
+  try {
+    const [categories, packages] = await Promise.all([fetchCategories(), fetchPackages()]);
+    return { categories, packages };
+  } catch {
+    // Without the catalogue the home screen shows its empty state.
+    return NO_CATALOGUE;
+  }
+}
+
 export function Home() {
   const params = useTextParams<HomeParams>();
   const { categoryID, subCategoryID, categoryName, subCategoryName } = params;
@@ -48,36 +66,15 @@ export function Home() {
   const headerSpace = useMainHeaderSpace();
   const { height: windowHeight } = useWindowDimensions();
 
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [packages, setPackages] = useState<VipPackage[]>([]);
-  const [loading, setLoading] = useState(true);
+  const {
+    data: { categories, packages },
+    loading,
+  } = useLoad(fetchSections, [], { initial: NO_CATALOGUE });
   const [sectionStatus, setSectionStatus] = useState<SectionStatusMap>({});
   const [activeCategoryId, setActiveCategoryId] = useState<Id | undefined>(categoryID);
   const [activeSubCategoryId, setActiveSubCategoryId] = useState<Id | undefined>(subCategoryID);
   const [filterVisible, setFilterVisible] = useState(false);
   const [detailFilters, setDetailFilters] = useState<DetailFilters>(NO_FILTERS);
-
-  useEffect(() => {
-    let alive = true;
-    const fetchSections = async () => {
-      setLoading(true);
-      try {
-        const [categoryList, packageList] = await Promise.all([fetchCategories(), fetchPackages()]);
-        if (!alive) return;
-        setCategories(categoryList);
-        setPackages(packageList);
-      } catch {
-        if (!alive) return;
-        setCategories([]);
-        setPackages([]);
-      }
-      setLoading(false);
-    };
-    void fetchSections();
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   // The state starts from the route; later only a changed parameter is applied, and an absent one
   // leaves the value as the chips or the breadcrumb set it. Applied while rendering, so no section

@@ -1,40 +1,44 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient } from '@/api/apiClient';
-import { readList } from '@/api/statements';
+import { fetchSavedStatements } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
+import { useLoad } from '@/utilities/useLoad';
 
 import { SavedCard } from './SavedCard';
 
-export const SAVED_LIST_ADDRESS = '/api/Statment/saved-statments?Page=1&PageSize=32';
+const NO_STATEMENTS: StatementSummary[] = [];
+
+async function fetchStatements(): Promise<StatementSummary[]> {
+  try {
+    const list = await fetchSavedStatements();
+    log.json('SAVED STATEMENTS:', list);
+    return list;
+  } catch (error) {
+    log.error('SAVED STATEMENTS ERROR:', error);
+    throw error;
+  }
+}
 
 export function Saved() {
   const headerSpace = useMainHeaderSpace();
-  const [statements, setStatements] = useState<StatementSummary[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  const fetchStatements = useCallback(() => {
-    setLoading(true);
-    apiClient
-      .get(SAVED_LIST_ADDRESS)
-      .then((response) => {
-        const list = readList<StatementSummary>(response.data);
-        setStatements(list);
-        log.json('SAVED STATEMENTS:', list);
-      })
-      .catch((error: unknown) => log.error('SAVED STATEMENTS ERROR:', error))
-      .finally(() => setLoading(false));
-  }, []);
-
   // Saving happens on other screens, so every visit reads the list anew.
-  useFocusEffect(fetchStatements);
+  const {
+    data: statements,
+    loading,
+    reload,
+  } = useLoad(fetchStatements, [], {
+    initial: NO_STATEMENTS,
+    auto: false,
+    loadingAtStart: true,
+  });
+  useFocusEffect(useCallback(() => void reload(), [reload]));
 
   return (
     <View style={styles.screen}>
@@ -42,7 +46,7 @@ export function Saved() {
       <FlatList
         data={statements}
         keyExtractor={(statement) => String(statement.id)}
-        renderItem={({ item }) => <SavedCard statement={item} onUnsave={fetchStatements} />}
+        renderItem={({ item }) => <SavedCard statement={item} onUnsave={reload} />}
         contentContainerStyle={[styles.list, { paddingTop: headerSpace + 16 }]}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { unsaveStatement } from '@/api/statements';
+import { unsaveSavedStatement } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
@@ -26,8 +26,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
   const handleCardPress = () => openStatement(statement.id);
 
   const handleUnsave = () => {
-    // The saved list's own address carries a trailing "?"; the server treats both forms alike.
-    unsaveStatement(statement.id, '/api/Statment/unsave-statment?')
+    unsaveSavedStatement(statement.id)
       .then(onUnsave)
       .catch((error: unknown) => log.error('UNSAVE ERROR:', error));
   };

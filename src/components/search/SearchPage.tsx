@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { useSearchStore } from '@/stores/searchStore';
 import { log } from '@/utilities/log';
+import { useLoad } from '@/utilities/useLoad';
 
 import {
   clearRecentSearches,
@@ -18,6 +19,17 @@ import {
   withRecentSearch,
   writeRecentSearches,
 } from './recentSearches';
+
+const NO_SEARCHES: string[] = [];
+
+async function loadSearches(): Promise<string[]> {
+  try {
+    return await readRecentSearches();
+  } catch (error) {
+    log.error('Load error:', error);
+    return NO_SEARCHES;
+  }
+}
 
 function leave() {
   if (router.canGoBack()) router.back();
@@ -28,15 +40,12 @@ export function SearchPage() {
   const insets = useSafeAreaInsets();
   const searchText = useSearchStore((state) => state.searchText);
   const [fieldText, setFieldText] = useState(searchText);
-  const [recent, setRecent] = useState<string[]>([]);
-  const recentRef = useRef<string[]>([]);
-  // Handlers wait for the stored list, so a quick first change never writes over older entries.
-  const loaded = useRef<Promise<void>>(Promise.resolve());
-
-  const showRecent = (list: string[]) => {
-    recentRef.current = list;
-    setRecent(list);
-  };
+  // Handlers build on `settled()`, so a quick first change never writes over older entries.
+  const {
+    data: recent,
+    setData: showRecent,
+    settled,
+  } = useLoad(loadSearches, [], { initial: NO_SEARCHES });
 
   // The field follows the store's text whenever that changes while the page is open.
   const [shownSearchText, setShownSearchText] = useState(searchText);
@@ -45,35 +54,16 @@ export function SearchPage() {
     setFieldText(searchText);
   }
 
-  useEffect(() => {
-    let alive = true;
-    const loadSearches = async () => {
-      try {
-        const list = await readRecentSearches();
-        if (alive) {
-          recentRef.current = list;
-          setRecent(list);
-        }
-      } catch (error) {
-        log.error('Load error:', error);
-      }
-    };
-    loaded.current = loadSearches();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   // A second press while a submit is still writing would go back twice and leave the home stack.
   const submitting = useRef(false);
   const handleSubmit = useCallback(async () => {
     if (submitting.current) return;
     submitting.current = true;
     try {
-      await loaded.current;
+      const current = await settled();
       const text = fieldText.trim();
       if (text !== '') {
-        const list = withRecentSearch(recentRef.current, text);
+        const list = withRecentSearch(current, text);
         showRecent(list);
         try {
           await writeRecentSearches(list);
@@ -87,28 +77,30 @@ export function SearchPage() {
     } finally {
       submitting.current = false;
     }
-  }, [fieldText]);
+  }, [fieldText, settled, showRecent]);
 
-  const handleRemove = useCallback(async (text: string) => {
-    await loaded.current;
-    const list = withoutRecentSearch(recentRef.current, text);
-    showRecent(list);
-    try {
-      await writeRecentSearches(list);
-    } catch (error) {
-      log.error('Delete error:', error);
-    }
-  }, []);
+  const handleRemove = useCallback(
+    async (text: string) => {
+      const list = withoutRecentSearch(await settled(), text);
+      showRecent(list);
+      try {
+        await writeRecentSearches(list);
+      } catch (error) {
+        log.error('Delete error:', error);
+      }
+    },
+    [settled, showRecent],
+  );
 
   const handleClear = useCallback(async () => {
-    await loaded.current;
+    await settled();
     showRecent([]);
     try {
       await clearRecentSearches();
     } catch (error) {
       log.error('Clear error:', error);
     }
-  }, []);
+  }, [settled, showRecent]);
 
   const renderEntry: ListRenderItem<string> = ({ item }) => (
     <View style={styles.entry}>

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { recoveryKeys, storeRecoveryData } from '@/test/authFixtures';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
 
@@ -30,6 +31,15 @@ describe('start decision', () => {
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(screen).toHavePathname('/home');
     expect(server.history.get).toHaveLength(0);
+  });
+
+  it('clears what an unfinished recovery left in the store, and nothing else', async () => {
+    storeRecoveryData();
+    fakeSecureStore.values.set('registerKey', 'kept');
+    renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(recoveryKeys.filter((key) => fakeSecureStore.values.has(key))).toEqual([]);
+    expect(fakeSecureStore.values.get('registerKey')).toBe('kept');
   });
 
   it('treats an unreadable store as signed out', async () => {

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { abandonRecovery } from '@/api/authFlow';
 import { SecureKeys } from '@/api/storageKeys';
 import { Colors } from '@/constants/Colors';
 import { secureStore } from '@/platform/secureStore';
@@ -22,6 +23,8 @@ export async function checkAuth(): Promise<void> {
 export function Index() {
   useEffect(() => {
     void checkAuth();
+    // A recovery does not outlive the app: after a restart its screens are gone, so are its values.
+    void abandonRecovery();
     if (__DEV__) void debugStorage();
   }, []);
   return <View style={{ flex: 1, backgroundColor: Colors.primaryWhite }} />;

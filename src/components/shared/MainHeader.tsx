@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { router, usePathname } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { mainLogo } from '@/constants/Images';
 import { log } from '@/utilities/log';
+import { useLoad } from '@/utilities/useLoad';
 
 /** Height of the header below the top inset. */
 export const MAIN_HEADER_HEIGHT = 68;
@@ -18,22 +18,20 @@ export function useMainHeaderSpace(): number {
   return useSafeAreaInsets().top + MAIN_HEADER_HEIGHT;
 }
 
+async function fetchAvatar(): Promise<string> {
+  try {
+    const profile = await fetchOwnProfile();
+    return typeof profile?.profileImageLink === 'string' ? profile.profileImageLink : '';
+  } catch (error) {
+    log.error('PROFILE ERROR:', error);
+    throw error;
+  }
+}
+
 export function MainHeader() {
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
-  const [avatar, setAvatar] = useState('');
-
-  useEffect(() => {
-    let alive = true;
-    fetchOwnProfile()
-      .then((profile) => {
-        if (alive) setAvatar(profile.profileImageLink ?? '');
-      })
-      .catch((error: unknown) => log.error('PROFILE ERROR:', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { data: avatar } = useLoad(fetchAvatar, [], { initial: '' });
 
   const handleLogoPress = () => {
     if (pathname !== '/home') router.replace('/(tabs)/home');
