@@ -22,4 +22,8 @@ export const Colors = {
   lightGray: '#9397A3',
   primaryBlue: '#4285F4',
   darkGray: '#B8C2CA',
+  switchOff: '#D0D0D0',
+  switchOn: '#F7CE45',
+  deleteBackdrop: '#FFFFFFCC',
+  modalBackdrop: '#000000',
 } as const;

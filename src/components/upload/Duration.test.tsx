@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
 import { useVipStore } from '@/stores/vipStore';
 import { makePackage } from '@/test/factories';
 import { mockServer } from '@/test/http';
