@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -23,7 +23,7 @@ export interface CustomSwitchProps {
 
 /** Shows the value it is given and reports the opposite on a tap; never changes itself. */
 export function CustomSwitch({ value, onChange, style, accessibilityLabel }: CustomSwitchProps) {
-  const position = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(position, {
       toValue: value ? 1 : 0,

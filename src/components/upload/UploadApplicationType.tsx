@@ -17,7 +17,7 @@ import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 
-import { type TitledRecord,titledRecords } from './readRecords';
+import { type TitledRecord, titledRecords } from './readRecords';
 import { sectionStyles } from './sectionStyles';
 import { useArrowTurn } from './useArrowTurn';
 

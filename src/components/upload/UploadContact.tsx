@@ -16,7 +16,7 @@ import { Icons } from '@/constants/Icons';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 
-import { type TitledRecord,titledRecords } from './readRecords';
+import { type TitledRecord, titledRecords } from './readRecords';
 import { sectionStyles } from './sectionStyles';
 import { useArrowTurn } from './useArrowTurn';
 

@@ -169,7 +169,8 @@ describe('pictures section', () => {
     pickMock.mockResolvedValue(picked(pictures(3, 'file:///new')));
     const { form } = renderForm({ images: pictures(8) });
     await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ფოტოს დამატება' })));
+    fireEvent.press(screen.getByRole('button', { name: 'ფოტოს დამატება' }));
+    await settle();
     expect(pickMock).toHaveBeenCalledWith({ multiple: true, limit: 2, quality: 1 });
     expect(form().images).toEqual([...pictures(8), 'file:///new0.jpg', 'file:///new1.jpg']);
     expect(screen.queryByRole('button', { name: 'ფოტოს დამატება' })).toBeNull();
@@ -180,7 +181,8 @@ describe('pictures section', () => {
     const { form } = renderForm();
     await settle();
     expect(screen.getByText('0/10')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ფოტოს ატვირთვა' })));
+    fireEvent.press(screen.getByRole('button', { name: 'ფოტოს ატვირთვა' }));
+    await settle();
     expect(form().images).toEqual(['blob:a', 'blob:b']);
   });
 
@@ -191,7 +193,8 @@ describe('pictures section', () => {
     pickMock.mockResolvedValue({ status });
     const { form } = renderForm({ images: pictures(1) });
     await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ფოტოს დამატება' })));
+    fireEvent.press(screen.getByRole('button', { name: 'ფოტოს დამატება' }));
+    await settle();
     expect(form().images).toEqual(pictures(1));
     if (title) expect(alertMock).toHaveBeenCalledWith(title, message, [{ text: 'კარგი' }]);
     else expect(alertMock).not.toHaveBeenCalled();

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 export const ARROW_TURN_MS = 200;
 
 /** The drop-down arrow: 0 degrees closed, 180 open, turning in 200 ms each way. */
 export function useArrowTurn(open: boolean) {
-  const turn = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(turn, {
       toValue: open ? 1 : 0,
