@@ -1,5 +1,6 @@
 import {
   AxiosError,
+  type AxiosProgressEvent,
   type AxiosResponse,
   create as createAxios,
   type InternalAxiosRequestConfig,
@@ -23,6 +24,10 @@ export interface RequestOptions {
   headers?: RawAxiosRequestHeaders;
   /** Lift the limits on request and response size (picture uploads). */
   unlimitedSize?: boolean;
+  /** Told of the share of the body sent so far, from 0 to 1 (picture uploads). */
+  onUploadProgress?: (fraction: number) => void;
+  /** A 401 reaches the caller without ending the session (statement submission). */
+  keepSessionOnRefusal?: boolean;
 }
 
 export interface DeleteOptions extends RequestOptions {
@@ -34,6 +39,7 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The address exactly as the caller passed it, for failures and the 401 rule. */
     callerAddress?: string;
+    keepSessionOnRefusal?: boolean;
   }
 }
 
@@ -99,7 +105,8 @@ async function failureStep(error: unknown): Promise<never> {
     description: error instanceof Error ? error.message : String(error),
     cause: error,
   });
-  if (failure.status === 401 && !isSessionExempt(failure.address)) {
+  const keepSession = config?.keepSessionOnRefusal === true;
+  if (failure.status === 401 && !keepSession && !isSessionExempt(failure.address)) {
     try {
       await endSession();
     } catch {
@@ -111,6 +118,14 @@ async function failureStep(error: unknown): Promise<never> {
 
 http.interceptors.request.use(requestStep);
 http.interceptors.response.use((response) => response, failureStep);
+
+function uploadProgress(report: (fraction: number) => void) {
+  return (event: AxiosProgressEvent) => {
+    const fraction = event.progress ?? (event.total ? event.loaded / event.total : undefined);
+    if (fraction !== undefined && Number.isFinite(fraction))
+      report(Math.min(1, Math.max(0, fraction)));
+  };
+}
 
 function send<T>(
   method: HttpMethod,
@@ -125,6 +140,10 @@ function send<T>(
     data,
     headers: options?.headers,
     ...(options?.unlimitedSize ? { maxBodyLength: Infinity, maxContentLength: Infinity } : {}),
+    ...(options?.keepSessionOnRefusal ? { keepSessionOnRefusal: true } : {}),
+    ...(options?.onUploadProgress
+      ? { onUploadProgress: uploadProgress(options.onUploadProgress) }
+      : {}),
   });
 }
 
