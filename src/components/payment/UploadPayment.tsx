@@ -21,7 +21,7 @@ export function UploadPaymentHeader() {
       >
         <Icons.BlackLeftArrow aria-hidden />
       </Pressable>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} accessibilityRole="header">
         {upperCase('თანხის გადახდა')}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="შეტყობინება" style={styles.round}>

@@ -167,7 +167,7 @@ export function VipsPopup({
           style={[styles.sheet, { maxHeight: height * 0.82, transform: [{ translateY: offset }] }]}
         >
           <View style={styles.header}>
-            <Text style={styles.title} role="heading">
+            <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
             <Pressable

@@ -64,7 +64,7 @@ export function Duration() {
         style={styles.header}
       >
         <Icons.BlackLeftArrow aria-hidden />
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} accessibilityRole="header">
           {upperCase('აირჩიე ხანგრძლივობა')}
         </Text>
       </Pressable>

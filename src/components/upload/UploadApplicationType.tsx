@@ -97,7 +97,7 @@ export function UploadApplicationType({
 
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.title} role="heading">
+      <Text style={sectionStyles.title} accessibilityRole="header">
         {upperCase('განცხადების ტიპი')}
       </Text>
       <View style={styles.tiles}>

@@ -71,7 +71,7 @@ export function UploadContact({
 
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.title} role="heading">
+      <Text style={sectionStyles.title} accessibilityRole="header">
         {upperCase('საკონტაქტო ინფორმაცია')}
       </Text>
       <View style={sectionStyles.field}>

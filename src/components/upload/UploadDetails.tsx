@@ -45,7 +45,7 @@ export function UploadDetails({
   ];
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.title} role="heading">
+      <Text style={sectionStyles.title} accessibilityRole="header">
         {upperCase('განცხადების დეტალები')}
       </Text>
       <View style={sectionStyles.hint}>

@@ -54,7 +54,7 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
 
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.title} role="heading">
+      <Text style={sectionStyles.title} accessibilityRole="header">
         {upperCase('ფოტოების ატვირთვა')}
       </Text>
       <View style={sectionStyles.hint}>

@@ -50,7 +50,7 @@ export function UploadVipSection({
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} accessibilityRole="header">
           {upperCase(title)}
         </Text>
         <Icons.Info aria-hidden />
