@@ -107,9 +107,7 @@ export const useVipStore = create<VipState>()((set, get) => ({
     set({
       [itemsKey(context)]: items,
       [activeKey(context)]:
-        active && active.id === id
-          ? { id, durationDays: null, activeDurationPrice: null }
-          : active,
+        active && active.id === id ? { id, durationDays: null, activeDurationPrice: null } : active,
     } as Partial<VipState>);
   },
 
