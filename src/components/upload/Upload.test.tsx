@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -33,6 +33,7 @@ function PreviewStub() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   server.reset();
   toastMock.mockClear();
   useVipStore.setState(initial, true);
@@ -63,11 +64,18 @@ beforeEach(() => {
   });
 });
 
-const settle = () => act(async () => undefined);
+afterEach(() => jest.useRealTimers());
+
+// Answers chain through several promise steps and the arrows animate: let both run out inside act.
+async function settle() {
+  for (let i = 0; i < 3; i += 1) await act(() => jest.advanceTimersByTimeAsync(250));
+}
 
 async function openUpload() {
   renderRouter(
     {
+      // A stack keeps the form mounted under the pages pushed above it.
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/upload/index': Upload,
       '(tabs)/upload/preview': PreviewStub,
       paymentWebview: PaymentStub,
@@ -128,6 +136,11 @@ describe('the upload screen', () => {
     });
     expect(screen.getByText(`payment ${CHECKOUT}`)).toBeOnTheScreen();
     act(() => router.back());
+    await settle();
+    // The same screen shows again, so nothing was fetched anew.
+    expect(
+      server.history.get!.filter((request) => /categories$/.test(request.url ?? '')),
+    ).toHaveLength(1);
     expect(screen.getByLabelText('სათაური').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'ფოტოს ატვირთვა' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'ქალაქი: არ არის არჩეული' })).toBeOnTheScreen();

@@ -24,6 +24,7 @@ const CATEGORIES = /\/api\/Categories\/categories$/;
 const SUBCATEGORIES = /\/api\/Categories\/subcategories\?categoryID=/;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   server.reset();
   alertMock.mockClear();
   pickMock.mockReset();
@@ -69,7 +70,12 @@ function renderForm(start: Partial<UploadForm> = {}) {
   return { form: () => latest };
 }
 
-const settle = () => act(async () => undefined);
+afterEach(() => jest.useRealTimers());
+
+// Answers chain through several promise steps and the arrows animate: let both run out inside act.
+async function settle() {
+  for (let i = 0; i < 3; i += 1) await act(() => jest.advanceTimersByTimeAsync(250));
+}
 
 describe('category section', () => {
   beforeEach(() => {
