@@ -191,6 +191,18 @@ journey('a cancelled checkout lands on the home tab', async (ctx) => {
   await shown(page.getByRole('button', { name: 'შემდეგი' })).click();
   await page.waitForURL(/\/paymentWebview\?/);
   await checkoutFrame(page).getByRole('link', { name: 'გაუქმება' }).waitFor();
+  // The sandboxed frame cannot navigate the app's own window.
+  const checkout = page.frames().find((frame) => frame !== page.mainFrame());
+  if (!checkout) throw new Error('no checkout frame');
+  await checkout.evaluate(() => {
+    try {
+      window.top!.location.href = '/saved';
+    } catch {
+      // refused by the sandbox
+    }
+  });
+  await page.waitForTimeout(500);
+  check(page.url().includes('/paymentWebview'), `the frame moved the app to ${page.url()}`);
   await screenshot('checkout before cancelling');
   await checkoutFrame(page).getByRole('link', { name: 'გაუქმება' }).click();
   await page.waitForURL(/\/home$/, { timeout: 15_000 });
