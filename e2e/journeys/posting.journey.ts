@@ -249,6 +249,8 @@ journey('the advertiser edits a title and lands on the own statements', async (c
   await shown(page.getByRole('button', { name: 'განახლება' })).click();
   await page.waitForURL(/\/home\/profile\/myAdvertisments\?refresh=\d+/);
   await page.getByText('განცხადება წარმატებით განახლდა').waitFor();
+  // Let the toast finish sliding in.
+  await page.waitForTimeout(500);
   await screenshot('own statements after the edit');
 
   const after = await ctx.api(
