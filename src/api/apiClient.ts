@@ -1,5 +1,6 @@
 import {
   AxiosError,
+  type AxiosProgressEvent,
   type AxiosResponse,
   create as createAxios,
   type InternalAxiosRequestConfig,
@@ -30,6 +31,10 @@ export interface RequestOptions {
    * Nothing is retried after a timeout.
    */
   timeoutMs?: number;
+  /** Told of the share of the body sent so far, from 0 to 1 (picture uploads). */
+  onUploadProgress?: (fraction: number) => void;
+  /** A 401 reaches the caller without ending the session (statement submission). */
+  keepSessionOnRefusal?: boolean;
 }
 
 /** The time limit of an ordinary call. */
@@ -46,6 +51,7 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The address exactly as the caller passed it, for failures and the 401 rule. */
     callerAddress?: string;
+    keepSessionOnRefusal?: boolean;
   }
 }
 
@@ -111,7 +117,8 @@ async function failureStep(error: unknown): Promise<never> {
     description: error instanceof Error ? error.message : String(error),
     cause: error,
   });
-  if (failure.status === 401 && !isSessionExempt(failure.address)) {
+  const keepSession = config?.keepSessionOnRefusal === true;
+  if (failure.status === 401 && !keepSession && !isSessionExempt(failure.address)) {
     try {
       await endSession();
     } catch {
@@ -123,6 +130,14 @@ async function failureStep(error: unknown): Promise<never> {
 
 http.interceptors.request.use(requestStep);
 http.interceptors.response.use((response) => response, failureStep);
+
+function uploadProgress(report: (fraction: number) => void) {
+  return (event: AxiosProgressEvent) => {
+    const fraction = event.progress ?? (event.total ? event.loaded / event.total : undefined);
+    if (fraction !== undefined && Number.isFinite(fraction))
+      report(Math.min(1, Math.max(0, fraction)));
+  };
+}
 
 function send<T>(
   method: HttpMethod,
@@ -138,6 +153,10 @@ function send<T>(
     headers: options?.headers,
     timeout: options?.timeoutMs ?? REQUEST_TIMEOUT_MS,
     ...(options?.unlimitedSize ? { maxBodyLength: Infinity, maxContentLength: Infinity } : {}),
+    ...(options?.keepSessionOnRefusal ? { keepSessionOnRefusal: true } : {}),
+    ...(options?.onUploadProgress
+      ? { onUploadProgress: uploadProgress(options.onUploadProgress) }
+      : {}),
   });
 }
 

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function PaymentWebViewRoute() {
-  return <PlaceholderScreen name="PaymentWebView" />;
-}
+export { PaymentWebView as default } from '@/components/payment/PaymentWebView';

@@ -33,4 +33,8 @@ export const Colors = {
   toastWarning: '#2f2610',
   toastWarningBadge: '#f59e0b',
   toastDetailText: '#cbd5e1',
+  switchOff: '#D0D0D0',
+  switchOn: '#F7CE45',
+  deleteBackdrop: '#FFFFFFCC',
+  modalBackdrop: '#000000',
 } as const;

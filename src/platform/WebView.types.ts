@@ -13,6 +13,12 @@ export interface WebViewNavigationState {
 /** The part of a web view that the app uses, the same on phone and web. */
 export interface AppWebViewProps {
   source: { uri: string };
+  /**
+   * Origins whose http(s) pages may load (compared exactly); the origin of `source` when not
+   * given. Addresses of the app's own scheme are always handed to `onShouldStartLoadWithRequest`
+   * and never loaded; every other address is refused.
+   */
+  allowedOrigins?: readonly string[];
   style?: StyleProp<ViewStyle>;
   /** Asked before a page follows a link or submits a form; false refuses the load. */
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;

@@ -59,6 +59,13 @@ function click(anchor: { href: string; target?: string } | null, keys: Partial<F
 }
 
 describe('web view in the browser', () => {
+  it('sandboxes the frame: scripts, forms and its own origin, never top navigation or popups', () => {
+    renderFrame(samePage());
+    const frame = screen.UNSAFE_root.find((node) => String(node.type) === 'iframe');
+    const allowed = String(frame.props.sandbox).split(' ').sort();
+    expect(allowed).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+  });
+
   it('covers the frame until the first load, then reports the address of each load', () => {
     const page = samePage();
     const { report, load } = renderFrame(page);

@@ -13,6 +13,8 @@ export type { AppWebViewProps, WebViewNavigationState, WebViewRequest } from './
  * cannot be inspected and are only shown.
  */
 
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 /** Whether following a link or form with this target would load outside the frame. */
 function leavesFrame(target: string, doc: Document): boolean {
   const keyword = target.toLowerCase();
@@ -32,6 +34,7 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
 
 export function WebView({
   source,
+  allowedOrigins: _allowedOrigins,
   style,
   onShouldStartLoadWithRequest,
   onNavigationStateChange,
@@ -125,6 +128,9 @@ export function WebView({
         title={testID ?? 'web-view'}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         allow="autoplay"
+        // Scripts, forms and its own origin are all the checkout and viewer pages need; without
+        // top navigation or popups a framed page can never replace or open the app's window.
+        sandbox={FRAME_SANDBOX}
       />
       {startInLoadingState && loadedUri !== source.uri && renderLoading ? (
         <View style={StyleSheet.absoluteFill}>{renderLoading()}</View>

@@ -14,6 +14,8 @@ export type PickResult =
 export async function pickImages(options: {
   multiple: boolean;
   limit?: number;
+  /** 0 to 1; 1 keeps the picture as the library holds it. */
+  quality?: number;
 }): Promise<PickResult> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { status: 'denied' };
@@ -21,7 +23,7 @@ export async function pickImages(options: {
     mediaTypes: ['images'],
     allowsMultipleSelection: options.multiple,
     selectionLimit: options.limit ?? 0,
-    quality: 0.8,
+    quality: options.quality ?? 0.8,
   });
   if (result.canceled) return { status: 'cancelled' };
   return {

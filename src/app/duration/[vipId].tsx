@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function DurationRoute() {
-  return <PlaceholderScreen name="Duration" />;
-}
+export { Duration as default } from '@/components/upload/Duration';

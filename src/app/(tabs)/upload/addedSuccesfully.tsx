@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function AddedSuccesfullyRoute() {
-  return <PlaceholderScreen name="AddedSuccesfully" />;
-}
+export { AddedSuccesfully as default } from '@/components/upload/AddedSuccesfully';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function EditUploadRoute() {
-  return <PlaceholderScreen name="EditUpload" />;
-}
+export { EditUpload as default } from '@/components/upload/EditUpload';

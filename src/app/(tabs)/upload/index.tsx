@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function UploadRoute() {
-  return <PlaceholderScreen name="Upload" />;
-}
+export { Upload as default } from '@/components/upload/Upload';

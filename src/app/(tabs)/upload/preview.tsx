@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function PreviewRoute() {
-  return <PlaceholderScreen name="Preview" />;
-}
+export { Preview as default } from '@/components/upload/Preview';

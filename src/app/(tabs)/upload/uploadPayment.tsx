@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function UploadPaymentRoute() {
-  return <PlaceholderScreen name="UploadPayment" />;
-}
+export { UploadPayment as default } from '@/components/payment/UploadPayment';

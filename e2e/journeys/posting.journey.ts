@@ -1,0 +1,289 @@
+import { deflateSync } from 'node:zlib';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { journey, type JourneyContext } from '../harness';
+
+// Tabs keep their screens mounted; only the shown one is visible.
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+function check(condition: boolean, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+const upper = (text: string) => text.toUpperCase();
+
+async function pressTab(page: Page, label: string) {
+  // The tab guard ignores presses within half a second of a replace.
+  await page.waitForTimeout(600);
+  await page.getByRole('tab', { name: label }).click();
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small square picture of one colour, as PNG bytes. */
+function picture([r, g, b]: [number, number, number], size = 48): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill([r, g, b]).flat())]);
+  const pixels = Buffer.concat(Array(size).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PICTURES = [
+  { name: 'red.png', mimeType: 'image/png', buffer: picture([220, 60, 60]) },
+  { name: 'green.png', mimeType: 'image/png', buffer: picture([60, 180, 90]) },
+  { name: 'blue.png', mimeType: 'image/png', buffer: picture([60, 100, 220]) },
+];
+
+const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
+
+/** Fills every section of the upload form, the pictures through the browser's file chooser. */
+async function fillForm(page: Page, title: string) {
+  await shown(page.getByRole('radio', { name: 'რემონტი' })).waitFor();
+  await shown(page.getByRole('button', { name: 'აირჩიე ქვეკატეგორია' })).click();
+  await shown(page.getByRole('button', { name: 'მღებავი', exact: true })).click();
+  await field(page, 'სათაური').fill(title);
+  await field(page, 'აღწერა').fill('კედლების შეღებვა და შპალერის გაკვრა');
+  await field(page, 'ფასი').fill('2a00');
+  check((await field(page, 'ფასი').inputValue()) === '200', 'the price kept a letter');
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page.getByRole('button', { name: 'ფოტოს ატვირთვა' })).click();
+  await (await chooser).setFiles(PICTURES);
+  await shown(page.getByRole('button', { name: 'წაშლა, ფოტო 3' })).waitFor();
+  await field(page, 'სახელი').fill('nino');
+  await field(page, 'ტელეფონის ნომერი').fill('555654321');
+  await shown(page.getByRole('button', { name: /^ქალაქი:/ })).click();
+  await shown(page.getByRole('button', { name: 'ბათუმი', exact: true })).click();
+  await field(page, 'მისამართი').fill('აბაშიძის 12');
+}
+
+/** Chooses a package's duration on the duration screen and comes back to the form. */
+async function chooseDuration(page: Page, screenshot: JourneyContext['screenshot']) {
+  await shown(page.getByRole('button', { name: 'SUPER VIP: აირჩიე ხანგრძლივობა' })).click();
+  await page.waitForURL(/\/duration\//);
+  await page.getByRole('radio', { name: /^7 დღე/ }).click();
+  await page.getByRole('radio', { name: /^7 დღე/, checked: true }).waitFor();
+  await screenshot('duration screen with 7 days chosen');
+  await page.getByRole('button', { name: 'არჩევა' }).click();
+  await page.waitForURL(/\/upload$/);
+  await shown(page.getByRole('button', { name: 'SUPER VIP: 7 დღე' })).waitFor();
+}
+
+const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="payment-web-view"]');
+
+async function token(ctx: JourneyContext, account: { phone: string; password: string }) {
+  const login = await ctx.api('POST', '/api/Auth/login', {
+    phonenumber: account.phone,
+    password: account.password,
+  });
+  check(login.status === 200, `login answered ${login.status}`);
+  return login.body.token as string;
+}
+
+journey(
+  'a fresh user posts a statement with three pictures, pays, and finds it on home',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const title = `შეღებვა ${Date.now() % 100000}`;
+    await ctx.signIn(ctx.demo.fresh);
+    await pressTab(page, 'ატვირთვა');
+    await page.waitForURL(/\/upload$/);
+    await shown(page.getByText(upper('განცხადების ატვირთვა'))).waitFor();
+    await screenshot('empty upload form');
+
+    await fillForm(page, title);
+    check(
+      (await field(page, 'სათაური').inputValue()) === upper(title),
+      'the title is not in capitals',
+    );
+    await screenshot('filled upload form');
+    await chooseDuration(page, screenshot);
+    await screenshot('upload form with the package and duration');
+
+    const uploads: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/ImageUpload/upload')) uploads.push(Date.now());
+    });
+    await shown(page.getByRole('button', { name: 'შემდეგი' })).click();
+    await page.waitForURL(/\/paymentWebview\?/);
+    check(uploads.length === 1, `${uploads.length} picture uploads`);
+    await checkoutFrame(page).getByText('განცხადების გამოქვეყნება').waitFor();
+    await checkoutFrame(page).getByText('7 დღე').waitFor();
+    await screenshot('checkout page');
+    await checkoutFrame(page).getByRole('button', { name: 'გადახდა' }).click();
+
+    await page.waitForURL(/\/upload$/, { timeout: 15_000 });
+    await shown(page.getByRole('button', { name: 'ფოტოს ატვირთვა' })).waitFor();
+    check((await field(page, 'სათაური').inputValue()) === '', 'the form was not emptied');
+    await screenshot('upload tab after paying, form empty');
+
+    await pressTab(page, 'მთავარი');
+    await page.waitForURL(/\/home$/);
+    await shown(page.getByText(upper(title))).waitFor({ timeout: 15_000 });
+    await screenshot('the new statement on home');
+  },
+);
+
+journey('the preview shows the composed statement before anything is sent', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  await pressTab(page, 'ატვირთვა');
+  await page.waitForURL(/\/upload$/);
+  await shown(page.getByRole('button', { name: 'გადახედვა' })).click();
+  await shown(page.getByText('შეიყვანეთ სათაური')).waitFor();
+  await screenshot('preview refused without a title');
+
+  await fillForm(page, 'წინასწარი ნახვა');
+  await shown(page.getByRole('button', { name: 'გადახედვა' })).click();
+  await page.waitForURL(/\/upload\/preview\?/);
+  const now = new Date();
+  const today = [now.getDate(), now.getMonth() + 1]
+    .map((part) => String(part).padStart(2, '0'))
+    .concat(String(now.getFullYear()))
+    .join('/');
+  await shown(page.getByText('ID: 12345678')).waitFor();
+  await shown(page.getByText(today)).waitFor();
+  await shown(page.getByText('ნინო კაპანაძე')).waitFor();
+  await screenshot('preview');
+  await shown(page.getByRole('button', { name: 'უკან' })).click();
+  await page.waitForURL(/\/upload$/);
+  check(
+    (await field(page, 'სათაური').inputValue()) === upper('წინასწარი ნახვა'),
+    'the form changed behind the preview',
+  );
+});
+
+journey('a cancelled checkout lands on the home tab', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  await pressTab(page, 'ატვირთვა');
+  await page.waitForURL(/\/upload$/);
+  await fillForm(page, 'გაუქმებული გადახდა');
+  await chooseDuration(page, screenshot);
+  await shown(page.getByRole('button', { name: 'შემდეგი' })).click();
+  await page.waitForURL(/\/paymentWebview\?/);
+  await checkoutFrame(page).getByRole('link', { name: 'გაუქმება' }).waitFor();
+  // The sandboxed frame cannot navigate the app's own window.
+  const checkout = page.frames().find((frame) => frame !== page.mainFrame());
+  if (!checkout) throw new Error('no checkout frame');
+  await checkout.evaluate(() => {
+    try {
+      window.top!.location.href = '/saved';
+    } catch {
+      // refused by the sandbox
+    }
+  });
+  await page.waitForTimeout(500);
+  check(page.url().includes('/paymentWebview'), `the frame moved the app to ${page.url()}`);
+  await screenshot('checkout before cancelling');
+  await checkoutFrame(page).getByRole('link', { name: 'გაუქმება' }).click();
+  await page.waitForURL(/\/home$/, { timeout: 15_000 });
+  await screenshot('home after cancelling');
+});
+
+journey('the advertiser edits a title and lands on the own statements', async (ctx) => {
+  const { page, baseUrl, screenshot } = ctx;
+  const bearer = await token(ctx, ctx.demo.advertiser);
+  const me = await ctx.api('GET', '/api/User/profile', undefined, bearer);
+  const list = await ctx.api(
+    'GET',
+    `/api/Statment/statments?Page=1&PageSize=32&UserID=${me.body.id}`,
+    undefined,
+    bearer,
+  );
+  const target = (list.body as { id: number; title: string }[])[0];
+  if (!target) throw new Error('the advertiser has no statement');
+  const before = await ctx.api(
+    'GET',
+    `/api/Statment/statments-details?StatmentID=${target.id}`,
+    undefined,
+    bearer,
+  );
+
+  await ctx.signIn(ctx.demo.advertiser);
+  await page.goto(`${baseUrl}/upload/edit?statementId=${target.id}&refresh=${Date.now()}`);
+  await shown(page.getByLabel('სათაური', { exact: true })).waitFor();
+  await page.waitForFunction(
+    (expected) => [...document.querySelectorAll('input')].some((input) => input.value === expected),
+    before.body.title,
+  );
+  // Pictures already on the server cannot be removed here.
+  check(
+    (await page
+      .getByRole('button', { name: /^წაშლა/ })
+      .filter({ visible: true })
+      .count()) === 0,
+    'a server picture offers a delete button',
+  );
+  await screenshot('edit form loaded');
+  const newTitle = `${before.body.title} ახალი`;
+  await field(page, 'სათაური').fill(newTitle);
+  await shown(page.getByRole('button', { name: 'განახლება' })).click();
+  await page.waitForURL(/\/home\/profile\/myAdvertisments\?refresh=\d+/);
+  await page.getByText('განცხადება წარმატებით განახლდა').waitFor();
+  // Let the toast finish sliding in.
+  await page.waitForTimeout(500);
+  await screenshot('own statements after the edit');
+
+  const after = await ctx.api(
+    'GET',
+    `/api/Statment/statments-details?StatmentID=${target.id}`,
+    undefined,
+    bearer,
+  );
+  check(after.body.title === upper(newTitle), `the title is ${after.body.title}`);
+  check(
+    JSON.stringify(after.body.images) === JSON.stringify(before.body.images),
+    'the pictures changed',
+  );
+  // Leave the seeded statement as other journeys expect it.
+  const restored = await ctx.api(
+    'PUT',
+    '/api/Statment/edit-statment',
+    {
+      statmentID: target.id,
+      categoryID: before.body.categoryId,
+      subCategoryID: before.body.subCategoryId,
+      translations: [
+        { languageCode: 'ka', title: before.body.title, description: before.body.description },
+      ],
+      price: before.body.price,
+      priceType: before.body.priceType,
+      contactName: before.body.contactName,
+      contactPhone: before.body.contactPhone,
+      locationID: before.body.locationId,
+      address: before.body.address,
+      currency: before.body.currency,
+    },
+    bearer,
+  );
+  check(restored.status === 200, `restoring answered ${restored.status}`);
+});

@@ -1,0 +1,33 @@
+import { apiClient } from './apiClient';
+import type { Id } from './types';
+
+/** The answer of the three payment requests: the provider page's address inside `response`. */
+export interface CheckoutResponse {
+  response?: { checkout_url?: string };
+}
+
+/** The checkout address of an answer, or null when it has none. */
+export function checkoutUrl(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const response = (body as { response?: unknown }).response;
+  if (typeof response !== 'object' || response === null) return null;
+  const url = (response as { checkout_url?: unknown }).checkout_url;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+export interface ReactivationBody {
+  statmentID: Id;
+  packageID: string;
+  /** Days as text: the server reads this request's duration as a string. */
+  duration: string;
+}
+
+export async function requestReactivation(body: ReactivationBody): Promise<unknown> {
+  const response = await apiClient.post('/api/Payment/reactivate', body);
+  return response.data;
+}
+
+export async function requestAddCard(): Promise<unknown> {
+  const response = await apiClient.get('api/Payment/add-card');
+  return response.data;
+}

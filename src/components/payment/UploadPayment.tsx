@@ -1,0 +1,130 @@
+import { router } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { checkoutUrl, requestAddCard } from '@/api/payment';
+import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { log } from '@/utilities/log';
+import { upperCase } from '@/utilities/upperCase';
+
+export function UploadPaymentHeader() {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="უკან"
+        onPress={() => router.replace('/(tabs)/upload')}
+        style={styles.round}
+      >
+        <Icons.BlackLeftArrow aria-hidden />
+      </Pressable>
+      <Text style={styles.heading} accessibilityRole="header">
+        {upperCase('თანხის გადახდა')}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="შეტყობინება" style={styles.round}>
+        <Icons.DarkMessage aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+export function UploadHaveToPay() {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.blockTitle}>გადასახდელი</Text>
+      <View style={styles.card}>
+        <View style={styles.cardSide}>
+          <Icons.SVip aria-hidden />
+          <Text style={styles.cardText}>{upperCase('super vip')}</Text>
+        </View>
+        <Text style={styles.cardText}>
+          {upperCase('3 დღე')}
+          {' / '}
+          {upperCase('15 ლ')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function UploadPaymentCards() {
+  const handleAddCard = async () => {
+    try {
+      const url = checkoutUrl(await requestAddCard());
+      if (url) router.push({ pathname: '/paymentWebview', params: { url } });
+    } catch (error) {
+      log.error('ERROR:', error);
+    }
+  };
+  return (
+    <View style={styles.block}>
+      <Text style={styles.blockTitle}>აირჩიეთ გადახდის მეთოდი</Text>
+      <ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ახალი ანგარიშის დამატება"
+          onPress={handleAddCard}
+          style={styles.card}
+        >
+          <View style={styles.cardSide}>
+            <Icons.DarkPlus aria-hidden />
+            <Text style={styles.cardText}>{upperCase('ახალი ანგარიშის დამატება')}</Text>
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function UploadPayment() {
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <UploadPaymentHeader />
+      <View style={styles.body}>
+        <UploadHaveToPay />
+        <UploadPaymentCards />
+      </View>
+      <View style={styles.bottom}>
+        <MainReusableButton text="გადახდა" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface2,
+  },
+  heading: { ...Typography.heading, color: Colors.textPrimaryDark },
+  body: { flex: 1, padding: 16, gap: 24 },
+  block: { gap: 10 },
+  blockTitle: { ...Typography.title, color: Colors.textPrimaryDark },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+    borderRadius: 12,
+    padding: 14,
+  },
+  cardSide: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cardText: { ...Typography.subtitle, color: Colors.textPrimaryDark },
+  bottom: { padding: 16 },
+});

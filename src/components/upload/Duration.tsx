@@ -1,0 +1,143 @@
+import { router } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { fetchPackagePrices, type PackagePriceGroup } from '@/api/packages';
+import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { useVipStore, vipContext } from '@/stores/vipStore';
+import { log } from '@/utilities/log';
+import { useTextParams } from '@/utilities/routeParams';
+import { upperCase } from '@/utilities/upperCase';
+import { useLoad } from '@/utilities/useLoad';
+
+import { chosenDuration, isChosenOption } from './durationMark';
+
+const NO_GROUPS: PackagePriceGroup[] = [];
+
+export function Duration() {
+  const { vipId, source, returnStatementId } = useTextParams<
+    'vipId' | 'source' | 'returnStatementId'
+  >();
+  const context = vipContext(source);
+  const popup = context === 'popup';
+  const chosen = useVipStore((state) =>
+    popup
+      ? chosenDuration(state.popupVipItems, state.popupActiveVip, vipId)
+      : chosenDuration(state.uploadVipItems, state.uploadActiveVip, vipId),
+  );
+
+  const { data: groups } = useLoad(
+    async () => {
+      try {
+        return await fetchPackagePrices(vipId ?? '');
+      } catch (error) {
+        log.error('PACKAGE PRICES ERROR:', error);
+        return NO_GROUPS;
+      }
+    },
+    [vipId],
+    { initial: NO_GROUPS, enabled: Boolean(vipId) },
+  );
+
+  const handlePick = (duration: number, price: number) => {
+    if (!vipId) return;
+    useVipStore.getState().setDurationForVip(context, vipId, String(duration), price);
+  };
+
+  const handleChoose = () => {
+    if (popup && returnStatementId) {
+      useVipStore.getState().setVipPopupReturnStatementId(returnStatementId);
+    }
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/upload');
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="უკან"
+        onPress={handleChoose}
+        style={styles.header}
+      >
+        <Icons.BlackLeftArrow aria-hidden />
+        <Text style={styles.heading} accessibilityRole="header">
+          {upperCase('აირჩიე ხანგრძლივობა')}
+        </Text>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.list}>
+        {groups.map((group, groupIndex) => {
+          const first = group.prices[0];
+          return (
+            <View key={`${group.title}-${groupIndex}`} style={styles.group}>
+              <View style={styles.groupHeader}>
+                <Text style={styles.groupTitle}>{group.title}</Text>
+                {first && Number.isFinite(first.price) ? (
+                  <Text style={styles.groupPrice}>{upperCase(`${first.price} ლარი`)}</Text>
+                ) : null}
+              </View>
+              {group.prices.map((option, index) => {
+                const marked = isChosenOption(option.duration, chosen);
+                const look = marked ? (popup ? styles.greenRow : styles.yellowRow) : null;
+                const ink = marked ? (popup ? styles.whiteText : styles.darkText) : null;
+                return (
+                  <Pressable
+                    key={`${option.duration}-${index}`}
+                    accessibilityRole="radio"
+                    accessibilityLabel={`${option.duration} დღე, ${option.price} ლარი`}
+                    aria-checked={marked}
+                    onPress={() => handlePick(option.duration, option.price)}
+                    style={[styles.option, look]}
+                  >
+                    <Text style={[styles.optionText, ink]}>
+                      {upperCase(`${option.duration} დღე`)}
+                    </Text>
+                    <Text style={[styles.optionText, ink]}>
+                      {upperCase(`${option.price} ლარი`)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <MainReusableButton
+          text="არჩევა"
+          type={popup ? 'green' : 'yellow'}
+          onPress={handleChoose}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  heading: { ...Typography.heading, color: Colors.textPrimaryDark },
+  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 20 },
+  group: { gap: 8 },
+  groupHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  groupTitle: { ...Typography.title, color: Colors.textPrimaryDark },
+  groupPrice: { ...Typography.label, color: Colors.TextSecondary },
+  option: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: Colors.surface2,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  yellowRow: { backgroundColor: Colors.primaryYellow },
+  greenRow: { backgroundColor: Colors.primaryGreen },
+  optionText: { ...Typography.bodyMedium, color: Colors.TextSecondary },
+  darkText: { color: Colors.textPrimaryDark },
+  whiteText: { color: Colors.primaryWhite },
+  bottom: { padding: 16 },
+});

@@ -1,0 +1,128 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { isApiFailure } from '@/api/ApiFailure';
+import { fetchStatementDetails } from '@/api/statements';
+import { showToast } from '@/components/shared/CustomToast';
+import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
+import { Colors } from '@/constants/Colors';
+import { newUploadForm, type UploadForm, uploadFormText } from '@/constants/initialUploadForm';
+import { log } from '@/utilities/log';
+import { useTextParams } from '@/utilities/routeParams';
+import { submitEdit } from '@/utilities/submitUpload';
+import { useLoad } from '@/utilities/useLoad';
+import { validatePreview, validateUpload } from '@/utilities/validateUpload';
+
+import { formFromDetails } from './editForm';
+import { UploadBottomBar } from './UploadBottomBar';
+import { type UpdateForm, UploadFormSections } from './UploadFormSections';
+import { UploadHeader } from './UploadHeader';
+
+export function EditUpload() {
+  const headerSpace = useMainHeaderSpace();
+  const { statementId, refresh } = useTextParams<'statementId' | 'refresh'>();
+  const [form, setForm] = useState<UploadForm>(newUploadForm);
+  const [submitting, setSubmitting] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (statementId) return;
+    showToast({ type: 'error', text1: 'განცხადების ID ვერ მოიძებნა' });
+    if (router.canGoBack()) router.back();
+  }, [statementId]);
+
+  // Only the newest load of a screen still shown may fill the form (the hook drops the others).
+  const {
+    data: loaded,
+    loading,
+    error,
+  } = useLoad<UploadForm | null>(
+    async () => formFromDetails(await fetchStatementDetails(statementId ?? '')),
+    [statementId, refresh],
+    { initial: null, enabled: Boolean(statementId), resetOnLoad: true },
+  );
+
+  useEffect(() => {
+    // Each load starts from the initial form and ends with the statement's values.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setForm(loaded ?? newUploadForm());
+  }, [loaded]);
+
+  useEffect(() => {
+    if (error === undefined) return;
+    log.error('EDIT LOAD ERROR:', error);
+    showToast({ type: 'error', text1: 'განცხადების მონაცემები ვერ ჩაიტვირთა' });
+  }, [error]);
+
+  const updateForm: UpdateForm = useCallback((field, value) => {
+    setForm((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const handlePreview = () => {
+    if (loading) return;
+    if (!validatePreview(form)) return;
+    router.push({
+      pathname: '/upload/preview',
+      params: { data: uploadFormText(form), mode: 'edit', statementId: statementId ?? '' },
+    });
+  };
+
+  const handleSubmit = async () => {
+    if (busy.current || loading || !statementId) return;
+    if (!validateUpload(form)) return;
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      await submitEdit(statementId, form, { onProgress: setProgress });
+      showToast({ type: 'success', text1: 'განცხადება წარმატებით განახლდა' });
+      router.replace({
+        pathname: '/(tabs)/home/profile/myAdvertisments',
+        params: { refresh: String(Date.now()) },
+      });
+    } catch (failure) {
+      const status = isApiFailure(failure) ? failure.status : undefined;
+      const body = isApiFailure(failure) ? failure.body : undefined;
+      log.info('EDIT ERROR STATUS:', status === undefined ? 'no response' : String(status));
+      log.json('EDIT ERROR DATA:', body ?? null);
+      showToast({
+        type: 'error',
+        text1: 'დაფიქსირდა შეცდომა',
+        text2: 'გთხოვთ სცადოთ მოგვიანებით',
+      });
+    } finally {
+      busy.current = false;
+      setSubmitting(false);
+      setProgress(null);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <MainHeader />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: headerSpace + 8 }]}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <UploadHeader />
+        <UploadFormSections form={form} updateForm={updateForm} keepRemoteImages />
+      </ScrollView>
+      <UploadBottomBar
+        sendText="განახლება"
+        busy={submitting || loading}
+        progress={progress}
+        onPreview={handlePreview}
+        onSend={handleSubmit}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+});

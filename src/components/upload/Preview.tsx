@@ -1,0 +1,67 @@
+import { router } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { fetchOwnProfile } from '@/api/profile';
+import type { UserProfile } from '@/api/types';
+import { AdvertismentGeneralInfo } from '@/components/details/AdvertismentGeneralInfo';
+import { AdvertismentImagesSection } from '@/components/details/AdvertismentImagesSection';
+import { Colors } from '@/constants/Colors';
+import { log } from '@/utilities/log';
+import { useTextParams } from '@/utilities/routeParams';
+import { useLoad } from '@/utilities/useLoad';
+
+import { previewDate, readPreviewForm } from './previewForm';
+
+export const PREVIEW_SHORT_ID = '12345678';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function Preview() {
+  const { data } = useTextParams<'data'>();
+  const form = useMemo(() => readPreviewForm(data), [data]);
+  const hasPictures = form.images.length > 0;
+
+  const { data: profile } = useLoad<UserProfile | null>(
+    async () => {
+      try {
+        return await fetchOwnProfile();
+      } catch (error) {
+        log.error('PROFILE ERROR:', error);
+        return null;
+      }
+    },
+    [],
+    { initial: null, enabled: hasPictures },
+  );
+
+  useEffect(() => {
+    if (!hasPictures) router.replace('/(tabs)/upload');
+  }, [hasPictures]);
+
+  if (!hasPictures) return null;
+
+  const advertiserPicture = text(profile?.profileImageLink) || form.images[0];
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <AdvertismentImagesSection images={form.images} isFavorite={false} />
+      <AdvertismentGeneralInfo
+        views={0}
+        date={previewDate()}
+        companyName={text(profile?.fullName)}
+        companySubtitle={form.title}
+        price={form.price === '' ? 0 : Number(form.price) || 0}
+        priceType={form.priceType === 'fixed' ? 0 : 1}
+        phoneNumber={form.phone}
+        description={form.description}
+        companyImageUrl={advertiserPicture}
+        shortID={PREVIEW_SHORT_ID}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
+  content: { paddingBottom: 24, gap: 12 },
+});

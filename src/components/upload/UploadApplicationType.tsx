@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { fetchCategories, fetchSubcategories } from '@/api/catalog';
+import { type Id, sameId } from '@/api/types';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { log } from '@/utilities/log';
+import { upperCase } from '@/utilities/upperCase';
+
+import { type TitledRecord, titledRecords } from './readRecords';
+import { sectionStyles } from './sectionStyles';
+import { useArrowTurn } from './useArrowTurn';
+
+export interface UploadApplicationTypeProps {
+  categoryId: Id | null;
+  subCategoryId: Id | null;
+  onChangeCategory: (id: Id) => void;
+  onChangeSubCategory: (id: Id) => void;
+}
+
+export function UploadApplicationType({
+  categoryId,
+  subCategoryId,
+  onChangeCategory,
+  onChangeSubCategory,
+}: UploadApplicationTypeProps) {
+  const [categories, setCategories] = useState<TitledRecord[]>([]);
+  const [subcategories, setSubcategories] = useState<TitledRecord[]>([]);
+  const [open, setOpen] = useState(false);
+  const [subLoading, setSubLoading] = useState(false);
+  const arrow = useArrowTurn(open);
+
+  // Read when the categories arrive: a category the form holds by then is never replaced.
+  const categoryRef = useRef(categoryId);
+  const changeCategoryRef = useRef(onChangeCategory);
+  useEffect(() => {
+    categoryRef.current = categoryId;
+    changeCategoryRef.current = onChangeCategory;
+  });
+
+  useEffect(() => {
+    let alive = true;
+    fetchCategories()
+      .then((list) => {
+        if (!alive) return;
+        const records = titledRecords(list);
+        setCategories(records);
+        const first = records[0];
+        const current = categoryRef.current;
+        if (first && (current === null || current === undefined || current === '')) {
+          changeCategoryRef.current(first.id);
+        }
+      })
+      .catch((error: unknown) => log.error('CATEGORIES ERROR:', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const categoryKey = categoryId === null || categoryId === undefined ? '' : String(categoryId);
+  useEffect(() => {
+    if (categoryKey === '') return;
+    let alive = true;
+    // A new category closes the list and starts its own load.
+    /* eslint-disable react-hooks/set-state-in-effect */
+    setOpen(false);
+    setSubLoading(true);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    fetchSubcategories(categoryKey)
+      .then((list) => {
+        if (alive) setSubcategories(titledRecords(list));
+      })
+      .catch((error: unknown) => log.error('SUBCATEGORIES ERROR:', error))
+      .finally(() => {
+        if (alive) setSubLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [categoryKey]);
+
+  const chosenSub = subcategories.find((sub) => sameId(sub.id, subCategoryId));
+  const handleSubPress = (id: Id) => {
+    onChangeSubCategory(id);
+    setOpen(false);
+  };
+
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={sectionStyles.title} accessibilityRole="header">
+        {upperCase('განცხადების ტიპი')}
+      </Text>
+      <View style={styles.tiles}>
+        {categories.map((category, index) => {
+          const chosen = sameId(category.id, categoryId);
+          const alone = index === categories.length - 1 && categories.length % 2 === 1;
+          return (
+            <Pressable
+              key={String(category.id)}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+              accessibilityLabel={category.title}
+              onPress={() => onChangeCategory(category.id)}
+              style={[styles.tile, alone && styles.tileAlone, chosen && styles.tileChosen]}
+            >
+              <Text style={[styles.tileText, chosen && styles.tileTextChosen]} numberOfLines={2}>
+                {upperCase(category.title)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {categoryKey === '' ? null : (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={chosenSub ? chosenSub.title : 'აირჩიე ქვეკატეგორია'}
+            aria-expanded={open}
+            onPress={() => setOpen((value) => !value)}
+            style={sectionStyles.dropHeader}
+          >
+            <Text
+              style={[
+                sectionStyles.dropText,
+                { color: chosenSub ? Colors.textPrimaryDark : Colors.TextSecondary },
+              ]}
+            >
+              {chosenSub ? chosenSub.title : 'აირჩიე ქვეკატეგორია'}
+            </Text>
+            <Animated.View style={arrow}>
+              <Icons.DownArrow aria-hidden />
+            </Animated.View>
+          </Pressable>
+          {open ? (
+            <View style={sectionStyles.dropList}>
+              {subLoading ? (
+                <ActivityIndicator style={sectionStyles.busy} color={Colors.textPrimaryDark} />
+              ) : (
+                <ScrollView nestedScrollEnabled>
+                  {subcategories.map((sub) => (
+                    <Pressable
+                      key={String(sub.id)}
+                      accessibilityRole="button"
+                      accessibilityLabel={sub.title}
+                      onPress={() => handleSubPress(sub.id)}
+                      style={sectionStyles.dropItem}
+                    >
+                      <Text style={sectionStyles.dropItemText}>{upperCase(sub.title)}</Text>
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              )}
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tile: {
+    flexBasis: '48%',
+    flexGrow: 0,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    backgroundColor: Colors.primaryWhite,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+  },
+  tileAlone: { flexGrow: 1 },
+  tileChosen: { backgroundColor: Colors.primaryYellow, borderColor: Colors.primaryYellow },
+  tileText: { ...Typography.label, color: Colors.TextSecondary, textAlign: 'center' },
+  tileTextChosen: { color: Colors.textPrimaryDark },
+});

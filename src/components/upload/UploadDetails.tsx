@@ -1,0 +1,157 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import type { PriceTypeChoice } from '@/constants/initialUploadForm';
+import { Typography } from '@/constants/Typography';
+import { upperCase } from '@/utilities/upperCase';
+
+import { CustomSwitch } from './CustomSwitch';
+import { sectionStyles } from './sectionStyles';
+
+export interface UploadDetailsProps {
+  title: string;
+  description: string;
+  price: string;
+  isUSD: boolean;
+  priceType: PriceTypeChoice;
+  onChangeTitle: (text: string) => void;
+  onChangeDescription: (text: string) => void;
+  onChangePrice: (text: string) => void;
+  onChangeIsUSD: (value: boolean) => void;
+  onChangePriceType: (value: PriceTypeChoice) => void;
+}
+
+/** Digits 0 to 9 only, whatever else was typed or pasted. */
+export function priceDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+export function UploadDetails({
+  title,
+  description,
+  price,
+  isUSD,
+  priceType,
+  onChangeTitle,
+  onChangeDescription,
+  onChangePrice,
+  onChangeIsUSD,
+  onChangePriceType,
+}: UploadDetailsProps) {
+  const priceTiles: [PriceTypeChoice, string][] = [
+    ['fixed', 'ფიქსირებული'],
+    ['agreement', 'ფასი შეთანხმებით'],
+  ];
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={sectionStyles.title} accessibilityRole="header">
+        {upperCase('განცხადების დეტალები')}
+      </Text>
+      <View style={sectionStyles.hint}>
+        <Icons.SVip width={18} height={18} aria-hidden />
+        <Text style={sectionStyles.hintText}>
+          {upperCase('სწორად შერჩეული დეტალები დაეხმარება მიაღწიო სასურველ კლიენტამდე!')}
+        </Text>
+      </View>
+      <View style={sectionStyles.field}>
+        <Text style={sectionStyles.label}>{upperCase('სათაური')}</Text>
+        <TextInput
+          accessibilityLabel="სათაური"
+          value={title}
+          onChangeText={(text) => onChangeTitle(upperCase(text))}
+          placeholder="მაგ: სამღებრო სამუშაოები"
+          placeholderTextColor={Colors.TextSecondary}
+          style={sectionStyles.input}
+        />
+      </View>
+      <View style={sectionStyles.field}>
+        <Text style={sectionStyles.label}>{upperCase('აღწერა')}</Text>
+        <TextInput
+          accessibilityLabel="აღწერა"
+          value={description}
+          onChangeText={(text) => onChangeDescription(upperCase(text))}
+          placeholder="მაგ: მაგარი ხელოსანი ვარ და ვაკეთებ ყველაფერს"
+          placeholderTextColor={Colors.TextSecondary}
+          multiline
+          textAlignVertical="top"
+          style={[sectionStyles.input, styles.description]}
+        />
+      </View>
+      <View style={sectionStyles.field}>
+        <View style={styles.priceHeader}>
+          <Text style={sectionStyles.label}>{upperCase('ფასი')}</Text>
+          <View style={styles.currency}>
+            <Text style={[styles.sign, !isUSD && styles.signActive]}>₾</Text>
+            <CustomSwitch value={isUSD} onChange={onChangeIsUSD} accessibilityLabel="დოლარი" />
+            <Text style={[styles.sign, isUSD && styles.signActive]}>$</Text>
+          </View>
+        </View>
+        <View style={styles.priceTiles}>
+          {priceTiles.map(([value, label]) => {
+            const chosen = priceType === value;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                aria-checked={chosen}
+                onPress={() => onChangePriceType(value)}
+                style={[styles.priceTile, chosen && styles.priceTileChosen]}
+              >
+                <Text style={[styles.priceTileText, chosen && styles.priceTileTextChosen]}>
+                  {upperCase(label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {priceType === 'fixed' ? (
+          <View style={[sectionStyles.input, styles.priceField]}>
+            <TextInput
+              accessibilityLabel="ფასი"
+              value={price}
+              onChangeText={(text) => onChangePrice(priceDigits(text))}
+              placeholder="მაგ: 200"
+              placeholderTextColor={Colors.TextSecondary}
+              keyboardType="numeric"
+              style={styles.priceInput}
+            />
+            <View style={styles.divider} />
+            <Text style={styles.unit}>1m²</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { height: 88 },
+  priceHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  currency: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sign: { ...Typography.subtitle, color: Colors.TextSecondary },
+  signActive: { color: Colors.textPrimaryDark },
+  priceTiles: { flexDirection: 'row', gap: 8 },
+  priceTile: {
+    flex: 1,
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingVertical: 12,
+    backgroundColor: Colors.primaryWhite,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+  },
+  priceTileChosen: { backgroundColor: Colors.primaryYellow, borderColor: Colors.primaryYellow },
+  priceTileText: { ...Typography.label, color: Colors.TextSecondary },
+  priceTileTextChosen: { color: Colors.textPrimaryDark },
+  priceField: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
+  priceInput: {
+    ...Typography.bodyMedium,
+    color: Colors.textPrimaryDark,
+    flex: 1,
+    paddingVertical: 12,
+  },
+  divider: { width: 1, alignSelf: 'stretch', marginVertical: 8, backgroundColor: Colors.Stroke },
+  unit: { ...Typography.label, color: Colors.TextSecondary, paddingLeft: 10 },
+});

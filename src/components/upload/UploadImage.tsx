@@ -1,0 +1,159 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { showAlert } from '@/platform/alert';
+import { pickImages } from '@/platform/imagePicker';
+import { upperCase } from '@/utilities/upperCase';
+
+import { sectionStyles } from './sectionStyles';
+
+export const MAX_IMAGES = 10;
+
+/** Pictures already on the server; the edit request cannot remove them. */
+export const isRemoteImage = (uri: string) => uri.startsWith('http');
+
+export interface UploadImageProps {
+  images: string[];
+  onChangeImages: (images: string[]) => void;
+  /** On the edit screen a picture already on the server cannot be removed. */
+  keepRemote?: boolean;
+}
+
+export function UploadImage({ images, onChangeImages, keepRemote = false }: UploadImageProps) {
+  const [innerWidth, setInnerWidth] = useState(0);
+  const tileSize = innerWidth > 0 ? innerWidth * 0.31 : undefined;
+
+  const handlePick = async () => {
+    if (images.length >= MAX_IMAGES) {
+      showAlert('ლიმიტი მიღწეულია', 'შეგიძლია ატვირთო მაქსიმუმ 10 ფოტო', [{ text: 'კარგი' }]);
+      return;
+    }
+    const result = await pickImages({
+      multiple: true,
+      limit: MAX_IMAGES - images.length,
+      quality: 1,
+    });
+    if (result.status === 'denied') {
+      showAlert('ნებართვა საჭიროა', 'გთხოვ დაუშვა ფოტოების წვდომა', [{ text: 'კარგი' }]);
+      return;
+    }
+    if (result.status === 'cancelled') return;
+    const next = [...images, ...result.images.map((image) => image.uri)].slice(0, MAX_IMAGES);
+    onChangeImages(next);
+  };
+
+  const handleDelete = (position: number) => {
+    onChangeImages(images.filter((_, index) => index !== position));
+  };
+
+  const tile = tileSize === undefined ? styles.tileFallback : { width: tileSize, height: tileSize };
+
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={sectionStyles.title} accessibilityRole="header">
+        {upperCase('ფოტოების ატვირთვა')}
+      </Text>
+      <View style={sectionStyles.hint}>
+        <Icons.SVip width={18} height={18} aria-hidden />
+        <Text style={sectionStyles.hintText}>
+          {upperCase('სურათები ზრდის განცხადების ეფექტურობას')}
+        </Text>
+      </View>
+      {images.length === 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ფოტოს ატვირთვა"
+          onPress={handlePick}
+          style={styles.emptyBox}
+        >
+          <Icons.PhotoUpload width={32} height={32} aria-hidden />
+          <Text style={styles.emptyTitle}>{upperCase('ფოტოს ატვირთვა')}</Text>
+          <Text style={styles.emptyHint}>{upperCase('შეგიძლია ატვირთო მაქსიმუმ 10 ფოტო')}</Text>
+          <Text style={styles.counter}>{`${images.length}/${MAX_IMAGES}`}</Text>
+        </Pressable>
+      ) : (
+        <View
+          style={styles.grid}
+          onLayout={(event: LayoutChangeEvent) => setInnerWidth(event.nativeEvent.layout.width)}
+        >
+          {images.length < MAX_IMAGES ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="ფოტოს დამატება"
+              onPress={handlePick}
+              style={[styles.addTile, tile]}
+            >
+              <Icons.Plus aria-hidden />
+              <Text style={styles.counter}>{`${images.length}/${MAX_IMAGES}`}</Text>
+            </Pressable>
+          ) : null}
+          {images.map((uri, index) => (
+            <View key={`${uri}-${index}`} style={[styles.imageTile, tile]}>
+              <Image
+                source={{ uri }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                accessibilityLabel={`ფოტო ${index + 1}`}
+              />
+              {keepRemote && isRemoteImage(uri) ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`წაშლა, ფოტო ${index + 1}`}
+                  onPress={() => handleDelete(index)}
+                  hitSlop={6}
+                  style={styles.delete}
+                >
+                  <Icons.Close width={14} height={14} aria-hidden />
+                </Pressable>
+              )}
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyBox: {
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 24,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.darkGray,
+    backgroundColor: Colors.primaryWhite,
+  },
+  emptyTitle: { ...Typography.subtitle, color: Colors.textPrimaryDark },
+  emptyHint: { ...Typography.caption, color: Colors.TextSecondary, textAlign: 'center' },
+  counter: { ...Typography.small, color: Colors.TextSecondary },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: '3.5%', rowGap: 10 },
+  tileFallback: { width: '31%', aspectRatio: 1 },
+  addTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.darkGray,
+    backgroundColor: Colors.primaryWhite,
+  },
+  imageTile: { borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.secondaryGray },
+  delete: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.deleteBackdrop,
+  },
+});

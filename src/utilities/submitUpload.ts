@@ -1,0 +1,87 @@
+import type { Id } from '@/api/types';
+import {
+  createStatement,
+  editStatement,
+  type StatementFields,
+  type UploadOptions,
+  uploadStatementPictures,
+} from '@/api/upload';
+import type { UploadForm } from '@/constants/initialUploadForm';
+import { appendFilePart } from '@/platform/fileParts';
+
+/** The file name of a picture part: what follows the last "/", else "image_N.jpg". */
+export function pictureFileName(address: string, position: number): string {
+  const name = address.slice(address.lastIndexOf('/') + 1);
+  return name === '' ? `image_${position}.jpg` : name;
+}
+
+/** The multipart form of a picture upload: one "images" part per picture, then "imageType". */
+export async function pictureForm(addresses: readonly string[]): Promise<FormData> {
+  const form = new FormData();
+  for (const [position, uri] of addresses.entries()) {
+    await appendFilePart(form, 'images', {
+      uri,
+      fileName: pictureFileName(uri, position),
+      mimeType: 'image/jpeg',
+    });
+  }
+  form.append('imageType', '0');
+  return form;
+}
+
+/** An address beginning with "http" is a picture already on the server. */
+export const isOnServer = (address: string) => address.startsWith('http');
+
+function priceNumber(price: string): number {
+  const value = Number(price);
+  return price.trim() === '' || !Number.isFinite(value) ? 0 : value;
+}
+
+function statementFields(form: UploadForm, imageIds: Id[] | undefined): StatementFields {
+  return {
+    categoryID: form.categoryId,
+    subCategoryID: form.subCategoryId,
+    translations: [{ languageCode: 'ka', title: form.title, description: form.description }],
+    ...(imageIds === undefined ? {} : { imagesIDs: imageIds }),
+    price: priceNumber(form.price),
+    priceType: form.priceType === 'fixed' ? 0 : 1,
+    contactName: form.name,
+    contactPhone: form.phone,
+    locationID: form.locationID,
+    address: form.address,
+    currency: form.isUSD ? 1 : 0,
+  };
+}
+
+async function uploadPictures(addresses: string[], options: UploadOptions): Promise<Id[]> {
+  if (addresses.length === 0) return [];
+  return uploadStatementPictures(await pictureForm(addresses), options);
+}
+
+/** Uploads the pictures, then creates the statement; gives back the checkout answer. */
+export async function submitUpload(
+  form: UploadForm,
+  options: UploadOptions = {},
+): Promise<unknown> {
+  const imageIds = await uploadPictures(form.images, options);
+  return createStatement({
+    ...statementFields(form, imageIds),
+    imagesIDs: imageIds,
+    packageID: String(form.packageId ?? ''),
+    duration: Number(form.duration),
+  });
+}
+
+/** Uploads only the new pictures, then saves the statement's changes. */
+export async function submitEdit(
+  statementId: string,
+  form: UploadForm,
+  options: UploadOptions = {},
+): Promise<unknown> {
+  const local = form.images.filter((address) => !isOnServer(address));
+  const imageIds = await uploadPictures(local, options);
+  return editStatement({
+    statmentID: String(statementId),
+    ...statementFields(form, imageIds.length > 0 ? imageIds : undefined),
+  });
+}
