@@ -90,7 +90,9 @@ export function AdvertismentCard({
             <Text style={styles.title} numberOfLines={1}>
               {upperCase(title)}
             </Text>
-            <Text style={styles.price}>{perUnitPriceText(statement.price, statement.currency)}</Text>
+            <Text style={styles.price}>
+              {perUnitPriceText(statement.price, statement.currency)}
+            </Text>
           </View>
         </View>
         <View style={styles.body}>
