@@ -14,6 +14,12 @@ export type PickResult =
 export async function pickImages(options: {
   multiple: boolean;
   limit?: number;
+  /** Compression quality from 0 to 1 (0.8 when not given). */
+  quality?: number;
+  /** Offer the picker's crop step (single pictures only). */
+  crop?: boolean;
+  /** Keep the EXIF data (dropped when not asked for). */
+  exif?: boolean;
 }): Promise<PickResult> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { status: 'denied' };
@@ -21,7 +27,9 @@ export async function pickImages(options: {
     mediaTypes: ['images'],
     allowsMultipleSelection: options.multiple,
     selectionLimit: options.limit ?? 0,
-    quality: 0.8,
+    quality: options.quality ?? 0.8,
+    allowsEditing: options.crop ?? false,
+    exif: options.exif ?? false,
   });
   if (result.canceled) return { status: 'cancelled' };
   return {
