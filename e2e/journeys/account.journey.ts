@@ -234,6 +234,8 @@ journey('own statements: the expired filter, a slid card, a deletion', async (ct
   await screenshot('the card slid open');
   await wrapper.getByRole('button', { name: 'წაშლა', exact: true }).click();
   await shown(page.getByText(upper('ნამდვილად გსურთ განცხადების წაშლა?'))).waitFor();
+  // The dialog fades in.
+  await page.waitForTimeout(500);
   await screenshot('delete dialog');
   await shown(page.getByRole('button', { name: upper('წაშლა'), exact: true })).click();
   await shown(page.getByText('განცხადება წარმატებით წაიშალა')).waitFor();
@@ -349,6 +351,8 @@ journey('sign-out lands on sign-in', async (ctx) => {
   await openProfile(page);
   await shown(page.getByRole('button', { name: 'გასვლა', exact: true })).click();
   await shown(page.getByText(upper('ნამდვილად გსურთ გასვლა?'))).waitFor();
+  // The dialog fades in.
+  await page.waitForTimeout(500);
   await screenshot('sign-out dialog');
   await shown(page.getByRole('button', { name: upper('გასვლა'), exact: true })).click();
   await page.waitForURL(/\/signIn$/);
@@ -365,6 +369,8 @@ journey('a deleted account can no longer sign in', async (ctx) => {
   await openProfile(page);
   await shown(page.getByRole('button', { name: 'ანგარიშის წაშლა' })).click();
   await shown(page.getByText(upper('ნამდვილად გსურთ ანგარიშის წაშლა?'))).waitFor();
+  // The dialog fades in.
+  await page.waitForTimeout(500);
   await screenshot('deletion dialog');
   await shown(page.getByRole('button', { name: upper('წაშლა'), exact: true })).click();
   await page.waitForURL(/\/signIn$/);

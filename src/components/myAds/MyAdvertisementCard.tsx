@@ -104,7 +104,19 @@ export function MyAdvertisementCard({
 
   return (
     <View style={[styles.wrapper, { width }]}>
-      <View style={styles.actions} aria-hidden={!menuOpen}>
+      {/* Hidden at rest, so no edge of the buttons shows around the card's rounded corners. */}
+      <Animated.View
+        style={[
+          styles.actions,
+          {
+            opacity: offset.interpolate({
+              inputRange: [MENU_OFFSET, -1, 0],
+              outputRange: [1, 1, 0],
+            }),
+          },
+        ]}
+        aria-hidden={!menuOpen}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="წაშლა"
@@ -123,7 +135,7 @@ export function MyAdvertisementCard({
         >
           <Icons.WhiteEdit width={24} height={24} />
         </Pressable>
-      </View>
+      </Animated.View>
 
       <Animated.View
         testID="own-card"
