@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Id } from '@/api/types';
-import { type IconProps,Icons } from '@/constants/Icons';
+import { type IconProps, Icons } from '@/constants/Icons';
 
 /**
  * The card record carries no brand or issuer, so the issuer is chosen by the id alone: the id

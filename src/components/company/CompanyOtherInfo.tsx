@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '@/api/types';
 import { Colors } from '@/constants/Colors';
-import { type IconProps,Icons } from '@/constants/Icons';
+import { type IconProps, Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
 
