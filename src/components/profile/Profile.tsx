@@ -11,7 +11,7 @@ import { ConfirmModal } from '@/components/shared/ConfirmModal';
 import { showToast } from '@/components/shared/CustomToast';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
-import { type IconProps,Icons } from '@/constants/Icons';
+import { type IconProps, Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utilities/log';
