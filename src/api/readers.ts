@@ -147,3 +147,14 @@ export const readUserProfile = recordOf<UserProfile>(
   },
   ['id'],
 );
+
+/** A list body read record by record with `read`; null items and items it cannot read are skipped. */
+export function readRecords<T>(
+  body: unknown,
+  read: (record: Record<string, unknown>) => T | undefined,
+): T[] {
+  return listOf((item) => (isRecord(item) ? read(item) : undefined))(body);
+}
+
+/** The picture addresses of a list: its non-empty texts. */
+export const readPictureList = pictureList;

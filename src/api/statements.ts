@@ -51,13 +51,23 @@ export function readList<T extends StatementSummary = StatementSummary>(body: un
 }
 
 /** The statement, or undefined when the answer holds none. */
+const detailsAddress = (statementId: Id) =>
+  '/api/Statment/statments-details?StatmentID=' + encodeURIComponent(String(statementId));
+
 export async function fetchStatementDetails(
   statementId: Id,
 ): Promise<StatementDetails | undefined> {
-  const response = await apiClient.get(
-    '/api/Statment/statments-details?StatmentID=' + encodeURIComponent(String(statementId)),
-  );
+  const response = await apiClient.get(detailsAddress(statementId));
   return readStatementDetails(response.data);
+}
+
+/**
+ * The details answer as it came, for the edit form: it reads the alternative member names
+ * (`categoryID`, `contactName`, pictures as objects...) that the details record leaves out.
+ */
+export async function fetchStatementRecord(statementId: Id): Promise<unknown> {
+  const response = await apiClient.get(detailsAddress(statementId));
+  return response.data;
 }
 
 export async function saveStatement(statementId: Id): Promise<void> {

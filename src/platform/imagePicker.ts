@@ -14,8 +14,12 @@ export type PickResult =
 export async function pickImages(options: {
   multiple: boolean;
   limit?: number;
-  /** 0 to 1; 1 keeps the picture as the library holds it. */
+  /** Compression quality from 0 to 1 (0.8 when not given). */
   quality?: number;
+  /** Offer the picker's crop step (single pictures only). */
+  crop?: boolean;
+  /** Keep the EXIF data (dropped when not asked for). */
+  exif?: boolean;
 }): Promise<PickResult> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { status: 'denied' };
@@ -24,6 +28,8 @@ export async function pickImages(options: {
     allowsMultipleSelection: options.multiple,
     selectionLimit: options.limit ?? 0,
     quality: options.quality ?? 0.8,
+    allowsEditing: options.crop ?? false,
+    exif: options.exif ?? false,
   });
   if (result.canceled) return { status: 'cancelled' };
   return {

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
+import { Notifications } from '@/components/notifications/Notifications';
 
 export default function NewsRoute() {
-  return <PlaceholderScreen name="News" />;
+  return <Notifications variant="news" />;
 }

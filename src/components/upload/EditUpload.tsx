@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiFailure } from '@/api/ApiFailure';
-import { fetchStatementDetails } from '@/api/statements';
+import { fetchStatementRecord } from '@/api/statements';
 import { showToast } from '@/components/shared/CustomToast';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
@@ -39,7 +39,7 @@ export function EditUpload() {
     loading,
     error,
   } = useLoad<UploadForm | null>(
-    async () => formFromDetails(await fetchStatementDetails(statementId ?? '')),
+    async () => formFromDetails(await fetchStatementRecord(statementId ?? '')),
     [statementId, refresh],
     { initial: null, enabled: Boolean(statementId), resetOnLoad: true },
   );

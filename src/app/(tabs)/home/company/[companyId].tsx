@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function CompanyPageRoute() {
-  return <PlaceholderScreen name="CompanyPage" />;
-}
+export { CompanyPage as default } from '@/components/company/CompanyPage';

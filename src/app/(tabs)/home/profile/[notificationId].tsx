@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function NotificationDetailsRoute() {
-  return <PlaceholderScreen name="NotificationDetails" />;
-}
+export { NotificationDetails as default } from '@/components/notifications/NotificationDetails';

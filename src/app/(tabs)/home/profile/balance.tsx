@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function BalanceRoute() {
-  return <PlaceholderScreen name="Balance" />;
-}
+export { Balance as default } from '@/components/cards/Balance';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function EditProfileFieldRoute() {
-  return <PlaceholderScreen name="EditProfileField" />;
-}
+export { EditProfileField as default } from '@/components/profile/EditProfileField';

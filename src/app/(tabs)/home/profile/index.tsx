@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function ProfileRoute() {
-  return <PlaceholderScreen name="Profile" />;
-}
+export { Profile as default } from '@/components/profile/Profile';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function MyAdvertismentsRoute() {
-  return <PlaceholderScreen name="MyAdvertisments" />;
-}
+export { MyAdvertisments as default } from '@/components/myAds/MyAdvertisments';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function MyProfileRoute() {
-  return <PlaceholderScreen name="MyProfile" />;
-}
+export { MyProfile as default } from '@/components/profile/MyProfile';

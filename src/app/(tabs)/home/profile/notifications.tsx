@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/shared/PlaceholderScreen';
-
-export default function NotificationsRoute() {
-  return <PlaceholderScreen name="Notifications" />;
-}
+export { Notifications as default } from '@/components/notifications/Notifications';

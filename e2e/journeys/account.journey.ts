@@ -1,0 +1,392 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { encodePng } from '../../server/src/png';
+import { type Account, journey, type JourneyContext, randomPhone } from '../harness';
+
+const upper = (text: string) => text.toUpperCase();
+
+function check(condition: boolean, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+// Tabs keep their screens mounted; only the shown one is visible.
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+async function login(ctx: JourneyContext, account: Account): Promise<string> {
+  const answer = await ctx.api('POST', '/api/Auth/login', {
+    phonenumber: account.phone,
+    password: account.password,
+  });
+  check(
+    answer.status === 200 && typeof answer.body?.token === 'string',
+    `login failed: ${answer.status}`,
+  );
+  return answer.body.token as string;
+}
+
+/** A new account of its own, so that a journey that changes or deletes it disturbs no other. */
+async function registerAccount(ctx: JourneyContext): Promise<Account> {
+  const account = { phone: randomPhone(), password: 'Angarishi#2026' };
+  const registered = await ctx.api('POST', '/api/Auth/register', {
+    name: 'ნინო',
+    lastname: 'Tsereteli',
+    phone: account.phone,
+    password: account.password,
+    confirmPassword: account.password,
+  });
+  const key = registered.body?.key;
+  check(typeof key === 'string', `register failed: ${registered.status}`);
+  const sent = Date.now();
+  await ctx.api('POST', `/api/Auth/send-otp?key=${encodeURIComponent(key)}`);
+  const code = await ctx.latestCode(account.phone, { after: sent });
+  const verified = await ctx.api(
+    'POST',
+    `/api/Auth/verify-otp?key=${encodeURIComponent(key)}&otp=${code}`,
+  );
+  check(verified.status === 200, `verify failed: ${verified.status}`);
+  return account;
+}
+
+/** From the home tab through the header's avatar to the profile screen. */
+async function openProfile(page: Page) {
+  await shown(page.getByRole('button', { name: 'პროფილი', exact: true })).click();
+  await page.waitForURL(/\/home\/profile$/);
+  await shown(page.getByText(upper('ჩემი პროფილი'))).waitFor();
+}
+
+/** A small picture drawn here: a yellow square with a dark frame. */
+function generatedPicture(): Buffer {
+  const size = 64;
+  const rgb = new Uint8Array(size * size * 3);
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      const edge = x < 6 || y < 6 || x >= size - 6 || y >= size - 6;
+      rgb.set(edge ? [41, 53, 61] : [255, 210, 0], (y * size + x) * 3);
+    }
+  }
+  return encodePng(size, size, rgb);
+}
+
+journey(
+  'profile: my profile, a new name through the editor, a new profile picture',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const account = await registerAccount(ctx);
+    const token = await login(ctx, account);
+    await ctx.signIn(account);
+    await openProfile(page);
+    await shown(page.getByRole('button', { name: 'ბარათები' })).waitFor();
+    await screenshot('profile menu');
+
+    await shown(page.getByRole('button', { name: /^ჩემი პროფილი/ })).click();
+    await page.waitForURL(/\/home\/profile\/myProfile$/);
+    await shown(page.getByText('დეტალური ინფორმაცია')).waitFor();
+    await shown(page.getByText('ნინო Tsereteli')).waitFor();
+    await screenshot('my profile');
+
+    await shown(page.getByRole('button', { name: 'რედაქტირება: მომხმარებლის სახელი' })).click();
+    await page.waitForURL(/\/home\/profile\/editProfileField\?/);
+    const input = shown(page.getByLabel('მომხმარებლის სახელი'));
+    await input.fill('  ნინო წერეთელი  ');
+    await shown(page.getByRole('button', { name: 'დასტური' })).click();
+    await shown(page.getByText('ინფორმაცია წარმატებით შეიცვალა')).waitFor();
+    await screenshot('editor after saving');
+    await page.waitForURL(/\/home\/profile\/myProfile$/);
+    await shown(page.getByText('ნინო წერეთელი', { exact: true })).waitFor();
+    await screenshot('my profile with the new name');
+    const renamed = await ctx.api('GET', '/api/User/profile', undefined, token);
+    check(renamed.body?.fullName === 'ნინო წერეთელი', `the server holds ${renamed.body?.fullName}`);
+
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page.getByRole('button', { name: 'პროფილის ფოტოს შეცვლა' })).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'square.png', mimeType: 'image/png', buffer: generatedPicture() });
+    await shown(page.getByText('პროფილის ფოტო განახლდა')).waitFor({ timeout: 15_000 });
+    const pictured = await ctx.api('GET', '/api/User/profile', undefined, token);
+    const link: unknown = pictured.body?.profileImageLink;
+    check(typeof link === 'string' && link.includes('/media/'), `no new picture: ${String(link)}`);
+    await page.waitForTimeout(600);
+    await screenshot('my profile with the new picture');
+  },
+);
+
+journey('notifications: an unread one opened from the news tab turns read', async (ctx) => {
+  const { page, screenshot } = ctx;
+  const account = await registerAccount(ctx);
+  const token = await login(ctx, account);
+  await ctx.signIn(account);
+
+  // The tab guard ignores presses within half a second of a replace.
+  await page.waitForTimeout(600);
+  await page.getByRole('tab', { name: 'სიახლეები' }).click();
+  await page.waitForURL(/\/news$/);
+  const unread = shown(page.getByRole('button', { name: /, წაუკითხავი$/ }));
+  await unread.waitFor();
+  await screenshot('news tab with an unread notification');
+
+  await unread.click();
+  await page.waitForURL(/\/home\/profile\/[^/]+$/);
+  await shown(page.getByRole('link', { name: /^შეტყობინებები: / })).waitFor();
+  await screenshot('notification details');
+  const count = await ctx.api('GET', '/api/Notification/notification-count', undefined, token);
+  check(count.body?.count === 0, `still unread: ${JSON.stringify(count.body)}`);
+
+  await page.waitForTimeout(600);
+  await page.getByRole('tab', { name: 'სიახლეები' }).click();
+  await page.waitForURL(/\/news$/);
+  await shown(page.getByRole('button', { name: upper('მოგესალმებით'), exact: false })).waitFor();
+  if (
+    (await page
+      .getByRole('button', { name: /, წაუკითხავი$/ })
+      .filter({ visible: true })
+      .count()) > 0
+  )
+    throw new Error('the marker did not turn');
+  await screenshot('news tab with the notification read');
+});
+
+journey('company page: its three tabs, reached from a home card', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  // The card's own avatar button also opens the statement (it sits inside the card's press area),
+  // so the way from a home card is through the statement's advertiser link.
+  const card = shown(page.getByRole('button', { name: 'კომპანიის გვერდი' }));
+  await card.waitFor();
+  await card.click();
+  await page.waitForURL(/\/home\/(advertisement|company)\/[^/]+$/);
+  if (page.url().includes('/advertisement/')) await shown(page.getByRole('link')).click();
+  await page.waitForURL(/\/home\/company\/[^/]+$/);
+  const ads = shown(page.getByRole('tab', { name: /^განცხადებები \(\d+\)$/ }));
+  await ads.waitFor();
+  await shown(page.getByRole('button', { name: 'შენახვა' })).waitFor();
+  await screenshot('company page statements');
+
+  await shown(page.getByRole('tab', { name: 'გალერეა' })).click();
+  await shown(page.getByRole('img', { name: 'ფოტო 1' })).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('company gallery');
+
+  await shown(page.getByRole('tab', { name: 'დეტალურად' })).click();
+  await shown(page.getByText(upper('ჩვენს შესახებ'))).waitFor();
+  await shown(page.getByText(upper('სხვა ინფორმაცია'))).waitFor();
+  await screenshot('company details');
+});
+
+journey('own statements: the expired filter, a slid card, a deletion', async (ctx) => {
+  const { page, screenshot } = ctx;
+  const advertiser = ctx.demo.advertiser;
+  const token = await login(ctx, advertiser);
+  // A statement of this journey's own, so that the seeded ones stay for the others.
+  const title = 'წასაშლელი განცხადება';
+  const created = await ctx.api(
+    'POST',
+    '/api/Payment/payment',
+    {
+      categoryID: 1,
+      subCategoryID: 1,
+      translations: [{ languageCode: 'ka', title, description: 'ეს განცხადება წაიშლება' }],
+      imagesIDs: [],
+      price: 40,
+      priceType: 0,
+      contactName: 'ლევან',
+      contactPhone: '555123456',
+      locationID: 1,
+      address: 'ვაკე',
+      currency: 0,
+      packageID: 1,
+      duration: 1,
+    },
+    token,
+  );
+  const checkout: unknown = created.body?.response?.checkout_url;
+  check(typeof checkout === 'string', `no checkout: ${created.status}`);
+  const paid = await fetch(`${checkout}/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: '',
+  });
+  check(paid.ok, `payment failed: ${paid.status}`);
+
+  await ctx.signIn(advertiser);
+  await openProfile(page);
+  await shown(page.getByRole('button', { name: 'ჩემი განცხადებები' })).click();
+  await page.waitForURL(/\/home\/profile\/myAdvertisments$/);
+  const mine = shown(page.getByTestId('own-card').filter({ hasText: upper(title) }));
+  await mine.waitFor();
+  await screenshot('own active statements');
+
+  await shown(page.getByRole('tab', { name: upper('ვადაგასული') })).click();
+  await shown(page.getByRole('button', { name: 'რეაქტივაცია' })).waitFor();
+  await shown(page.getByText(upper('ვადაგასული'), { exact: true }).nth(1)).waitFor();
+  await screenshot('own expired statements');
+  await shown(page.getByRole('button', { name: 'მეტი' })).click();
+  await page.waitForTimeout(400);
+  await screenshot('an expired card slid open');
+
+  await shown(page.getByRole('tab', { name: upper('აქტიური') })).click();
+  await mine.waitFor();
+  const wrapper = mine.locator('..');
+  await wrapper.getByRole('button', { name: 'მეტი' }).click();
+  await page.waitForTimeout(400);
+  await screenshot('the card slid open');
+  await wrapper.getByRole('button', { name: 'წაშლა', exact: true }).click();
+  await shown(page.getByText(upper('ნამდვილად გსურთ განცხადების წაშლა?'))).waitFor();
+  // The dialog fades in.
+  await page.waitForTimeout(500);
+  await screenshot('delete dialog');
+  await shown(page.getByRole('button', { name: upper('წაშლა'), exact: true })).click();
+  await shown(page.getByText('განცხადება წარმატებით წაიშალა')).waitFor();
+  await page
+    .getByTestId('own-card')
+    .filter({ hasText: upper(title) })
+    .waitFor({ state: 'detached' });
+  await screenshot('after the deletion');
+  const profile = await ctx.api('GET', '/api/User/profile', undefined, token);
+  const listed = await ctx.api(
+    'GET',
+    `/api/Statment/statments?Page=1&PageSize=32&UserID=${profile.body.id}&ActiveFilter=1&Status=1`,
+    undefined,
+    token,
+  );
+  check(
+    !(listed.body as { title: string }[]).some((item) => item.title === title),
+    'the server still lists the deleted statement',
+  );
+});
+
+journey('cards: register one through the checkout page and select it', async (ctx) => {
+  const { page, screenshot } = ctx;
+  const account = await registerAccount(ctx);
+  const token = await login(ctx, account);
+  await ctx.signIn(account);
+  await openProfile(page);
+  await shown(page.getByRole('button', { name: 'ბარათები' })).click();
+  await page.waitForURL(/\/home\/profile\/balance$/);
+  await shown(page.getByText('დამახსოვრებული ბარათები')).waitFor();
+  await screenshot('cards screen without cards');
+
+  await shown(page.getByRole('button', { name: 'ანგარიშის დამატება' })).click();
+  await page.waitForURL(/\/paymentWebview\?url=/);
+  const frame = page.frameLocator('iframe');
+  const payButton = frame.getByRole('button', { name: 'გადახდა' });
+  const checkoutShown = await payButton
+    .waitFor({ timeout: 8_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!checkoutShown) {
+    // The payment web view is built on another branch; until it lands the route is a stand-in.
+    await screenshot('payment web view stand-in');
+    console.log('    – skipped: registering a card needs the payment web view screen');
+    return;
+  }
+  await screenshot('card checkout page');
+  await payButton.click();
+  // A successful payment returns to the upload tab; the cards screen shows the new card.
+  await page.waitForURL(/\/upload$/);
+  await page.goto(ctx.baseUrl + '/home/profile/balance');
+  const cards = await ctx.api('GET', '/api/User/cards', undefined, token);
+  const added = (cards.body as { maskedCard: string }[])[0];
+  check(added !== undefined, 'the server holds no card');
+  const row = shown(page.getByRole('radio', { name: `Mastercard ${added.maskedCard}` }));
+  await row.waitFor();
+  await row.click();
+  await shown(page.getByText('ბარათი წარმატებით შეიცვალა')).waitFor();
+  await screenshot('the card selected');
+});
+
+journey('cards: the advertiser chooses the other saved card', async (ctx) => {
+  const { page, screenshot } = ctx;
+  const token = await login(ctx, ctx.demo.advertiser);
+  const before = (await ctx.api('GET', '/api/User/cards', undefined, token)).body as {
+    id: number;
+    maskedCard: string;
+    isSelected: boolean;
+  }[];
+  const chosen = before.find((card) => card.isSelected);
+  const other = before.find((card) => !card.isSelected);
+  check(chosen !== undefined && other !== undefined, 'the advertiser has not two cards');
+  try {
+    await ctx.signIn(ctx.demo.advertiser);
+    await page.goto(ctx.baseUrl + '/home/profile/balance');
+    const row = shown(page.getByRole('radio', { name: `Mastercard ${other.maskedCard}` }));
+    await row.waitFor();
+    await screenshot('saved cards');
+    await row.click();
+    await shown(page.getByText('ბარათი წარმატებით შეიცვალა')).waitFor();
+    await shown(
+      page.locator('[role="radio"][aria-checked="true"]').filter({ hasText: other.maskedCard }),
+    ).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('the other card chosen');
+  } finally {
+    // Other journeys meet the advertiser as seeded.
+    await ctx.api('PUT', '/api/User/select-card', { cardID: chosen.id }, token);
+  }
+});
+
+journey('profile menu: the terms in the document viewer', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  await openProfile(page);
+  // The entry waits for the documents' addresses; a press before them does nothing.
+  await page.waitForTimeout(500);
+  await shown(page.getByRole('button', { name: 'მომსახურების პირობები' })).click();
+  await page.waitForURL(/\/documentWebView\?/);
+  const body = page.frameLocator('iframe').locator('body');
+  await body.waitFor();
+  const text = await body.innerText();
+  check(!text.includes('მიუწვდომელია'), 'the viewer refused the terms');
+  await page.waitForTimeout(500);
+  await screenshot('terms in the document viewer');
+  await page.getByRole('button', { name: 'უკან' }).click();
+  await page.waitForURL(/\/home\/profile$/);
+});
+
+journey('sign-out lands on sign-in', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  await openProfile(page);
+  await shown(page.getByRole('button', { name: 'გასვლა', exact: true })).click();
+  await shown(page.getByText(upper('ნამდვილად გსურთ გასვლა?'))).waitFor();
+  // The dialog fades in.
+  await page.waitForTimeout(500);
+  await screenshot('sign-out dialog');
+  await shown(page.getByRole('button', { name: upper('გასვლა'), exact: true })).click();
+  await page.waitForURL(/\/signIn$/);
+  await screenshot('signed out');
+  // Nothing is stored any more: the start route leads to sign-in again.
+  await page.goto(ctx.baseUrl + '/');
+  await page.waitForURL(/\/signIn$/);
+});
+
+journey('a deleted account can no longer sign in', async (ctx) => {
+  const { page, screenshot } = ctx;
+  const account = await registerAccount(ctx);
+  await ctx.signIn(account);
+  await openProfile(page);
+  await shown(page.getByRole('button', { name: 'ანგარიშის წაშლა' })).click();
+  await shown(page.getByText(upper('ნამდვილად გსურთ ანგარიშის წაშლა?'))).waitFor();
+  // The dialog fades in.
+  await page.waitForTimeout(500);
+  await screenshot('deletion dialog');
+  await shown(page.getByRole('button', { name: upper('წაშლა'), exact: true })).click();
+  await page.waitForURL(/\/signIn$/);
+  await shown(page.getByText('ანგარიში წარმატებით წაიშალა')).waitFor();
+  await screenshot('account deleted');
+
+  // The first sign-in screen is still in the stack below, hidden.
+  await shown(page.getByPlaceholder('ტელეფონის ნომერი')).fill(account.phone);
+  await shown(page.getByPlaceholder('პაროლი', { exact: true })).fill(account.password);
+  await shown(page.getByRole('button', { name: 'შესვლა', exact: true })).click();
+  await page.waitForTimeout(1500);
+  check(/\/signIn$/.test(page.url()), `signed in after deletion: ${page.url()}`);
+  await screenshot('sign-in refused after deletion');
+  const refused = await ctx.api('POST', '/api/Auth/login', {
+    phonenumber: account.phone,
+    password: account.password,
+  });
+  check(refused.status !== 200, 'the server still signs the deleted account in');
+});

@@ -1,0 +1,26 @@
+import { apiClient } from './apiClient';
+import { isRecord, readPictureList,readStatementList } from './readers';
+import type { Id, StatementSummary } from './types';
+
+/** The user-id query name differs per read: `UID` here, `Uid` for the gallery. */
+export async function fetchCompanyStatements(companyId: Id): Promise<StatementSummary[]> {
+  const response = await apiClient.get('/api/Statment/statments-by-id', {
+    params: [
+      ['Page', 1],
+      ['PageSize', 32],
+      ['UID', companyId],
+    ],
+  });
+  return readStatementList(response.data);
+}
+
+export async function fetchCompanyGallery(companyId: Id): Promise<string[]> {
+  const response = await apiClient.get('/api/User/profile-gallery', {
+    params: [
+      ['Page', 1],
+      ['PageSize', 32],
+      ['Uid', companyId],
+    ],
+  });
+  return isRecord(response.data) ? readPictureList(response.data.gallery) : [];
+}

@@ -1,0 +1,25 @@
+import { apiClient } from './apiClient';
+import { readStatementList } from './readers';
+import type { Id, StatementSummary } from './types';
+
+/** Status codes of a statement as the client names them. */
+export const StatementStatus = { active: 1, expired: 3 } as const;
+
+/** The signed-in user's statements of one status; the filter travels as both keys. */
+export async function fetchOwnStatements(userId: Id, filter: number): Promise<StatementSummary[]> {
+  const response = await apiClient.get('/api/Statment/statments', {
+    params: [
+      ['Page', 1],
+      ['PageSize', 32],
+      ['UserID', userId],
+      ['ActiveFilter', filter],
+      ['Status', filter],
+    ],
+  });
+  return readStatementList(response.data);
+}
+
+/** The id travels in the body of the DELETE request, not in the query. */
+export async function deleteStatement(statementId: Id): Promise<void> {
+  await apiClient.delete('/api/Statment/delete-statment', { data: { statmentID: statementId } });
+}

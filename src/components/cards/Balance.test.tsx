@@ -1,0 +1,148 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { showToast } from '@/components/shared/CustomToast';
+import { GrayCheckBox } from '@/components/shared/GrayCheckBox';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { mockServer } from '@/test/http';
+import { capturedLogLines } from '@/test/logCapture';
+
+import { Balance } from './Balance';
+import { cardIssuer } from './cardIssuer';
+
+jest.mock('@/components/shared/CustomToast', () => ({
+  ...jest.requireActual('@/components/shared/CustomToast'),
+  showToast: jest.fn(),
+}));
+
+const server = mockServer();
+const toastMock = jest.mocked(showToast);
+const CARDS = /\/api\/User\/cards$/;
+const ADD_CARD = /\/api\/Payment\/add-card$/;
+
+const first = { id: 1, maskedCard: '4111 **** **** 1111', isSelected: true };
+const second = { id: 2, maskedCard: '5500 **** **** 0004', isSelected: false };
+
+function renderBalance() {
+  return renderRouter(
+    {
+      '(tabs)/home/profile/balance': Balance,
+      paymentWebview: () => <Text>payment page</Text>,
+    },
+    { initialUrl: '/home/profile/balance' },
+  );
+}
+
+async function settle() {
+  await act(async () => undefined);
+}
+
+function checks() {
+  return screen.UNSAFE_getAllByType(GrayCheckBox).map((node) => node.props.isActive);
+}
+
+function cardRow(number: string) {
+  return screen.getByRole('radio', { name: `Mastercard ${number}` });
+}
+
+beforeEach(() => {
+  server.reset();
+  toastMock.mockClear();
+  server.onGet(/\/api\/User\/profile$/).reply(200, { id: 1 });
+});
+
+describe('cardIssuer', () => {
+  it.each([
+    ['tbc', Icons.Tbc, 'Visa Classic'],
+    [7, Icons.Bog, 'Mastercard'],
+    ['TBC', Icons.Bog, 'Mastercard'],
+  ])('%p shows its issuer', (id, icon, bankName) => {
+    expect(cardIssuer(id)).toEqual({ icon, bankName });
+  });
+});
+
+describe('Balance', () => {
+  it('with no cards shows the title alone and the add box', async () => {
+    server.onGet(CARDS).reply(200, []);
+    renderBalance();
+    await settle();
+    expect(screen.getByText('დამახსოვრებული ბარათები')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'ანგარიშის დამატება' })).toBeOnTheScreen();
+  });
+
+  it('draws the selected card with the yellow border and the filled mark', async () => {
+    server.onGet(CARDS).reply(200, [first, second]);
+    renderBalance();
+    await settle();
+    expect(cardRow(first.maskedCard)).toHaveStyle({ borderColor: Colors.primaryYellow });
+    expect(cardRow(second.maskedCard)).toHaveStyle({ borderColor: Colors.Stroke });
+    expect(checks()).toEqual([true, false]);
+  });
+
+  it('shows every mark empty when no card is selected', async () => {
+    server.onGet(CARDS).reply(200, [{ ...first, isSelected: false }, second]);
+    renderBalance();
+    await settle();
+    expect(checks()).toEqual([false, false]);
+  });
+
+  it('selects a card, confirms for 2000 ms and reads the list again', async () => {
+    server.onGet(CARDS).replyOnce(200, [first, second]);
+    server.onGet(CARDS).reply(200, [
+      { ...first, isSelected: false },
+      { ...second, isSelected: true },
+    ]);
+    server.onPut(/\/api\/User\/select-card$/).reply(200);
+    renderBalance();
+    await settle();
+    fireEvent.press(cardRow(second.maskedCard));
+    await settle();
+    expect(JSON.parse(server.history.put[0]?.data)).toEqual({ cardID: 2 });
+    expect(toastMock).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'ბარათი წარმატებით შეიცვალა',
+      visibilityTime: 2000,
+    });
+    expect(server.history.get.filter((r) => CARDS.test(r.url ?? ''))).toHaveLength(2);
+    expect(checks()).toEqual([false, true]);
+  });
+
+  it('a failed selection shows nothing and keeps the old one', async () => {
+    server.onGet(CARDS).reply(200, [first, second]);
+    server.onPut(/select-card$/).reply(404, { message: 'არ მოიძებნა' });
+    renderBalance();
+    await settle();
+    fireEvent.press(cardRow(second.maskedCard));
+    await settle();
+    expect(toastMock).not.toHaveBeenCalled();
+    expect(checks()).toEqual([true, false]);
+    expect(capturedLogLines).toContain('404 არ მოიძებნა PUT /api/User/select-card');
+  });
+
+  it('opens the checkout page of a card registration', async () => {
+    server.onGet(CARDS).reply(200, []);
+    server
+      .onGet(ADD_CARD)
+      .reply(200, { response: { checkout_url: 'https://pay.test/checkout/9' } });
+    renderBalance();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'ანგარიშის დამატება' }));
+    expect(await screen.findByText('payment page')).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams({ url: 'https://pay.test/checkout/9' });
+  });
+
+  it.each([
+    ['an answer without an address', [200, { response: {} }] as [number, unknown]],
+    ['a failure', [500, { message: 'down' }] as [number, unknown]],
+  ])('stays for %s', async (_case, reply) => {
+    server.onGet(CARDS).reply(200, []);
+    server.onGet(ADD_CARD).reply(...reply);
+    renderBalance();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'ანგარიშის დამატება' }));
+    await settle();
+    expect(screen).toHavePathname('/home/profile/balance');
+  });
+});

@@ -1,0 +1,54 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { requestAddCard } from '@/api/cards';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { log } from '@/utilities/log';
+
+export function ProfileAddNewCreditCard() {
+  const handleAddCard = async () => {
+    try {
+      const url = await requestAddCard();
+      if (url) router.push({ pathname: '/paymentWebview', params: { url } });
+    } catch (error) {
+      log.error('ERROR:', error);
+    }
+  };
+
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>ახალი ბარათის დამატება</Text>
+      <Pressable accessibilityRole="button" onPress={() => void handleAddCard()} style={styles.box}>
+        <View style={styles.left}>
+          <Icons.DarkPlus width={20} height={20} aria-hidden />
+          <Text style={styles.text}>ანგარიშის დამატება</Text>
+        </View>
+        <View style={styles.logos}>
+          <Icons.Visa height={20} aria-hidden />
+          <Icons.MasterCard height={20} aria-hidden />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12, marginTop: 32 },
+  title: { ...Typography.label, color: Colors.TextSecondary },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.Stroke,
+    backgroundColor: Colors.surface2,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { ...Typography.bodyMedium, color: Colors.textPrimaryDark },
+  logos: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,280 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { deleteStatement } from '@/api/myStatements';
+import { type Id, sameId, type StatementSummary } from '@/api/types';
+import { VipsPopup } from '@/components/payment/VipsPopup';
+import { ConfirmModal } from '@/components/shared/ConfirmModal';
+import { showToast } from '@/components/shared/CustomToast';
+import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { openStatement } from '@/components/shared/statementRoutes';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { useVipStore } from '@/stores/vipStore';
+import { plainPriceText } from '@/utilities/price';
+import { upperCase } from '@/utilities/upperCase';
+
+import { AdvertisementStatusText } from './AdvertisementStatusText';
+
+export interface MyAdvertisementCardProps {
+  statement: StatementSummary;
+  widthRatio?: number;
+  parentPadding?: number;
+  openOnPress?: boolean;
+  onDelete?: (statementId: Id) => void;
+}
+
+/** How far the card slides to uncover the edit and delete buttons. */
+export const MENU_OFFSET = -120;
+const SLIDE_MS = 250;
+const SHOWN_PICTURES = 3;
+
+export function MyAdvertisementCard({
+  statement,
+  widthRatio = 1,
+  parentPadding = 12,
+  openOnPress = true,
+  onDelete,
+}: MyAdvertisementCardProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = (windowWidth - parentPadding * 2) * widthRatio;
+  const [offset] = useState(() => new Animated.Value(0));
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [popupVisible, setPopupVisible] = useState(false);
+  const returnStatementId = useVipStore((state) => state.vipPopupReturnStatementId);
+  const setReturnStatementId = useVipStore((state) => state.setVipPopupReturnStatementId);
+
+  // Back from the duration screen: only the card of that statement reopens its popup.
+  useEffect(() => {
+    if (returnStatementId === null || !sameId(returnStatementId, statement.id)) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPopupVisible(true);
+    setReturnStatementId(null);
+  }, [returnStatementId, statement.id, setReturnStatementId]);
+
+  const toggleMenu = () => {
+    const opening = !menuOpen;
+    Animated.timing(offset, {
+      toValue: opening ? MENU_OFFSET : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+    setMenuOpen(opening);
+  };
+
+  const handleEdit = () => {
+    router.push({
+      pathname: '/(tabs)/upload/edit',
+      params: { statementId: String(statement.id), refresh: String(Date.now()) },
+    });
+    toggleMenu();
+  };
+
+  const handleDelete = async () => {
+    if (deleting) return;
+    setDeleting(true);
+    try {
+      await deleteStatement(statement.id);
+      onDelete?.(statement.id);
+      showToast({ type: 'success', text1: 'განცხადება წარმატებით წაიშალა' });
+      setDeleteVisible(false);
+    } catch {
+      showToast({ type: 'error', text1: 'განცხადება ვერ წაიშალა' });
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const images = statement.images?.slice(0, SHOWN_PICTURES) ?? [];
+  const title = statement.title ?? '';
+
+  return (
+    <View style={[styles.wrapper, { width }]}>
+      {/* Hidden at rest, so no edge of the buttons shows around the card's rounded corners. */}
+      <Animated.View
+        style={[
+          styles.actions,
+          {
+            opacity: offset.interpolate({
+              inputRange: [MENU_OFFSET, -1, 0],
+              outputRange: [1, 1, 0],
+            }),
+          },
+        ]}
+        aria-hidden={!menuOpen}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="წაშლა"
+          disabled={!menuOpen}
+          onPress={() => setDeleteVisible(true)}
+          style={[styles.action, styles.deleteAction]}
+        >
+          <Icons.WhiteDelete width={24} height={24} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="რედაქტირება"
+          disabled={!menuOpen}
+          onPress={handleEdit}
+          style={[styles.action, styles.editAction]}
+        >
+          <Icons.WhiteEdit width={24} height={24} />
+        </Pressable>
+      </Animated.View>
+
+      <Animated.View
+        testID="own-card"
+        style={[styles.card, { transform: [{ translateX: offset }] }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title === '' ? undefined : upperCase(title)}
+          disabled={!openOnPress}
+          onPress={() => openStatement(statement.id)}
+          style={styles.content}
+        >
+          <View style={styles.header}>
+            {statement.companyImageUrl ? (
+              <Image
+                source={{ uri: statement.companyImageUrl }}
+                style={styles.avatar}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                accessible={false}
+                aria-hidden
+              />
+            ) : (
+              <View style={styles.avatar} />
+            )}
+            <View style={styles.names}>
+              <Text style={styles.title} numberOfLines={1}>
+                {upperCase(title)}
+              </Text>
+              <Text style={styles.price}>
+                {plainPriceText(statement.price, statement.currency)}
+              </Text>
+            </View>
+          </View>
+          <AdvertisementStatusText status={statement.status} />
+          <View style={styles.body}>
+            <Text style={styles.label}>{upperCase('აღწერა')}</Text>
+            <Text style={styles.description} numberOfLines={3}>
+              {statement.description ?? ''}
+            </Text>
+          </View>
+          {images.length > 0 ? (
+            <View style={styles.pictures}>
+              {images.map((uri, index) => (
+                <Image
+                  key={`${index}-${uri}`}
+                  source={{ uri }}
+                  style={styles.picture}
+                  contentFit="cover"
+                  cachePolicy="memory-disk"
+                  accessible={false}
+                  aria-hidden
+                />
+              ))}
+            </View>
+          ) : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="მეტი"
+          aria-expanded={menuOpen}
+          onPress={toggleMenu}
+          style={styles.dots}
+          hitSlop={8}
+        >
+          <Icons.ThreeDots width={24} height={24} />
+        </Pressable>
+        {statement.status === 3 ? (
+          <View style={styles.reactivate}>
+            <MainReusableButton
+              text="რეაქტივაცია"
+              type="green"
+              fontSize={12}
+              onPress={() => setPopupVisible(true)}
+            />
+          </View>
+        ) : null}
+      </Animated.View>
+
+      <ConfirmModal
+        visible={deleteVisible}
+        title="წაშლა"
+        message="ნამდვილად გსურთ განცხადების წაშლა?"
+        confirmText="წაშლა"
+        cancelText="გაუქმება"
+        variant="danger"
+        loading={deleting}
+        onCancel={() => setDeleteVisible(false)}
+        onConfirm={() => void handleDelete()}
+      />
+      <VipsPopup
+        visible={popupVisible}
+        statementId={statement.id}
+        onClose={() => setPopupVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'relative' },
+  actions: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  action: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 80,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteAction: { right: 0, backgroundColor: Colors.primaryRed, paddingLeft: 20 },
+  // Drawn above the delete button; at -120 each shows 60 of its width.
+  editAction: { right: 60, backgroundColor: Colors.primaryYellow, paddingRight: 20 },
+  card: {
+    backgroundColor: Colors.primaryWhite,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+    padding: 12,
+    gap: 12,
+  },
+  content: { gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 36 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: Colors.surface2,
+  },
+  names: { flexShrink: 1, gap: 2 },
+  title: { ...Typography.subtitle, color: Colors.textPrimaryDark },
+  price: { ...Typography.captionMedium, color: Colors.TextSecondary },
+  dots: { position: 'absolute', top: 20, right: 12 },
+  body: { gap: 4 },
+  label: { ...Typography.small, color: Colors.TextSecondary },
+  description: { ...Typography.body, color: Colors.secondaryText },
+  pictures: { flexDirection: 'row', gap: 6 },
+  picture: { flex: 1, height: 90, borderRadius: 10, backgroundColor: Colors.surface2 },
+  reactivate: { height: 44, flexDirection: 'row' },
+});

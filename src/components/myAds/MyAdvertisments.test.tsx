@@ -1,0 +1,232 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { showToast } from '@/components/shared/CustomToast';
+import { Colors } from '@/constants/Colors';
+import { useVipStore } from '@/stores/vipStore';
+import { makeStatement } from '@/test/factories';
+import { mockServer } from '@/test/http';
+import { capturedLogLines } from '@/test/logCapture';
+import { upperCase } from '@/utilities/upperCase';
+
+import { MyAdvertisments } from './MyAdvertisments';
+
+jest.mock('@/components/shared/CustomToast', () => ({
+  ...jest.requireActual('@/components/shared/CustomToast'),
+  showToast: jest.fn(),
+}));
+
+const server = mockServer();
+const toastMock = jest.mocked(showToast);
+const PROFILE = /\/api\/User\/profile$/;
+const OWN_LIST = /\/api\/Statment\/statments\?/;
+const EMPTY_TITLE = upperCase('განცხადებები არ გაქვთ');
+
+type Reply = [number, unknown?];
+
+function deferred() {
+  let resolve!: (reply: Reply) => void;
+  const promise = new Promise<Reply>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+function ownListUrls() {
+  return server.history.get.map((r) => r.url ?? '').filter((url) => OWN_LIST.test(url));
+}
+
+function renderOwn() {
+  return renderRouter(
+    {
+      '(tabs)/home/profile/myAdvertisments': MyAdvertisments,
+      '(tabs)/home/profile/myProfile': () => <Text>my profile screen</Text>,
+      '(tabs)/home/advertisement/[statementsId]': () => <Text>details screen</Text>,
+      '(tabs)/upload/edit': () => <Text>edit screen</Text>,
+    },
+    { initialUrl: '/home/profile/myAdvertisments' },
+  );
+}
+
+async function settle() {
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  server.reset();
+  toastMock.mockClear();
+  useVipStore.setState({ vipPopupReturnStatementId: null });
+  server.onGet(PROFILE).reply(200, { id: 55, fullName: 'ლევან ბერიძე' });
+});
+
+describe('MyAdvertisments', () => {
+  it('asks for the user of the profile with both filter keys, for active and then expired', async () => {
+    server.onGet(OWN_LIST).reply(200, []);
+    renderOwn();
+    expect(await screen.findByText(EMPTY_TITLE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: upperCase('ვადაგასული') }));
+    await settle();
+    expect(ownListUrls()).toEqual([
+      expect.stringMatching(/\?Page=1&PageSize=32&UserID=55&ActiveFilter=1&Status=1$/),
+      expect.stringMatching(/\?Page=1&PageSize=32&UserID=55&ActiveFilter=3&Status=3$/),
+    ]);
+    expect(screen.getByRole('tab', { name: upperCase('ვადაგასული') })).toBeSelected();
+  });
+
+  it('applies only the latest answer when the filter changes before an earlier one arrives', async () => {
+    const active = deferred();
+    const expired = deferred();
+    server.onGet(/ActiveFilter=1/).reply(() => active.promise);
+    server.onGet(/ActiveFilter=3/).reply(() => expired.promise);
+    renderOwn();
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: upperCase('ვადაგასული') }));
+    await act(async () =>
+      expired.resolve([200, [makeStatement({ title: 'ვადაგასული ერთი', status: 3 })]]),
+    );
+    await act(async () =>
+      active.resolve([200, [makeStatement({ title: 'ძველი პასუხი', status: 1 })]]),
+    );
+    expect(screen.getByText(upperCase('ვადაგასული ერთი'))).toBeOnTheScreen();
+    expect(screen.queryByText(upperCase('ძველი პასუხი'))).toBeNull();
+  });
+
+  it('shows nothing at all without a profile, and logs the failure', async () => {
+    server.onGet(PROFILE).reply(500, { message: 'down' });
+    renderOwn();
+    await settle();
+    expect(screen.queryByText(upperCase('ჩემი განცხადებები'))).toBeNull();
+    expect(capturedLogLines).toContain('FETCH ERROR: 500 down GET /api/User/profile');
+  });
+
+  it('keeps the profile and shows the empty state when the first list read fails', async () => {
+    server.onGet(OWN_LIST).reply(500);
+    renderOwn();
+    expect(await screen.findByText(EMPTY_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('ლევან ბერიძე')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, upperCase('აქტიური'), Colors.primaryGreen, false],
+    [3, upperCase('ვადაგასული'), Colors.primaryRed, true],
+    [7, upperCase('უცნობი'), Colors.primaryRed, false],
+  ])(
+    'status %i reads %s and shows the reactivation button: %s',
+    async (status, text, color, button) => {
+      server.onGet(OWN_LIST).reply(200, [makeStatement({ status })]);
+      renderOwn();
+      const card = await screen.findByTestId('own-card');
+      expect(within(card).getByText(text)).toHaveStyle({ color });
+      expect(within(card).queryByRole('button', { name: 'რეაქტივაცია' }) !== null).toBe(button);
+    },
+  );
+
+  it('shows at most the first three pictures and the plain price', async () => {
+    const images = ['a', 'b', 'c', 'd', 'e'].map((name) => `https://p.test/${name}.jpg`);
+    server
+      .onGet(OWN_LIST)
+      .reply(200, [makeStatement({ images, price: 120, currency: 1, priceType: 1 })]);
+    renderOwn();
+    const card = await screen.findByTestId('own-card');
+    expect(within(card).getByText('120 $')).toBeOnTheScreen();
+    const shown = within(card)
+      .UNSAFE_queryAllByProps({ contentFit: 'cover' })
+      .map((node) => (node.props.source as { uri?: string } | undefined)?.uri)
+      .filter((uri): uri is string => typeof uri === 'string');
+    expect([...new Set(shown)]).toEqual(images.slice(0, 3));
+  });
+
+  it('deletes the last card through the dialog and shows the empty state without a reload', async () => {
+    server.onGet(OWN_LIST).reply(200, [makeStatement({ id: 81, title: 'ბოლო' })]);
+    server.onDelete(/\/api\/Statment\/delete-statment$/).reply(200);
+    renderOwn();
+    await screen.findByText(upperCase('ბოლო'));
+    fireEvent.press(screen.getByRole('button', { name: 'მეტი' }));
+    fireEvent.press(screen.getByRole('button', { name: 'წაშლა' }));
+    expect(screen.getByText(upperCase('ნამდვილად გსურთ განცხადების წაშლა?'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: upperCase('წაშლა') }));
+    expect(await screen.findByText(EMPTY_TITLE)).toBeOnTheScreen();
+    expect(JSON.parse(server.history.delete[0]?.data)).toEqual({ statmentID: 81 });
+    expect(server.history.delete[0]?.url).toMatch(/delete-statment$/);
+    expect(ownListUrls()).toHaveLength(1);
+    expect(toastMock).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'განცხადება წარმატებით წაიშალა',
+    });
+  });
+
+  it('keeps the card and the dialog when the deletion fails', async () => {
+    server.onGet(OWN_LIST).reply(200, [makeStatement({ title: 'დარჩენილი' })]);
+    server.onDelete(/delete-statment/).reply(500);
+    renderOwn();
+    await screen.findByText(upperCase('დარჩენილი'));
+    fireEvent.press(screen.getByRole('button', { name: 'მეტი' }));
+    fireEvent.press(screen.getByRole('button', { name: 'წაშლა' }));
+    fireEvent.press(screen.getByRole('button', { name: upperCase('წაშლა') }));
+    await settle();
+    expect(toastMock).toHaveBeenCalledWith({ type: 'error', text1: 'განცხადება ვერ წაიშალა' });
+    expect(screen.getByText(upperCase('ნამდვილად გსურთ განცხადების წაშლა?'))).toBeOnTheScreen();
+    expect(screen.getByText(upperCase('დარჩენილი'))).toBeOnTheScreen();
+  });
+
+  it('slides the card to -120 over 250 ms and back', async () => {
+    jest.useFakeTimers();
+    try {
+      server.onGet(OWN_LIST).reply(200, [makeStatement()]);
+      renderOwn();
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      const card = screen.getByTestId('own-card');
+      fireEvent.press(screen.getByRole('button', { name: 'მეტი' }));
+      act(() => jest.advanceTimersByTime(300));
+      expect(card).toHaveStyle({ transform: [{ translateX: -120 }] });
+      expect(screen.getByRole('button', { name: 'მეტი' })).toBeExpanded();
+      fireEvent.press(screen.getByRole('button', { name: 'მეტი' }));
+      act(() => jest.advanceTimersByTime(300));
+      expect(card).toHaveStyle({ transform: [{ translateX: 0 }] });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('opens the edit screen with the id and a new refresh each time', async () => {
+    server.onGet(OWN_LIST).reply(200, [makeStatement({ id: 64 })]);
+    jest.useFakeTimers();
+    try {
+      renderOwn();
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      for (const at of [1_700_000_000_001, 1_700_000_000_999]) {
+        jest.setSystemTime(at);
+        fireEvent.press(screen.getByRole('button', { name: 'მეტი' }));
+        fireEvent.press(screen.getByRole('button', { name: 'რედაქტირება' }));
+        await act(async () => jest.advanceTimersByTimeAsync(300));
+        expect(screen.getByText('edit screen')).toBeOnTheScreen();
+        expect(screen).toHaveSearchParams({ statementId: '64', refresh: String(at) });
+        act(() => router.back());
+        await act(async () => jest.advanceTimersByTimeAsync(10));
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reopens the popup of the matching card only, and clears the store value', async () => {
+    server
+      .onGet(OWN_LIST)
+      .reply(200, [
+        makeStatement({ id: 5, status: 3, title: 'პირველი' }),
+        makeStatement({ id: 6, status: 3, title: 'მეორე' }),
+      ]);
+    renderOwn();
+    await screen.findByText(upperCase('პირველი'));
+    expect(screen.queryByRole('header', { name: 'VIP მომსახურება' })).toBeNull();
+
+    act(() => useVipStore.getState().setVipPopupReturnStatementId('999'));
+    await settle();
+    expect(screen.queryByRole('header', { name: 'VIP მომსახურება' })).toBeNull();
+    expect(useVipStore.getState().vipPopupReturnStatementId).toBe('999');
+
+    act(() => useVipStore.getState().setVipPopupReturnStatementId('6'));
+    await settle();
+    expect(screen.getAllByRole('header', { name: 'VIP მომსახურება' })).toHaveLength(1);
+    expect(useVipStore.getState().vipPopupReturnStatementId).toBeNull();
+  });
+});

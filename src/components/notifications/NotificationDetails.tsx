@@ -1,0 +1,93 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchNotificationDetails, type NotificationDetailsRecord } from '@/api/notifications';
+import { Breadcrumb } from '@/components/profile/Breadcrumb';
+import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { log } from '@/utilities/log';
+import { useTextParams } from '@/utilities/routeParams';
+import { upperCase } from '@/utilities/upperCase';
+import { useLoad } from '@/utilities/useLoad';
+
+export function NotificationDetailHeader() {
+  return (
+    <Breadcrumb
+      items={[
+        { label: 'მთავარი', href: '/(tabs)/home' },
+        { label: 'პროფილი', href: '/(tabs)/home/profile' },
+        { label: 'შეტყობინებები', href: '/(tabs)/home/profile/notifications', current: true },
+      ]}
+    />
+  );
+}
+
+export function NotificationDetails() {
+  const { notificationId = '' } = useTextParams<'notificationId'>();
+  const headerSpace = useMainHeaderSpace();
+  const { data: notification } = useLoad<NotificationDetailsRecord | undefined>(
+    async () => {
+      try {
+        return await fetchNotificationDetails(notificationId);
+      } catch (error) {
+        log.error('Error fetching notification:', error);
+        throw error;
+      }
+    },
+    [notificationId],
+    { initial: undefined, enabled: notificationId !== '' },
+  );
+
+  return (
+    <View style={styles.screen}>
+      <MainHeader />
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16 }]}>
+        <NotificationDetailHeader />
+        {/* Always to the profile stack's list, also when the news tab opened these details. */}
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`შეტყობინებები: ${upperCase(notification?.title)}`}
+          onPress={() => router.push('/(tabs)/home/profile/notifications')}
+          style={styles.headRow}
+        >
+          <Icons.DarkLeftArrow width={24} height={24} aria-hidden />
+          <View style={styles.picture}>
+            {notification?.companyImageUrl ? (
+              <Image
+                source={{ uri: notification.companyImageUrl }}
+                style={styles.pictureImage}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                accessible={false}
+                aria-hidden
+              />
+            ) : null}
+          </View>
+          <Text style={styles.title}>{upperCase(notification?.title)}</Text>
+        </Pressable>
+        {notification ? (
+          <Text style={styles.description}>{notification.description ?? ''}</Text>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
+  content: { paddingHorizontal: 16, paddingBottom: 40, gap: 16 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  picture: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: Colors.surface2,
+  },
+  pictureImage: { width: 40, height: 40 },
+  title: { ...Typography.title, flex: 1, color: Colors.textPrimaryDark },
+  description: { ...Typography.body, color: Colors.secondaryText },
+});

@@ -1,0 +1,201 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  fetchNotifications,
+  markNotificationRead,
+  type NotificationItem,
+} from '@/api/notifications';
+import type { Id } from '@/api/types';
+import { BackLink, Breadcrumb } from '@/components/profile/Breadcrumb';
+import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { log } from '@/utilities/log';
+import { upperCase } from '@/utilities/upperCase';
+import { useLoad } from '@/utilities/useLoad';
+
+export function NotificationHeader() {
+  return (
+    <View style={styles.head}>
+      <Breadcrumb
+        items={[
+          { label: 'მთავარი', href: '/(tabs)/home' },
+          { label: 'პროფილი', href: '/(tabs)/home/profile' },
+          { label: 'შეტყობინებები' },
+        ]}
+      />
+      <BackLink title="შეტყობინებები" href="/(tabs)/home/profile" />
+    </View>
+  );
+}
+
+function NotificationRow({
+  item,
+  onPress,
+}: {
+  item: NotificationItem;
+  onPress: (item: NotificationItem) => void;
+}) {
+  const title = item.title ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.isRead ? upperCase(title) : `${upperCase(title)}, წაუკითხავი`}
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <View style={styles.picture}>
+        {item.companyImageUrl ? (
+          <Image
+            source={{ uri: item.companyImageUrl }}
+            style={styles.pictureImage}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            accessible={false}
+            aria-hidden
+          />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {upperCase(title)}
+        </Text>
+        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          {item.description ?? ''}
+        </Text>
+      </View>
+      <View style={styles.marker}>
+        {item.isRead ? (
+          <Icons.GrayRightArrow width={20} height={20} testID="read-marker" aria-hidden />
+        ) : (
+          <Icons.RedDot width={10} height={10} testID="unread-marker" aria-label="წაუკითხავი" />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+async function loadNotifications(): Promise<NotificationItem[]> {
+  try {
+    return await fetchNotifications();
+  } catch (error) {
+    log.error('Error fetching notifications:', error);
+    throw error;
+  }
+}
+
+/** The list of notifications, in the profile stack or on the news tab (a plainer head). */
+export function Notifications({ variant = 'profile' }: { variant?: 'profile' | 'news' }) {
+  const headerSpace = useMainHeaderSpace();
+  const list = useLoad(loadNotifications, [], { initial: [] as NotificationItem[] });
+  const { reload } = list;
+
+  const markAsRead = useCallback(
+    async (notificationId: Id) => {
+      try {
+        await markNotificationRead(notificationId);
+        // The details open at once; the marker turns when the new list arrives.
+        void reload();
+      } catch (error) {
+        log.error('Error updating notification:', error);
+      }
+    },
+    [reload],
+  );
+
+  const handlePress = useCallback(
+    async (item: NotificationItem) => {
+      if (!item.isRead) await markAsRead(item.id);
+      router.push({
+        pathname: '/(tabs)/home/profile/[notificationId]',
+        params: { notificationId: String(item.id) },
+      });
+    },
+    [markAsRead],
+  );
+
+  let body;
+  if (list.loading) {
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={Colors.textPrimaryDark} />
+      </View>
+    );
+  } else if (list.data.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyTitle}>შეტყობინებები არ გაქვთ</Text>
+        <Text style={styles.emptyText}>თქვენი შეტყობინებები აქ გამოჩნდება</Text>
+      </View>
+    );
+  } else {
+    body = list.data.map((item) => (
+      <NotificationRow key={String(item.id)} item={item} onPress={(row) => void handlePress(row)} />
+    ));
+  }
+
+  return (
+    <View style={styles.screen}>
+      <MainHeader />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: headerSpace + 16 },
+          variant === 'news' && styles.newsEnd,
+        ]}
+      >
+        {variant === 'profile' ? (
+          <NotificationHeader />
+        ) : (
+          <Text style={styles.pageTitle} accessibilityRole="header">
+            {upperCase('შეტყობინებები')}
+          </Text>
+        )}
+        <View style={styles.list}>{body}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
+  content: { paddingHorizontal: 16, gap: 16 },
+  newsEnd: { paddingBottom: 40 },
+  head: { gap: 12 },
+  pageTitle: { ...Typography.heading, color: Colors.textPrimaryDark },
+  list: { gap: 14 },
+  loading: { minHeight: 300, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingBottom: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.notificationBorder,
+  },
+  picture: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: Colors.surface2,
+  },
+  pictureImage: { width: 40, height: 40 },
+  texts: { width: '75%', gap: 2 },
+  title: { ...Typography.subtitle, color: Colors.notificationSecondaryText },
+  description: { ...Typography.caption, color: Colors.TextSecondary },
+  marker: { marginLeft: 'auto', alignItems: 'center', justifyContent: 'center', width: 20 },
+  empty: {
+    minHeight: 300,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+  },
+  emptyTitle: { ...Typography.title, color: Colors.textPrimaryDark, textAlign: 'center' },
+  emptyText: { ...Typography.caption, color: Colors.TextSecondary, textAlign: 'center' },
+});

@@ -1,0 +1,170 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { changeProfileField } from '@/api/profile';
+import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { useTextParams } from '@/utilities/routeParams';
+import { upperCase } from '@/utilities/upperCase';
+
+import { fieldInputProps, fieldRuleMessage } from './profileFieldRules';
+
+type Status = 'default' | 'success' | 'error';
+
+const BORDER: Record<Status, string> = {
+  default: Colors.primaryYellow,
+  success: Colors.primaryGreen,
+  error: Colors.primaryRed,
+};
+
+const FOCUS_DELAY_MS = 120;
+const RETURN_DELAY_MS = 800;
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)/home/profile/myProfile');
+}
+
+export function EditProfileField() {
+  const { key, title = '', value = '' } = useTextParams<'key' | 'title' | 'value'>();
+  const headerSpace = useMainHeaderSpace();
+  const [text, setText] = useState(value);
+  const [status, setStatus] = useState<Status>('default');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  // A ref as well: a second press in the same frame must see the first one running.
+  const sending = useRef(false);
+  const input = useRef<TextInput>(null);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(returnTimer.current);
+    };
+  }, []);
+
+  const handleChange = (next: string) => {
+    setText(next);
+    setStatus('default');
+    setMessage('');
+  };
+
+  const validate = (trimmed: string): boolean => {
+    const broken = fieldRuleMessage(key, trimmed);
+    if (broken === undefined) return true;
+    setMessage(broken);
+    return false;
+  };
+
+  const updateProfileField = (trimmed: string) => changeProfileField(key, trimmed);
+
+  const handleSave = async () => {
+    if (sending.current) return;
+    const trimmed = text.trim();
+    if (!validate(trimmed)) {
+      setStatus('error');
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      await updateProfileField(trimmed);
+      setStatus('success');
+      setMessage('ინფორმაცია წარმატებით შეიცვალა');
+      returnTimer.current = setTimeout(goBack, RETURN_DELAY_MS);
+    } catch {
+      setStatus('error');
+      setMessage('დაფიქსირდა შეცდომა');
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <MainHeader />
+      <View style={[styles.content, { paddingTop: headerSpace + 16 }]}>
+        <View style={styles.headerRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="უკან"
+            onPress={goBack}
+            style={styles.back}
+            hitSlop={8}
+          >
+            <Icons.BlackLeftArrow width={24} height={24} />
+            <Text style={styles.title} accessibilityRole="header">
+              {upperCase(title)}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            aria-busy={busy}
+            aria-disabled={busy}
+            disabled={busy}
+            onPress={() => void handleSave()}
+            hitSlop={8}
+          >
+            <Text style={[styles.confirm, busy && styles.confirmBusy]}>დასტური</Text>
+          </Pressable>
+        </View>
+
+        <View style={[styles.box, { borderColor: BORDER[status] }]} testID="field-box">
+          <Text style={styles.label}>{upperCase(title)}</Text>
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={handleChange}
+            accessibilityLabel={title}
+            style={styles.input}
+            placeholderTextColor={Colors.TextSecondary}
+            {...fieldInputProps(key)}
+          />
+        </View>
+
+        {status !== 'default' ? (
+          <View
+            style={styles.messageRow}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+          >
+            {status === 'success' ? (
+              <Icons.GreenSuccess width={18} height={18} aria-hidden />
+            ) : (
+              <Icons.RedError width={18} height={18} aria-hidden />
+            )}
+            <Text
+              style={[
+                styles.message,
+                { color: status === 'success' ? Colors.primaryGreen : Colors.primaryRed },
+              ]}
+            >
+              {message}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
+  content: { paddingHorizontal: 16, gap: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  title: { ...Typography.title, color: Colors.textPrimaryDark, flexShrink: 1 },
+  confirm: { ...Typography.subtitle, color: Colors.primaryBlue },
+  confirmBusy: { color: Colors.Stroke },
+  box: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, gap: 4 },
+  label: { ...Typography.small, color: Colors.TextSecondary },
+  input: { ...Typography.bodyMedium, color: Colors.textPrimaryDark, padding: 0, minHeight: 24 },
+  messageRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  message: { ...Typography.label, flexShrink: 1 },
+});

@@ -1,0 +1,111 @@
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fetchOwnProfile, type ProfileImageKind } from '@/api/profile';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
+import { testimage2 } from '@/constants/Images';
+import { Typography } from '@/constants/Typography';
+import { describeError, log } from '@/utilities/log';
+import { useLoad } from '@/utilities/useLoad';
+
+import { pickAndUpload } from './pickAndUpload';
+
+interface Pictures {
+  profile: string;
+  cover: string;
+}
+
+const CARDS: { kind: ProfileImageKind; caption: string; label: string }[] = [
+  { kind: 'profile', caption: 'პროფილის ფოტოს შეცვლა', label: 'პროფილის ფოტო' },
+  { kind: 'cover', caption: 'ქავერის ფოტოს შეცვლა', label: 'ქავერის ფოტო' },
+];
+
+export function MyProfileChangeImages() {
+  const [uploading, setUploading] = useState<ProfileImageKind | null>(null);
+  const pictures = useLoad<Pictures | undefined>(
+    async () => {
+      try {
+        const profile = await fetchOwnProfile();
+        return { profile: profile.profileImageLink ?? '', cover: profile.coverImageLink ?? '' };
+      } catch (error) {
+        log.info(describeError(error));
+        return { profile: '', cover: '' };
+      }
+    },
+    [],
+    { initial: undefined },
+  );
+
+  const companyImages = pictures.reload;
+  const shown = pictures.data;
+  if (!shown) return null;
+
+  return (
+    <View style={styles.row}>
+      {CARDS.map(({ kind, caption, label }) => {
+        const address = shown[kind];
+        const busy = uploading === kind;
+        return (
+          <View key={kind} style={styles.card}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={caption}
+              aria-busy={busy}
+              onPress={() =>
+                void pickAndUpload(kind, { setUploading, reloadImages: companyImages })
+              }
+              style={styles.circle}
+            >
+              <Image
+                source={address ? { uri: address } : testimage2}
+                style={styles.picture}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                accessibilityLabel={label}
+                testID={`${kind}-picture`}
+              />
+              <View style={styles.veil} />
+              <BlurView intensity={30} tint="light" style={styles.badge}>
+                {busy ? (
+                  <ActivityIndicator color={Colors.primaryWhite} testID={`${kind}-spinner`} />
+                ) : (
+                  <Icons.Camera width={20} height={20} aria-hidden />
+                )}
+              </BlurView>
+            </Pressable>
+            <Text style={styles.caption}>{caption}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
+  card: { maxWidth: 150, alignItems: 'center', gap: 8 },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 1,
+    borderColor: Colors.primaryYellow,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { ...StyleSheet.absoluteFill },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { ...Typography.captionMedium, color: Colors.textPrimaryDark, textAlign: 'center' },
+});

@@ -1,0 +1,107 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fetchOwnProfile, type ProfileFieldKey } from '@/api/profile';
+import type { UserProfile } from '@/api/types';
+import { Colors } from '@/constants/Colors';
+import { Fonts } from '@/constants/Fonts';
+import { Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { log } from '@/utilities/log';
+import { useLoad } from '@/utilities/useLoad';
+
+interface ProfileText {
+  key: ProfileFieldKey;
+  title: string;
+  value: string;
+}
+
+const FIELDS: { key: ProfileFieldKey; title: string; read: (profile: UserProfile) => unknown }[] = [
+  { key: 'name', title: 'მომხმარებლის სახელი', read: (p) => p.fullName },
+  { key: 'phone', title: 'ტელეფონის ნომერი', read: (p) => p.phoneNumber },
+  { key: 'description', title: 'აღწერა', read: (p) => p.description },
+  { key: 'website', title: 'ვებსაიტი', read: (p) => p.website },
+  { key: 'address', title: 'მისამართი', read: (p) => p.address },
+];
+
+const LIMIT = 30;
+
+/** The description is cut to its first 30 characters and "..." when longer; the rest show whole. */
+export function getLimitedText(key: ProfileFieldKey, value: string): string {
+  if (key !== 'description' || value.length <= LIMIT) return value;
+  return value.slice(0, LIMIT) + '...';
+}
+
+async function fetchProfile(): Promise<ProfileText[]> {
+  try {
+    const profile = await fetchOwnProfile();
+    return FIELDS.map(({ key, title, read }) => {
+      const value = read(profile);
+      return { key, title, value: typeof value === 'string' ? value : '' };
+    });
+  } catch (error) {
+    log.error('PROFILE FETCH ERROR', error);
+    return [];
+  }
+}
+
+export function MyProfileTexts() {
+  // Read on every visit, so a value saved in the field editor shows on return.
+  const { data: fields, reload } = useLoad(fetchProfile, [], { initial: [], auto: false });
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const handlePress = (field: ProfileText) =>
+    router.push({
+      pathname: '/(tabs)/home/profile/editProfileField',
+      params: { key: field.key, title: field.title, value: field.value },
+    });
+
+  return (
+    <View style={styles.column}>
+      <Text style={styles.heading} accessibilityRole="header">
+        დეტალური ინფორმაცია
+      </Text>
+      {fields.map((field) => (
+        <View key={field.key} style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={styles.title}>{field.title}</Text>
+            <Text style={styles.value}>{getLimitedText(field.key, field.value)}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`რედაქტირება: ${field.title}`}
+            onPress={() => handlePress(field)}
+            hitSlop={10}
+          >
+            <Icons.BluePen width={22} height={22} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8, paddingHorizontal: 16 },
+  heading: { ...Typography.title, color: Colors.textPrimaryDark, marginBottom: 4 },
+  row: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+    backgroundColor: Colors.primaryWhite,
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { ...Typography.label, fontFamily: Fonts.montserratMedium, color: Colors.textPrimaryDark },
+  value: { ...Typography.caption, color: Colors.TextSecondary },
+});

@@ -1,0 +1,296 @@
+import { Image } from 'expo-image';
+import { type Href, router } from 'expo-router';
+import { type ComponentType, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchNotificationCount } from '@/api/notifications';
+import { type DocumentLinks, fetchDocumentLinks } from '@/api/parameters';
+import { deleteAccount, fetchOwnProfile } from '@/api/profile';
+import { SecureKeys } from '@/api/storageKeys';
+import { ConfirmModal } from '@/components/shared/ConfirmModal';
+import { showToast } from '@/components/shared/CustomToast';
+import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
+import { Colors } from '@/constants/Colors';
+import { type IconProps, Icons } from '@/constants/Icons';
+import { Typography } from '@/constants/Typography';
+import { secureStore } from '@/platform/secureStore';
+import { log } from '@/utilities/log';
+import { useLoad } from '@/utilities/useLoad';
+
+import { ProfileCardIcon } from './ProfileCardIcon';
+import { ProfileHeader } from './ProfileHeader';
+
+export interface MenuEntry {
+  id: string;
+  title: string;
+  icon: ComponentType<IconProps>;
+  route?: Href;
+  webViewUrl?: string;
+}
+
+/** The badge of the notifications entry: none for 0, the number up to 99, then "99+". */
+export function unreadBadgeText(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+function menuEntries(documents: DocumentLinks): MenuEntry[] {
+  return [
+    {
+      id: 'myAds',
+      title: 'ჩემი განცხადებები',
+      icon: Icons.ProfileChackMark,
+      route: '/(tabs)/home/profile/myAdvertisments',
+    },
+    { id: 'uploads', title: 'ატვირთვა', icon: Icons.ProfilePlus, route: '/(tabs)/upload' },
+    {
+      id: 'notifications',
+      title: 'შეტყობინებები',
+      icon: Icons.ProfileBell,
+      route: '/(tabs)/home/profile/notifications',
+    },
+    // Saved cards would otherwise be unreachable: nothing else leads to them.
+    {
+      id: 'balance',
+      title: 'ბარათები',
+      icon: ProfileCardIcon,
+      route: '/(tabs)/home/profile/balance',
+    },
+    { id: 'contact', title: 'დაგვიკავშირდი', icon: Icons.ProfileMessage, route: '/' },
+    {
+      id: 'serviceTerms',
+      title: 'მომსახურების პირობები',
+      icon: Icons.Book,
+      webViewUrl: documents.termsLink,
+    },
+    {
+      id: 'privacyPolicy',
+      title: 'კონფიდენციალურობის პოლიტიკა',
+      icon: Icons.Locked,
+      webViewUrl: documents.privacyPolicyLink,
+    },
+  ];
+}
+
+const NO_DOCUMENTS: DocumentLinks = { privacyPolicyLink: '', termsLink: '' };
+
+async function fetchProfile() {
+  try {
+    const profile = await fetchOwnProfile();
+    return { avatar: profile.profileImageLink ?? '', name: profile.fullName ?? '' };
+  } catch (error) {
+    log.error('PROFILE ERROR:', error);
+    throw error;
+  }
+}
+
+async function fetchUnreadCount() {
+  try {
+    return await fetchNotificationCount();
+  } catch (error) {
+    log.error('NOTIFICATION COUNT ERROR:', error);
+    throw error;
+  }
+}
+
+async function fetchDocuments() {
+  try {
+    return await fetchDocumentLinks();
+  } catch (error) {
+    log.error('DOCUMENTS ERROR:', error);
+    throw error;
+  }
+}
+
+export function Profile() {
+  const headerSpace = useMainHeaderSpace();
+  // Each starts once, together with the others; coming back from a pushed screen reads nothing.
+  const profile = useLoad(fetchProfile, [], { initial: { avatar: '', name: '' } });
+  const unread = useLoad(fetchUnreadCount, [], { initial: 0 });
+  const documents = useLoad(fetchDocuments, [], { initial: NO_DOCUMENTS });
+  const [logoutVisible, setLogoutVisible] = useState(false);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  const badge = unreadBadgeText(unread.data);
+
+  const handleSettingPress = (entry: MenuEntry) => {
+    if (entry.webViewUrl) {
+      router.push({
+        pathname: '/documentWebView',
+        params: { url: entry.webViewUrl, title: entry.title },
+      });
+    } else if (entry.route) {
+      router.push(entry.route);
+    }
+  };
+
+  const handleLogout = async () => {
+    try {
+      await secureStore.deleteItem(SecureKeys.token);
+    } catch (error) {
+      log.error('LOGOUT ERROR:', error);
+    }
+    setLogoutVisible(false);
+    router.replace('/signIn');
+  };
+
+  const handleDeleteAccount = async () => {
+    if (deleting) return;
+    setDeleting(true);
+    try {
+      await deleteAccount();
+      await secureStore.deleteItem(SecureKeys.token);
+      showToast({ type: 'success', text1: 'ანგარიში წარმატებით წაიშალა' });
+      setDeleteVisible(false);
+      router.replace('/signIn');
+    } catch (error) {
+      log.error('DELETE ERROR:', error);
+      showToast({ type: 'error', text1: 'ანგარიშის წაშლა ვერ მოხერხდა' });
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <MainHeader />
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16 }]}>
+        <ProfileHeader />
+        <View style={styles.column}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              profile.data.name ? `ჩემი პროფილი: ${profile.data.name}` : 'ჩემი პროფილი'
+            }
+            onPress={() => router.push('/(tabs)/home/profile/myProfile')}
+            style={[styles.row, styles.identity]}
+          >
+            {profile.data.avatar ? (
+              <Image
+                source={{ uri: profile.data.avatar }}
+                style={styles.avatar}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                accessible={false}
+                aria-hidden
+              />
+            ) : (
+              <Icons.DefaultProfileIcon width={48} height={48} aria-hidden />
+            )}
+            <Text style={styles.name} numberOfLines={1}>
+              {profile.data.name}
+            </Text>
+            <Icons.GrayRightArrow width={20} height={20} aria-hidden />
+          </Pressable>
+
+          {menuEntries(documents.data).map((entry) => {
+            const Icon = entry.icon;
+            const entryBadge = entry.id === 'notifications' ? badge : null;
+            return (
+              <Pressable
+                key={entry.id}
+                accessibilityRole="button"
+                accessibilityLabel={
+                  entryBadge ? `${entry.title}, წაუკითხავი: ${entryBadge}` : entry.title
+                }
+                onPress={() => handleSettingPress(entry)}
+                style={styles.row}
+              >
+                <View style={styles.iconBox}>
+                  <Icon width={24} height={24} aria-hidden />
+                  {entryBadge ? (
+                    <View style={styles.badge} testID="unread-badge">
+                      <Text style={styles.badgeText}>{entryBadge}</Text>
+                    </View>
+                  ) : null}
+                </View>
+                <Text style={styles.entryTitle}>{entry.title}</Text>
+                <Icons.GrayRightArrow width={20} height={20} aria-hidden />
+              </Pressable>
+            );
+          })}
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setLogoutVisible(true)}
+            style={styles.row}
+          >
+            <View style={styles.iconBox}>
+              <Icons.ProfileLogOut width={24} height={24} aria-hidden />
+            </View>
+            <Text style={[styles.entryTitle, styles.danger]}>გასვლა</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setDeleteVisible(true)}
+            style={styles.row}
+          >
+            <View style={styles.iconBox}>
+              <Icons.RedDelete width={24} height={24} aria-hidden />
+            </View>
+            <Text style={[styles.entryTitle, styles.danger]}>ანგარიშის წაშლა</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <ConfirmModal
+        visible={logoutVisible}
+        title="ყურადღება"
+        message="ნამდვილად გსურთ გასვლა?"
+        confirmText="გასვლა"
+        variant="danger"
+        onCancel={() => setLogoutVisible(false)}
+        onConfirm={() => void handleLogout()}
+      />
+      <ConfirmModal
+        visible={deleteVisible}
+        title="ყურადღება"
+        message="ნამდვილად გსურთ ანგარიშის წაშლა?"
+        confirmText="წაშლა"
+        cancelText="გაუქმება"
+        variant="danger"
+        loading={deleting}
+        onCancel={() => setDeleteVisible(false)}
+        onConfirm={() => void handleDeleteAccount()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
+  content: { paddingBottom: 40 },
+  column: { paddingHorizontal: 16, gap: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.notificationBorder,
+  },
+  identity: { paddingVertical: 12 },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  name: { ...Typography.subtitle, flex: 1, color: Colors.textPrimaryDark },
+  iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  entryTitle: { ...Typography.bodyMedium, flex: 1, color: Colors.textPrimaryDark },
+  danger: { color: Colors.primaryRed },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryRed,
+  },
+  badgeText: {
+    ...Typography.small,
+    fontFamily: Typography.strong.fontFamily,
+    color: Colors.primaryWhite,
+  },
+});
