@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { isRecord, readPictureList,readStatementList } from './readers';
+import { isRecord, readPictureList, readStatementList } from './readers';
 import type { Id, StatementSummary } from './types';
 
 /** The user-id query name differs per read: `UID` here, `Uid` for the gallery. */
