@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
-import { DEMO_ADVERTISER } from '../src/seedData';
+import { DEMO_ADVERTISER } from '../src/seed/seedData';
 
 /**
  * Plays the home screen's requests from many clients at once against a server of its own on

@@ -4,9 +4,7 @@ import type { Duplex } from 'node:stream';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { ResponseCache } from './cache';
 import type { AppContext } from './context';
-import { type DB, openDatabase, removeExpired } from './db';
 import { HttpError } from './errors';
 import { MULTIPART_LIMITS } from './multipart';
 import { authRoutes } from './routes/auth';
@@ -19,8 +17,10 @@ import { statementRoutes } from './routes/statements';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
-import { seedDemoData, type SeedOptions } from './seed';
+import { seedDemoData, type SeedOptions } from './seed/seed';
 import { fileOutbox, type SmsSender } from './sms';
+import { type DB, openDatabase, removeExpired } from './stores/db';
+import { ResponseCache } from './stores/responseCache';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ResponseCache } from './cache';
-import type { DB } from './db';
 import type { SmsSender } from './sms';
+import type { DB } from './stores/db';
+import type { ResponseCache } from './stores/responseCache';
 
 export interface AppContext {
   db: DB;

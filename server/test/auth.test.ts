@@ -1,7 +1,7 @@
+import { ValidationMessages as MESSAGES } from '../../src/utilities/signUpRules';
 import { CODE_LIFETIME_MS, MAX_WRONG_CODES } from '../src/routes/auth';
-import { MESSAGES } from '../src/rules';
 import { sha256 } from '../src/security';
-import { DEMO_ADVERTISER } from '../src/seedData';
+import { DEMO_ADVERTISER } from '../src/seed/seedData';
 import { outboxLine } from '../src/sms';
 import { call, fingerprint, login, makeServer, registerUser, type TestServer } from './helpers';
 
@@ -31,51 +31,51 @@ const valid = {
 
 describe('sign-up rules', () => {
   it.each([
-    ['empty first name', { name: '   ' }, 'name', MESSAGES.firstNameEmpty],
-    ['one-letter first name', { name: 'ა' }, 'name', MESSAGES.firstNameRule],
-    ['21-letter first name', { name: 'a'.repeat(21) }, 'name', MESSAGES.firstNameRule],
-    ['first name with a hyphen', { name: 'ან-ნა' }, 'name', MESSAGES.firstNameRule],
-    ['empty last name', { lastname: '' }, 'lastname', MESSAGES.lastNameEmpty],
-    ['last name with a digit', { lastname: 'Sm1th' }, 'lastname', MESSAGES.lastNameRule],
-    ['empty phone', { phone: ' ' }, 'phone', MESSAGES.phoneEmpty],
-    ['ten-digit phone', { phone: '5710000011' }, 'phone', MESSAGES.phoneRule],
-    ['phone with letters', { phone: '57100000a' }, 'phone', MESSAGES.phoneRule],
+    ['empty first name', { name: '   ' }, 'name', MESSAGES.firstNameRequired],
+    ['one-letter first name', { name: 'ა' }, 'name', MESSAGES.firstNameInvalid],
+    ['21-letter first name', { name: 'a'.repeat(21) }, 'name', MESSAGES.firstNameInvalid],
+    ['first name with a hyphen', { name: 'ან-ნა' }, 'name', MESSAGES.firstNameInvalid],
+    ['empty last name', { lastname: '' }, 'lastname', MESSAGES.lastNameRequired],
+    ['last name with a digit', { lastname: 'Sm1th' }, 'lastname', MESSAGES.lastNameInvalid],
+    ['empty phone', { phone: ' ' }, 'phone', MESSAGES.phoneRequired],
+    ['ten-digit phone', { phone: '5710000011' }, 'phone', MESSAGES.phoneInvalid],
+    ['phone with letters', { phone: '57100000a' }, 'phone', MESSAGES.phoneInvalid],
     [
       'empty password',
       { password: '  ', confirmPassword: '  ' },
       'password',
-      MESSAGES.passwordEmpty,
+      MESSAGES.passwordRequired,
     ],
     [
       'password without a special character',
       { password: 'Aa1aaaaa', confirmPassword: 'Aa1aaaaa' },
       'password',
-      MESSAGES.passwordRule,
+      MESSAGES.passwordInvalid,
     ],
     [
       'password of seven characters',
       { password: 'Aa1!aaa', confirmPassword: 'Aa1!aaa' },
       'password',
-      MESSAGES.passwordRule,
+      MESSAGES.passwordInvalid,
     ],
     [
       'password with a space',
       { password: 'Aa1! aaaa', confirmPassword: 'Aa1! aaaa' },
       'password',
-      MESSAGES.passwordRule,
+      MESSAGES.passwordInvalid,
     ],
     [
       'password with a backslash',
       { password: 'Aa1!aaa\\', confirmPassword: 'Aa1!aaa\\' },
       'password',
-      MESSAGES.passwordRule,
+      MESSAGES.passwordInvalid,
     ],
-    ['empty repeat', { confirmPassword: '' }, 'confirmPassword', MESSAGES.repeatEmpty],
+    ['empty repeat', { confirmPassword: '' }, 'confirmPassword', MESSAGES.repeatRequired],
     [
       'repeat with a trailing space',
       { confirmPassword: 'Aa1!aaaa ' },
       'confirmPassword',
-      MESSAGES.repeatDiffers,
+      MESSAGES.passwordsDiffer,
     ],
   ])('%s: refused with the screen’s message', async (_label, change, field, message) => {
     const before = fingerprint(server.app);
@@ -237,7 +237,7 @@ describe('password recovery', () => {
         reNewPassword: 'Newpass#2',
       },
     });
-    expect(mismatch.body.message).toBe(MESSAGES.repeatDiffers);
+    expect(mismatch.body.message).toBe(MESSAGES.passwordsDiffer);
 
     const changed = await call(server.app, {
       method: 'POST',

@@ -1,4 +1,4 @@
-import { CATEGORIES } from '../src/seedData';
+import { CATEGORIES } from '../src/seed/seedData';
 import { call, loginAdvertiser, loginFreshUser, makeServer, type TestServer } from './helpers';
 
 let server: TestServer;

@@ -6,8 +6,8 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app';
-import { encodePng } from '../src/png';
-import { DEMO_ADVERTISER, DEMO_FRESH_USER } from '../src/seedData';
+import { encodePng } from '../src/seed/png';
+import { DEMO_ADVERTISER, DEMO_FRESH_USER } from '../src/seed/seedData';
 import { memoryOutbox } from '../src/sms';
 
 export const START = Date.UTC(2026, 11, 23, 9, 0, 0);

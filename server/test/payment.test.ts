@@ -1,4 +1,4 @@
-import { RETURN_SCRIPT } from '../src/pages';
+import { RETURN_SCRIPT } from '../src/pages/html';
 import {
   call,
   DAY,

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEMO_STATEMENTS } from '../src/seedData';
+import { DEMO_STATEMENTS } from '../src/seed/seedData';
 import {
   call,
   fingerprint,

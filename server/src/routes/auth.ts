@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  isNineDigitPhone,
+  isValidPassword,
+  type SignUpField,
+  validateSignUp,
+  ValidationMessages,
+} from '../../../src/utilities/signUpRules';
 import type { AppContext } from '../context';
-import { prep } from '../db';
 import { badRequest, conflict, HttpError, notFound } from '../errors';
-import { notify } from '../notifications';
-import { isPassword, MESSAGES, PHONE, registrationProblem } from '../rules';
 import {
   fourDigitCode,
   hashCode,
@@ -14,13 +18,24 @@ import {
   sha256,
   verifyPassword,
 } from '../security';
-import { issueToken } from '../session';
+import { prep } from '../stores/db';
+import { notify } from '../stores/notificationStore';
+import { issueToken } from '../stores/sessionStore';
 import { parseBody, parseQuery, rawText } from '../validate';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const KEY_LIFETIME_MS = 60 * 60 * 1000;
 export const RECOVERY_SESSION_LIFETIME_MS = 15 * 60 * 1000;
 export const MAX_WRONG_CODES = 5;
+
+/** The form's fields by the names of the register body, which the refusal names. */
+const BODY_FIELD: Record<SignUpField, string> = {
+  firstName: 'name',
+  lastName: 'lastname',
+  number: 'phone',
+  password: 'password',
+  repeatPassword: 'confirmPassword',
+};
 
 const PHONE_TAKEN = 'ეს ტელეფონის ნომერი უკვე დარეგისტრირებულია';
 const BAD_KEY = 'კოდის გასაღები არასწორია ან ვადაგასულია. დაიწყეთ თავიდან';
@@ -96,8 +111,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       },
       request.body,
     );
-    const problem = registrationProblem(form);
-    if (problem) throw badRequest(problem[1], { field: problem[0] });
+    const problem = validateSignUp(form);
+    if (problem) throw badRequest(problem.message, { field: BODY_FIELD[problem.field] });
     const phone = form.phone.trim();
     if (phoneTaken(ctx, phone)) throw conflict(PHONE_TAKEN);
     const passwordHash = await hashPassword(form.password);
@@ -188,10 +203,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     ).get(sha256(body.sessionID), ctx.now()) as { user_id: number } | undefined;
     if (!session)
       throw badRequest('სესია არასწორია ან ვადაგასულია. დაიწყეთ თავიდან', { field: 'sessionID' });
-    if (!isPassword(body.newPassword))
-      throw badRequest(MESSAGES.passwordRule, { field: 'newPassword' });
+    if (!isValidPassword(body.newPassword))
+      throw badRequest(ValidationMessages.passwordInvalid, { field: 'newPassword' });
     if (body.newPassword !== body.reNewPassword)
-      throw badRequest(MESSAGES.repeatDiffers, { field: 'reNewPassword' });
+      throw badRequest(ValidationMessages.passwordsDiffer, { field: 'reNewPassword' });
     const passwordHash = await hashPassword(body.newPassword);
     ctx.db.transaction(() => {
       prep(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
@@ -208,7 +223,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/api/Auth/request-recover-password', async (request) => {
     const { phoneNumber } = parseQuery({ phoneNumber: rawText(50) }, request.query);
     const phone = phoneNumber.trim();
-    if (!PHONE.test(phone)) throw badRequest(MESSAGES.phoneRule, { field: 'phoneNumber' });
+    if (!isNineDigitPhone(phone))
+      throw badRequest(ValidationMessages.phoneInvalid, { field: 'phoneNumber' });
     const user = prep(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phone) as
       { id: number } | undefined;
     if (!user) throw notFound('ამ ნომრით მომხმარებელი ვერ მოიძებნა');

@@ -5,9 +5,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { ICON_PREFIX, iconFile } from '../icons';
 import { MEDIA_PREFIX } from '../images';
-import { FONT_PREFIX, messagePage } from '../pages';
+import { FONT_PREFIX, messagePage } from '../pages/html';
+import { ICON_PREFIX, iconFile } from '../seed/icons';
 
 /** The Georgian font for the server's own pages (it also has the lari sign), from its npm package. */
 const FONT_FILES: Record<string, string> = {

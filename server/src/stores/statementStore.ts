@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 
-import type { AppContext } from './context';
+import type { AppContext } from '../context';
+import { badRequest, forbidden, notFound } from '../errors';
+import { pictureUrl } from '../images';
+import { array, decimal, id, object, oneOf, type Parser, text } from '../validate';
 import { fold, prep } from './db';
-import { badRequest, forbidden, notFound } from './errors';
-import { pictureUrl } from './images';
-import { array, decimal, id, object, oneOf, type Parser, text } from './validate';
 
 export const STATUS_PENDING = 0;
 export const STATUS_ACTIVE = 1;
