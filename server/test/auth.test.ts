@@ -3,13 +3,23 @@ import { CODE_LIFETIME_MS, MAX_WRONG_CODES } from '../src/routes/auth';
 import { sha256 } from '../src/security';
 import { DEMO_ADVERTISER } from '../src/seed/seedData';
 import { outboxLine } from '../src/sms';
-import { call, fingerprint, login, makeServer, registerUser, type TestServer } from './helpers';
+import {
+  call,
+  fingerprint,
+  groupsWithOwnServer,
+  login,
+  makeServer,
+  registerUser,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await makeServer();
-});
-afterAll(() => server.close());
+const group = groupsWithOwnServer(
+  async () => {
+    server = await makeServer();
+  },
+  () => server.close(),
+);
 
 const register = (form: Record<string, unknown>) =>
   call(server.app, { method: 'POST', url: '/api/Auth/register', payload: form });
@@ -29,7 +39,7 @@ const valid = {
   confirmPassword: 'Aa1!aaaa',
 };
 
-describe('sign-up rules', () => {
+group('sign-up rules', () => {
   it.each([
     ['empty first name', { name: '   ' }, 'name', MESSAGES.firstNameRequired],
     ['one-letter first name', { name: 'ა' }, 'name', MESSAGES.firstNameInvalid],
@@ -116,7 +126,7 @@ describe('sign-up rules', () => {
   });
 });
 
-describe('codes', () => {
+group('codes', () => {
   async function freshKey(phone: string) {
     const response = await register({ ...valid, phone });
     expect(response.status).toBe(200);
@@ -206,7 +216,7 @@ describe('codes', () => {
   });
 });
 
-describe('password recovery', () => {
+group('password recovery', () => {
   it('answers 404 with a message for an unknown number', async () => {
     const response = await call(server.app, {
       url: '/api/Auth/request-recover-password?phoneNumber=599999999',
@@ -289,7 +299,7 @@ describe('password recovery', () => {
   });
 });
 
-describe('sign-in', () => {
+group('sign-in', () => {
   it('answers a token for the demo advertiser, also with spaces in the number', async () => {
     expect(await login(server.app, '555 12 34 56', DEMO_ADVERTISER.password)).toMatch(
       /^[A-Za-z0-9_-]{43}$/,
@@ -324,7 +334,7 @@ describe('sign-in', () => {
   });
 });
 
-describe('access to private endpoints', () => {
+group('access to private endpoints', () => {
   const privateEndpoints: [string, string][] = [
     ['GET', '/api/Statment/saved-statments?Page=1&PageSize=32'],
     ['PUT', '/api/Statment/save-statment'],

@@ -248,3 +248,19 @@ export async function pay(
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   });
 }
+
+/**
+ * A `describe` whose every group starts its own server (the file's `setup`), so that no group
+ * depends on what another one wrote: a deleted account or a used code stays in its group.
+ */
+export function groupsWithOwnServer(
+  setup: () => Promise<void>,
+  teardown: () => Promise<void> | void,
+) {
+  return (name: string, body: () => void) =>
+    describe(name, () => {
+      beforeAll(setup);
+      afterAll(teardown);
+      body();
+    });
+}

@@ -3,21 +3,23 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { call, makeServer, type TestServer } from './helpers';
+import { call, groupsWithOwnServer, makeServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let webRoot: string;
-beforeAll(async () => {
-  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-web-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
-  fs.mkdirSync(path.join(webRoot, '_expo'));
-  fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
-  server = await makeServer({ webRoot });
-});
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(webRoot, { recursive: true, force: true });
-});
+const group = groupsWithOwnServer(
+  async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+    fs.mkdirSync(path.join(webRoot, '_expo'));
+    fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+    server = await makeServer({ webRoot });
+  },
+  async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  },
+);
 
 const viewer = (address: string, host = 'localhost:80') =>
   call(server.app, {
@@ -25,7 +27,7 @@ const viewer = (address: string, host = 'localhost:80') =>
     headers: { host },
   });
 
-describe('documents', () => {
+group('documents', () => {
   it('answers two documents of this server, which the viewer shows', async () => {
     const { body } = await call(server.app, { url: '/api/Parameters/privacy-policy' });
     expect(body).toEqual({
@@ -102,7 +104,7 @@ describe('documents', () => {
   });
 });
 
-describe('web app and errors', () => {
+group('web app and errors', () => {
   it('serves the web app, and its page for client routes', async () => {
     const root = await call(server.app, { url: '/' });
     expect(root.status).toBe(200);

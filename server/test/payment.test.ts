@@ -3,6 +3,7 @@ import {
   call,
   DAY,
   fingerprint,
+  groupsWithOwnServer,
   loginAdvertiser,
   makeServer,
   pay,
@@ -14,10 +15,12 @@ import {
 } from './helpers';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await makeServer();
-});
-afterAll(() => server.close());
+const group = groupsWithOwnServer(
+  async () => {
+    server = await makeServer();
+  },
+  () => server.close(),
+);
 
 const db = () => server.app.ctx.db;
 
@@ -53,7 +56,7 @@ const ownList = (userId: number, token: string, status: number) =>
     token,
   });
 
-describe('publishing through the checkout page', () => {
+group('publishing through the checkout page', () => {
   it('keeps a new statement unpublished until it is paid, then lists it as active for its duration', async () => {
     const mine = await newStatement({ duration: 7, packageID: '1' });
     expect(mine.checkoutUrl).toMatch(/^http:\/\/localhost:80\/checkout\/[\w-]{24}$/);
@@ -203,7 +206,7 @@ describe('publishing through the checkout page', () => {
   });
 });
 
-describe('reactivation', () => {
+group('reactivation', () => {
   it('reactivates an expired statement once paid, with the duration sent as text', async () => {
     const advertiser = await loginAdvertiser(server.app);
     const expired = (await ownList(1, advertiser, 3)).body[0];
@@ -250,7 +253,7 @@ describe('reactivation', () => {
   });
 });
 
-describe('adding a card', () => {
+group('adding a card', () => {
   it('adds a masked card after the checkout page is paid, selected when it is the first', async () => {
     const user = await registerUser(server);
     const answer = await call(server.app, { url: '/api/Payment/add-card', token: user.token });
