@@ -49,6 +49,8 @@ async function listen(settings: Settings, seed: boolean): Promise<FastifyInstanc
     webRoot: settings.webRoot,
     sms: fileOutbox(settings.outboxPath),
     seed: seed ? {} : false,
+    publicOrigin: settings.publicOrigin,
+    limits: settings.limits,
   });
   await app.listen({ host: settings.host, port: settings.port });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -46,19 +46,19 @@ group('documents', () => {
     }
   });
 
-  it('builds the addresses from the Host the client used', async () => {
-    const { body } = await call(server.app, {
-      url: '/api/Parameters/privacy-policy',
-      headers: { host: '192.168.1.20:8080' },
-    });
-    expect(body.termsLink).toBe('http://192.168.1.20:8080/documents/terms');
-    expect((await viewer(body.termsLink, '192.168.1.20:8080')).status).toBe(200);
-    const odd = await call(server.app, {
-      url: '/api/Parameters/privacy-policy',
-      headers: { host: 'evil"><script>' },
-    });
-    expect(odd.body.termsLink).toBe('http://127.0.0.1/documents/terms');
-  });
+  it.each(['192.168.1.20:8080', 'evil.example', 'evil"><script>'])(
+    'builds the addresses from the configured origin, whatever Host %j says',
+    async (host) => {
+      const { body } = await call(server.app, {
+        url: '/api/Parameters/privacy-policy',
+        headers: { host },
+      });
+      expect(body.termsLink).toBe('http://localhost:80/documents/terms');
+      expect((await viewer(body.termsLink, host)).status).toBe(200);
+      const list = await call(server.app, { url: '/api/Statment/statments', headers: { host } });
+      expect(list.body[0].images[0]).toMatch(/^http:\/\/localhost:80\/media\//);
+    },
+  );
 
   it.each([
     'https://example.com/documents/terms',

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { readSettings, REPO_ROOT } from '../src/config';
+import { DEFAULT_LIMITS } from '../src/limits';
 import { memoryOutbox } from '../src/sms';
 import { webExportIsStale } from '../src/webExport';
 import { call, loginAdvertiser, makeServer, type TestServer } from './helpers';
@@ -20,6 +21,8 @@ describe('settings', () => {
       dataDir: path.join(REPO_ROOT, '.data/uploads'),
       outboxPath: path.join(REPO_ROOT, '.data/sms-outbox.log'),
       webRoot: path.join(REPO_ROOT, 'dist'),
+      publicOrigin: undefined,
+      limits: DEFAULT_LIMITS,
     });
   });
 

@@ -560,7 +560,7 @@ group('deleting and editing', () => {
         payload: 'statmentID=1',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
       }),
-      400,
+      415,
     ],
     [
       'an XML body',
