@@ -235,6 +235,28 @@ group('reactivation', () => {
     expect(details).toMatchObject({ status: 1, packageId: 2, duration: 14 });
   });
 
+  it('keeps a statement whose checkout never finished among its owner’s expired ones, ready to pay again', async () => {
+    const mine = await newStatement();
+    const expiredIds = async () =>
+      (await ownList(mine.userId, mine.token, 3)).body.map((s: { id: number }) => s.id);
+    expect(await expiredIds()).toEqual([mine.statementId]);
+    expect((await ownList(mine.userId, mine.token, 1)).body).toEqual([]);
+    expect(await publicIds()).not.toContain(mine.statementId);
+    const own = (await ownList(mine.userId, mine.token, 3)).body[0];
+    expect(own.status).toBe(3);
+
+    const again = await call(server.app, {
+      method: 'POST',
+      url: '/api/Payment/reactivate',
+      token: mine.token,
+      payload: { statmentID: mine.statementId, packageID: '1', duration: '7' },
+    });
+    expect(again.status).toBe(200);
+    await pay(server.app, again.body.response.checkout_url);
+    expect(await publicIds()).toContain(mine.statementId);
+    expect(await expiredIds()).toEqual([]);
+  });
+
   it('refuses to reactivate an active statement, another user’s statement and unknown ones', async () => {
     const advertiser = await loginAdvertiser(server.app);
     const active = (await ownList(1, advertiser, 1)).body[0];
