@@ -16,6 +16,8 @@ export interface Settings {
   /** SERVER_PUBLIC_ORIGIN: the origin of the addresses handed out; by default the listening one. */
   publicOrigin?: string;
   limits: Limits;
+  /** SERVER_CONNECTIONS_PER_ADDRESS: open connections one client address may hold. */
+  connectionsPerAddress: number;
 }
 
 function flag(argv: string[], name: string): string | undefined {
@@ -59,9 +61,17 @@ export function readSettings(
       );
     }
   }
+  const perAddressText = env.SERVER_CONNECTIONS_PER_ADDRESS ?? '128';
+  const connectionsPerAddress = Number(perAddressText);
+  if (!Number.isInteger(connectionsPerAddress) || connectionsPerAddress < 1) {
+    throw new Error(
+      `SERVER_CONNECTIONS_PER_ADDRESS must be a whole number above 0, not "${perAddressText}"`,
+    );
+  }
   return {
     workers,
     publicOrigin,
+    connectionsPerAddress,
     limits: limitsFromEnv(env),
     host: flag(argv, 'host') ?? env.HOST ?? '127.0.0.1',
     port,

@@ -51,6 +51,7 @@ async function listen(settings: Settings, seed: boolean): Promise<FastifyInstanc
     seed: seed ? {} : false,
     publicOrigin: settings.publicOrigin,
     limits: settings.limits,
+    connections: { perAddress: settings.connectionsPerAddress },
   });
   await app.listen({ host: settings.host, port: settings.port });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
