@@ -15,6 +15,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      clearMocks: true,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: {
         '^.+\\.[jt]s$': [
