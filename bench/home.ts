@@ -11,7 +11,7 @@ import { storeTokenInBrowser } from '../e2e/browserSession';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startLocalServer } from '../e2e/localServer';
 import { ensureWebBuild } from '../e2e/webBuild';
-import { DEMO_FRESH_USER } from '../server/src/seedData';
+import { DEMO_FRESH_USER } from '../server/src/seed/seedData';
 
 const root = resolve(__dirname, '..');
 const RUNS = 5;

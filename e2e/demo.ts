@@ -1,4 +1,4 @@
-import { DEMO_ADVERTISER, DEMO_FRESH_USER } from '../server/src/seedData';
+import { DEMO_ADVERTISER, DEMO_FRESH_USER } from '../server/src/seed/seedData';
 import type { Account } from './harness';
 
 /** The seeded demo accounts of the local server. */

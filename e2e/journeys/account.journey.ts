@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { encodePng } from '../../server/src/png';
+import { encodePng } from '../../server/src/seed/png';
 import { type Account, journey, type JourneyContext, randomPhone } from '../harness';
 
 const upper = (text: string) => text.toUpperCase();

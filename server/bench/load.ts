@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
-import { DEMO_ADVERTISER } from '../src/seedData';
+import { DEMO_ADVERTISER } from '../src/seed/seedData';
 
 /**
  * Plays the home screen's requests from many clients at once against a server of its own on
@@ -167,6 +167,8 @@ async function startServer(workers: number): Promise<{ origin: string; stop: () 
         SERVER_DATA_DIR: path.join(folder, 'uploads'),
         SERVER_SMS_OUTBOX: path.join(folder, 'sms-outbox.log'),
         SERVER_WEB_ROOT: path.join(folder, 'no-web-app'),
+        // Every simulated client comes from loopback: far more connections than one person opens.
+        SERVER_CONNECTIONS_PER_ADDRESS: '4096',
       },
     },
   );

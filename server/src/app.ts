@@ -1,13 +1,16 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
+import zlib from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { ResponseCache } from './cache';
 import type { AppContext } from './context';
-import { type DB, openDatabase, removeExpired } from './db';
 import { HttpError } from './errors';
+import { DEFAULT_LIMITS, type Limits, registerLimits } from './limits';
 import { MULTIPART_LIMITS } from './multipart';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -19,8 +22,10 @@ import { statementRoutes } from './routes/statements';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
-import { seedDemoData, type SeedOptions } from './seed';
+import { seedDemoData, type SeedOptions } from './seed/seed';
 import { fileOutbox, type SmsSender } from './sms';
+import { type DB, openDatabase, removeExpired } from './stores/db';
+import { ResponseCache } from './stores/responseCache';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -40,12 +45,74 @@ export interface ServerOptions {
   now?: () => number;
   /** Seed demo data into an empty database (the default), with full or small pictures. */
   seed?: false | SeedOptions;
+  /**
+   * The origin of every absolute address the server hands out (pictures, checkout, documents),
+   * e.g. "http://192.168.1.20:8080" for phones on the LAN; by default the listening address.
+   * The `Host` a client sends never decides it.
+   */
   publicOrigin?: string;
+  /** Limits per phone number and client address of the sign-up, recovery and sign-in routes. */
+  limits?: Partial<Limits>;
+  connections?: Partial<ConnectionSettings>;
   /** Writes server faults to the console; tests turn it off to keep the output clean. */
   logErrors?: boolean;
 }
 
 export const JSON_BODY_LIMIT = 256 * 1024;
+
+export interface ConnectionSettings {
+  /** Time for a client to send the request's head. */
+  headersTimeoutMs: number;
+  /** Time for the whole request, body included (ten pictures over a slow phone link). */
+  requestTimeoutMs: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  keepAliveTimeoutMs: number;
+  /** A socket with no traffic at all for this long is closed. */
+  idleTimeoutMs: number;
+  /** Open connections one client address may hold; a browser uses six or so per origin. */
+  perAddress: number;
+}
+
+export const DEFAULT_CONNECTIONS: ConnectionSettings = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 120_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 30_000,
+  perAddress: 128,
+};
+
+/** Refuses a new connection from an address that already holds `perAddress` of them. */
+function capConnections(server: Server, perAddress: number) {
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
+function listeningOrigin(server: Server): string {
+  const address = server.address() as AddressInfo | null;
+  if (!address || typeof address !== 'object') return 'http://127.0.0.1';
+  const host =
+    address.address === '0.0.0.0'
+      ? '127.0.0.1'
+      : address.address === '::'
+        ? '[::1]'
+        : address.family === 'IPv6'
+          ? `[${address.address}]`
+          : address.address;
+  return `http://${host}:${address.port}`;
+}
 
 /** Browsers on the expo dev server and other local origins may call the API. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -99,19 +166,41 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sms:
       options.sms ??
       fileOutbox(path.join(path.dirname(path.resolve(options.dataDir)), 'sms-outbox.log')),
-    publicOrigin: options.publicOrigin,
+    publicOrigin: options.publicOrigin?.replace(/\/+$/, '') ?? 'http://127.0.0.1',
   };
+  const connections = { ...DEFAULT_CONNECTIONS, ...options.connections };
   removeExpired(db, now());
   if (options.seed !== false) await seedDemoData(ctx, options.seed ?? {});
 
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    connectionTimeout: connections.idleTimeoutMs,
+    keepAliveTimeout: connections.keepAliveTimeoutMs,
+    requestTimeout: connections.requestTimeoutMs,
+    http: {
+      headersTimeout: connections.headersTimeoutMs,
+      // How often the head and request times are looked at.
+      connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs),
+    },
     clientErrorHandler,
+    // Refusals of the router itself (an overlong or broken address) answer like every other one.
+    frameworkErrors(error, _request, frameworkReply) {
+      const reply = frameworkReply as unknown as FastifyReply;
+      if (error.code === 'FST_ERR_MAX_PARAM_LENGTH')
+        return reply.code(414).send({ message: 'მოთხოვნის მისამართი ძალიან გრძელია' });
+      return reply.code(400).send({ message: 'მოთხოვნის მისამართი არასწორია' });
+    },
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
   });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => db.close());
+  capConnections(app.server, connections.perAddress);
+  if (!options.publicOrigin) {
+    app.addHook('onListen', async () => {
+      ctx.publicOrigin = listeningOrigin(app.server);
+    });
+  }
 
   // An empty body is no body: the code requests come without one, whatever their content type says.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
@@ -126,10 +215,27 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 4096 },
-    (_request, body, done) => {
+    (request, body, done) => {
+      // Only the checkout page's own form posts this way; the API takes JSON as documented.
+      if (/^\/+api(\/|$)/i.test(request.url)) {
+        done(
+          Object.assign(new Error('form body on a JSON endpoint'), {
+            code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE',
+            statusCode: 415,
+          }),
+          undefined,
+        );
+        return;
+      }
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
+  // Large answers (lists, pages) go compressed; the web export brings its own compressed copies.
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -169,7 +275,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).send({ message: 'სერვერის შიდა შეცდომა' });
   });
 
-  authRoutes(app, ctx);
+  const limit = await registerLimits(app, ctx, { ...DEFAULT_LIMITS, ...options.limits });
+  authRoutes(app, ctx, limit);
   catalogRoutes(app, ctx);
   statementRoutes(app, ctx);
   paymentRoutes(app, ctx);

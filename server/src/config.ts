@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { type Limits, limitsFromEnv } from './limits';
+
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 export interface Settings {
@@ -11,6 +13,11 @@ export interface Settings {
   webRoot: string;
   /** Server processes sharing the port and the database file. */
   workers: number;
+  /** SERVER_PUBLIC_ORIGIN: the origin of the addresses handed out; by default the listening one. */
+  publicOrigin?: string;
+  limits: Limits;
+  /** SERVER_CONNECTIONS_PER_ADDRESS: open connections one client address may hold. */
+  connectionsPerAddress: number;
 }
 
 function flag(argv: string[], name: string): string | undefined {
@@ -36,8 +43,36 @@ export function readSettings(
   if (!Number.isInteger(workers) || workers < 1 || workers > 64) {
     throw new Error(`SERVER_WORKERS must be a whole number from 1 to 64, not "${workersText}"`);
   }
+  const publicOrigin = env.SERVER_PUBLIC_ORIGIN?.trim() || undefined;
+  if (publicOrigin !== undefined) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(publicOrigin);
+    } catch {
+      parsed = undefined;
+    }
+    if (
+      !parsed ||
+      !/^https?:$/.test(parsed.protocol) ||
+      parsed.origin !== publicOrigin.replace(/\/+$/, '')
+    ) {
+      throw new Error(
+        `SERVER_PUBLIC_ORIGIN must be an origin such as http://192.168.1.20:8080, not "${publicOrigin}"`,
+      );
+    }
+  }
+  const perAddressText = env.SERVER_CONNECTIONS_PER_ADDRESS ?? '128';
+  const connectionsPerAddress = Number(perAddressText);
+  if (!Number.isInteger(connectionsPerAddress) || connectionsPerAddress < 1) {
+    throw new Error(
+      `SERVER_CONNECTIONS_PER_ADDRESS must be a whole number above 0, not "${perAddressText}"`,
+    );
+  }
   return {
     workers,
+    publicOrigin,
+    connectionsPerAddress,
+    limits: limitsFromEnv(env),
     host: flag(argv, 'host') ?? env.HOST ?? '127.0.0.1',
     port,
     dbPath: fromRoot(env.SERVER_DB ?? '.data/marketplace.sqlite'),

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ResponseCache } from './cache';
-import type { DB } from './db';
 import type { SmsSender } from './sms';
+import type { DB } from './stores/db';
+import type { ResponseCache } from './stores/responseCache';
 
 export interface AppContext {
   db: DB;
@@ -11,22 +11,14 @@ export interface AppContext {
   /** Where uploaded and seeded pictures live. */
   dataDir: string;
   sms: SmsSender;
-  /** Fixed origin for absolute addresses; otherwise taken from each request's Host. */
-  publicOrigin?: string;
+  /** The origin of absolute addresses: the configured one, or the listening address. */
+  publicOrigin: string;
   cache: ResponseCache;
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/;
-
-/**
- * Picture, checkout and document addresses are absolute, and a phone on the LAN must get LAN
- * addresses, so they are built from the Host the client used.
- */
-export function originOf(ctx: AppContext, request: FastifyRequest): string {
-  if (ctx.publicOrigin) return ctx.publicOrigin;
-  const host = request.headers.host;
-  if (host && HOST.test(host)) return `${request.protocol}://${host}`;
-  return `${request.protocol}://127.0.0.1`;
+/** Picture, checkout and document addresses are absolute, always on the configured origin. */
+export function originOf(ctx: AppContext, _request?: FastifyRequest): string {
+  return ctx.publicOrigin;
 }
 
 /**

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 import { readSettings, REPO_ROOT, type Settings } from './config';
-import { DEMO_ACCOUNTS } from './seed';
+import { DEMO_ACCOUNTS } from './seed/seed';
 import { fileOutbox } from './sms';
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
@@ -49,6 +49,9 @@ async function listen(settings: Settings, seed: boolean): Promise<FastifyInstanc
     webRoot: settings.webRoot,
     sms: fileOutbox(settings.outboxPath),
     seed: seed ? {} : false,
+    publicOrigin: settings.publicOrigin,
+    limits: settings.limits,
+    connections: { perAddress: settings.connectionsPerAddress },
   });
   await app.listen({ host: settings.host, port: settings.port });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

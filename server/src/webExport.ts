@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import { REPO_ROOT } from './config';
 
+/** Text and uncompressed font files of the export, which get .br and .gz copies beside them. */
+export const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|xml|webmanifest|ico|ttf|otf)$/i;
+
 const SOURCES = ['src', 'assets', 'app.json', 'package.json'];
 const SKIPPED = new Set(['node_modules', '.git']);
 

@@ -1,15 +1,25 @@
+import { ValidationMessages as MESSAGES } from '../../src/utilities/signUpRules';
 import { CODE_LIFETIME_MS, MAX_WRONG_CODES } from '../src/routes/auth';
-import { MESSAGES } from '../src/rules';
 import { sha256 } from '../src/security';
-import { DEMO_ADVERTISER } from '../src/seedData';
+import { DEMO_ADVERTISER } from '../src/seed/seedData';
 import { outboxLine } from '../src/sms';
-import { call, fingerprint, login, makeServer, registerUser, type TestServer } from './helpers';
+import {
+  call,
+  fingerprint,
+  groupsWithOwnServer,
+  login,
+  makeServer,
+  registerUser,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await makeServer();
-});
-afterAll(() => server.close());
+const group = groupsWithOwnServer(
+  async () => {
+    server = await makeServer();
+  },
+  () => server.close(),
+);
 
 const register = (form: Record<string, unknown>) =>
   call(server.app, { method: 'POST', url: '/api/Auth/register', payload: form });
@@ -29,53 +39,53 @@ const valid = {
   confirmPassword: 'Aa1!aaaa',
 };
 
-describe('sign-up rules', () => {
+group('sign-up rules', () => {
   it.each([
-    ['empty first name', { name: '   ' }, 'name', MESSAGES.firstNameEmpty],
-    ['one-letter first name', { name: 'ა' }, 'name', MESSAGES.firstNameRule],
-    ['21-letter first name', { name: 'a'.repeat(21) }, 'name', MESSAGES.firstNameRule],
-    ['first name with a hyphen', { name: 'ან-ნა' }, 'name', MESSAGES.firstNameRule],
-    ['empty last name', { lastname: '' }, 'lastname', MESSAGES.lastNameEmpty],
-    ['last name with a digit', { lastname: 'Sm1th' }, 'lastname', MESSAGES.lastNameRule],
-    ['empty phone', { phone: ' ' }, 'phone', MESSAGES.phoneEmpty],
-    ['ten-digit phone', { phone: '5710000011' }, 'phone', MESSAGES.phoneRule],
-    ['phone with letters', { phone: '57100000a' }, 'phone', MESSAGES.phoneRule],
+    ['empty first name', { name: '   ' }, 'name', MESSAGES.firstNameRequired],
+    ['one-letter first name', { name: 'ა' }, 'name', MESSAGES.firstNameInvalid],
+    ['21-letter first name', { name: 'a'.repeat(21) }, 'name', MESSAGES.firstNameInvalid],
+    ['first name with a hyphen', { name: 'ან-ნა' }, 'name', MESSAGES.firstNameInvalid],
+    ['empty last name', { lastname: '' }, 'lastname', MESSAGES.lastNameRequired],
+    ['last name with a digit', { lastname: 'Sm1th' }, 'lastname', MESSAGES.lastNameInvalid],
+    ['empty phone', { phone: ' ' }, 'phone', MESSAGES.phoneRequired],
+    ['ten-digit phone', { phone: '5710000011' }, 'phone', MESSAGES.phoneInvalid],
+    ['phone with letters', { phone: '57100000a' }, 'phone', MESSAGES.phoneInvalid],
     [
       'empty password',
       { password: '  ', confirmPassword: '  ' },
       'password',
-      MESSAGES.passwordEmpty,
+      MESSAGES.passwordRequired,
     ],
     [
       'password without a special character',
       { password: 'Aa1aaaaa', confirmPassword: 'Aa1aaaaa' },
       'password',
-      MESSAGES.passwordRule,
+      MESSAGES.passwordInvalid,
     ],
     [
       'password of seven characters',
       { password: 'Aa1!aaa', confirmPassword: 'Aa1!aaa' },
       'password',
-      MESSAGES.passwordRule,
+      MESSAGES.passwordInvalid,
     ],
     [
       'password with a space',
       { password: 'Aa1! aaaa', confirmPassword: 'Aa1! aaaa' },
       'password',
-      MESSAGES.passwordRule,
+      MESSAGES.passwordInvalid,
     ],
     [
       'password with a backslash',
       { password: 'Aa1!aaa\\', confirmPassword: 'Aa1!aaa\\' },
       'password',
-      MESSAGES.passwordRule,
+      MESSAGES.passwordInvalid,
     ],
-    ['empty repeat', { confirmPassword: '' }, 'confirmPassword', MESSAGES.repeatEmpty],
+    ['empty repeat', { confirmPassword: '' }, 'confirmPassword', MESSAGES.repeatRequired],
     [
       'repeat with a trailing space',
       { confirmPassword: 'Aa1!aaaa ' },
       'confirmPassword',
-      MESSAGES.repeatDiffers,
+      MESSAGES.passwordsDiffer,
     ],
   ])('%s: refused with the screen’s message', async (_label, change, field, message) => {
     const before = fingerprint(server.app);
@@ -116,7 +126,7 @@ describe('sign-up rules', () => {
   });
 });
 
-describe('codes', () => {
+group('codes', () => {
   async function freshKey(phone: string) {
     const response = await register({ ...valid, phone });
     expect(response.status).toBe(200);
@@ -206,7 +216,7 @@ describe('codes', () => {
   });
 });
 
-describe('password recovery', () => {
+group('password recovery', () => {
   it('answers 404 with a message for an unknown number', async () => {
     const response = await call(server.app, {
       url: '/api/Auth/request-recover-password?phoneNumber=599999999',
@@ -237,7 +247,7 @@ describe('password recovery', () => {
         reNewPassword: 'Newpass#2',
       },
     });
-    expect(mismatch.body.message).toBe(MESSAGES.repeatDiffers);
+    expect(mismatch.body.message).toBe(MESSAGES.passwordsDiffer);
 
     const changed = await call(server.app, {
       method: 'POST',
@@ -289,7 +299,7 @@ describe('password recovery', () => {
   });
 });
 
-describe('sign-in', () => {
+group('sign-in', () => {
   it('answers a token for the demo advertiser, also with spaces in the number', async () => {
     expect(await login(server.app, '555 12 34 56', DEMO_ADVERTISER.password)).toMatch(
       /^[A-Za-z0-9_-]{43}$/,
@@ -324,7 +334,7 @@ describe('sign-in', () => {
   });
 });
 
-describe('access to private endpoints', () => {
+group('access to private endpoints', () => {
   const privateEndpoints: [string, string][] = [
     ['GET', '/api/Statment/saved-statments?Page=1&PageSize=32'],
     ['PUT', '/api/Statment/save-statment'],

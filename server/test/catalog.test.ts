@@ -1,16 +1,25 @@
-import { CATEGORIES } from '../src/seedData';
-import { call, loginAdvertiser, loginFreshUser, makeServer, type TestServer } from './helpers';
+import { CATEGORIES } from '../src/seed/seedData';
+import {
+  call,
+  groupsWithOwnServer,
+  loginAdvertiser,
+  loginFreshUser,
+  makeServer,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await makeServer();
-});
-afterAll(() => server.close());
+const group = groupsWithOwnServer(
+  async () => {
+    server = await makeServer();
+  },
+  () => server.close(),
+);
 
 const count = (sql: string, ...params: unknown[]) =>
   (server.app.ctx.db.prepare(sql).get(...params) as { n: number }).n;
 
-describe('seeded reference lists', () => {
+group('seeded reference lists', () => {
   it('lists the four categories by their exact titles with counts of active statements and icons', async () => {
     const { status, body } = await call(server.app, { url: '/api/Categories/categories' });
     expect(status).toBe(200);
@@ -118,7 +127,7 @@ describe('seeded reference lists', () => {
   });
 });
 
-describe('seeded statements and accounts', () => {
+group('seeded statements and accounts', () => {
   it('has more than forty statements, each with three to six pictures', () => {
     expect(count('SELECT COUNT(*) AS n FROM statements')).toBeGreaterThan(40);
     const pictures = server.app.ctx.db

@@ -6,8 +6,8 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app';
-import { encodePng } from '../src/png';
-import { DEMO_ADVERTISER, DEMO_FRESH_USER } from '../src/seedData';
+import { encodePng } from '../src/seed/png';
+import { DEMO_ADVERTISER, DEMO_FRESH_USER } from '../src/seed/seedData';
 import { memoryOutbox } from '../src/sms';
 
 export const START = Date.UTC(2026, 11, 23, 9, 0, 0);
@@ -32,6 +32,8 @@ export async function makeServer(options: Partial<ServerOptions> = {}): Promise<
     now: () => clock.now,
     seed: { pictures: 'small' },
     logErrors: false,
+    // What an injected request's default Host names, so that addresses read as a browser's would.
+    publicOrigin: 'http://localhost:80',
     ...options,
   });
   return {
@@ -106,10 +108,13 @@ export async function registerUser(
     confirmPassword: 'Secret#123',
     ...overrides,
   };
+  // Each helper user signs up from an address of its own, far from the per-address limits.
+  const remoteAddress = `127.1.${Math.floor(phoneCounter / 250) % 250}.${(phoneCounter % 250) + 1}`;
   const registered = await call(server.app, {
     method: 'POST',
     url: '/api/Auth/register',
     payload: form,
+    remoteAddress,
   });
   if (registered.status !== 200)
     throw new Error(`register failed: ${JSON.stringify(registered.body)}`);
@@ -117,11 +122,13 @@ export async function registerUser(
   await call(server.app, {
     method: 'POST',
     url: `/api/Auth/send-otp?key=${encodeURIComponent(key)}`,
+    remoteAddress,
   });
   const code = server.sms.lastCode(phone.trim());
   const verified = await call(server.app, {
     method: 'POST',
     url: `/api/Auth/verify-otp?key=${encodeURIComponent(key)}&otp=${code}`,
+    remoteAddress,
   });
   if (verified.status !== 200) throw new Error(`verify failed: ${JSON.stringify(verified.body)}`);
   const profile = await call(server.app, { url: '/api/User/profile', token: verified.body.token });
@@ -247,4 +254,20 @@ export async function pay(
     payload: new URLSearchParams(form).toString(),
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   });
+}
+
+/**
+ * A `describe` whose every group starts its own server (the file's `setup`), so that no group
+ * depends on what another one wrote: a deleted account or a used code stays in its group.
+ */
+export function groupsWithOwnServer(
+  setup: () => Promise<void>,
+  teardown: () => Promise<void> | void,
+) {
+  return (name: string, body: () => void) =>
+    describe(name, () => {
+      beforeAll(setup);
+      afterAll(teardown);
+      body();
+    });
 }

@@ -1,6 +1,7 @@
 import {
   call,
   fingerprint,
+  groupsWithOwnServer,
   loginAdvertiser,
   loginFreshUser,
   makeServer,
@@ -9,18 +10,20 @@ import {
 
 let server: TestServer;
 let token: string;
-beforeAll(async () => {
-  server = await makeServer();
-  token = await loginAdvertiser(server.app);
-});
-afterAll(() => server.close());
+const group = groupsWithOwnServer(
+  async () => {
+    server = await makeServer();
+    token = await loginAdvertiser(server.app);
+  },
+  () => server.close(),
+);
 
 const list = () =>
   call(server.app, { url: '/api/Notification/notifications?Page=1&PageSize=32', token });
 const count = async () =>
   (await call(server.app, { url: '/api/Notification/notification-count', token })).body.count;
 
-describe('notifications', () => {
+group('notifications', () => {
   it('lists the user’s notifications newest first with the fields the rows read', async () => {
     const { body } = await list();
     expect(body.length).toBeGreaterThanOrEqual(3);

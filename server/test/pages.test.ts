@@ -3,21 +3,23 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { call, makeServer, type TestServer } from './helpers';
+import { call, groupsWithOwnServer, makeServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let webRoot: string;
-beforeAll(async () => {
-  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-web-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
-  fs.mkdirSync(path.join(webRoot, '_expo'));
-  fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
-  server = await makeServer({ webRoot });
-});
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(webRoot, { recursive: true, force: true });
-});
+const group = groupsWithOwnServer(
+  async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+    fs.mkdirSync(path.join(webRoot, '_expo'));
+    fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+    server = await makeServer({ webRoot });
+  },
+  async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  },
+);
 
 const viewer = (address: string, host = 'localhost:80') =>
   call(server.app, {
@@ -25,7 +27,7 @@ const viewer = (address: string, host = 'localhost:80') =>
     headers: { host },
   });
 
-describe('documents', () => {
+group('documents', () => {
   it('answers two documents of this server, which the viewer shows', async () => {
     const { body } = await call(server.app, { url: '/api/Parameters/privacy-policy' });
     expect(body).toEqual({
@@ -44,19 +46,19 @@ describe('documents', () => {
     }
   });
 
-  it('builds the addresses from the Host the client used', async () => {
-    const { body } = await call(server.app, {
-      url: '/api/Parameters/privacy-policy',
-      headers: { host: '192.168.1.20:8080' },
-    });
-    expect(body.termsLink).toBe('http://192.168.1.20:8080/documents/terms');
-    expect((await viewer(body.termsLink, '192.168.1.20:8080')).status).toBe(200);
-    const odd = await call(server.app, {
-      url: '/api/Parameters/privacy-policy',
-      headers: { host: 'evil"><script>' },
-    });
-    expect(odd.body.termsLink).toBe('http://127.0.0.1/documents/terms');
-  });
+  it.each(['192.168.1.20:8080', 'evil.example', 'evil"><script>'])(
+    'builds the addresses from the configured origin, whatever Host %j says',
+    async (host) => {
+      const { body } = await call(server.app, {
+        url: '/api/Parameters/privacy-policy',
+        headers: { host },
+      });
+      expect(body.termsLink).toBe('http://localhost:80/documents/terms');
+      expect((await viewer(body.termsLink, host)).status).toBe(200);
+      const list = await call(server.app, { url: '/api/Statment/statments', headers: { host } });
+      expect(list.body[0].images[0]).toMatch(/^http:\/\/localhost:80\/media\//);
+    },
+  );
 
   it.each([
     'https://example.com/documents/terms',
@@ -102,7 +104,7 @@ describe('documents', () => {
   });
 });
 
-describe('web app and errors', () => {
+group('web app and errors', () => {
   it('serves the web app, and its page for client routes', async () => {
     const root = await call(server.app, { url: '/' });
     expect(root.status).toBe(200);

@@ -1,8 +1,9 @@
-import { RETURN_SCRIPT } from '../src/pages';
+import { RETURN_SCRIPT } from '../src/pages/html';
 import {
   call,
   DAY,
   fingerprint,
+  groupsWithOwnServer,
   loginAdvertiser,
   makeServer,
   pay,
@@ -14,10 +15,12 @@ import {
 } from './helpers';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await makeServer();
-});
-afterAll(() => server.close());
+const group = groupsWithOwnServer(
+  async () => {
+    server = await makeServer();
+  },
+  () => server.close(),
+);
 
 const db = () => server.app.ctx.db;
 
@@ -53,7 +56,7 @@ const ownList = (userId: number, token: string, status: number) =>
     token,
   });
 
-describe('publishing through the checkout page', () => {
+group('publishing through the checkout page', () => {
   it('keeps a new statement unpublished until it is paid, then lists it as active for its duration', async () => {
     const mine = await newStatement({ duration: 7, packageID: '1' });
     expect(mine.checkoutUrl).toMatch(/^http:\/\/localhost:80\/checkout\/[\w-]{24}$/);
@@ -203,7 +206,7 @@ describe('publishing through the checkout page', () => {
   });
 });
 
-describe('reactivation', () => {
+group('reactivation', () => {
   it('reactivates an expired statement once paid, with the duration sent as text', async () => {
     const advertiser = await loginAdvertiser(server.app);
     const expired = (await ownList(1, advertiser, 3)).body[0];
@@ -232,6 +235,28 @@ describe('reactivation', () => {
     expect(details).toMatchObject({ status: 1, packageId: 2, duration: 14 });
   });
 
+  it('keeps a statement whose checkout never finished among its owner’s expired ones, ready to pay again', async () => {
+    const mine = await newStatement();
+    const expiredIds = async () =>
+      (await ownList(mine.userId, mine.token, 3)).body.map((s: { id: number }) => s.id);
+    expect(await expiredIds()).toEqual([mine.statementId]);
+    expect((await ownList(mine.userId, mine.token, 1)).body).toEqual([]);
+    expect(await publicIds()).not.toContain(mine.statementId);
+    const own = (await ownList(mine.userId, mine.token, 3)).body[0];
+    expect(own.status).toBe(3);
+
+    const again = await call(server.app, {
+      method: 'POST',
+      url: '/api/Payment/reactivate',
+      token: mine.token,
+      payload: { statmentID: mine.statementId, packageID: '1', duration: '7' },
+    });
+    expect(again.status).toBe(200);
+    await pay(server.app, again.body.response.checkout_url);
+    expect(await publicIds()).toContain(mine.statementId);
+    expect(await expiredIds()).toEqual([]);
+  });
+
   it('refuses to reactivate an active statement, another user’s statement and unknown ones', async () => {
     const advertiser = await loginAdvertiser(server.app);
     const active = (await ownList(1, advertiser, 1)).body[0];
@@ -250,7 +275,7 @@ describe('reactivation', () => {
   });
 });
 
-describe('adding a card', () => {
+group('adding a card', () => {
   it('adds a masked card after the checkout page is paid, selected when it is the first', async () => {
     const user = await registerUser(server);
     const answer = await call(server.app, { url: '/api/Payment/add-card', token: user.token });

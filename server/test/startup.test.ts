@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { readSettings, REPO_ROOT } from '../src/config';
+import { DEFAULT_LIMITS } from '../src/limits';
 import { memoryOutbox } from '../src/sms';
 import { webExportIsStale } from '../src/webExport';
 import { call, loginAdvertiser, makeServer, type TestServer } from './helpers';
@@ -20,6 +21,9 @@ describe('settings', () => {
       dataDir: path.join(REPO_ROOT, '.data/uploads'),
       outboxPath: path.join(REPO_ROOT, '.data/sms-outbox.log'),
       webRoot: path.join(REPO_ROOT, 'dist'),
+      publicOrigin: undefined,
+      limits: DEFAULT_LIMITS,
+      connectionsPerAddress: 128,
     });
   });
 
@@ -29,12 +33,18 @@ describe('settings', () => {
       PORT: '7070',
       SERVER_DB: ':memory:',
       SERVER_DATA_DIR: '/tmp/pictures',
+      SERVER_PUBLIC_ORIGIN: 'http://192.168.1.20:8080',
+      SERVER_LIMIT_KEYS_PER_PHONE: '50',
+      SERVER_CONNECTIONS_PER_ADDRESS: '4096',
     });
     expect(settings).toMatchObject({
       host: '0.0.0.0',
       port: 9090,
       dbPath: ':memory:',
       dataDir: '/tmp/pictures',
+      publicOrigin: 'http://192.168.1.20:8080',
+      limits: { ...DEFAULT_LIMITS, keysPerPhone: 50 },
+      connectionsPerAddress: 4096,
     });
   });
 
@@ -42,6 +52,10 @@ describe('settings', () => {
     ['PORT', 'http'],
     ['PORT', '70000'],
     ['SERVER_WORKERS', '0'],
+    ['SERVER_PUBLIC_ORIGIN', 'http://example.com/path'],
+    ['SERVER_PUBLIC_ORIGIN', 'ftp://example.com'],
+    ['SERVER_LIMIT_WRONG_PASSWORDS_PER_PHONE', '0'],
+    ['SERVER_CONNECTIONS_PER_ADDRESS', 'many'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings([], { [name]: value })).toThrow(name);
   });

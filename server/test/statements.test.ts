@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEMO_STATEMENTS } from '../src/seedData';
+import { DEMO_STATEMENTS } from '../src/seed/seedData';
 import {
   call,
   fingerprint,
+  groupsWithOwnServer,
   loginAdvertiser,
   loginFreshUser,
   makeServer,
@@ -18,12 +19,14 @@ import {
 let server: TestServer;
 let advertiser: string;
 let fresh: string;
-beforeAll(async () => {
-  server = await makeServer();
-  advertiser = await loginAdvertiser(server.app);
-  fresh = await loginFreshUser(server.app);
-});
-afterAll(() => server.close());
+const group = groupsWithOwnServer(
+  async () => {
+    server = await makeServer();
+    advertiser = await loginAdvertiser(server.app);
+    fresh = await loginFreshUser(server.app);
+  },
+  () => server.close(),
+);
 
 const db = () => server.app.ctx.db;
 const LIST = '/api/Statment/statments?Page=1&PageSize=32';
@@ -37,7 +40,7 @@ const activeIds = (where = '1 = 1', ...params: unknown[]) =>
 
 const EXPIRED_OF_ADVERTISER = DEMO_STATEMENTS.expired.map((index) => index + 1);
 
-describe('statement list', () => {
+group('statement list', () => {
   it('answers the records the cards read, active statements only, newest first', async () => {
     const { status, body } = await call(server.app, {
       url: '/api/Statment/statments?Page=1&PageSize=100',
@@ -132,6 +135,25 @@ describe('statement list', () => {
     }
   });
 
+  it.each([
+    ['a price that is not a number', 'LowPrice=abc'],
+    ['a lone point as price', 'HighPrice=.'],
+    ['an id with SQL in it', 'CategoryID=1%20OR%201%3D1'],
+    ['a negative id', 'LocationID=-1'],
+    ['an unknown key', 'Color=red'],
+    ['a key given twice', 'CategoryID=1&CategoryID=2'],
+    ['a page size over 100', 'PageSize=1000'],
+    ['an unknown status', 'Status=7'],
+    ['differing Status and ActiveFilter', 'Status=1&ActiveFilter=3'],
+  ])('refuses %s with 400', async (_label, query) => {
+    const response = await call(server.app, { url: `/api/Statment/statments?${query}` });
+    expect(response.status).toBe(400);
+    expect(response.body.message).toEqual(expect.any(String));
+  });
+});
+
+// A statement posted here is the newest one, which the list's first record would then show.
+group('search over posted statements', () => {
   it('finds statements posted in capitals by a search typed in small letters', async () => {
     const user = await registerUser(server);
     const images = (await upload(server.app, user.token, [tinyPng(1), tinyPng(2), tinyPng(3)]))
@@ -157,25 +179,9 @@ describe('statement list', () => {
     });
     expect(ids(body)).toEqual([created.body.statmentID]);
   });
-
-  it.each([
-    ['a price that is not a number', 'LowPrice=abc'],
-    ['a lone point as price', 'HighPrice=.'],
-    ['an id with SQL in it', 'CategoryID=1%20OR%201%3D1'],
-    ['a negative id', 'LocationID=-1'],
-    ['an unknown key', 'Color=red'],
-    ['a key given twice', 'CategoryID=1&CategoryID=2'],
-    ['a page size over 100', 'PageSize=1000'],
-    ['an unknown status', 'Status=7'],
-    ['differing Status and ActiveFilter', 'Status=1&ActiveFilter=3'],
-  ])('refuses %s with 400', async (_label, query) => {
-    const response = await call(server.app, { url: `/api/Statment/statments?${query}` });
-    expect(response.status).toBe(400);
-    expect(response.body.message).toEqual(expect.any(String));
-  });
 });
 
-describe('own statements and statements of a user', () => {
+group('own statements and statements of a user', () => {
   const own = (status: number, token = advertiser) =>
     call(server.app, {
       url: `/api/Statment/statments?Page=1&PageSize=32&UserID=1&ActiveFilter=${status}&Status=${status}`,
@@ -205,7 +211,7 @@ describe('own statements and statements of a user', () => {
   });
 });
 
-describe('details', () => {
+group('details', () => {
   it('answers the full record with package and duration, and counts views of others only', async () => {
     const id = DEMO_STATEMENTS.active[0]! + 1;
     const first = await call(server.app, {
@@ -265,7 +271,7 @@ describe('details', () => {
   );
 });
 
-describe('saving', () => {
+group('saving', () => {
   const save = (statmentID: unknown, token = fresh) =>
     call(server.app, {
       method: 'PUT',
@@ -328,7 +334,7 @@ describe('saving', () => {
   });
 });
 
-describe('deleting and editing', () => {
+group('deleting and editing', () => {
   async function ownStatement() {
     const user = await registerUser(server);
     const pictures = (await upload(server.app, user.token, [tinyPng(4), tinyPng(5), tinyPng(6)]))
@@ -554,7 +560,7 @@ describe('deleting and editing', () => {
         payload: 'statmentID=1',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
       }),
-      400,
+      415,
     ],
     [
       'an XML body',

@@ -5,6 +5,7 @@ import { MAX_FILE_BYTES } from '../src/multipart';
 import {
   call,
   fingerprint,
+  groupsWithOwnServer,
   HEIC_HEAD,
   JPEG_HEAD,
   makeServer,
@@ -18,15 +19,17 @@ import {
 
 let server: TestServer;
 let token: string;
-beforeAll(async () => {
-  server = await makeServer();
-  token = (await registerUser(server)).token;
-});
-afterAll(() => server.close());
+const group = groupsWithOwnServer(
+  async () => {
+    server = await makeServer();
+    token = (await registerUser(server)).token;
+  },
+  () => server.close(),
+);
 
 const filesInDataDir = () => fs.readdirSync(server.dataDir).sort();
 
-describe('picture upload', () => {
+group('picture upload', () => {
   it.each([
     ['PNG', tinyPng(), 'png'],
     ['JPEG', Buffer.concat([JPEG_HEAD, Buffer.alloc(100)]), 'jpg'],
@@ -184,7 +187,7 @@ describe('picture upload', () => {
   });
 });
 
-describe('profile and cover pictures', () => {
+group('profile and cover pictures', () => {
   const assign = (path: string, parts: Parameters<typeof multipart>[0], as = token) =>
     call(server.app, { method: 'PUT', url: `/api/User/${path}`, token: as, ...multipart(parts) });
 

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import {
   call,
   fingerprint,
+  groupsWithOwnServer,
   login,
   loginAdvertiser,
   makeServer,
@@ -13,10 +14,12 @@ import {
 } from './helpers';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await makeServer();
-});
-afterAll(() => server.close());
+const group = groupsWithOwnServer(
+  async () => {
+    server = await makeServer();
+  },
+  () => server.close(),
+);
 
 const PROFILE_FIELDS = {
   id: expect.any(Number),
@@ -29,7 +32,7 @@ const PROFILE_FIELDS = {
   coverImageLink: expect.any(String),
 };
 
-describe('profiles', () => {
+group('profiles', () => {
   it('answers the own profile by token and any profile by UserID, without a token too', async () => {
     const token = await loginAdvertiser(server.app);
     const own = await call(server.app, { url: '/api/User/profile', token });
@@ -65,7 +68,7 @@ describe('profiles', () => {
   });
 });
 
-describe('field changes', () => {
+group('field changes', () => {
   let token: string;
   beforeAll(async () => {
     token = (await registerUser(server)).token;
@@ -118,7 +121,7 @@ describe('field changes', () => {
   });
 });
 
-describe('cards', () => {
+group('cards', () => {
   it('lists the cards and moves the selection only among the user’s own', async () => {
     const token = await loginAdvertiser(server.app);
     const cards = (await call(server.app, { url: '/api/User/cards', token })).body;
@@ -152,7 +155,7 @@ describe('cards', () => {
   });
 });
 
-describe('account deletion', () => {
+group('account deletion', () => {
   it('removes the account with its statements, pictures and sessions; the old token stops working', async () => {
     const user = await registerUser(server);
     const pictures = (await upload(server.app, user.token, [tinyPng(1), tinyPng(2)])).body;

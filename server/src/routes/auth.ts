@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  isNineDigitPhone,
+  isValidPassword,
+  type SignUpField,
+  validateSignUp,
+  ValidationMessages,
+} from '../../../src/utilities/signUpRules';
 import type { AppContext } from '../context';
-import { prep } from '../db';
 import { badRequest, conflict, HttpError, notFound } from '../errors';
-import { notify } from '../notifications';
-import { isPassword, MESSAGES, PHONE, registrationProblem } from '../rules';
+import type { LimitCheck } from '../limits';
 import {
   fourDigitCode,
   hashCode,
@@ -14,13 +19,24 @@ import {
   sha256,
   verifyPassword,
 } from '../security';
-import { issueToken } from '../session';
+import { prep } from '../stores/db';
+import { notify } from '../stores/notificationStore';
+import { issueToken } from '../stores/sessionStore';
 import { parseBody, parseQuery, rawText } from '../validate';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const KEY_LIFETIME_MS = 60 * 60 * 1000;
 export const RECOVERY_SESSION_LIFETIME_MS = 15 * 60 * 1000;
 export const MAX_WRONG_CODES = 5;
+
+/** The form's fields by the names of the register body, which the refusal names. */
+const BODY_FIELD: Record<SignUpField, string> = {
+  firstName: 'name',
+  lastName: 'lastname',
+  number: 'phone',
+  password: 'password',
+  repeatPassword: 'confirmPassword',
+};
 
 const PHONE_TAKEN = 'ეს ტელეფონის ნომერი უკვე დარეგისტრირებულია';
 const BAD_KEY = 'კოდის გასაღები არასწორია ან ვადაგასულია. დაიწყეთ თავიდან';
@@ -84,8 +100,8 @@ const phoneTaken = (ctx: AppContext, phone: string) =>
 /** Spent on unknown numbers too, so that the answer time does not tell which numbers exist. */
 const DUMMY_HASH = hashPassword('not-a-password-Aa1!');
 
-export function authRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.post('/api/Auth/register', async (request) => {
+export function authRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCheck) {
+  app.post('/api/Auth/register', async (request, reply) => {
     const form = parseBody(
       {
         name: rawText(200),
@@ -96,9 +112,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       },
       request.body,
     );
-    const problem = registrationProblem(form);
-    if (problem) throw badRequest(problem[1], { field: problem[0] });
+    const problem = validateSignUp(form);
+    if (problem) throw badRequest(problem.message, { field: BODY_FIELD[problem.field] });
     const phone = form.phone.trim();
+    await limit('keysPerAddress', request.ip, request, reply);
+    await limit('keysPerPhone', phone, request, reply);
     if (phoneTaken(ctx, phone)) throw conflict(PHONE_TAKEN);
     const passwordHash = await hashPassword(form.password);
     const key = newKey(ctx, {
@@ -110,10 +128,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     return { key };
   });
 
-  app.post('/api/Auth/send-otp', async (request) => {
+  app.post('/api/Auth/send-otp', async (request, reply) => {
     const { key } = parseQuery({ key: rawText(200) }, request.query);
     const row = findKey(ctx, key);
     if (row.purpose === 'register' && phoneTaken(ctx, row.phone)) throw conflict(PHONE_TAKEN);
+    await limit('textsPerAddress', request.ip, request, reply);
+    await limit('textsPerPhone', row.phone, request, reply);
     const code = fourDigitCode();
     const salt = randomToken(12);
     const now = ctx.now();
@@ -126,7 +146,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     return { message: 'კოდი გაიგზავნა' };
   });
 
-  app.post('/api/Auth/verify-otp', async (request) => {
+  app.post('/api/Auth/verify-otp', async (request, reply) => {
     const { key, otp } = parseQuery({ key: rawText(200), otp: rawText(20) }, request.query);
     if (!/^[0-9]{4}$/.test(otp))
       throw badRequest('კოდი უნდა შედგებოდეს 4 ციფრისგან', { field: 'otp' });
@@ -137,13 +157,19 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     if (ctx.now() - row.code_sent_at > CODE_LIFETIME_MS) {
       throw badRequest('კოდს ვადა გაუვიდა. მოითხოვეთ ახალი კოდი', { field: 'otp' });
     }
+    await limit('codeChecksPerPhone', row.phone, request, reply);
+    // Every judged code takes one of the key's tries first, in one statement, so that workers
+    // sharing the database cannot judge more codes between them than the key allows.
+    const taken = prep(
+      ctx.db,
+      `UPDATE otp_keys SET failed_tries = failed_tries + 1
+       WHERE key_hash = ? AND failed_tries < ? RETURNING failed_tries`,
+    ).get(row.key_hash, MAX_WRONG_CODES) as { failed_tries: number } | undefined;
+    if (!taken) throw badRequest(KEY_VOIDED, { field: 'key' });
     if (!sameHash(hashCode(otp, row.code_salt), row.code_hash)) {
-      const tries = row.failed_tries + 1;
-      prep(ctx.db, 'UPDATE otp_keys SET failed_tries = ? WHERE key_hash = ?').run(
-        tries,
-        row.key_hash,
-      );
-      throw badRequest(tries >= MAX_WRONG_CODES ? KEY_VOIDED : 'კოდი არასწორია', { field: 'otp' });
+      throw badRequest(taken.failed_tries >= MAX_WRONG_CODES ? KEY_VOIDED : 'კოდი არასწორია', {
+        field: 'otp',
+      });
     }
 
     if (row.purpose === 'register') {
@@ -188,10 +214,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     ).get(sha256(body.sessionID), ctx.now()) as { user_id: number } | undefined;
     if (!session)
       throw badRequest('სესია არასწორია ან ვადაგასულია. დაიწყეთ თავიდან', { field: 'sessionID' });
-    if (!isPassword(body.newPassword))
-      throw badRequest(MESSAGES.passwordRule, { field: 'newPassword' });
+    if (!isValidPassword(body.newPassword))
+      throw badRequest(ValidationMessages.passwordInvalid, { field: 'newPassword' });
     if (body.newPassword !== body.reNewPassword)
-      throw badRequest(MESSAGES.repeatDiffers, { field: 'reNewPassword' });
+      throw badRequest(ValidationMessages.passwordsDiffer, { field: 'reNewPassword' });
     const passwordHash = await hashPassword(body.newPassword);
     ctx.db.transaction(() => {
       prep(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
@@ -205,26 +231,37 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     return { message: 'პაროლი წარმატებით შეიცვალა' };
   });
 
-  app.get('/api/Auth/request-recover-password', async (request) => {
+  app.get('/api/Auth/request-recover-password', async (request, reply) => {
     const { phoneNumber } = parseQuery({ phoneNumber: rawText(50) }, request.query);
     const phone = phoneNumber.trim();
-    if (!PHONE.test(phone)) throw badRequest(MESSAGES.phoneRule, { field: 'phoneNumber' });
+    if (!isNineDigitPhone(phone))
+      throw badRequest(ValidationMessages.phoneInvalid, { field: 'phoneNumber' });
+    // Counted before the lookup: asking about numbers that have no account is limited too.
+    await limit('keysPerAddress', request.ip, request, reply);
+    await limit('keysPerPhone', phone, request, reply);
     const user = prep(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phone) as
       { id: number } | undefined;
     if (!user) throw notFound('ამ ნომრით მომხმარებელი ვერ მოიძებნა');
     return { key: newKey(ctx, { purpose: 'recover', phone, userId: user.id }) };
   });
 
-  app.post('/api/Auth/login', async (request) => {
+  app.post('/api/Auth/login', async (request, reply) => {
     const body = parseBody({ phonenumber: rawText(200), password: rawText(200) }, request.body);
     if (body.phonenumber === '' || body.password === '') throw badRequest('შეავსეთ ყველა ველი');
     const phone = body.phonenumber.replace(/\s+/g, '');
+    // Only wrong passwords count, and only for a quarter of an hour: the owner is never kept out long.
+    await limit('wrongPasswordsPerAddress', request.ip, request, reply, 'peek');
+    await limit('wrongPasswordsPerPhone', phone, request, reply, 'peek');
     const user = prep(ctx.db, 'SELECT id, password_hash FROM users WHERE phone = ?').get(phone) as
       { id: number; password_hash: string } | undefined;
     const valid = user
       ? await verifyPassword(body.password, user.password_hash)
       : await verifyPassword(body.password, await DUMMY_HASH).then(() => false);
-    if (!user || !valid) throw new HttpError(401, 'ტელეფონის ნომერი ან პაროლი არასწორია');
+    if (!user || !valid) {
+      await limit('wrongPasswordsPerAddress', request.ip, request, reply);
+      await limit('wrongPasswordsPerPhone', phone, request, reply);
+      throw new HttpError(401, 'ტელეფონის ნომერი ან პაროლი არასწორია');
+    }
     return { token: issueToken(ctx, user.id) };
   });
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type AppContext, originOf, sendCached } from '../context';
-import { fold, prep } from '../db';
 import { notFound } from '../errors';
-import { iconUrl } from '../icons';
+import { iconUrl } from '../seed/icons';
+import { fold, prep } from '../stores/db';
 import { id, optional, parseQuery, text } from '../validate';
 
 /** Categories, subcategories, cities and promotion packages: the reference lists of the app. */

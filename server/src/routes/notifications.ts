@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type AppContext, originOf } from '../context';
-import { prep } from '../db';
 import { notFound } from '../errors';
-import { iconUrl } from '../icons';
-import { requireUser } from '../session';
-import { formatDate } from '../statements';
+import { iconUrl } from '../seed/icons';
+import { prep } from '../stores/db';
+import { requireUser } from '../stores/sessionStore';
+import { formatDate } from '../stores/statementStore';
 import { boolean, id, parseBody, parseQuery } from '../validate';
 import { pageOf, paging } from './statements';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type AppContext, originOf } from '../context';
-import { documentByPath, DOCUMENTS } from '../documents';
+import { documentByPath, DOCUMENTS } from '../pages/documents';
 import {
   checkoutPage,
   documentPage,
@@ -9,15 +9,15 @@ import {
   pageSecurityHeaders,
   paidPage,
   unavailableDocumentPage,
-} from '../pages';
+} from '../pages/html';
+import { randomToken } from '../security';
 import {
   CHECKOUT_PREFIX,
   completePayment,
   findPayment,
   formatAmount,
   type PaymentRow,
-} from '../payments';
-import { randomToken } from '../security';
+} from '../stores/paymentStore';
 
 const PAYMENT_ID = /^[A-Za-z0-9_-]{24}$/;
 

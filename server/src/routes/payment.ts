@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { type AppContext, originOf } from '../context';
 import { conflict } from '../errors';
-import { checkoutResponse, createPayment } from '../payments';
-import { requireUser } from '../session';
+import { checkoutResponse, createPayment } from '../stores/paymentStore';
+import { requireUser } from '../stores/sessionStore';
 import {
   addPictures,
   checkReferences,
@@ -14,7 +14,7 @@ import {
   statementFields,
   type StatementInput,
   STATUS_ACTIVE,
-} from '../statements';
+} from '../stores/statementStore';
 import { array, id, integer, parseBody } from '../validate';
 
 /** The create request sends the days as a number, the reactivation as a text. */

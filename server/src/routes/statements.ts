@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type AppContext, originOf, sendCached } from '../context';
-import { prep } from '../db';
 import { badRequest, notFound } from '../errors';
 import { removeFiles } from '../images';
-import { currentUser, requireUser } from '../session';
+import { prep } from '../stores/db';
+import { currentUser, requireUser } from '../stores/sessionStore';
 import {
   addPictures,
   checkReferences,
@@ -18,7 +18,7 @@ import {
   type StatementInput,
   STATUS_ACTIVE,
   updateStatement,
-} from '../statements';
+} from '../stores/statementStore';
 import {
   array,
   id,

@@ -4,11 +4,11 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { type AppContext, originOf } from '../context';
-import { prep } from '../db';
 import { badRequest } from '../errors';
 import { newFileName, pictureUrl } from '../images';
 import { discard, readMultipart } from '../multipart';
-import { requireUser } from '../session';
+import { prep } from '../stores/db';
+import { requireUser } from '../stores/sessionStore';
 
 /** imageType "0": statement and profile pictures, "1": cover pictures. */
 const IMAGE_TYPES = new Map([

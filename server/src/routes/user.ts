@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isNineDigitPhone } from '../../../src/utilities/signUpRules';
 import { type AppContext, originOf, sendCached } from '../context';
-import { prep } from '../db';
 import { badRequest, conflict, notFound } from '../errors';
 import { pictureUrl, removeFiles } from '../images';
 import { readMultipart } from '../multipart';
-import { PHONE } from '../rules';
-import { requireUser } from '../session';
+import { prep } from '../stores/db';
+import { requireUser } from '../stores/sessionStore';
 import { id, optional, parseBody, parseQuery, text } from '../validate';
 import { pageOf, paging } from './statements';
 
@@ -134,7 +134,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
       { phoneNumber: text({ max: 100, trim: true }) },
       request.body,
     );
-    if (!PHONE.test(phoneNumber))
+    if (!isNineDigitPhone(phoneNumber))
       throw badRequest('ნომერი უნდა შეიცავდეს ზუსტად 9 ციფრს', { field: 'phoneNumber' });
     const holder = prep(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phoneNumber) as
       { id: number } | undefined;

@@ -5,9 +5,10 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { ICON_PREFIX, iconFile } from '../icons';
 import { MEDIA_PREFIX } from '../images';
-import { FONT_PREFIX, messagePage } from '../pages';
+import { FONT_PREFIX, messagePage } from '../pages/html';
+import { ICON_PREFIX, iconFile } from '../seed/icons';
+import { COMPRESSIBLE } from '../webExport';
 
 /** The Georgian font for the server's own pages (it also has the lari sign), from its npm package. */
 const FONT_FILES: Record<string, string> = {
@@ -18,6 +19,12 @@ const FONT_FILES: Record<string, string> = {
   'NotoSansGeorgian-700.ttf':
     '@expo-google-fonts/noto-sans-georgian/700Bold/NotoSansGeorgian_700Bold.ttf',
 };
+
+/** Files whose name carries a hash of their content never change under that name. */
+const HASHED = /[.-][0-9a-f]{16,}(@\d(\.\d)?x)?\.[a-z0-9]+$/i;
+
+export const cacheControlOf = (file: string) =>
+  HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 /** The exported web app from its folder, the stored pictures and the drawn icons. */
 export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: string | null) {
@@ -59,8 +66,13 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
       prefix: '/',
       wildcard: true,
       dotfiles: 'deny',
+      // The export's .br and .gz copies, when the client takes them.
+      preCompressed: true,
+      cacheControl: false,
       setHeaders(res, file) {
-        if (file.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+        const original = file.replace(/\.(br|gz)$/, '');
+        res.setHeader('cache-control', cacheControlOf(original));
+        if (COMPRESSIBLE.test(original)) res.setHeader('vary', 'Accept-Encoding');
       },
     });
   }
@@ -84,6 +96,11 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
             'Zorvane',
           ),
         );
+      return true;
+    }
+    // Through the static layer, so that the page's compressed copy and headers come along.
+    if (typeof reply.sendFile === 'function') {
+      void reply.sendFile('index.html');
       return true;
     }
     reply

@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { AppContext } from '../context';
+import { newFileName } from '../images';
+import { hashPassword, LOCKED_PASSWORD } from '../security';
+import { fold, prep } from '../stores/db';
+import { maskCard } from '../stores/paymentStore';
+import { DAY_MS, USD_TO_GEL } from '../stores/statementStore';
 import { avatarPicture, coverPicture, rng, statementPicture } from './art';
-import type { AppContext } from './context';
-import { fold, prep } from './db';
-import { newFileName } from './images';
-import { maskCard } from './payments';
-import { hashPassword, LOCKED_PASSWORD } from './security';
 import {
   CATEGORIES,
   CITIES,
@@ -21,7 +22,6 @@ import {
   type SeedCompany,
   STATEMENTS,
 } from './seedData';
-import { DAY_MS, USD_TO_GEL } from './statements';
 
 export interface SeedOptions {
   /** "small" draws thumbnails only, for tests that need the shapes and not the looks. */

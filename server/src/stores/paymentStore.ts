@@ -1,8 +1,8 @@
-import type { AppContext } from './context';
+import type { AppContext } from '../context';
+import { randomToken } from '../security';
 import { prep } from './db';
-import { notify } from './notifications';
-import { randomToken } from './security';
-import { DAY_MS } from './statements';
+import { notify } from './notificationStore';
+import { DAY_MS } from './statementStore';
 
 export type PaymentKind = 'publish' | 'reactivate' | 'card';
 

@@ -175,6 +175,14 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX notifications_user ON notifications(user_id, created_at);
   `,
+  `
+  CREATE TABLE rate_limits (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    window_start INTEGER NOT NULL,
+    window_ms INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const fold = (value: string) => value.toLowerCase();
@@ -220,11 +228,12 @@ export function prep(db: DB, sql: string): Database.Statement {
   return statement;
 }
 
-/** Keys, recovery sessions and tokens past their time are of no use to anyone. */
+/** Keys, recovery sessions, tokens and limit windows past their time are of no use to anyone. */
 export function removeExpired(db: DB, now: number) {
   db.transaction(() => {
     db.prepare('DELETE FROM otp_keys WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM recovery_sessions WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    db.prepare('DELETE FROM rate_limits WHERE window_start + window_ms <= ?').run(now);
   })();
 }

@@ -294,10 +294,12 @@ export const ICON_NAMES: readonly IconName[] = [
   'logo',
 ];
 
-/** Square icons on a rounded tile; drawn at 96 pixels and shown at 36 to 40 units. */
+/**
+ * Square icons on a rounded tile; drawn at 96 pixels and shown at 36 to 40 units. Outside the
+ * tile the picture is transparent, so that it sits on any page colour.
+ */
 export function iconPicture(name: IconName, size = 96): Buffer {
-  const c = new Canvas(size, size);
-  c.rect(0, 0, size, size, WHITE);
+  const c = new Canvas(size, size, { transparent: true });
   const s = size;
   const tile = (color: string) =>
     c.roundRect(s * 0.04, s * 0.04, s * 0.92, s * 0.92, s * 0.22, hex(color));

@@ -25,9 +25,14 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** Encodes 8-bit RGB pixels, row after row, as a PNG file. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const stride = width * 3;
+/** Encodes 8-bit RGB (or, with 4 channels, RGBA) pixels, row after row, as a PNG file. */
+export function encodePng(
+  width: number,
+  height: number,
+  rgb: Uint8Array,
+  channels: 3 | 4 = 3,
+): Buffer {
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y += 1) {
     // Filter "Up": the seeded pictures are mostly flat colours and smooth vertical gradients.
@@ -42,7 +47,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -67,22 +72,32 @@ export const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
 /** A tiny raster canvas: enough to draw the demo pictures and icons. Coordinates are in pixels. */
 export class Canvas {
   readonly pixels: Uint8Array;
+  /** Coverage of each pixel from 0 to 1, on a canvas that starts transparent; null when opaque. */
+  private readonly coverage: Float32Array | null;
 
   constructor(
     readonly width: number,
     readonly height: number,
+    options: { transparent?: boolean } = {},
   ) {
     this.pixels = new Uint8Array(width * height * 3);
+    this.coverage = options.transparent ? new Float32Array(width * height) : null;
   }
 
   private blend(x: number, y: number, color: Rgb, alpha: number) {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height || alpha <= 0) return;
-    const i = (y * this.width + x) * 3;
+    const index = y * this.width + x;
+    const i = index * 3;
     const a = Math.min(1, alpha);
+    // Paint over what is there: on a transparent canvas the colour below counts by its coverage.
+    const below = this.coverage ? (this.coverage[index] as number) : 1;
+    const covered = a + below * (1 - a);
     for (let c = 0; c < 3; c += 1) {
       const old = this.pixels[i + c] as number;
-      this.pixels[i + c] = Math.round(old + ((color[c] as number) - old) * a);
+      const mixed = ((color[c] as number) * a + old * below * (1 - a)) / (covered || 1);
+      this.pixels[i + c] = Math.round(mixed);
     }
+    if (this.coverage) this.coverage[index] = covered;
   }
 
   verticalGradient(top: Rgb, bottom: Rgb, from = 0, to = this.height) {
@@ -171,6 +186,13 @@ export class Canvas {
   }
 
   png(): Buffer {
-    return encodePng(this.width, this.height, this.pixels);
+    const { coverage } = this;
+    if (!coverage) return encodePng(this.width, this.height, this.pixels);
+    const rgba = new Uint8Array(this.width * this.height * 4);
+    for (let index = 0; index < coverage.length; index += 1) {
+      rgba.set(this.pixels.subarray(index * 3, index * 3 + 3), index * 4);
+      rgba[index * 4 + 3] = Math.round((coverage[index] as number) * 255);
+    }
+    return encodePng(this.width, this.height, rgba, 4);
   }
 }

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { AppContext } from './context';
+import type { AppContext } from '../context';
+import { unauthorized } from '../errors';
+import { randomToken, sha256 } from '../security';
 import { prep } from './db';
-import { unauthorized } from './errors';
-import { randomToken, sha256 } from './security';
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 

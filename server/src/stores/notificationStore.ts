@@ -1,4 +1,4 @@
-import type { AppContext } from './context';
+import type { AppContext } from '../context';
 import { prep } from './db';
 
 export function notify(ctx: AppContext, userId: number, title: string, description: string) {

@@ -1,12 +1,11 @@
 import { randomInt } from 'node:crypto';
 
-import type { AppContext } from './context';
+import type { AppContext } from '../context';
+import { badRequest, forbidden, notFound } from '../errors';
+import { pictureUrl } from '../images';
+import { array, decimal, id, object, oneOf, type Parser, text } from '../validate';
 import { fold, prep } from './db';
-import { badRequest, forbidden, notFound } from './errors';
-import { pictureUrl } from './images';
-import { array, decimal, id, object, oneOf, type Parser, text } from './validate';
 
-export const STATUS_PENDING = 0;
 export const STATUS_ACTIVE = 1;
 export const STATUS_EXPIRED = 3;
 
@@ -15,8 +14,11 @@ export const USD_TO_GEL = 2.7;
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
-const STATUS_SQL = `CASE WHEN st.active_until IS NULL THEN ${STATUS_PENDING}
-  WHEN st.active_until > @now THEN ${STATUS_ACTIVE} ELSE ${STATUS_EXPIRED} END`;
+/**
+ * A statement whose first checkout was cancelled or never finished counts as expired: its owner
+ * finds it among the expired ones and can pay for it there, instead of losing it.
+ */
+const STATUS_SQL = `CASE WHEN st.active_until > @now THEN ${STATUS_ACTIVE} ELSE ${STATUS_EXPIRED} END`;
 
 const SUMMARY_SELECT = `SELECT st.id, st.title, st.description, st.price, st.currency, st.price_type,
     st.contact_name, st.user_id, u.full_name, pi.file AS company_image,
