@@ -22,4 +22,6 @@ export const Colors = {
   lightGray: '#9397A3',
   primaryBlue: '#4285F4',
   darkGray: '#B8C2CA',
+  /** The top of the auth hero pictures' sky, continued above them. */
+  heroSky: '#FFF0B0',
 } as const;
