@@ -18,5 +18,6 @@ run('Web export', 'npm', ['run', '--silent', 'export:web']);
 run('Android export', 'npm', ['run', '--silent', 'export:android']);
 run('Bundle sizes', tsx, ['bench/size.ts']);
 if (existsSync(join(root, 'bench', 'home.ts'))) run('Home screen speed', tsx, ['bench/home.ts']);
+run('First card: app against a hand-written page; Lighthouse', tsx, ['bench/sideBySide.ts']);
 if (existsSync(join(root, 'server', 'bench', 'load.ts')))
   run('Server load', tsx, ['server/bench/load.ts']);
