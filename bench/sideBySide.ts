@@ -177,12 +177,13 @@ async function main() {
     const scores = await lighthouseScores(baseUrl + '/home', token);
     console.log('\nSummary (median; app / hand-written):');
     for (const row of rows) console.log(row);
-    console.log(
-      `  Lighthouse mobile performance, home screen: ${scores.map((s) => s.score).join(', ')} ` +
-        `(median ${median(scores.map((s) => s.score))}; first contentful paint ` +
-        `${(median(scores.map((s) => s.fcp)) / 1000).toFixed(1)} s, largest ` +
-        `${(median(scores.map((s) => s.lcp)) / 1000).toFixed(1)} s)`,
-    );
+    if (scores.length > 0)
+      console.log(
+        `  Lighthouse mobile performance, home screen: ${scores.map((s) => s.score).join(', ')} ` +
+          `(median ${median(scores.map((s) => s.score))}; first contentful paint ` +
+          `${(median(scores.map((s) => s.fcp)) / 1000).toFixed(1)} s, largest ` +
+          `${(median(scores.map((s) => s.lcp)) / 1000).toFixed(1)} s)`,
+      );
   } finally {
     await browser?.close();
     server.stop();
