@@ -3,6 +3,13 @@ import { join, resolve } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
+import {
+  type A11yFinding,
+  auditScreen,
+  describeFindings,
+  failingFindings,
+  reportedFindings,
+} from './a11y';
 import { chromiumArgs, findChromium } from './chromium';
 import { demoAccounts } from './demo';
 import { type JourneyContext, journeys, setCurrentFile } from './harness';
@@ -67,6 +74,7 @@ async function main() {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       let shot = 0;
+      const findings: A11yFinding[] = [];
       const ctx: JourneyContext = {
         page,
         baseUrl,
@@ -77,6 +85,8 @@ async function main() {
           await page.screenshot({
             path: join(dir, `${String(shot).padStart(2, '0')}-${slug(name)}.png`),
           });
+          // Every screen a journey shows is audited; a serious or critical finding fails it.
+          findings.push(...(await auditScreen(page, name)));
         },
         async latestCode(phone, options) {
           const outbox = outboxPath;
@@ -127,8 +137,16 @@ async function main() {
         await withTimeout(j.run(ctx), JOURNEY_TIMEOUT_MS, j.name);
         if (pageErrors.length > 0)
           throw new Error(`uncaught page errors: ${pageErrors.join(' | ')}`);
+        const failing = failingFindings(findings);
+        if (failing.length > 0)
+          throw new Error(`accessibility faults:\n${describeFindings(failing)}`);
         passed += 1;
         console.log(`  ✓ ${j.file} › ${j.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+        const contrast = reportedFindings(findings);
+        if (contrast.length > 0)
+          console.log(
+            `    reported, not failed: ${contrast.reduce((sum, f) => sum + f.count, 0)} colour contrast findings on ${new Set(contrast.map((f) => f.screen)).size} screens`,
+          );
       } catch (error) {
         failed += 1;
         await page.screenshot({ path: join(dir, 'failure.png') }).catch(() => undefined);

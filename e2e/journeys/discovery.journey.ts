@@ -129,11 +129,11 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
   await screenshot('third picture chosen');
 
   const heart = shown(page.getByRole('button', { name: 'შენახვა' }));
-  if ((await heart.getAttribute('aria-selected')) === 'true')
+  if ((await heart.getAttribute('aria-pressed')) === 'true')
     throw new Error('a fresh account has it saved already');
   await heart.click();
   await shown(page.getByText('განცხადება შეინახა')).waitFor();
-  await shown(page.locator('[aria-label="შენახვა"][aria-selected="true"]')).waitFor();
+  await shown(page.locator('[aria-label="შენახვა"][aria-pressed="true"]')).waitFor();
   if (!(await savedIds()).includes(String(statement.id)))
     throw new Error('the server did not record the save');
   await toastAtRest(page, 'განცხადება შეინახა');

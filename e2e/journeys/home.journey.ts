@@ -69,7 +69,7 @@ async function expectSelected(page: Page, name: string) {
   await page.waitForFunction(
     (label) =>
       [...document.querySelectorAll('[aria-label="კატეგორიები"] [role="button"]')].some(
-        (node) => node.textContent === label && node.getAttribute('aria-selected') === 'true',
+        (node) => node.textContent === label && node.getAttribute('aria-pressed') === 'true',
       ),
     name,
     { timeout: 10_000 },
@@ -208,7 +208,8 @@ journey('a filter by city and price narrows every section and shows its chips', 
 
   // A chip's close icon clears its filter.
   await page
-    .getByRole('button', { name: /5₾ - 60₾/ })
+    .getByText('5₾ - 60₾', { exact: true })
+    .locator('..')
     .getByRole('button', { name: 'დახურვა', exact: true })
     .click();
   await page.getByText('5₾ - 60₾', { exact: true }).waitFor({ state: 'hidden' });
@@ -227,7 +228,7 @@ journey(
     await ctx.signIn(ctx.demo.fresh);
     await page.getByText(upper('აღწერა'), { exact: true }).first().waitFor();
 
-    await page.getByRole('button', { name: 'ძებნა', exact: true }).click();
+    await page.getByRole('button', { name: /^ძებნა:/ }).click();
     await page.waitForURL(/\/home\/searchPage$/);
     await page.getByText('ბოლოს მოძებნილი').waitFor();
     await screenshot('the search page, no recent searches yet');
@@ -236,7 +237,7 @@ journey(
 
     await page.waitForURL(/\/home$/);
     await page
-      .getByRole('button', { name: 'ძებნა', exact: true })
+      .getByRole('button', { name: /^ძებნა:/ })
       .getByText(word, { exact: true })
       .waitFor();
     await page.getByText(upper(found[0]!.title), { exact: true }).first().waitFor();
@@ -249,7 +250,7 @@ journey(
       );
     await screenshot('home narrowed by the search text');
 
-    await page.getByRole('button', { name: 'ძებნა', exact: true }).click();
+    await page.getByRole('button', { name: /^ძებნა:/ }).click();
     await page.waitForURL(/\/home\/searchPage$/);
     await page.getByRole('button', { name: word, exact: true }).waitFor();
     check(

@@ -7,6 +7,7 @@ export const C = {
   yellowSoft: '#FFE766',
   yellowPale: '#FFF6CC',
   cream: '#FFFBEA',
+  sky: Colors.heroSky,
   green: Colors.primaryGreen,
   red: Colors.primaryRed,
   dark: Colors.textPrimaryDark,

@@ -7,7 +7,7 @@ const H = 300;
 export const heroGround = (
   id: string,
 ) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#FFF0B0"/><stop offset="0.72" stop-color="${C.cream}"/><stop offset="1" stop-color="${C.white}"/>
+    <stop offset="0" stop-color="${C.sky}"/><stop offset="0.72" stop-color="${C.cream}"/><stop offset="1" stop-color="${C.white}"/>
   </linearGradient></defs>
   <rect width="${W}" height="${H}" fill="url(#${id})"/>`;
 

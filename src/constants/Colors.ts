@@ -23,7 +23,6 @@ export const Colors = {
   primaryBlue: '#4285F4',
   darkGray: '#B8C2CA',
   checkboxYellow: '#F7CE45',
-  authBackground: '#FFFBEA',
   viewerBarBackground: '#F6F6F6',
   viewerBarBorder: '#EFEFEF',
   toastSuccess: '#0f2f1f',
@@ -37,4 +36,6 @@ export const Colors = {
   switchOn: '#F7CE45',
   deleteBackdrop: '#FFFFFFCC',
   modalBackdrop: '#000000',
+  /** The top of the auth hero pictures' sky, continued above them. */
+  heroSky: '#FFF0B0',
 } as const;

@@ -7,10 +7,7 @@ export const Fonts = {
   montserratSemiBold: 'Montserrat-SemiBold',
 } as const;
 
-export const fontFiles = {
-  [Fonts.regular]: require('../../assets/fonts/NotoSansGeorgian-Regular.ttf'),
-  [Fonts.medium]: require('../../assets/fonts/NotoSansGeorgian-Medium.ttf'),
-  [Fonts.semiBold]: require('../../assets/fonts/NotoSansGeorgian-SemiBold.ttf'),
-  [Fonts.montserratMedium]: require('../../assets/fonts/Montserrat-Medium.ttf'),
-  [Fonts.montserratSemiBold]: require('../../assets/fonts/Montserrat-SemiBold.ttf'),
-};
+export type FontFamily = (typeof Fonts)[keyof typeof Fonts];
+
+// The phone loads the TrueType files, the web build their WOFF2 subsets (fontFiles.web.ts).
+export { fontFiles } from './fontFiles';

@@ -1,16 +1,18 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
+import { TextDecoder as NodeTextDecoder } from 'util';
+import { brotliDecompressSync } from 'zlib';
 
-/** The code points a TrueType font maps, read from its cmap table (formats 4 and 12). */
-function mappedCodePoints(font: Buffer): Set<number> {
-  const tableCount = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tableCount; i += 1) {
-    const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap')
-      cmap = font.readUInt32BE(record + 8);
-  }
-  if (cmap < 0) throw new Error('no cmap table');
+import {
+  FONT_NAMES,
+  SUBSET_RANGES,
+  WEB_FONT_DIR,
+  webFontSubset,
+} from '../../scripts/web/fontSubsets';
+import { exportedFontAddresses, withFontPreloads } from '../../scripts/web/preloadFonts';
+
+/** The code points a cmap table maps (formats 4 and 12). */
+function cmapCodePoints(font: Buffer, cmap: number): Set<number> {
   const points = new Set<number>();
   const subtables = font.readUInt16BE(cmap + 2);
   for (let i = 0; i < subtables; i += 1) {
@@ -37,6 +39,59 @@ function mappedCodePoints(font: Buffer): Set<number> {
   return points;
 }
 
+/** The code points a TrueType font maps, read from its cmap table. */
+function mappedCodePoints(font: Buffer): Set<number> {
+  const tableCount = font.readUInt16BE(4);
+  for (let i = 0; i < tableCount; i += 1) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap')
+      return cmapCodePoints(font, font.readUInt32BE(record + 8));
+  }
+  throw new Error('no cmap table');
+}
+
+/**
+ * The code points a WOFF2 font maps. Its tables sit one after another in one Brotli stream, listed
+ * in a directory of variable-length records; the cmap table is never transformed.
+ */
+function woff2CodePoints(font: Buffer): Set<number> {
+  if (font.toString('latin1', 0, 4) !== 'wOF2') throw new Error('not a WOFF2 font');
+  const tableCount = font.readUInt16BE(12);
+  const compressedSize = font.readUInt32BE(20);
+  let at = 48;
+  const base128 = () => {
+    let value = 0;
+    for (let i = 0; i < 5; i += 1) {
+      const byte = font.readUInt8(at++);
+      value = value * 128 + (byte & 0x7f);
+      if ((byte & 0x80) === 0) return value;
+    }
+    throw new Error('bad UIntBase128');
+  };
+  let offset = 0;
+  let cmap: { offset: number; length: number } | undefined;
+  for (let i = 0; i < tableCount; i += 1) {
+    const flags = font.readUInt8(at++);
+    const knownTag = flags & 0x3f;
+    let tag = '';
+    if (knownTag === 63) {
+      tag = font.toString('latin1', at, at + 4);
+      at += 4;
+    }
+    const version = flags >> 6;
+    const length = base128();
+    const isGlyphTable = knownTag === 10 || knownTag === 11 || tag === 'glyf' || tag === 'loca';
+    const transformed = isGlyphTable ? version === 0 : version !== 0;
+    const stored = transformed ? base128() : length;
+    // Tag index 0 is cmap in the format's table of known tags.
+    if (knownTag === 0) cmap = { offset, length };
+    offset += stored;
+  }
+  if (!cmap) throw new Error('no cmap table');
+  const tables = brotliDecompressSync(font.subarray(at, at + compressedSize));
+  return cmapCodePoints(tables.subarray(cmap.offset, cmap.offset + cmap.length), 0);
+}
+
 const fontDir = join(__dirname, '../../assets/fonts');
 const georgianFonts = readdirSync(fontDir).filter((name) => name.startsWith('NotoSansGeorgian'));
 
@@ -60,5 +115,74 @@ describe('Georgian fonts', () => {
       (c) => !points.has(c),
     );
     expect(missing.map((c) => c.toString(16))).toEqual([]);
+  });
+});
+
+describe('web fonts', () => {
+  // The WOFF2 encoder decodes UTF-16, which Expo's TextDecoder in the app's test set-up refuses.
+  const appTextDecoder = globalThis.TextDecoder;
+  beforeAll(() => {
+    globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = appTextDecoder;
+  });
+
+  it.each(FONT_NAMES)('%s.woff2 is the current subset of its TrueType file', async (name) => {
+    const committed = readFileSync(join(WEB_FONT_DIR, `${name}.woff2`));
+    // A mismatch means the font or the ranges changed: run `npm run fonts:web` and commit.
+    expect((await webFontSubset(name)).equals(committed)).toBe(true);
+  });
+
+  it.each(FONT_NAMES)('%s.woff2 keeps every character of the ranges its font has', (name) => {
+    const full = mappedCodePoints(readFileSync(join(fontDir, `${name}.ttf`)));
+    const subset = woff2CodePoints(readFileSync(join(WEB_FONT_DIR, `${name}.woff2`)));
+    const inRanges = (c: number) => SUBSET_RANGES.some(([first, last]) => c >= first && c <= last);
+    const lost = [...full].filter((c) => inRanges(c) && !subset.has(c));
+    expect(lost.map((c) => c.toString(16))).toEqual([]);
+    expect([...subset].filter((c) => !inRanges(c))).toEqual([]);
+  });
+
+  it.each(FONT_NAMES.filter((name) => name.startsWith('NotoSansGeorgian')))(
+    '%s.woff2 carries every Mtavruli capital, every Mkhedruli letter and the lari sign',
+    (name) => {
+      const points = woff2CodePoints(readFileSync(join(WEB_FONT_DIR, `${name}.woff2`)));
+      const missing = [
+        ...mtavruli,
+        ...Array.from({ length: 33 }, (_, i) => 0x10d0 + i),
+        0x20be,
+      ].filter((c) => !points.has(c));
+      expect(missing.map((c) => c.toString(16))).toEqual([]);
+    },
+  );
+});
+
+describe('web font preloads', () => {
+  const page =
+    '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <title>Zorvane</title>\n  </head>\n</html>';
+  const addresses = ['/assets/fonts/web/A.1f.woff2', '/assets/fonts/web/B.2e.woff2'];
+  const preloads = (html: string) => html.match(/<link rel="preload"[^>]*>/g) ?? [];
+
+  it('links every font as a preload the font loader reuses, and marks the page Georgian', () => {
+    const html = withFontPreloads(page, addresses);
+    expect(preloads(html)).toEqual(
+      addresses.map(
+        (address) =>
+          `<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin data-font-preload />`,
+      ),
+    );
+    expect(html.indexOf('data-font-preload')).toBeLessThan(html.indexOf('</head>'));
+    expect(html).toContain('<html lang="ka">');
+  });
+
+  it('replaces the links of an earlier run instead of adding more', () => {
+    const twice = withFontPreloads(withFontPreloads(page, ['/old.0a.woff2']), addresses);
+    expect(preloads(twice)).toHaveLength(2);
+    expect(twice).not.toContain('/old.0a.woff2');
+  });
+
+  it('refuses a page without a head, and an export without the fonts', () => {
+    expect(() => withFontPreloads('<html></html>', addresses)).toThrow('no </head>');
+    expect(() => exportedFontAddresses(fontDir)).toThrow(/expected one exported/);
   });
 });

@@ -69,7 +69,8 @@ export function AuthHeroLayout({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
-  content: { flexGrow: 1, backgroundColor: Colors.authBackground },
+  // The band above a lowered picture continues the picture's sky, so no seam shows where they meet.
+  content: { flexGrow: 1, backgroundColor: Colors.heroSky },
   card: {
     flexGrow: 1,
     marginTop: -CARD_OVERLAP,

@@ -15,7 +15,7 @@ export function SuccessOnRegister({
   subTitle = 'თქვენ წარმატებით დარეგისტრირდით ჩვენს აპლიკაციაში',
 }: SuccessOnRegisterProps) {
   return (
-    <View style={styles.surface} accessibilityViewIsModal>
+    <View style={styles.surface} accessibilityViewIsModal role="dialog" aria-label={title}>
       <Image
         source={Images.successOnRegister}
         style={styles.picture}

@@ -30,6 +30,7 @@ export const CategoryPageItems = memo(function CategoryPageItems({ tile }: { til
         contentFit="contain"
         contentPosition="right bottom"
         accessible={false}
+        accessibilityLabel=""
       />
       <Image
         source={Images[tile.image]}
@@ -37,6 +38,7 @@ export const CategoryPageItems = memo(function CategoryPageItems({ tile }: { til
         contentFit="contain"
         contentPosition="right bottom"
         accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.texts}>
         <Text style={styles.count}>{`${tile.postsNumber} განცხადება`}</Text>

@@ -127,6 +127,7 @@ export function Advertisement() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <AdvertismentImagesSection
         images={statement.images}
+        title={statement.title}
         isFavorite={statement.isFavorite === true}
         onToggleFavorite={handleToggleFavorite}
         onShare={handleShare}

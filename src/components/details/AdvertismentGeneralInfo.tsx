@@ -8,6 +8,7 @@ import { openCompany } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
+import { altText } from '@/utilities/altText';
 import { makeCall, sendMessage } from '@/utilities/contact';
 import { formatPhoneNumber } from '@/utilities/formatPhoneNumber';
 import { detailsPriceParts } from '@/utilities/price';
@@ -71,7 +72,7 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
                 style={styles.avatar}
                 contentFit="cover"
                 cachePolicy="memory-disk"
-                accessible={false}
+                accessibilityLabel={altText(companyName)}
               />
             ) : (
               <View style={[styles.avatar, styles.avatarPlaceholder]}>

@@ -125,12 +125,12 @@ describe('AdvertismentImagesSection swipes', () => {
 describe('AdvertismentImagesSection thumbnails and prefetch', () => {
   it('selects a thumbnail, framing it as the current one', async () => {
     await openGallery({ images: pictures });
-    expect(screen.getByLabelText('ფოტო 1')).toBeSelected();
+    expect(screen.getByLabelText('ფოტო 1')).toHaveProp('aria-current', true);
 
     fireEvent.press(screen.getByLabelText('ფოტო 3'));
     expect(counter()).toBe('3 / 3');
-    expect(screen.getByLabelText('ფოტო 3')).toBeSelected();
-    expect(screen.getByLabelText('ფოტო 1')).not.toBeSelected();
+    expect(screen.getByLabelText('ფოტო 3')).toHaveProp('aria-current', true);
+    expect(screen.getByLabelText('ფოტო 1')).toHaveProp('aria-current', false);
   });
 
   it('prefetches the neighbours of the current picture whenever it changes', async () => {
@@ -156,7 +156,7 @@ describe('AdvertismentImagesSection controls', () => {
     [false, Colors.primaryWhite, 'none'],
   ])('saved %s: heart outline %s, filling %s', async (isFavorite, color, fill) => {
     await openGallery({ images: pictures, isFavorite });
-    expect(screen.getByRole('button', { name: 'შენახვა', selected: isFavorite })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'შენახვა' })).toHaveProp('aria-pressed', isFavorite);
     expect(screen.UNSAFE_getByType(Icons.WhiteFavoriteHeart).props).toMatchObject({ color, fill });
   });
 

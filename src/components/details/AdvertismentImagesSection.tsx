@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
+import { altText } from '@/utilities/altText';
 
 /** A movement counts as a swipe once it is mostly horizontal and longer than this. */
 export const SWIPE_START_DISTANCE = 10;
@@ -15,6 +16,8 @@ export const SWIPE_CHANGE_DISTANCE = 40;
 
 export interface AdvertismentImagesSectionProps {
   images?: string[];
+  /** The statement's title, the pictures' alternative text. */
+  title?: string;
   isFavorite?: boolean;
   /** When absent the heart does nothing (the posting preview). */
   onToggleFavorite?: () => void;
@@ -24,6 +27,7 @@ export interface AdvertismentImagesSectionProps {
 
 export const AdvertismentImagesSection = memo(function AdvertismentImagesSection({
   images,
+  title,
   isFavorite = false,
   onToggleFavorite,
   onShare,
@@ -86,7 +90,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
           contentFit="cover"
           cachePolicy="memory-disk"
           transition={160}
-          accessible={false}
+          accessibilityLabel={altText(title)}
         />
         <View style={[styles.topBar, { top: insets.top + 8 }]}>
           <Pressable
@@ -102,7 +106,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="შენახვა"
-              aria-selected={isFavorite}
+              aria-pressed={isFavorite}
               onPress={onToggleFavorite}
               style={styles.roundButton}
               hitSlop={6}
@@ -141,7 +145,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
               key={`${position}-${uri}`}
               accessibilityRole="button"
               accessibilityLabel={`ფოტო ${position + 1}`}
-              aria-selected={current}
+              aria-current={current}
               onPress={() => changeImage(position)}
               style={[styles.thumbnail, current && styles.thumbnailCurrent]}
             >
@@ -150,6 +154,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 cachePolicy="memory"
+                accessibilityLabel=""
               />
               {current ? null : <View style={styles.veil} />}
             </Pressable>

@@ -1,5 +1,7 @@
+import { Image } from 'expo-image';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeStatement } from '@/test/factories';
 import { upperCase } from '@/utilities/upperCase';
@@ -65,5 +67,43 @@ describe('CustomSectionCarouselCard', () => {
     expect(getPathname()).toBe('/home');
     fireEvent.press(screen.getByLabelText('კომპანიის გვერდი'));
     expect(getPathname()).toBe('/home/company/9');
+  });
+
+  describe('for screen readers', () => {
+    const within = (node: ReactTestInstance, ancestor: ReactTestInstance) => {
+      for (let up = node.parent; up; up = up.parent) if (up === ancestor) return true;
+      return false;
+    };
+
+    it('keeps the company link beside the card press area, which the title names', () => {
+      renderCard({ title: 'შეღებვა', companyImageUrl: 'https://example.test/logo.png' });
+      const card = screen.getByRole('button', { name: 'შეღებვა' });
+      const company = screen.getByRole('button', { name: 'კომპანიის გვერდი' });
+      expect(within(company, card)).toBe(false);
+      expect(within(card, company)).toBe(false);
+    });
+
+    it.each([
+      [
+        'a title and a company name',
+        { title: 'შეღებვა', companyName: 'ოსტატი' },
+        'შეღებვა',
+        'ოსტატი',
+      ],
+      ['only blanks', { title: '  ', companyName: '' }, '', ''],
+    ])(
+      'names its pictures by the statement and its avatar by the company: %s',
+      (_, fields, title, name) => {
+        renderCard({
+          ...fields,
+          companyImageUrl: 'https://example.test/logo.png',
+          images: ['https://example.test/1.jpg', 'https://example.test/2.jpg'],
+        });
+        expect(
+          screen.UNSAFE_getAllByType(Image).map((image) => image.props.accessibilityLabel),
+        ).toEqual([name, title, title]);
+        if (!title) expect(screen.getByRole('button', { name: 'განცხადება' })).toBeOnTheScreen();
+      },
+    );
   });
 });

@@ -3,10 +3,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { StatementSummary } from '@/api/types';
+import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
+import { altText } from '@/utilities/altText';
 import { cardPriceText } from '@/utilities/price';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -36,10 +38,11 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
   const handleCompanyPress = () => openCompany(statement.userId);
   const handleCardPress = () => openStatement(statement.id);
 
+  const title = altText(statement.title);
   const content = (
     <>
-      <View style={styles.header}>
-        <View style={styles.company}>
+      <View style={[styles.header, cardLayers.passThrough]}>
+        <View style={[styles.company, cardLayers.passThrough]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="კომპანიის გვერდი"
@@ -52,6 +55,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
                 style={styles.avatar}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                accessibilityLabel={altText(statement.companyName)}
               />
             ) : (
               <View style={[styles.avatar, styles.avatarPlaceholder]}>
@@ -59,7 +63,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
               </View>
             )}
           </Pressable>
-          <View style={styles.names}>
+          <View style={[styles.names, cardLayers.inert]}>
             <Text style={styles.companyName} numberOfLines={1}>
               {upperCase(statement.companyName)}
             </Text>
@@ -68,7 +72,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
             </Text>
           </View>
         </View>
-        <View style={styles.price}>
+        <View style={[styles.price, cardLayers.inert]}>
           <Text style={styles.label}>{upperCase('ფასი')}</Text>
           <Text style={styles.priceText} numberOfLines={1}>
             {cardPriceText(statement.price, statement.currency, statement.priceType)}
@@ -76,7 +80,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
         </View>
       </View>
 
-      <View style={styles.body}>
+      <View style={[styles.body, cardLayers.inert]}>
         <Text style={styles.label}>{upperCase('აღწერა')}</Text>
         <Text style={styles.description} numberOfLines={3}>
           {statement.description ?? ''}
@@ -84,7 +88,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
       </View>
 
       {shown.length > 0 ? (
-        <View style={styles.pictures}>
+        <View style={[styles.pictures, cardLayers.inert]}>
           {shown.map((uri, index) => (
             <View key={`${index}-${uri}`} style={styles.picture}>
               <Image
@@ -92,6 +96,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                accessibilityLabel={title}
               />
               {index === SHOWN_PICTURES - 1 && hidden > 0 ? (
                 <View style={styles.veil}>
@@ -107,13 +112,14 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
 
   if (!pressable) return <View style={[styles.card, { width }]}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCard
+      label={title || 'განცხადება'}
       onPress={handleCardPress}
-      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+      style={[styles.card, { width }]}
+      pressedStyle={styles.pressed}
     >
       {content}
-    </Pressable>
+    </PressableCard>
   );
 });
 

@@ -128,6 +128,7 @@ export const CustomerSection = memo(function CustomerSection({
               style={styles.icon}
               contentFit="contain"
               cachePolicy="memory-disk"
+              accessibilityLabel=""
             />
           ) : null}
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>

@@ -116,6 +116,7 @@ export function DetailFilterModal({
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label="დეტალური ფილტრაცია"
     >
       <View style={styles.root}>
         <Pressable

@@ -74,11 +74,10 @@ function renderHome(url = '/home') {
 const headerTitles = () =>
   screen.queryAllByRole('header').map((header) => header.props.children as string);
 
-/** The card that shows a statement title (the pressable around it). */
+/** The card that shows a statement title: the frame around its press area. */
 function cardOf(title: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(upperCase(title));
-  while (node && !(typeof node.type === 'string' && node.props.accessibilityRole === 'button'))
-    node = node.parent;
+  let node: ReactTestInstance | null = screen.getByRole('button', { name: title }).parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
   if (!node) throw new Error(`no card for ${title}`);
   return node;
 }
@@ -120,7 +119,7 @@ describe('Home sections', () => {
     expect(cardOf('cat 7')).toHaveStyle({ width: STRIP_WIDTH });
     expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
     expect(
-      within(screen.getByRole('button', { name: 'ძებნა' })).getByText('ჩაწერე მაგ. მღებავი'),
+      within(screen.getByRole('button', { name: /^ძებნა:/ })).getByText('ჩაწერე მაგ. მღებავი'),
     ).toBeOnTheScreen();
   });
 
@@ -225,11 +224,11 @@ describe('Home sections', () => {
     renderHome();
     await settle();
     expect(
-      within(screen.getByRole('button', { name: 'ძებნა' })).getByText('მღებავი'),
+      within(screen.getByRole('button', { name: /^ძებნა:/ })).getByText('მღებავი'),
     ).toBeOnTheScreen();
     expect(sentLists().every((query) => query.get('SearchText') === 'მღებავი')).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'ძებნა' }));
+    fireEvent.press(screen.getByRole('button', { name: /^ძებნა:/ }));
     expect(await screen.findByText('search page')).toBeOnTheScreen();
   });
 });
@@ -240,9 +239,9 @@ describe('Home category narrowing', () => {
     renderHome('/home?categoryID=7');
     await settle();
 
-    expect(chip('რემონტი')).toBeSelected();
-    expect(chip('ყველა')).not.toBeSelected();
-    expect(chip('მშენებლობა')).not.toBeSelected();
+    expect(chip('რემონტი')).toHaveProp('aria-pressed', true);
+    expect(chip('ყველა')).toHaveProp('aria-pressed', false);
+    expect(chip('მშენებლობა')).toHaveProp('aria-pressed', false);
     expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი'].map(upperCase));
     expect(cardOf('cat 7')).toHaveStyle({ width: COLUMN_WIDTH });
     expect(cardOf('pkg 1')).toHaveStyle({ width: STRIP_WIDTH });
@@ -259,7 +258,7 @@ describe('Home category narrowing', () => {
     renderHome('/home?categoryID=99');
     await settle();
     expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP'].map(upperCase));
-    expect(chip('ყველა')).not.toBeSelected();
+    expect(chip('ყველა')).toHaveProp('aria-pressed', false);
   });
 
   it('"ყველა" of a section makes its category active; the chip "ყველა" brings all back', async () => {
@@ -269,13 +268,13 @@ describe('Home category narrowing', () => {
 
     fireEvent.press(within(section('მშენებლობა')).getByRole('button', { name: 'ყველა' }));
     await settle();
-    expect(chip('მშენებლობა')).toBeSelected();
+    expect(chip('მშენებლობა')).toHaveProp('aria-pressed', true);
     expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'მშენებლობა'].map(upperCase));
     expect(cardOf('cat 8')).toHaveStyle({ width: COLUMN_WIDTH });
 
     fireEvent.press(chip('ყველა'));
     await settle();
-    expect(chip('ყველა')).toBeSelected();
+    expect(chip('ყველა')).toHaveProp('aria-pressed', true);
     expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი', 'მშენებლობა'].map(upperCase));
     expect(sentLists()).toHaveLength(4 + 3 + 4);
   });
@@ -319,7 +318,7 @@ describe('Home route parameters while mounted', () => {
     answerLists();
     renderHome();
     await settle();
-    expect(chip('ყველა')).toBeSelected();
+    expect(chip('ყველა')).toHaveProp('aria-pressed', true);
 
     act(() =>
       router.replace({
@@ -341,7 +340,7 @@ describe('Home route parameters while mounted', () => {
     await settle();
     act(() => router.replace({ pathname: '/(tabs)/home', params: { categoryID: '7' } }));
     await settle();
-    expect(chip('რემონტი')).toBeSelected();
+    expect(chip('რემონტი')).toHaveProp('aria-pressed', true);
     expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი'].map(upperCase));
     expect(cardOf('cat 7')).toHaveStyle({ width: COLUMN_WIDTH });
     expect(sentLists().at(-1)?.toString()).toBe('Page=1&PageSize=32&CategoryID=7');
@@ -379,7 +378,7 @@ describe('Home subcategory and breadcrumb', () => {
 
     fireEvent.press(screen.getByText('მთავარი'));
     await settle();
-    expect(chip('ყველა')).toBeSelected();
+    expect(chip('ყველა')).toHaveProp('aria-pressed', true);
     expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი', 'მშენებლობა'].map(upperCase));
     expect(cardOf('cat 7')).toHaveStyle({ width: STRIP_WIDTH });
     expect(
@@ -401,7 +400,7 @@ describe('Home subcategory and breadcrumb', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'რემონტი' }));
     await settle();
-    expect(chip('რემონტი')).toBeSelected();
+    expect(chip('რემონტი')).toHaveProp('aria-pressed', true);
     expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი'].map(upperCase));
     expect(cardOf('cat 7')).toHaveStyle({ width: COLUMN_WIDTH });
     expect(sentLists().at(-1)?.toString()).toBe('Page=1&PageSize=32&CategoryID=7');

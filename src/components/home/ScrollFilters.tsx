@@ -27,7 +27,7 @@ function Chip({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >

@@ -30,16 +30,17 @@ export const SearchBar = memo(function SearchBar({
   if (isPressable) {
     // Drawn as text rather than a read-only field: the bar is a button, and nothing here takes input.
     const shown = staticText ?? '';
+    const visible = shown === '' ? SEARCH_PLACEHOLDER : shown;
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="ძებნა"
+        accessibilityLabel={`ძებნა: ${visible}`}
         onPress={handleOpenSearch}
         style={styles.bar}
       >
         <Icons.Search width={20} height={20} />
         <Text style={[styles.input, shown === '' && styles.placeholder]} numberOfLines={1}>
-          {shown === '' ? SEARCH_PLACEHOLDER : shown}
+          {visible}
         </Text>
       </Pressable>
     );

@@ -30,7 +30,8 @@ export interface SearchSectionProps {
 
 function FilterChip({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.filterChip}>
+    // The whole chip takes presses, but only its cross is a button: a button may not hold another.
+    <Pressable accessible={false} onPress={onPress} style={styles.filterChip}>
       <Text style={styles.filterChipText}>{text}</Text>
       <Pressable
         accessibilityRole="button"

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unsaveSavedStatement } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
+import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
+import { altText } from '@/utilities/altText';
 import { log } from '@/utilities/log';
 import { perUnitPriceText } from '@/utilities/price';
 import { upperCase } from '@/utilities/upperCase';
@@ -31,14 +33,16 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
       .catch((error: unknown) => log.error('UNSAVE ERROR:', error));
   };
 
+  const title = altText(statement.title);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCard
+      label={title || 'განცხადება'}
       onPress={handleCardPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
+      pressedStyle={styles.pressed}
     >
-      <View style={styles.header}>
-        <View style={styles.company}>
+      <View style={[styles.header, cardLayers.passThrough]}>
+        <View style={[styles.company, cardLayers.passThrough]}>
           {statement.companyImageUrl ? (
             <Pressable
               accessibilityRole="button"
@@ -51,10 +55,11 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
                 style={styles.avatar}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                accessibilityLabel={altText(statement.companyName)}
               />
             </Pressable>
           ) : null}
-          <View style={styles.names}>
+          <View style={[styles.names, cardLayers.inert]}>
             <Text style={styles.companyName} numberOfLines={1}>
               {upperCase(statement.companyName)}
             </Text>
@@ -66,7 +71,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="შენახვა"
-          aria-selected
+          aria-pressed
           onPress={handleUnsave}
           hitSlop={6}
         >
@@ -74,7 +79,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
         </Pressable>
       </View>
 
-      <View style={styles.body}>
+      <View style={[styles.body, cardLayers.inert]}>
         <Text style={styles.label}>{upperCase('აღწერა')}</Text>
         <Text style={styles.description} numberOfLines={3}>
           {upperCase(statement.description)}
@@ -82,7 +87,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
       </View>
 
       {images.length > 0 ? (
-        <View style={styles.pictures}>
+        <View style={[styles.pictures, cardLayers.inert]}>
           {images.map((uri, index) => (
             <Image
               key={`${index}-${uri}`}
@@ -90,11 +95,12 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
               style={styles.picture}
               contentFit="cover"
               cachePolicy="memory-disk"
+              accessibilityLabel={title}
             />
           ))}
         </View>
       ) : null}
-    </Pressable>
+    </PressableCard>
   );
 });
 

@@ -43,7 +43,7 @@ export function MainHeader() {
   return (
     <View style={[styles.header, { top: insets.top }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="მთავარი" onPress={handleLogoPress}>
-        <Image source={mainLogo} style={styles.logo} contentFit="contain" />
+        <Image source={mainLogo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -52,7 +52,12 @@ export function MainHeader() {
         style={styles.avatarFrame}
       >
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} cachePolicy="memory-disk" />
+          <Image
+            source={{ uri: avatar }}
+            style={styles.avatar}
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+          />
         ) : (
           <Icons.DefaultProfileIcon width={40} height={40} />
         )}

@@ -1,0 +1,196 @@
+/**
+ * The home screen against a hand-written page (bench/firstCard.html) that makes the same API
+ * requests and draws the same first card with the same fonts: alternating cold loads in fresh
+ * browser contexts, on loopback and on an emulated phone link, timed from navigation to the first
+ * statement card with its picture and its fonts. Then Lighthouse's mobile performance score of the
+ * home screen. Run with `npx tsx bench/sideBySide.ts` (BENCH_WEB_ROOT measures another export).
+ */
+import { resolve } from 'node:path';
+
+import { type Browser, chromium, type Page, type Request } from 'playwright-core';
+
+import { storeTokenInBrowser } from '../e2e/browserSession';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { ensureWebBuild } from '../e2e/webBuild';
+import { DEMO_FRESH_USER } from '../server/src/seed/seedData';
+import { HAND_PAGE, startBenchServer } from './benchServer';
+import { lighthouseScores } from './lighthouse';
+
+const root = resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CARD_LABEL = 'აღწერა'.toUpperCase();
+
+const LINKS = {
+  loopback: null,
+  // A good phone connection: 100 ms round trip, 10 Mbit/s down, 5 up.
+  'phone link': {
+    latency: 100,
+    downloadThroughput: (10e6 / 8) | 0,
+    uploadThroughput: (5e6 / 8) | 0,
+  },
+} as const;
+type Link = keyof typeof LINKS;
+
+interface Plan {
+  token: string;
+  first: string[];
+  second: string[];
+}
+
+async function signInToken(baseUrl: string): Promise<string> {
+  const response = await fetch(baseUrl + '/api/Auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Language': 'ka' },
+    body: JSON.stringify({
+      phonenumber: DEMO_FRESH_USER.phone,
+      password: DEMO_FRESH_USER.password,
+    }),
+  });
+  const body = (await response.json()) as { token?: unknown };
+  if (!response.ok || typeof body.token !== 'string')
+    throw new Error(`sign-in failed with ${response.status}`);
+  return body.token;
+}
+
+/** A fresh context on the origin with the session stored, on the given link; nothing loaded yet. */
+async function coldPage(browser: Browser, baseUrl: string, plan: Plan, link: Link): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ka-GE',
+  });
+  await context.addInitScript((value) => {
+    (window as unknown as { benchPlan: Plan }).benchPlan = value;
+  }, plan);
+  const page = await context.newPage();
+  await page.goto(baseUrl + '/api/Categories/categories');
+  await storeTokenInBrowser(page, plan.token);
+  const conditions = LINKS[link];
+  if (conditions) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+  }
+  return page;
+}
+
+/**
+ * Milliseconds from navigation start until a card's label is on screen with a loaded picture in
+ * the same card and every font the page asked for loaded.
+ */
+async function timeToFirstCard(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (label) => {
+      if (document.fonts.status !== 'loaded') return 0;
+      for (const node of document.querySelectorAll('div')) {
+        if (node.textContent !== label || node.children.length > 0) continue;
+        const box = node.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.top >= window.innerHeight) continue;
+        let card: Element | null = node.parentElement;
+        while (card && !card.querySelector('img')) card = card.parentElement;
+        const pictures = card ? [...card.querySelectorAll('img')] : [];
+        if (pictures.some((img) => img.complete && img.naturalWidth > 0)) return performance.now();
+      }
+      return 0;
+    },
+    CARD_LABEL,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The app's own API requests on one load, split into its two rounds. */
+async function recordPlan(browser: Browser, baseUrl: string, token: string): Promise<Plan> {
+  const plan: Plan = { token, first: [], second: [] };
+  const page = await coldPage(browser, baseUrl, plan, 'loopback');
+  const seen: string[] = [];
+  const onRequest = (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) seen.push(url.pathname + url.search);
+  };
+  page.on('request', onRequest);
+  await timeToFirstCard(page, baseUrl + '/home');
+  await page.waitForLoadState('networkidle');
+  page.off('request', onRequest);
+  await page.context().close();
+  const isList = (path: string) => path.startsWith('/api/Statment/statments?');
+  return { token, first: seen.filter((p) => !isList(p)), second: seen.filter(isList) };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function main() {
+  if (!process.env.BENCH_WEB_ROOT) ensureWebBuild(root);
+  const server = await startBenchServer(root);
+  const { baseUrl } = server;
+  let browser: Browser | undefined;
+  try {
+    const token = await signInToken(baseUrl);
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+    const plan = await recordPlan(browser, baseUrl, token);
+    console.log(
+      `Same requests on both pages: ${plan.first.length} first, then ${plan.second.length} lists`,
+    );
+    const pages = { app: baseUrl + '/home', 'hand-written': baseUrl + HAND_PAGE } as const;
+
+    // One uncounted load of each warms the server and the operating system's file cache.
+    for (const url of Object.values(pages)) {
+      const page = await coldPage(browser, baseUrl, plan, 'loopback');
+      await timeToFirstCard(page, url);
+      await page.context().close();
+    }
+
+    const rows: string[] = [];
+    for (const link of Object.keys(LINKS) as Link[]) {
+      const times = { app: [] as number[], 'hand-written': [] as number[] };
+      for (let run = 0; run < RUNS; run += 1) {
+        // Alternating, and each pair in turned order, so drift in the machine's load is shared.
+        const order = (run % 2 ? ['hand-written', 'app'] : ['app', 'hand-written']) as (
+          'app' | 'hand-written'
+        )[];
+        for (const which of order) {
+          const page = await coldPage(browser, baseUrl, plan, link);
+          times[which].push(await timeToFirstCard(page, pages[which]));
+          await page.context().close();
+        }
+      }
+      const app = median(times.app);
+      const hand = median(times['hand-written']);
+      console.log(`\n${link}, ${RUNS} cold loads each, first card with its picture (ms):`);
+      console.log(
+        `  app           ${times.app.map((t) => t.toFixed(0).padStart(6)).join('')}   median ${app.toFixed(0)}`,
+      );
+      console.log(
+        `  hand-written  ${times['hand-written'].map((t) => t.toFixed(0).padStart(6)).join('')}   median ${hand.toFixed(0)}`,
+      );
+      rows.push(
+        `  ${link.padEnd(11)} app ${app.toFixed(0).padStart(6)} ms   hand-written ${hand.toFixed(0).padStart(5)} ms   ratio ${(app / hand).toFixed(2)}×`,
+      );
+    }
+    await browser.close();
+    browser = undefined;
+
+    const scores = await lighthouseScores(baseUrl + '/home', token);
+    console.log('\nSummary (median; app / hand-written):');
+    for (const row of rows) console.log(row);
+    if (scores.length > 0)
+      console.log(
+        `  Lighthouse mobile performance, home screen: ${scores.map((s) => s.score).join(', ')} ` +
+          `(median ${median(scores.map((s) => s.score))}; first contentful paint ` +
+          `${(median(scores.map((s) => s.fcp)) / 1000).toFixed(1)} s, largest ` +
+          `${(median(scores.map((s) => s.lcp)) / 1000).toFixed(1)} s)`,
+      );
+  } finally {
+    await browser?.close();
+    server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
