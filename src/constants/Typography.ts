@@ -1,10 +1,17 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { Fonts } from './Fonts';
 
 type TextPreset = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'>;
 
 const preset = (fontFamily: string, fontSize: number): TextPreset => ({ fontFamily, fontSize });
+
+/**
+ * Montserrat has no Georgian letters. A phone draws them from its system fonts; a browser picks
+ * a font letter by letter from the family list, so there the Noto face of the weight follows.
+ */
+const latinPreset = (fontFamily: string, georgian: string, fontSize: number): TextPreset =>
+  preset(Platform.OS === 'web' ? `${fontFamily}, ${georgian}` : fontFamily, fontSize);
 
 /**
  * The text styles the screens draw with, named for their role. A screen spreads one into its
@@ -53,9 +60,11 @@ export const Typography = {
   /** Labels under the tab bar icons. */
   tabLabel: preset(Fonts.regular, 11),
   /** Latin-set titles: the home sections, the toast's first line. */
-  brandTitle: preset(Fonts.montserratSemiBold, 16),
+  brandTitle: latinPreset(Fonts.montserratSemiBold, Fonts.semiBold, 16),
+  /** Secondary titles of the my-profile texts. */
+  brandLabel: latinPreset(Fonts.montserratMedium, Fonts.medium, 13),
   /** Latin-set counters drawn over pictures. */
-  brandCounter: preset(Fonts.montserratSemiBold, 13),
+  brandCounter: latinPreset(Fonts.montserratSemiBold, Fonts.semiBold, 13),
   /** The toast's mark (✓, ✕, !), in the system font. */
   toastMark: { fontSize: 18, fontWeight: '600' },
   /** The toast's second line, in the system font. */

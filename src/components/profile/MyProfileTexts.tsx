@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fetchOwnProfile, type ProfileFieldKey } from '@/api/profile';
 import type { UserProfile } from '@/api/types';
 import { Colors } from '@/constants/Colors';
-import { Fonts } from '@/constants/Fonts';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
@@ -102,6 +101,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryWhite,
   },
   texts: { flex: 1, gap: 2 },
-  title: { ...Typography.label, fontFamily: Fonts.montserratMedium, color: Colors.textPrimaryDark },
+  title: { ...Typography.brandLabel, color: Colors.textPrimaryDark },
   value: { ...Typography.caption, color: Colors.TextSecondary },
 });
