@@ -1,11 +1,6 @@
 import { apiClient } from './apiClient';
-import {
-  boolean as readBoolean,
-  id as readId,
-  isRecord,
-  readRecords,
-  text as readText,
-} from './readers';
+import { checkoutUrl } from './payment';
+import { boolean as readBoolean, id as readId, readRecords, text as readText } from './readers';
 import type { Id } from './types';
 
 export interface PaymentCard {
@@ -36,8 +31,5 @@ export async function selectCard(cardId: Id): Promise<void> {
 /** The checkout address of a card registration, when the answer holds one. */
 export async function requestAddCard(): Promise<string | undefined> {
   const response = await apiClient.get('api/Payment/add-card');
-  const body = isRecord(response.data) ? response.data : {};
-  const inner = isRecord(body.response) ? body.response : {};
-  const url = readText(inner.checkout_url);
-  return url === '' ? undefined : url;
+  return checkoutUrl(response.data) ?? undefined;
 }

@@ -26,8 +26,3 @@ export async function requestReactivation(body: ReactivationBody): Promise<unkno
   const response = await apiClient.post('/api/Payment/reactivate', body);
   return response.data;
 }
-
-export async function requestAddCard(): Promise<unknown> {
-  const response = await apiClient.get('api/Payment/add-card');
-  return response.data;
-}

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { checkoutUrl, requestAddCard } from '@/api/payment';
+import { requestAddCard } from '@/api/cards';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -53,7 +53,7 @@ export function UploadHaveToPay() {
 export function UploadPaymentCards() {
   const handleAddCard = async () => {
     try {
-      const url = checkoutUrl(await requestAddCard());
+      const url = await requestAddCard();
       if (url) router.push({ pathname: '/paymentWebview', params: { url } });
     } catch (error) {
       log.error('ERROR:', error);
