@@ -12,6 +12,8 @@ import { upperCase } from '@/utilities/upperCase';
 import { useLoad } from '@/utilities/useLoad';
 
 import { CustomSectionCarouselCard } from './CustomSectionCarouselCard';
+import { takeEarlyList } from './homePrefetch';
+import { sectionFilters } from './homeSections';
 
 export interface CustomerSectionProps {
   sectionKey: string;
@@ -69,16 +71,18 @@ export const CustomerSection = memo(function CustomerSection({
   const searchText = useSearchStore((state) => state.searchText);
   const fetchStatements = async () => {
     onLoadStart(sectionKey, requestKey);
+    const values = {
+      packageID,
+      activeCategoryID,
+      subCategoryID,
+      locationID,
+      lowPrice,
+      highPrice,
+      searchText,
+    };
     try {
-      return await fetchHomeStatements([
-        ['PackageID', packageID],
-        ['CategoryID', activeCategoryID],
-        ['SubCategoryID', subCategoryID],
-        ['LocationID', locationID],
-        ['LowPrice', lowPrice],
-        ['HighPrice', highPrice],
-        ['SearchText', searchText],
-      ]);
+      return await (takeEarlyList(requestKey, values) ??
+        fetchHomeStatements(sectionFilters(values)));
     } catch {
       // A failed section counts as an empty one.
       return NO_STATEMENTS;

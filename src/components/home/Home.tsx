@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { fetchCategories, fetchPackages } from '@/api/catalog';
 import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
@@ -22,6 +21,12 @@ import { useLoad } from '@/utilities/useLoad';
 import { CustomerSection } from './CustomerSection';
 import { DetailFilterModal } from './DetailFilterModal';
 import type { DetailFilters } from './detailFilters';
+import {
+  endHomePrefetch,
+  fetchHomeCatalogue,
+  NO_CATALOGUE,
+  takeEarlyCatalogue,
+} from './homePrefetch';
 import {
   buildRequestKey,
   capSections,
@@ -42,22 +47,7 @@ type SectionItem =
 
 const NO_FILTERS: DetailFilters = {};
 
-interface Catalogue {
-  categories: Category[];
-  packages: VipPackage[];
-}
-
-const NO_CATALOGUE: Catalogue = { categories: [], packages: [] };
-
-async function fetchSections(): Promise<Catalogue> {
-  try {
-    const [categories, packages] = await Promise.all([fetchCategories(), fetchPackages()]);
-    return { categories, packages };
-  } catch {
-    // Without the catalogue the home screen shows its empty state.
-    return NO_CATALOGUE;
-  }
-}
+const fetchSections = () => takeEarlyCatalogue() ?? fetchHomeCatalogue();
 
 export function Home() {
   const params = useTextParams<HomeParams>();
@@ -70,6 +60,8 @@ export function Home() {
     data: { categories, packages },
     loading,
   } = useLoad(fetchSections, [], { initial: NO_CATALOGUE });
+  // What the app sent early was for the first home screen only.
+  useEffect(() => endHomePrefetch, []);
   const [sectionStatus, setSectionStatus] = useState<SectionStatusMap>({});
   const [activeCategoryId, setActiveCategoryId] = useState<Id | undefined>(categoryID);
   const [activeSubCategoryId, setActiveSubCategoryId] = useState<Id | undefined>(subCategoryID);
