@@ -1,4 +1,4 @@
-import { getLinkingURL,parse as parseUrl } from 'expo-linking';
+import { getLinkingURL } from 'expo-linking';
 
 import { ApiFailure } from '@/api/ApiFailure';
 import { fetchCategories, fetchLocations, fetchPackages } from '@/api/catalog';
@@ -104,18 +104,24 @@ function kept<T>(start: EarlyStart, promise: Promise<T>): Promise<T> {
 }
 
 /** Whether the app opens on the home screen: its own address or the start screen, no parameters. */
-function opensOnHome(): boolean {
-  const url = getLinkingURL();
+function opensOnHome(url: string | null): boolean {
   // Without a link the app opens on its start screen, which sends a signed-in user home.
   if (url === null || url === '') return true;
-  const { path, queryParams } = parseUrl(url);
-  const bare = path === null || path === '' || path === 'home' || path === 'home/';
-  return bare && Object.keys(queryParams ?? {}).length === 0;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^?#]*)(\?[^#]*)?/i.exec(url);
+  if (!match) return false;
+  const [, scheme = '', rest = '', query = ''] = match;
+  // A web address starts with its host; an app link's first part is already the route's.
+  const path = /^https?$/i.test(scheme) ? rest.replace(/^[^/]*/, '') : rest;
+  const route = path.replace(/^\/+|\/+$/g, '');
+  return (route === '' || route === 'home') && query.length <= 1;
 }
 
-/** Starts the home screen's requests when the app opens on it for a signed-in user. Once. */
-export function startHomePrefetch(): void {
-  if (early !== undefined || !opensOnHome()) return;
+/**
+ * Starts the home screen's requests when the app opens on it (`openingUrl`: the link it was opened
+ * with, if any) for a signed-in user. Once.
+ */
+export function startHomePrefetch(openingUrl: string | null = getLinkingURL()): void {
+  if (early !== undefined || !opensOnHome(openingUrl)) return;
   const token = secureStore.getItem(SecureKeys.token);
   const signedIn = token.then(
     (value) => typeof value === 'string' && value !== '',
