@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { fetchHomeStatements } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
@@ -43,6 +51,10 @@ const renderStripCard: ListRenderItem<StatementSummary> = ({ item }) => (
   <CustomSectionCarouselCard statement={item} />
 );
 
+/** The share of the window a strip card takes (the card's own default). */
+const STRIP_CARD_RATIO = 0.85;
+const STRIP_GAP = 12;
+
 const renderColumnCard: ListRenderItem<StatementSummary> = ({ item }) => (
   <CustomSectionCarouselCard statement={item} widthRatio={1} parentPadding={PADDING} />
 );
@@ -69,6 +81,15 @@ export const CustomerSection = memo(function CustomerSection({
   highPrice,
 }: CustomerSectionProps) {
   const searchText = useSearchStore((state) => state.searchText);
+  const { width: windowWidth } = useWindowDimensions();
+  // Strip cards have one known width, so the strip places them without measuring each one.
+  const getStripLayout = useCallback(
+    (_data: ArrayLike<StatementSummary> | null | undefined, index: number) => {
+      const length = windowWidth * STRIP_CARD_RATIO;
+      return { length, offset: PADDING + index * (length + STRIP_GAP), index };
+    },
+    [windowWidth],
+  );
   const fetchStatements = async () => {
     onLoadStart(sectionKey, requestKey);
     const values = {
@@ -164,6 +185,7 @@ export const CustomerSection = memo(function CustomerSection({
           data={statements}
           keyExtractor={keyOf}
           renderItem={renderStripCard}
+          getItemLayout={getStripLayout}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
           initialNumToRender={3}
@@ -192,6 +214,6 @@ const styles = StyleSheet.create({
   },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   seeAllText: { ...Typography.label, color: Colors.TextSecondary },
-  strip: { paddingHorizontal: PADDING, gap: 12 },
+  strip: { paddingHorizontal: PADDING, gap: STRIP_GAP },
   column: { paddingHorizontal: PADDING, gap: 12 },
 });
