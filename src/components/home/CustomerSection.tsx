@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { fetchHomeStatements } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
@@ -12,6 +20,8 @@ import { upperCase } from '@/utilities/upperCase';
 import { useLoad } from '@/utilities/useLoad';
 
 import { CustomSectionCarouselCard } from './CustomSectionCarouselCard';
+import { takeEarlyList } from './homePrefetch';
+import { sectionFilters } from './homeSections';
 
 export interface CustomerSectionProps {
   sectionKey: string;
@@ -41,6 +51,10 @@ const renderStripCard: ListRenderItem<StatementSummary> = ({ item }) => (
   <CustomSectionCarouselCard statement={item} />
 );
 
+/** The share of the window a strip card takes (the card's own default). */
+const STRIP_CARD_RATIO = 0.85;
+const STRIP_GAP = 12;
+
 const renderColumnCard: ListRenderItem<StatementSummary> = ({ item }) => (
   <CustomSectionCarouselCard statement={item} widthRatio={1} parentPadding={PADDING} />
 );
@@ -67,18 +81,29 @@ export const CustomerSection = memo(function CustomerSection({
   highPrice,
 }: CustomerSectionProps) {
   const searchText = useSearchStore((state) => state.searchText);
+  const { width: windowWidth } = useWindowDimensions();
+  // Strip cards have one known width, so the strip places them without measuring each one.
+  const getStripLayout = useCallback(
+    (_data: ArrayLike<StatementSummary> | null | undefined, index: number) => {
+      const length = windowWidth * STRIP_CARD_RATIO;
+      return { length, offset: PADDING + index * (length + STRIP_GAP), index };
+    },
+    [windowWidth],
+  );
   const fetchStatements = async () => {
     onLoadStart(sectionKey, requestKey);
+    const values = {
+      packageID,
+      activeCategoryID,
+      subCategoryID,
+      locationID,
+      lowPrice,
+      highPrice,
+      searchText,
+    };
     try {
-      return await fetchHomeStatements([
-        ['PackageID', packageID],
-        ['CategoryID', activeCategoryID],
-        ['SubCategoryID', subCategoryID],
-        ['LocationID', locationID],
-        ['LowPrice', lowPrice],
-        ['HighPrice', highPrice],
-        ['SearchText', searchText],
-      ]);
+      return await (takeEarlyList(requestKey, values) ??
+        fetchHomeStatements(sectionFilters(values)));
     } catch {
       // A failed section counts as an empty one.
       return NO_STATEMENTS;
@@ -161,6 +186,7 @@ export const CustomerSection = memo(function CustomerSection({
           data={statements}
           keyExtractor={keyOf}
           renderItem={renderStripCard}
+          getItemLayout={getStripLayout}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
           initialNumToRender={3}
@@ -189,6 +215,6 @@ const styles = StyleSheet.create({
   },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   seeAllText: { ...Typography.label, color: Colors.TextSecondary },
-  strip: { paddingHorizontal: PADDING, gap: 12 },
+  strip: { paddingHorizontal: PADDING, gap: STRIP_GAP },
   column: { paddingHorizontal: PADDING, gap: 12 },
 });

@@ -23,6 +23,7 @@ import { Typography } from '@/constants/Typography';
 import { useLoad } from '@/utilities/useLoad';
 
 import { cleanPriceText, type DetailFilters, filtersFromWorkingCopy } from './detailFilters';
+import { takeEarlyLocations } from './homePrefetch';
 
 export interface DetailFilterModalProps {
   visible: boolean;
@@ -35,7 +36,8 @@ const ARROW_DURATION = 200;
 const NO_LOCATIONS: Location[] = [];
 
 // A failed list stays empty; the price filter works without it.
-const fetchLocationList = () => fetchLocations().catch(() => NO_LOCATIONS);
+const fetchLocationList = () =>
+  (takeEarlyLocations() ?? fetchLocations()).catch(() => NO_LOCATIONS);
 
 /**
  * The location and price sheet of the home screen. It stays mounted (drawing nothing while hidden)

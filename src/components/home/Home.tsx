@@ -1,15 +1,13 @@
-import { useCallback, useMemo, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { fetchCategories, fetchPackages } from '@/api/catalog';
 import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
@@ -22,6 +20,12 @@ import { useLoad } from '@/utilities/useLoad';
 import { CustomerSection } from './CustomerSection';
 import { DetailFilterModal } from './DetailFilterModal';
 import type { DetailFilters } from './detailFilters';
+import {
+  endHomePrefetch,
+  fetchHomeCatalogue,
+  NO_CATALOGUE,
+  takeEarlyCatalogue,
+} from './homePrefetch';
 import {
   buildRequestKey,
   capSections,
@@ -42,22 +46,7 @@ type SectionItem =
 
 const NO_FILTERS: DetailFilters = {};
 
-interface Catalogue {
-  categories: Category[];
-  packages: VipPackage[];
-}
-
-const NO_CATALOGUE: Catalogue = { categories: [], packages: [] };
-
-async function fetchSections(): Promise<Catalogue> {
-  try {
-    const [categories, packages] = await Promise.all([fetchCategories(), fetchPackages()]);
-    return { categories, packages };
-  } catch {
-    // Without the catalogue the home screen shows its empty state.
-    return NO_CATALOGUE;
-  }
-}
+const fetchSections = () => takeEarlyCatalogue() ?? fetchHomeCatalogue();
 
 export function Home() {
   const params = useTextParams<HomeParams>();
@@ -70,6 +59,8 @@ export function Home() {
     data: { categories, packages },
     loading,
   } = useLoad(fetchSections, [], { initial: NO_CATALOGUE });
+  // What the app sent early was for the first home screen only.
+  useEffect(() => endHomePrefetch, []);
   const [sectionStatus, setSectionStatus] = useState<SectionStatusMap>({});
   const [activeCategoryId, setActiveCategoryId] = useState<Id | undefined>(categoryID);
   const [activeSubCategoryId, setActiveSubCategoryId] = useState<Id | undefined>(subCategoryID);
@@ -157,7 +148,7 @@ export function Home() {
     setFilterVisible(false);
   }, []);
 
-  const renderSection: ListRenderItem<SectionItem> = ({ item: section }) => {
+  const renderSection = (section: SectionItem) => {
     const shared = {
       sectionKey: section.sectionKey,
       requestKey,
@@ -191,45 +182,41 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={sections}
-        // A new request key makes every section anew, which drops the answers of older queries.
-        keyExtractor={(section) => `${section.sectionKey}-${requestKey}`}
-        renderItem={renderSection}
-        extraData={requestKey + (subCategoryName ?? '')}
-        // Sections are few and each holds its own load; keeping them all mounted means scrolling
-        // never loads one again.
-        initialNumToRender={Math.max(sections.length, 1)}
+      {/* Sections are few and each holds its own load, so all stay mounted (scrolling never loads
+          one again): a plain scroll view, not a list that measures each section and the strip in
+          it. */}
+      <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: headerSpace }]}
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <SearchSection
-            searchText={searchText}
-            categories={chipCategories}
-            activeCategoryId={activeCategoryId}
-            activeSubCategoryId={activeSubCategoryId}
-            categoryName={categoryName}
-            subCategoryName={subCategoryName}
-            detailFilters={detailFilters}
-            onFilterPress={handleOpenFilters}
-            onCategoryChange={handleCategoryChange}
-            onHomePress={handleHomePress}
-            onBreadcrumbCategoryPress={handleBreadcrumbCategoryPress}
-            clearLocationFilter={clearLocationFilter}
-            clearPriceFilter={clearPriceFilter}
-          />
-        }
-        ListFooterComponent={
-          loading ? (
-            <ActivityIndicator style={styles.spinner} color={Colors.textPrimaryDark} />
-          ) : showEmpty ? (
-            <View style={[styles.empty, { minHeight: Math.max(windowHeight - 440, 300) }]}>
-              <Text style={styles.emptyTitle}>განცხადებები ვერ მოიძებნა</Text>
-              <Text style={styles.emptyText}>მითითებული ფილტრებით განცხადებები არ მოიძებნა</Text>
-            </View>
-          ) : null
-        }
-      />
+      >
+        <SearchSection
+          searchText={searchText}
+          categories={chipCategories}
+          activeCategoryId={activeCategoryId}
+          activeSubCategoryId={activeSubCategoryId}
+          categoryName={categoryName}
+          subCategoryName={subCategoryName}
+          detailFilters={detailFilters}
+          onFilterPress={handleOpenFilters}
+          onCategoryChange={handleCategoryChange}
+          onHomePress={handleHomePress}
+          onBreadcrumbCategoryPress={handleBreadcrumbCategoryPress}
+          clearLocationFilter={clearLocationFilter}
+          clearPriceFilter={clearPriceFilter}
+        />
+        {sections.map((section) => (
+          // A new request key makes every section anew, which drops the answers of older queries.
+          <Fragment key={`${section.sectionKey}-${requestKey}`}>{renderSection(section)}</Fragment>
+        ))}
+        {loading ? (
+          <ActivityIndicator style={styles.spinner} color={Colors.textPrimaryDark} />
+        ) : showEmpty ? (
+          <View style={[styles.empty, { minHeight: Math.max(windowHeight - 440, 300) }]}>
+            <Text style={styles.emptyTitle}>განცხადებები ვერ მოიძებნა</Text>
+            <Text style={styles.emptyText}>მითითებული ფილტრებით განცხადებები არ მოიძებნა</Text>
+          </View>
+        ) : null}
+      </ScrollView>
       <MainHeader />
       <DetailFilterModal
         visible={filterVisible}

@@ -1,3 +1,4 @@
+import type { StatementFilter } from '@/api/statements';
 import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
 
@@ -62,6 +63,30 @@ export function buildRequestKey(input: {
     highPrice: input.detailFilters.highPrice ?? '',
     searchText: input.searchText ?? '',
   });
+}
+
+/** What one section's list request is made of. */
+export interface SectionFilterValues {
+  packageID?: Id;
+  activeCategoryID?: Id;
+  subCategoryID?: Id;
+  locationID?: Id;
+  lowPrice?: string;
+  highPrice?: string;
+  searchText?: string;
+}
+
+/** A section's list filters; absent and empty values are left out of the address. */
+export function sectionFilters(values: SectionFilterValues): StatementFilter[] {
+  return [
+    ['PackageID', values.packageID],
+    ['CategoryID', values.activeCategoryID],
+    ['SubCategoryID', values.subCategoryID],
+    ['LocationID', values.locationID],
+    ['LowPrice', values.lowPrice],
+    ['HighPrice', values.highPrice],
+    ['SearchText', values.searchText],
+  ];
 }
 
 export function getStatusKey(requestKey: string, sectionKey: string): string {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { abandonRecovery } from '@/api/authFlow';
 import { SecureKeys } from '@/api/storageKeys';
+import { endHomePrefetch, takeEarlyToken } from '@/components/home/homePrefetch';
 import { Colors } from '@/constants/Colors';
 import { secureStore } from '@/platform/secureStore';
 import { debugStorage } from '@/utilities/debugStorage';
@@ -12,12 +13,15 @@ import { debugStorage } from '@/utilities/debugStorage';
 export async function checkAuth(): Promise<void> {
   let token: string | null = null;
   try {
-    token = await secureStore.getItem(SecureKeys.token);
+    token = await (takeEarlyToken() ?? secureStore.getItem(SecureKeys.token));
   } catch {
     // An unreadable store is treated as signed out: sign-in is the one way forward.
   }
   if (typeof token === 'string' && token !== '') router.replace('/(tabs)/home');
-  else router.replace('/signIn');
+  else {
+    endHomePrefetch();
+    router.replace('/signIn');
+  }
 }
 
 export function Index() {

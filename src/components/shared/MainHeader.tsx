@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchOwnProfile } from '@/api/profile';
+import { takeEarlyProfile } from '@/components/home/homePrefetch';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { mainLogo } from '@/constants/Images';
@@ -20,7 +21,7 @@ export function useMainHeaderSpace(): number {
 
 async function fetchAvatar(): Promise<string> {
   try {
-    const profile = await fetchOwnProfile();
+    const profile = await (takeEarlyProfile() ?? fetchOwnProfile());
     return typeof profile?.profileImageLink === 'string' ? profile.profileImageLink : '';
   } catch (error) {
     log.error('PROFILE ERROR:', error);

@@ -1,0 +1,152 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { Index } from '@/components/shared/Index';
+import { useSearchStore } from '@/stores/searchStore';
+import { makeCategory, makePackage, makeStatement } from '@/test/factories';
+import { fakeSecureStore } from '@/test/fakeSecureStore';
+import { mockServer } from '@/test/http';
+import { upperCase } from '@/utilities/upperCase';
+
+import { Home } from './Home';
+import { endHomePrefetch, startHomePrefetch } from './homePrefetch';
+
+const server = mockServer();
+
+function answerAll() {
+  server.onGet(/\/api\/User\/profile$/).reply(200, { id: 1 });
+  server.onGet(/\/api\/Location\/locations$/).reply(200, []);
+  server
+    .onGet(/\/api\/Categories\/categories$/)
+    .reply(200, [makeCategory({ id: 7, title: 'რემონტი' })]);
+  server.onGet(/\/api\/Packages\/packages$/).reply(200, [makePackage({ id: 1, title: 'VIP' })]);
+  server.onGet(/\/api\/Statment\/statments\?/).reply((config) => {
+    const query = new URL(config.url ?? '').searchParams;
+    const search = query.get('SearchText');
+    const section = query.has('PackageID') ? 'pkg' : 'cat';
+    return [200, [makeStatement({ title: search ? `${section} ${search}` : section })]];
+  });
+}
+
+const sent = () => server.history.get.map((request) => request.url ?? '');
+
+async function settle() {
+  await act(async () => undefined);
+  await act(async () => undefined);
+}
+
+function renderHome(url = '/home') {
+  return renderRouter(
+    {
+      index: Index,
+      '(auth)/signIn': () => <Text>sign-in screen</Text>,
+      '(tabs)/home/index': Home,
+    },
+    { initialUrl: url },
+  );
+}
+
+/** The requests the home screen makes on its own, without an early start. */
+async function requestsWithoutEarlyStart(url = '/home'): Promise<string[]> {
+  const view = renderHome(url);
+  await settle();
+  const requests = sent();
+  view.unmount();
+  server.resetHistory();
+  return requests;
+}
+
+beforeEach(() => {
+  server.reset();
+  answerAll();
+  fakeSecureStore.values.set('token', 'session');
+  useSearchStore.setState({ searchText: '' });
+});
+
+afterEach(() => endHomePrefetch());
+
+describe('early start of the home screen', () => {
+  it.each([
+    ['opened without a link, through the start screen', null, '/'],
+    ['opened on its own web address', 'http://localhost:8081/home', '/home'],
+  ])(
+    'sends the same requests in the same order before the screen exists (%s)',
+    async (_case, link, url) => {
+      const expected = await requestsWithoutEarlyStart(url);
+      expect(expected).toHaveLength(6);
+
+      startHomePrefetch(link);
+      await settle();
+      expect(sent()).toEqual(expected);
+
+      renderHome(url);
+      await settle();
+      expect(sent()).toEqual(expected);
+      expect(screen.getByText(upperCase('VIP'))).toBeOnTheScreen();
+      expect(screen.getByText(upperCase('pkg'))).toBeOnTheScreen();
+      expect(screen.getByText(upperCase('cat'))).toBeOnTheScreen();
+    },
+  );
+
+  it('hands the requests to the first home screen only: a later visit fetches anew', async () => {
+    startHomePrefetch(null);
+    await settle();
+    const view = renderHome();
+    await settle();
+    const early = sent();
+    view.unmount();
+
+    renderHome();
+    await settle();
+    expect(sent()).toEqual([...early, ...early]);
+  });
+
+  it('waits for a home screen that mounts before the token is read, then sends once', async () => {
+    const expected = await requestsWithoutEarlyStart();
+    startHomePrefetch(null);
+    renderHome();
+    await settle();
+    expect(sent()).toEqual(expected);
+  });
+
+  it.each([
+    ['no session is stored', () => fakeSecureStore.values.delete('token'), null],
+    ['the app opens on another screen', () => undefined, 'zorvaneapp://saved'],
+    ['the home address has parameters', () => undefined, 'http://localhost/home?categoryID=7'],
+  ])('sends nothing early when %s', async (_case, arrange, link) => {
+    arrange();
+    startHomePrefetch(link);
+    await settle();
+    expect(sent()).toEqual([]);
+  });
+
+  it('leaves a session that ended before any screen to the home screen own requests', async () => {
+    server.reset();
+    server.onGet(/\/api\//).reply(401);
+    startHomePrefetch(null);
+    await settle();
+    const early = sent();
+    expect(early).toHaveLength(4);
+
+    renderHome();
+    await settle();
+    // The home screen meets the same answer itself and so goes to sign-in.
+    expect(sent()).toEqual([...early, ...early]);
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+  });
+
+  it('shows no early list to sections of another search, which load their own', async () => {
+    startHomePrefetch(null);
+    await settle();
+    const early = sent();
+    act(() => useSearchStore.getState().setSearchText('მღებავი'));
+
+    renderHome();
+    await settle();
+    const own = sent().slice(early.length);
+    expect(own).toHaveLength(2);
+    expect(own.every((url) => url.includes('SearchText='))).toBe(true);
+    expect(screen.getByText(upperCase('pkg მღებავი'))).toBeOnTheScreen();
+    expect(screen.queryByText(upperCase('pkg'))).toBeNull();
+  });
+});

@@ -1,0 +1,232 @@
+import { getLinkingURL } from 'expo-linking';
+
+import { ApiFailure } from '@/api/ApiFailure';
+import { fetchCategories, fetchLocations, fetchPackages } from '@/api/catalog';
+import { fetchOwnProfile } from '@/api/profile';
+import { fetchHomeStatements, statementListAddress } from '@/api/statements';
+import { SecureKeys } from '@/api/storageKeys';
+import type { Category, Location, StatementSummary, UserProfile, VipPackage } from '@/api/types';
+import { secureStore } from '@/platform/secureStore';
+import { useSearchStore } from '@/stores/searchStore';
+
+import {
+  buildRequestKey,
+  capSections,
+  categorySectionKey,
+  packageSectionKey,
+  sectionFilters,
+  type SectionFilterValues,
+  visibleCategories,
+} from './homeSections';
+
+/*
+ * When the app opens on the home screen of a signed-in user, the requests that screen makes on
+ * mount go out as soon as the app starts, while the fonts load and before anything is drawn. They
+ * are the same requests in the same order; the first home screen that mounts takes each of them
+ * once instead of sending its own, and any later visit fetches anew.
+ */
+
+export interface Catalogue {
+  categories: Category[];
+  packages: VipPackage[];
+}
+
+export const NO_CATALOGUE: Catalogue = { categories: [], packages: [] };
+
+async function catalogueOf(
+  categoryList: Promise<Category[]>,
+  packageList: Promise<VipPackage[]>,
+): Promise<Catalogue> {
+  try {
+    const [categories, packages] = await Promise.all([categoryList, packageList]);
+    return { categories, packages };
+  } catch {
+    // Without the catalogue the home screen shows its empty state.
+    return NO_CATALOGUE;
+  }
+}
+
+/** The home screen's first round: the categories and packages that make its sections. */
+export function fetchHomeCatalogue(): Promise<Catalogue> {
+  return catalogueOf(fetchCategories(), fetchPackages());
+}
+
+/** The sections' own values on a home screen opened without a category, a filter or a search. */
+function firstSections(catalogue: Catalogue, searchText: string) {
+  const packageSections = capSections(catalogue.packages).map((item) => ({
+    sectionKey: packageSectionKey(item.id),
+    values: { packageID: item.id, searchText } satisfies SectionFilterValues,
+  }));
+  const categorySections = capSections(visibleCategories(catalogue.categories, undefined)).map(
+    (item) => ({
+      sectionKey: categorySectionKey(item.id),
+      values: { activeCategoryID: item.id, searchText } satisfies SectionFilterValues,
+    }),
+  );
+  const sections = [...packageSections, ...categorySections];
+  const requestKey = buildRequestKey({
+    sectionKeys: sections.map((section) => section.sectionKey),
+    activeCategoryId: undefined,
+    activeSubCategoryId: undefined,
+    detailFilters: {},
+    searchText,
+  });
+  return { sections, requestKey };
+}
+
+interface EarlyLists {
+  requestKey: string;
+  byAddress: Map<string, Promise<StatementSummary[]>>;
+}
+
+/** A request the early start sent, or nothing when it sent none (no session). */
+type Sent<T> = Promise<{ answer: Promise<T> } | undefined>;
+
+interface EarlyStart {
+  token: Promise<string | null> | undefined;
+  profile: Sent<UserProfile> | undefined;
+  locations: Sent<Location[]> | undefined;
+  catalogue: Sent<Catalogue> | undefined;
+  /** Set once the lists are sent, right after the catalogue's answer. */
+  lists: EarlyLists | undefined;
+  /** An answer said the session is over before any screen could act on it. */
+  unauthorized: boolean;
+}
+
+let early: EarlyStart | undefined;
+
+/** A request of the early start: its failure waits for the screen that takes it. */
+function kept<T>(start: EarlyStart, promise: Promise<T>): Promise<T> {
+  promise.catch((error: unknown) => {
+    if (error instanceof ApiFailure && error.status === 401) start.unauthorized = true;
+  });
+  return promise;
+}
+
+/** Whether the app opens on the home screen: its own address or the start screen, no parameters. */
+function opensOnHome(url: string | null): boolean {
+  // Without a link the app opens on its start screen, which sends a signed-in user home.
+  if (url === null || url === '') return true;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^?#]*)(\?[^#]*)?/i.exec(url);
+  if (!match) return false;
+  const [, scheme = '', rest = '', query = ''] = match;
+  // A web address starts with its host; an app link's first part is already the route's.
+  const path = /^https?$/i.test(scheme) ? rest.replace(/^[^/]*/, '') : rest;
+  const route = path.replace(/^\/+|\/+$/g, '');
+  return (route === '' || route === 'home') && query.length <= 1;
+}
+
+/**
+ * Starts the home screen's requests when the app opens on it (`openingUrl`: the link it was opened
+ * with, if any) for a signed-in user. Once.
+ */
+export function startHomePrefetch(openingUrl: string | null = getLinkingURL()): void {
+  if (early !== undefined || !opensOnHome(openingUrl)) return;
+  const token = secureStore.getItem(SecureKeys.token);
+  const signedIn = token.then(
+    (value) => typeof value === 'string' && value !== '',
+    () => false,
+  );
+  const start: EarlyStart = {
+    token,
+    profile: undefined,
+    locations: undefined,
+    catalogue: undefined,
+    lists: undefined,
+    unauthorized: false,
+  };
+  early = start;
+  const send = <T>(request: () => Promise<T>): Sent<T> =>
+    signedIn.then((yes) =>
+      yes && early === start ? { answer: kept(start, request()) } : undefined,
+    );
+  // The order in which the home screen's parts send them on mount.
+  start.profile = send(fetchOwnProfile);
+  start.locations = send(fetchLocations);
+  start.catalogue = send(() =>
+    catalogueOf(kept(start, fetchCategories()), kept(start, fetchPackages())),
+  );
+  // The lists need the catalogue's answer, not a render: they follow it at once.
+  void start.catalogue.then(async (sent) => {
+    if (!sent) return;
+    const answer = await sent.answer;
+    if (early !== start) return;
+    const { sections, requestKey } = firstSections(answer, useSearchStore.getState().searchText);
+    const byAddress = new Map<string, Promise<StatementSummary[]>>();
+    for (const { values } of sections) {
+      const filters = sectionFilters(values);
+      byAddress.set(statementListAddress(filters), kept(start, fetchHomeStatements(filters)));
+    }
+    start.lists = { requestKey, byAddress };
+  });
+}
+
+function current(): EarlyStart | undefined {
+  if (early?.unauthorized) {
+    // The session ended while no screen was there to go to sign-in; the screen's own requests
+    // meet the same answer and take that way.
+    early = undefined;
+  }
+  return early;
+}
+
+function take<T>(
+  key: 'profile' | 'locations' | 'catalogue',
+  fetch: () => Promise<T>,
+): Promise<T> | undefined {
+  const start = current();
+  const sent = start?.[key] as Sent<T> | undefined;
+  if (!start || !sent) return undefined;
+  start[key] = undefined;
+  return sent.then((early) => (early ? early.answer : fetch()));
+}
+
+/** The token read started with the app, for the start screen's decision; once. */
+export function takeEarlyToken(): Promise<string | null> | undefined {
+  const start = current();
+  const token = start?.token;
+  if (start) start.token = undefined;
+  return token;
+}
+
+/** The header's profile request as the early start sent it (or sends it now); once. */
+export function takeEarlyProfile(): Promise<UserProfile> | undefined {
+  return take('profile', fetchOwnProfile);
+}
+
+/** The filter sheet's location list as the early start sent it (or sends it now); once. */
+export function takeEarlyLocations(): Promise<Location[]> | undefined {
+  return take('locations', fetchLocations);
+}
+
+/** The home screen's catalogue as the early start sent it (or sends it now); once. */
+export function takeEarlyCatalogue(): Promise<Catalogue> | undefined {
+  return take('catalogue', fetchHomeCatalogue);
+}
+
+/**
+ * A section's list as the early start requested it, for the sections of the request key it
+ * predicted; once per address. A section it has no list for ends the early start (its lists are
+ * not sent, or were for another key), and that section sends its own.
+ */
+export function takeEarlyList(
+  requestKey: string,
+  values: SectionFilterValues,
+): Promise<StatementSummary[]> | undefined {
+  const start = current();
+  if (!start) return undefined;
+  const lists = start.lists;
+  const address = statementListAddress(sectionFilters(values));
+  const answer = lists?.requestKey === requestKey ? lists.byAddress.get(address) : undefined;
+  if (!lists || !answer) {
+    early = undefined;
+    return undefined;
+  }
+  lists.byAddress.delete(address);
+  return answer;
+}
+
+/** Drops what the early start holds: the home screen it was for is gone or never came. */
+export function endHomePrefetch(): void {
+  early = undefined;
+}
