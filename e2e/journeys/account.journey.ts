@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../../server/src/seed/png';
 import { type Account, journey, type JourneyContext, randomPhone } from '../harness';
+import { pressTab, toastAtRest } from '../waits';
 
 const upper = (text: string) => text.toUpperCase();
 
@@ -261,40 +262,66 @@ journey('cards: register one through the checkout page and select it', async (ct
   const { page, screenshot } = ctx;
   const account = await registerAccount(ctx);
   const token = await login(ctx, account);
+  // A first card registered directly, so that the one added on screen starts unselected.
+  const first = await ctx.api('GET', '/api/Payment/add-card', undefined, token);
+  const firstCheckout: unknown = first.body?.response?.checkout_url;
+  check(typeof firstCheckout === 'string', `no card checkout: ${first.status}`);
+  const registered = await fetch(`${firstCheckout}/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'cardNumber=4111111111111111',
+  });
+  check(registered.ok, `registering the first card failed: ${registered.status}`);
+
   await ctx.signIn(account);
   await openProfile(page);
   await shown(page.getByRole('button', { name: 'ბარათები' })).click();
   await page.waitForURL(/\/home\/profile\/balance$/);
   await shown(page.getByText('დამახსოვრებული ბარათები')).waitFor();
-  await screenshot('cards screen without cards');
+  await shown(page.getByRole('radio', { name: 'Mastercard 4111 **** **** 1111' })).waitFor();
+  await screenshot('cards screen with one card');
 
   await shown(page.getByRole('button', { name: 'ანგარიშის დამატება' })).click();
   await page.waitForURL(/\/paymentWebview\?url=/);
-  const frame = page.frameLocator('iframe');
-  const payButton = frame.getByRole('button', { name: 'გადახდა' });
-  const checkoutShown = await payButton
-    .waitFor({ timeout: 8_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!checkoutShown) {
-    // The payment web view is built on another branch; until it lands the route is a stand-in.
-    await screenshot('payment web view stand-in');
-    console.log('    – skipped: registering a card needs the payment web view screen');
-    return;
-  }
+  const frame = page.frameLocator('iframe[title="payment-web-view"]');
+  await frame.getByText('ბარათის დამატება').first().waitFor({ timeout: 15_000 });
+  await frame.getByLabel('ბარათის ნომერი').fill('5555 5555 5555 4444');
   await screenshot('card checkout page');
-  await payButton.click();
-  // A successful payment returns to the upload tab; the cards screen shows the new card.
-  await page.waitForURL(/\/upload$/);
-  await page.goto(ctx.baseUrl + '/home/profile/balance');
-  const cards = await ctx.api('GET', '/api/User/cards', undefined, token);
-  const added = (cards.body as { maskedCard: string }[])[0];
-  check(added !== undefined, 'the server holds no card');
+  await frame.getByRole('button', { name: 'გადახდა' }).click();
+  // A successful payment of any kind returns to the upload tab.
+  await page.waitForURL(/\/upload$/, { timeout: 15_000 });
+  await screenshot('upload tab after registering the card');
+
+  const cards = (await ctx.api('GET', '/api/User/cards', undefined, token)).body as {
+    maskedCard: string;
+    isSelected: boolean;
+  }[];
+  const added = cards.find((card) => card.maskedCard === '5555 **** **** 4444');
+  check(added !== undefined && !added.isSelected, `the server holds ${JSON.stringify(cards)}`);
+
+  await pressTab(page, 'მთავარი', /\/home(\/profile\/balance)?$/);
+  if (!/\/balance$/.test(page.url())) {
+    await openProfile(page);
+    await shown(page.getByRole('button', { name: 'ბარათები' })).click();
+    await page.waitForURL(/\/home\/profile\/balance$/);
+  }
   const row = shown(page.getByRole('radio', { name: `Mastercard ${added.maskedCard}` }));
   await row.waitFor();
+  await screenshot('cards screen with the new card');
   await row.click();
-  await shown(page.getByText('ბარათი წარმატებით შეიცვალა')).waitFor();
-  await screenshot('the card selected');
+  await toastAtRest(page, 'ბარათი წარმატებით შეიცვალა');
+  await shown(
+    page.locator('[role="radio"][aria-checked="true"]').filter({ hasText: added.maskedCard }),
+  ).waitFor();
+  await screenshot('the new card selected');
+  const after = (await ctx.api('GET', '/api/User/cards', undefined, token)).body as {
+    maskedCard: string;
+    isSelected: boolean;
+  }[];
+  check(
+    after.find((card) => card.isSelected)?.maskedCard === added.maskedCard,
+    'the server did not select the new card',
+  );
 });
 
 journey('cards: the advertiser chooses the other saved card', async (ctx) => {
