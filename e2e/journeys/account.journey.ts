@@ -152,13 +152,12 @@ journey('notifications: an unread one opened from the news tab turns read', asyn
 journey('company page: its three tabs, reached from a home card', async (ctx) => {
   const { page, screenshot } = ctx;
   await ctx.signIn(ctx.demo.fresh);
-  // The card's own avatar button also opens the statement (it sits inside the card's press area),
-  // so the way from a home card is through the statement's advertiser link.
-  const card = shown(page.getByRole('button', { name: 'კომპანიის გვერდი' }));
-  await card.waitFor();
-  await card.click();
-  await page.waitForURL(/\/home\/(advertisement|company)\/[^/]+$/);
-  if (page.url().includes('/advertisement/')) await shown(page.getByRole('link')).click();
+  // The avatar inside a home card; the card itself (named by its content, the avatar's name
+  // included) opens the statement instead.
+  const avatar = shown(page.getByRole('button', { name: 'კომპანიის გვერდი', exact: true }));
+  await avatar.waitFor();
+  await screenshot('home cards');
+  await avatar.click();
   await page.waitForURL(/\/home\/company\/[^/]+$/);
   const ads = shown(page.getByRole('tab', { name: /^განცხადებები \(\d+\)$/ }));
   await ads.waitFor();
