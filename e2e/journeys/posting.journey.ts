@@ -209,13 +209,21 @@ journey('a cancelled checkout lands on the home tab', async (ctx) => {
   await screenshot('home after cancelling');
 });
 
+/** From the home tab through the header's avatar and the profile menu. */
+async function openOwnStatements(page: Page) {
+  await shown(page.getByRole('button', { name: 'პროფილი', exact: true })).click();
+  await page.waitForURL(/\/home\/profile$/);
+  await shown(page.getByRole('button', { name: 'ჩემი განცხადებები' })).click();
+  await page.waitForURL(/\/home\/profile\/myAdvertisments$/);
+}
+
 journey('the advertiser edits a title and lands on the own statements', async (ctx) => {
-  const { page, baseUrl, screenshot } = ctx;
+  const { page, screenshot } = ctx;
   const bearer = await token(ctx, ctx.demo.advertiser);
   const me = await ctx.api('GET', '/api/User/profile', undefined, bearer);
   const list = await ctx.api(
     'GET',
-    `/api/Statment/statments?Page=1&PageSize=32&UserID=${me.body.id}`,
+    `/api/Statment/statments?Page=1&PageSize=32&UserID=${me.body.id}&ActiveFilter=1&Status=1`,
     undefined,
     bearer,
   );
@@ -229,7 +237,17 @@ journey('the advertiser edits a title and lands on the own statements', async (c
   );
 
   await ctx.signIn(ctx.demo.advertiser);
-  await page.goto(`${baseUrl}/upload/edit?statementId=${target.id}&refresh=${Date.now()}`);
+  await openOwnStatements(page);
+  const card = shown(page.getByTestId('own-card').filter({ hasText: upper(target.title) }));
+  await card.waitFor();
+  const wrapper = card.locator('..');
+  await wrapper.getByRole('button', { name: 'მეტი' }).click();
+  await wrapper.getByRole('button', { name: 'რედაქტირება', exact: true }).click();
+  await page.waitForURL(/\/upload\/edit\?/);
+  check(
+    new URL(page.url()).searchParams.get('statementId') === String(target.id),
+    `the edit screen opened for ${page.url()}`,
+  );
   await shown(page.getByLabel('სათაური', { exact: true })).waitFor();
   await page.waitForFunction(
     (expected) => [...document.querySelectorAll('input')].some((input) => input.value === expected),
@@ -287,14 +305,6 @@ journey('the advertiser edits a title and lands on the own statements', async (c
   );
   check(restored.status === 200, `restoring answered ${restored.status}`);
 });
-
-/** From the home tab through the header's avatar and the profile menu. */
-async function openOwnStatements(page: Page) {
-  await shown(page.getByRole('button', { name: 'პროფილი', exact: true })).click();
-  await page.waitForURL(/\/home\/profile$/);
-  await shown(page.getByRole('button', { name: 'ჩემი განცხადებები' })).click();
-  await page.waitForURL(/\/home\/profile\/myAdvertisments$/);
-}
 
 journey(
   'the advertiser reactivates an expired statement through the popup and the checkout page',
