@@ -340,6 +340,11 @@ journey(
     // The sheet slides up.
     await page.waitForTimeout(400);
     await screenshot('reactivation popup');
+    // A package without a duration is refused inside the popup.
+    await popup.getByRole('button', { name: 'რეაქტივაცია' }).click();
+    await shown(page.getByText('აირჩიეთ ხანგრძლივობა')).waitFor();
+    await screenshot('popup refusing a package without a duration');
+    check(page.url().endsWith('/myAdvertisments'), `the refused popup moved to ${page.url()}`);
     await vipPlus.click();
     await popup.getByRole('checkbox', { name: 'VIP+', exact: true, checked: true }).waitFor();
     await screenshot('popup with VIP+ chosen');
@@ -359,6 +364,10 @@ journey(
     await page.waitForURL(/\/home\/profile\/myAdvertisments$/);
     await popup.getByRole('checkbox', { name: 'VIP+', exact: true, checked: true }).waitFor();
     await popup.getByRole('button', { name: 'VIP+: 14 დღე' }).waitFor();
+    check(
+      (await page.getByText('აირჩიეთ ხანგრძლივობა').filter({ visible: true }).count()) === 0,
+      'the reopened popup still shows the earlier error',
+    );
     await page.waitForTimeout(400);
     await screenshot('popup reopened with VIP+ and 14 days');
 
