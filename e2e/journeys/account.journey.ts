@@ -149,6 +149,46 @@ journey('notifications: an unread one opened from the news tab turns read', asyn
   await screenshot('news tab with the notification read');
 });
 
+journey(
+  'notifications: the profile entry with its badge, an unread one opened there',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const account = await registerAccount(ctx);
+    const token = await login(ctx, account);
+    await ctx.signIn(account);
+    await openProfile(page);
+    const entry = shown(page.getByRole('button', { name: 'შეტყობინებები, წაუკითხავი: 1' }));
+    await entry.waitFor();
+    await screenshot('profile menu with the unread badge');
+
+    await entry.click();
+    await page.waitForURL(/\/home\/profile\/notifications$/);
+    const unread = shown(page.getByRole('button', { name: /, წაუკითხავი$/ }));
+    await unread.waitFor();
+    await screenshot('notifications from the profile');
+
+    await unread.click();
+    await page.waitForURL(/\/home\/profile\/\d+$/);
+    const head = shown(page.getByRole('link', { name: /^შეტყობინებები: / }));
+    await head.waitFor();
+    await screenshot('notification details from the profile');
+    const count = await ctx.api('GET', '/api/Notification/notification-count', undefined, token);
+    check(count.body?.count === 0, `still unread: ${JSON.stringify(count.body)}`);
+
+    await head.click();
+    await page.waitForURL(/\/home\/profile\/notifications$/);
+    await shown(page.getByRole('button', { name: upper('მოგესალმებით'), exact: false })).waitFor();
+    check(
+      (await page
+        .getByRole('button', { name: /, წაუკითხავი$/ })
+        .filter({ visible: true })
+        .count()) === 0,
+      'the list still marks the notification unread',
+    );
+    await screenshot('notifications with the one read');
+  },
+);
+
 journey('company page: its three tabs, reached from a home card', async (ctx) => {
   const { page, screenshot } = ctx;
   await ctx.signIn(ctx.demo.fresh);
