@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../../server/src/seed/png';
 import { type Account, journey, type JourneyContext, randomPhone } from '../harness';
+import { pressTab, toastAtRest } from '../waits';
 
 const upper = (text: string) => text.toUpperCase();
 
@@ -148,16 +149,55 @@ journey('notifications: an unread one opened from the news tab turns read', asyn
   await screenshot('news tab with the notification read');
 });
 
+journey(
+  'notifications: the profile entry with its badge, an unread one opened there',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const account = await registerAccount(ctx);
+    const token = await login(ctx, account);
+    await ctx.signIn(account);
+    await openProfile(page);
+    const entry = shown(page.getByRole('button', { name: 'შეტყობინებები, წაუკითხავი: 1' }));
+    await entry.waitFor();
+    await screenshot('profile menu with the unread badge');
+
+    await entry.click();
+    await page.waitForURL(/\/home\/profile\/notifications$/);
+    const unread = shown(page.getByRole('button', { name: /, წაუკითხავი$/ }));
+    await unread.waitFor();
+    await screenshot('notifications from the profile');
+
+    await unread.click();
+    await page.waitForURL(/\/home\/profile\/\d+$/);
+    const head = shown(page.getByRole('link', { name: /^შეტყობინებები: / }));
+    await head.waitFor();
+    await screenshot('notification details from the profile');
+    const count = await ctx.api('GET', '/api/Notification/notification-count', undefined, token);
+    check(count.body?.count === 0, `still unread: ${JSON.stringify(count.body)}`);
+
+    await head.click();
+    await page.waitForURL(/\/home\/profile\/notifications$/);
+    await shown(page.getByRole('button', { name: upper('მოგესალმებით'), exact: false })).waitFor();
+    check(
+      (await page
+        .getByRole('button', { name: /, წაუკითხავი$/ })
+        .filter({ visible: true })
+        .count()) === 0,
+      'the list still marks the notification unread',
+    );
+    await screenshot('notifications with the one read');
+  },
+);
+
 journey('company page: its three tabs, reached from a home card', async (ctx) => {
   const { page, screenshot } = ctx;
   await ctx.signIn(ctx.demo.fresh);
-  // The card's own avatar button also opens the statement (it sits inside the card's press area),
-  // so the way from a home card is through the statement's advertiser link.
-  const card = shown(page.getByRole('button', { name: 'კომპანიის გვერდი' }));
-  await card.waitFor();
-  await card.click();
-  await page.waitForURL(/\/home\/(advertisement|company)\/[^/]+$/);
-  if (page.url().includes('/advertisement/')) await shown(page.getByRole('link')).click();
+  // The avatar inside a home card; the card itself (named by its content, the avatar's name
+  // included) opens the statement instead.
+  const avatar = shown(page.getByRole('button', { name: 'კომპანიის გვერდი', exact: true }));
+  await avatar.waitFor();
+  await screenshot('home cards');
+  await avatar.click();
   await page.waitForURL(/\/home\/company\/[^/]+$/);
   const ads = shown(page.getByRole('tab', { name: /^განცხადებები \(\d+\)$/ }));
   await ads.waitFor();
@@ -261,40 +301,66 @@ journey('cards: register one through the checkout page and select it', async (ct
   const { page, screenshot } = ctx;
   const account = await registerAccount(ctx);
   const token = await login(ctx, account);
+  // A first card registered directly, so that the one added on screen starts unselected.
+  const first = await ctx.api('GET', '/api/Payment/add-card', undefined, token);
+  const firstCheckout: unknown = first.body?.response?.checkout_url;
+  check(typeof firstCheckout === 'string', `no card checkout: ${first.status}`);
+  const registered = await fetch(`${firstCheckout}/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'cardNumber=4111111111111111',
+  });
+  check(registered.ok, `registering the first card failed: ${registered.status}`);
+
   await ctx.signIn(account);
   await openProfile(page);
   await shown(page.getByRole('button', { name: 'ბარათები' })).click();
   await page.waitForURL(/\/home\/profile\/balance$/);
   await shown(page.getByText('დამახსოვრებული ბარათები')).waitFor();
-  await screenshot('cards screen without cards');
+  await shown(page.getByRole('radio', { name: 'Mastercard 4111 **** **** 1111' })).waitFor();
+  await screenshot('cards screen with one card');
 
   await shown(page.getByRole('button', { name: 'ანგარიშის დამატება' })).click();
   await page.waitForURL(/\/paymentWebview\?url=/);
-  const frame = page.frameLocator('iframe');
-  const payButton = frame.getByRole('button', { name: 'გადახდა' });
-  const checkoutShown = await payButton
-    .waitFor({ timeout: 8_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!checkoutShown) {
-    // The payment web view is built on another branch; until it lands the route is a stand-in.
-    await screenshot('payment web view stand-in');
-    console.log('    – skipped: registering a card needs the payment web view screen');
-    return;
-  }
+  const frame = page.frameLocator('iframe[title="payment-web-view"]');
+  await frame.getByText('ბარათის დამატება').first().waitFor({ timeout: 15_000 });
+  await frame.getByLabel('ბარათის ნომერი').fill('5555 5555 5555 4444');
   await screenshot('card checkout page');
-  await payButton.click();
-  // A successful payment returns to the upload tab; the cards screen shows the new card.
-  await page.waitForURL(/\/upload$/);
-  await page.goto(ctx.baseUrl + '/home/profile/balance');
-  const cards = await ctx.api('GET', '/api/User/cards', undefined, token);
-  const added = (cards.body as { maskedCard: string }[])[0];
-  check(added !== undefined, 'the server holds no card');
+  await frame.getByRole('button', { name: 'გადახდა' }).click();
+  // A successful payment of any kind returns to the upload tab.
+  await page.waitForURL(/\/upload$/, { timeout: 15_000 });
+  await screenshot('upload tab after registering the card');
+
+  const cards = (await ctx.api('GET', '/api/User/cards', undefined, token)).body as {
+    maskedCard: string;
+    isSelected: boolean;
+  }[];
+  const added = cards.find((card) => card.maskedCard === '5555 **** **** 4444');
+  check(added !== undefined && !added.isSelected, `the server holds ${JSON.stringify(cards)}`);
+
+  await pressTab(page, 'მთავარი', /\/home(\/profile\/balance)?$/);
+  if (!/\/balance$/.test(page.url())) {
+    await openProfile(page);
+    await shown(page.getByRole('button', { name: 'ბარათები' })).click();
+    await page.waitForURL(/\/home\/profile\/balance$/);
+  }
   const row = shown(page.getByRole('radio', { name: `Mastercard ${added.maskedCard}` }));
   await row.waitFor();
+  await screenshot('cards screen with the new card');
   await row.click();
-  await shown(page.getByText('ბარათი წარმატებით შეიცვალა')).waitFor();
-  await screenshot('the card selected');
+  await toastAtRest(page, 'ბარათი წარმატებით შეიცვალა');
+  await shown(
+    page.locator('[role="radio"][aria-checked="true"]').filter({ hasText: added.maskedCard }),
+  ).waitFor();
+  await screenshot('the new card selected');
+  const after = (await ctx.api('GET', '/api/User/cards', undefined, token)).body as {
+    maskedCard: string;
+    isSelected: boolean;
+  }[];
+  check(
+    after.find((card) => card.isSelected)?.maskedCard === added.maskedCard,
+    'the server did not select the new card',
+  );
 });
 
 journey('cards: the advertiser chooses the other saved card', async (ctx) => {

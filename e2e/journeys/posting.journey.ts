@@ -209,13 +209,21 @@ journey('a cancelled checkout lands on the home tab', async (ctx) => {
   await screenshot('home after cancelling');
 });
 
+/** From the home tab through the header's avatar and the profile menu. */
+async function openOwnStatements(page: Page) {
+  await shown(page.getByRole('button', { name: 'პროფილი', exact: true })).click();
+  await page.waitForURL(/\/home\/profile$/);
+  await shown(page.getByRole('button', { name: 'ჩემი განცხადებები' })).click();
+  await page.waitForURL(/\/home\/profile\/myAdvertisments$/);
+}
+
 journey('the advertiser edits a title and lands on the own statements', async (ctx) => {
-  const { page, baseUrl, screenshot } = ctx;
+  const { page, screenshot } = ctx;
   const bearer = await token(ctx, ctx.demo.advertiser);
   const me = await ctx.api('GET', '/api/User/profile', undefined, bearer);
   const list = await ctx.api(
     'GET',
-    `/api/Statment/statments?Page=1&PageSize=32&UserID=${me.body.id}`,
+    `/api/Statment/statments?Page=1&PageSize=32&UserID=${me.body.id}&ActiveFilter=1&Status=1`,
     undefined,
     bearer,
   );
@@ -229,7 +237,17 @@ journey('the advertiser edits a title and lands on the own statements', async (c
   );
 
   await ctx.signIn(ctx.demo.advertiser);
-  await page.goto(`${baseUrl}/upload/edit?statementId=${target.id}&refresh=${Date.now()}`);
+  await openOwnStatements(page);
+  const card = shown(page.getByTestId('own-card').filter({ hasText: upper(target.title) }));
+  await card.waitFor();
+  const wrapper = card.locator('..');
+  await wrapper.getByRole('button', { name: 'მეტი' }).click();
+  await wrapper.getByRole('button', { name: 'რედაქტირება', exact: true }).click();
+  await page.waitForURL(/\/upload\/edit\?/);
+  check(
+    new URL(page.url()).searchParams.get('statementId') === String(target.id),
+    `the edit screen opened for ${page.url()}`,
+  );
   await shown(page.getByLabel('სათაური', { exact: true })).waitFor();
   await page.waitForFunction(
     (expected) => [...document.querySelectorAll('input')].some((input) => input.value === expected),
@@ -287,3 +305,112 @@ journey('the advertiser edits a title and lands on the own statements', async (c
   );
   check(restored.status === 200, `restoring answered ${restored.status}`);
 });
+
+journey(
+  'the advertiser reactivates an expired statement through the popup and the checkout page',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const bearer = await token(ctx, ctx.demo.advertiser);
+    const me = await ctx.api('GET', '/api/User/profile', undefined, bearer);
+    const own = (status: number) =>
+      ctx.api(
+        'GET',
+        `/api/Statment/statments?Page=1&PageSize=32&UserID=${me.body.id}&ActiveFilter=${status}&Status=${status}`,
+        undefined,
+        bearer,
+      );
+    const listedExpired: unknown = (await own(3)).body;
+    check(Array.isArray(listedExpired), `the own list answered ${JSON.stringify(listedExpired)}`);
+    const expired = listedExpired as { id: number; title: string }[];
+    // The last one, so that the first stays expired for the other journeys.
+    const target = expired.at(-1);
+    if (!target) throw new Error('the advertiser has no expired statement');
+
+    await ctx.signIn(ctx.demo.advertiser);
+    await openOwnStatements(page);
+    await shown(page.getByRole('tab', { name: upper('ვადაგასული') })).click();
+    const card = shown(page.getByTestId('own-card').filter({ hasText: upper(target.title) }));
+    await card.waitFor();
+    await screenshot('own expired statements');
+
+    await card.getByRole('button', { name: 'რეაქტივაცია' }).click();
+    const popup = shown(page.getByRole('dialog').filter({ hasText: 'VIP მომსახურება' }));
+    const vipPlus = popup.getByRole('checkbox', { name: 'VIP+', exact: true });
+    await vipPlus.waitFor();
+    // The sheet slides up.
+    await page.waitForTimeout(400);
+    await screenshot('reactivation popup');
+    // A package without a duration is refused inside the popup.
+    await popup.getByRole('button', { name: 'რეაქტივაცია' }).click();
+    await shown(page.getByText('აირჩიეთ ხანგრძლივობა')).waitFor();
+    await screenshot('popup refusing a package without a duration');
+    check(page.url().endsWith('/myAdvertisments'), `the refused popup moved to ${page.url()}`);
+    await vipPlus.click();
+    await popup.getByRole('checkbox', { name: 'VIP+', exact: true, checked: true }).waitFor();
+    await screenshot('popup with VIP+ chosen');
+
+    await popup.getByRole('button', { name: 'VIP+: აირჩიე ხანგრძლივობა' }).click();
+    await page.waitForURL(/\/duration\/[^/?]+\?.*source=popup/);
+    check(
+      new URL(page.url()).searchParams.get('returnStatementId') === String(target.id),
+      `the duration screen got ${page.url()}`,
+    );
+    await page.getByRole('radio', { name: /^14 დღე/ }).click();
+    await page.getByRole('radio', { name: /^14 დღე/, checked: true }).waitFor();
+    await screenshot('duration screen with 14 days chosen');
+    await page.getByRole('button', { name: 'არჩევა' }).click();
+
+    // Back on the own statements, the card reopens its popup with the choice still marked.
+    await page.waitForURL(/\/home\/profile\/myAdvertisments$/);
+    await popup.getByRole('checkbox', { name: 'VIP+', exact: true, checked: true }).waitFor();
+    await popup.getByRole('button', { name: 'VIP+: 14 დღე' }).waitFor();
+    check(
+      (await page.getByText('აირჩიეთ ხანგრძლივობა').filter({ visible: true }).count()) === 0,
+      'the reopened popup still shows the earlier error',
+    );
+    await page.waitForTimeout(400);
+    await screenshot('popup reopened with VIP+ and 14 days');
+
+    await popup.getByRole('button', { name: 'რეაქტივაცია' }).click();
+    await page.waitForURL(/\/paymentWebview\?/);
+    await checkoutFrame(page).getByText('VIP+').waitFor({ timeout: 15_000 });
+    await checkoutFrame(page).getByText('14 დღე').waitFor();
+    await checkoutFrame(page).getByText(target.title).waitFor();
+    // The popup slides away over the checkout page and must not stay in front of it.
+    await page.getByRole('dialog').filter({ hasText: 'VIP მომსახურება' }).waitFor({
+      state: 'detached',
+    });
+    await screenshot('reactivation checkout page');
+    await checkoutFrame(page).getByRole('button', { name: 'გადახდა' }).click();
+
+    // A successful payment of any kind lands on the upload tab.
+    await page.waitForURL(/\/upload$/, { timeout: 15_000 });
+    await shown(page.getByText(upper('განცხადების ატვირთვა'))).waitFor();
+    await screenshot('upload tab after paying');
+
+    const active = (await own(1)).body as { id: number; status: number }[];
+    const listed = active.find((item) => item.id === target.id);
+    check(listed?.status === 1, `the server lists the statement as ${JSON.stringify(listed)}`);
+    const stillExpired = (await own(3)).body as { id: number }[];
+    check(
+      !stillExpired.some((item) => item.id === target.id),
+      'the statement is still listed as expired',
+    );
+
+    // The own statements list it among the active ones now.
+    await pressTab(page, 'მთავარი');
+    await page.waitForURL(/\/home$/);
+    await openOwnStatements(page);
+    await shown(page.getByRole('tab', { name: upper('აქტიური') })).click();
+    const reactivated = shown(
+      page.getByTestId('own-card').filter({ hasText: upper(target.title) }),
+    );
+    await reactivated.waitFor();
+    check(
+      (await reactivated.getByRole('button', { name: 'რეაქტივაცია' }).count()) === 0,
+      'the active card still offers reactivation',
+    );
+    await reactivated.scrollIntoViewIfNeeded();
+    await screenshot('the statement among the active ones');
+  },
+);

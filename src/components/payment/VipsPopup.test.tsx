@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import type { Id } from '@/api/types';
 import { useVipStore } from '@/stores/vipStore';
@@ -110,6 +111,31 @@ describe('the reactivation popup', () => {
     expect(screen.queryByText('payment page')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     expect(capturedLogLines.some((line) => line.startsWith('REACTIVATE ERROR:'))).toBe(true);
+  });
+
+  it('a popup reopened within the 3 seconds shows no error of the earlier opening', async () => {
+    function Toggling() {
+      const [visible, setVisible] = useState(true);
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => setVisible((shown) => !shown)}>
+            <Text>toggle</Text>
+          </Pressable>
+          <VipsPopup visible={visible} onClose={onClose} statementId={41} />
+        </>
+      );
+    }
+    renderRouter({ index: Toggling }, { initialUrl: '/' });
+    await act(async () => undefined);
+    await press();
+    expect(screen.getByText('აირჩიეთ ხანგრძლივობა')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByRole('button', { name: 'რეაქტივაცია' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByRole('button', { name: 'რეაქტივაცია' })).toBeOnTheScreen();
+    expect(screen.queryByText('აირჩიეთ ხანგრძლივობა')).toBeNull();
   });
 
   it('closes through the close button and the backdrop', async () => {

@@ -60,6 +60,10 @@ export function VipsPopup({
     if (visible) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setShown(true);
+      // An error of an earlier opening says nothing about the choice shown now.
+      if (errorTimer.current) clearTimeout(errorTimer.current);
+      errorTimer.current = null;
+      setError(null);
       opacity.setValue(0);
       offset.setValue(height);
       let animation: Animated.CompositeAnimation | null = null;
