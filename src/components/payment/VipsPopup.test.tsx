@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import type { Id } from '@/api/types';
 import { useVipStore } from '@/stores/vipStore';
@@ -112,8 +112,9 @@ describe('the reactivation popup', () => {
     expect(capturedLogLines.some((line) => line.startsWith('REACTIVATE ERROR:'))).toBe(true);
   });
 
-  it('closes through the close button and the backdrop', async () => {
+  it('is a dialog named by its title that closes through the close button and the backdrop', async () => {
     await openPopup();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('VIP მომსახურება');
     const closers = screen.getAllByRole('button', { name: 'დახურვა' });
     expect(closers).toHaveLength(2);
     closers.forEach((closer) => fireEvent.press(closer));
