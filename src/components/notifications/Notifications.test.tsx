@@ -70,7 +70,7 @@ describe('Notifications', () => {
     renderList();
     expect(await screen.findByLabelText('წაუკითხავი')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: `${upperCase(unread.title)}, წაუკითხავი` }));
+    fireEvent.press(screen.getByRole('button', { name: `${upperCase(unread.title)}, დეტალები, წაუკითხავი` }));
     await settle();
     expect(screen).toHavePathname('/home/profile/notifications');
     expect(server.history.put).toHaveLength(1);
@@ -85,10 +85,19 @@ describe('Notifications', () => {
     expect(listReads()).toBe(2);
   });
 
+  it.each([
+    ['no description', { id: 6, isRead: true, title: 'გამარჯობა' }, upperCase('გამარჯობა')],
+    ['no title, unread', { id: 7, isRead: false, description: 'ტექსტი' }, 'ტექსტი, წაუკითხავი'],
+  ])('names a row by every text it shows (%s)', async (_case, item, name) => {
+    server.onGet(LIST).reply(200, [item]);
+    renderList();
+    expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+  });
+
   it('opening a read one sends nothing', async () => {
     server.onGet(LIST).reply(200, [read]);
     renderList();
-    fireEvent.press(await screen.findByRole('button', { name: upperCase(read.title) }));
+    fireEvent.press(await screen.findByRole('button', { name: `${upperCase(read.title)}, კეთილი იყოს` }));
     expect(await screen.findByText('გადახდა მიღებულია'.toUpperCase())).toBeOnTheScreen();
     expect(server.history.put).toHaveLength(0);
     expect(listReads()).toBe(1);
@@ -111,7 +120,7 @@ describe('Notifications', () => {
     renderList('/news');
     expect(await screen.findByText(upperCase('შეტყობინებები'))).toBeOnTheScreen();
     expect(screen.queryByRole('link', { name: /უკან/ })).toBeNull();
-    fireEvent.press(await screen.findByRole('button', { name: upperCase(read.title) }));
+    fireEvent.press(await screen.findByRole('button', { name: `${upperCase(read.title)}, კეთილი იყოს` }));
     await screen.findByText('სრული ტექსტი');
     expect(screen).toHavePathname('/home/profile/5');
 

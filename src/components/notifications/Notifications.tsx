@@ -33,6 +33,13 @@ export function NotificationHeader() {
   );
 }
 
+/** A row's name holds every text it shows, in their order, and whether it is unread. */
+function rowName(item: NotificationItem): string {
+  const parts = [upperCase(item.title), item.description ?? ''].filter((part) => part !== '');
+  if (!item.isRead) parts.push('წაუკითხავი');
+  return parts.join(', ');
+}
+
 function NotificationRow({
   item,
   onPress,
@@ -44,7 +51,7 @@ function NotificationRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.isRead ? upperCase(title) : `${upperCase(title)}, წაუკითხავი`}
+      accessibilityLabel={rowName(item)}
       onPress={() => onPress(item)}
       style={styles.row}
     >

@@ -93,7 +93,7 @@ export function EditProfileField() {
         <View style={styles.headerRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="უკან"
+            accessibilityLabel={title === '' ? 'უკან' : `უკან: ${upperCase(title)}`}
             onPress={goBack}
             style={styles.back}
             hitSlop={8}

@@ -59,7 +59,7 @@ export function Duration() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="უკან"
+        accessibilityLabel={`უკან: ${upperCase('აირჩიე ხანგრძლივობა')}`}
         onPress={handleChoose}
         style={styles.header}
       >
