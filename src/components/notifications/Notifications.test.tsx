@@ -1,5 +1,5 @@
 import { Stack, Tabs } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -70,7 +70,7 @@ describe('Notifications', () => {
     renderList();
     expect(await screen.findByLabelText('წაუკითხავი')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: `${upperCase(unread.title)}, დეტალები, წაუკითხავი` }));
+    fireEvent.press(screen.getByRole('button', { name: `${upperCase(unread.title)}, წაუკითხავი` }));
     await settle();
     expect(screen).toHavePathname('/home/profile/notifications');
     expect(server.history.put).toHaveLength(1);
@@ -86,18 +86,28 @@ describe('Notifications', () => {
   });
 
   it.each([
-    ['no description', { id: 6, isRead: true, title: 'გამარჯობა' }, upperCase('გამარჯობა')],
-    ['no title, unread', { id: 7, isRead: false, description: 'ტექსტი' }, 'ტექსტი, წაუკითხავი'],
-  ])('names a row by every text it shows (%s)', async (_case, item, name) => {
-    server.onGet(LIST).reply(200, [item]);
-    renderList();
-    expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
-  });
+    ['a read one', read, upperCase(read.title)],
+    ['an unread one', unread, `${upperCase(unread.title)}, წაუკითხავი`],
+    [
+      'one without a title',
+      { id: 7, isRead: false, description: 'ტექსტი' },
+      'შეტყობინება, წაუკითხავი',
+    ],
+  ])(
+    'names %s by its title, on a press area that holds none of its texts',
+    async (_case, item, name) => {
+      server.onGet(LIST).reply(200, [item]);
+      renderList();
+      const row = await screen.findByRole('button', { name });
+      expect(screen.getByText(item.description)).toBeOnTheScreen();
+      expect(within(row).queryByText(item.description)).toBeNull();
+    },
+  );
 
   it('opening a read one sends nothing', async () => {
     server.onGet(LIST).reply(200, [read]);
     renderList();
-    fireEvent.press(await screen.findByRole('button', { name: `${upperCase(read.title)}, კეთილი იყოს` }));
+    fireEvent.press(await screen.findByRole('button', { name: upperCase(read.title) }));
     expect(await screen.findByText('გადახდა მიღებულია'.toUpperCase())).toBeOnTheScreen();
     expect(server.history.put).toHaveLength(0);
     expect(listReads()).toBe(1);
@@ -120,7 +130,7 @@ describe('Notifications', () => {
     renderList('/news');
     expect(await screen.findByText(upperCase('შეტყობინებები'))).toBeOnTheScreen();
     expect(screen.queryByRole('link', { name: /უკან/ })).toBeNull();
-    fireEvent.press(await screen.findByRole('button', { name: `${upperCase(read.title)}, კეთილი იყოს` }));
+    fireEvent.press(await screen.findByRole('button', { name: upperCase(read.title) }));
     await screen.findByText('სრული ტექსტი');
     expect(screen).toHavePathname('/home/profile/5');
 
