@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { saveStatement, unsaveStatement } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
 import { showToast } from '@/components/shared/CustomToast';
+import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
+import { altText } from '@/utilities/altText';
 import { log } from '@/utilities/log';
 import { perUnitPriceText } from '@/utilities/price';
 import { upperCase } from '@/utilities/upperCase';
@@ -62,26 +64,24 @@ export function AdvertismentCard({
   };
 
   const images = statement.images?.slice(0, SHOWN_PICTURES) ?? [];
-  const title = statement.title ?? '';
+  const title = altText(statement.title);
 
   return (
     <View style={[styles.card, { width }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title === '' ? undefined : upperCase(title)}
+      <PressableCard
+        label={title || 'განცხადება'}
         disabled={!openOnPress}
         onPress={() => openStatement(statement.id)}
         style={styles.content}
       >
-        <View style={styles.header}>
+        <View style={[styles.header, cardLayers.inert]}>
           {statement.companyImageUrl ? (
             <Image
               source={{ uri: statement.companyImageUrl }}
               style={styles.avatar}
               contentFit="cover"
               cachePolicy="memory-disk"
-              accessible={false}
-              aria-hidden
+              accessibilityLabel={altText(statement.companyName)}
             />
           ) : (
             <View style={styles.avatar} />
@@ -95,14 +95,14 @@ export function AdvertismentCard({
             </Text>
           </View>
         </View>
-        <View style={styles.body}>
+        <View style={[styles.body, cardLayers.inert]}>
           <Text style={styles.label}>{upperCase('აღწერა')}</Text>
           <Text style={styles.description} numberOfLines={3}>
             {statement.description ?? ''}
           </Text>
         </View>
         {images.length > 0 ? (
-          <View style={styles.pictures}>
+          <View style={[styles.pictures, cardLayers.inert]}>
             {images.map((uri, index) => (
               <Image
                 key={`${index}-${uri}`}
@@ -110,13 +110,12 @@ export function AdvertismentCard({
                 style={styles.picture}
                 contentFit="cover"
                 cachePolicy="memory-disk"
-                accessible={false}
-                aria-hidden
+                accessibilityLabel={title}
               />
             ))}
           </View>
         ) : null}
-      </Pressable>
+      </PressableCard>
       {/* Beside the card's press area, never inside it. */}
       <Pressable
         accessibilityRole="button"

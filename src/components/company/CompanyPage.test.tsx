@@ -181,7 +181,7 @@ describe('CompanyPage', () => {
   it('opens a statement from its card', async () => {
     server.onGet(STATEMENTS).reply(200, [makeStatement({ id: 12, title: 'კაფელი' })]);
     renderCompany();
-    fireEvent.press(await screen.findByRole('button', { name: upperCase('კაფელი') }));
+    fireEvent.press(await screen.findByRole('button', { name: 'კაფელი' }));
     expect(await screen.findByText('details screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/home/advertisement/12');
   });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { StatementStatus } from '@/api/myStatements';
 import { Colors } from '@/constants/Colors';
@@ -11,9 +11,15 @@ export function getStatusText(status: number | undefined): string {
   return 'უცნობი';
 }
 
-export function AdvertisementStatusText({ status }: { status: number | undefined }) {
+export function AdvertisementStatusText({
+  status,
+  style,
+}: {
+  status: number | undefined;
+  style?: StyleProp<TextStyle>;
+}) {
   const color = status === StatementStatus.active ? Colors.primaryGreen : Colors.primaryRed;
-  return <Text style={[styles.text, { color }]}>{upperCase(getStatusText(status))}</Text>;
+  return <Text style={[styles.text, { color }, style]}>{upperCase(getStatusText(status))}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -17,11 +17,13 @@ import { VipsPopup } from '@/components/payment/VipsPopup';
 import { ConfirmModal } from '@/components/shared/ConfirmModal';
 import { showToast } from '@/components/shared/CustomToast';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { useVipStore } from '@/stores/vipStore';
+import { altText } from '@/utilities/altText';
 import { plainPriceText } from '@/utilities/price';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -100,7 +102,7 @@ export function MyAdvertisementCard({
   };
 
   const images = statement.images?.slice(0, SHOWN_PICTURES) ?? [];
-  const title = statement.title ?? '';
+  const title = altText(statement.title);
 
   return (
     <View style={[styles.wrapper, { width }]}>
@@ -141,22 +143,20 @@ export function MyAdvertisementCard({
         testID="own-card"
         style={[styles.card, { transform: [{ translateX: offset }] }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title === '' ? undefined : upperCase(title)}
+        <PressableCard
+          label={title || 'განცხადება'}
           disabled={!openOnPress}
           onPress={() => openStatement(statement.id)}
           style={styles.content}
         >
-          <View style={styles.header}>
+          <View style={[styles.header, cardLayers.inert]}>
             {statement.companyImageUrl ? (
               <Image
                 source={{ uri: statement.companyImageUrl }}
                 style={styles.avatar}
                 contentFit="cover"
                 cachePolicy="memory-disk"
-                accessible={false}
-                aria-hidden
+                accessibilityLabel={altText(statement.companyName)}
               />
             ) : (
               <View style={styles.avatar} />
@@ -170,15 +170,15 @@ export function MyAdvertisementCard({
               </Text>
             </View>
           </View>
-          <AdvertisementStatusText status={statement.status} />
-          <View style={styles.body}>
+          <AdvertisementStatusText status={statement.status} style={cardLayers.inert} />
+          <View style={[styles.body, cardLayers.inert]}>
             <Text style={styles.label}>{upperCase('აღწერა')}</Text>
             <Text style={styles.description} numberOfLines={3}>
               {statement.description ?? ''}
             </Text>
           </View>
           {images.length > 0 ? (
-            <View style={styles.pictures}>
+            <View style={[styles.pictures, cardLayers.inert]}>
               {images.map((uri, index) => (
                 <Image
                   key={`${index}-${uri}`}
@@ -186,13 +186,12 @@ export function MyAdvertisementCard({
                   style={styles.picture}
                   contentFit="cover"
                   cachePolicy="memory-disk"
-                  accessible={false}
-                  aria-hidden
+                  accessibilityLabel={title}
                 />
               ))}
             </View>
           ) : null}
-        </Pressable>
+        </PressableCard>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="მეტი"

@@ -135,6 +135,39 @@ describe('MyAdvertisments', () => {
     expect([...new Set(shown)]).toEqual(images.slice(0, 3));
   });
 
+  it.each([
+    [
+      'a title and a company name',
+      { title: 'შეღებვა', companyName: 'ოსტატი' },
+      'შეღებვა',
+      ['ოსტატი', 'შეღებვა'],
+    ],
+    ['only blanks', { title: ' ', companyName: '' }, 'განცხადება', ['']],
+  ])(
+    'opens the statement from a press area named by its title, which holds none of its texts: %s',
+    async (_case, fields, name, pictureNames) => {
+      server.onGet(OWN_LIST).reply(200, [
+        makeStatement({
+          id: 44,
+          ...fields,
+          companyImageUrl: 'https://p.test/logo.jpg',
+          images: ['https://p.test/a.jpg'],
+        }),
+      ]);
+      renderOwn();
+      const card = await screen.findByTestId('own-card');
+      const area = within(card).getByRole('button', { name });
+      expect(within(area).queryByText(upperCase('აღწერა'))).toBeNull();
+      const labels = within(card)
+        .UNSAFE_queryAllByProps({ contentFit: 'cover' })
+        .map((image) => image.props.accessibilityLabel as unknown);
+      expect([...new Set(labels)]).toEqual(pictureNames);
+      fireEvent.press(area);
+      expect(await screen.findByText('details screen')).toBeOnTheScreen();
+      expect(screen).toHavePathname('/home/advertisement/44');
+    },
+  );
+
   it('deletes the last card through the dialog and shows the empty state without a reload', async () => {
     server.onGet(OWN_LIST).reply(200, [makeStatement({ id: 81, title: 'ბოლო' })]);
     server.onDelete(/\/api\/Statment\/delete-statment$/).reply(200);

@@ -1,5 +1,5 @@
 import { Stack, Tabs } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -84,6 +84,25 @@ describe('Notifications', () => {
     );
     expect(listReads()).toBe(2);
   });
+
+  it.each([
+    ['a read one', read, upperCase(read.title)],
+    ['an unread one', unread, `${upperCase(unread.title)}, წაუკითხავი`],
+    [
+      'one without a title',
+      { id: 7, isRead: false, description: 'ტექსტი' },
+      'შეტყობინება, წაუკითხავი',
+    ],
+  ])(
+    'names %s by its title, on a press area that holds none of its texts',
+    async (_case, item, name) => {
+      server.onGet(LIST).reply(200, [item]);
+      renderList();
+      const row = await screen.findByRole('button', { name });
+      expect(screen.getByText(item.description)).toBeOnTheScreen();
+      expect(within(row).queryByText(item.description)).toBeNull();
+    },
+  );
 
   it('opening a read one sends nothing', async () => {
     server.onGet(LIST).reply(200, [read]);

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   fetchNotifications,
@@ -11,6 +11,7 @@ import {
 import type { Id } from '@/api/types';
 import { BackLink, Breadcrumb } from '@/components/profile/Breadcrumb';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
+import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -41,14 +42,16 @@ function NotificationRow({
   onPress: (item: NotificationItem) => void;
 }) {
   const title = item.title ?? '';
+  const name = upperCase(title) || 'შეტყობინება';
+  // The texts lie beside the press area: read as what a button shows, the title and the
+  // description would run together into one word that its name could never contain.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.isRead ? upperCase(title) : `${upperCase(title)}, წაუკითხავი`}
+    <PressableCard
+      label={item.isRead ? name : `${name}, წაუკითხავი`}
       onPress={() => onPress(item)}
       style={styles.row}
     >
-      <View style={styles.picture}>
+      <View style={[styles.picture, cardLayers.inert]}>
         {item.companyImageUrl ? (
           <Image
             source={{ uri: item.companyImageUrl }}
@@ -60,7 +63,7 @@ function NotificationRow({
           />
         ) : null}
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, cardLayers.inert]}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {upperCase(title)}
         </Text>
@@ -68,14 +71,14 @@ function NotificationRow({
           {item.description ?? ''}
         </Text>
       </View>
-      <View style={styles.marker}>
+      <View style={[styles.marker, cardLayers.inert]}>
         {item.isRead ? (
           <Icons.GrayRightArrow width={20} height={20} testID="read-marker" aria-hidden />
         ) : (
           <Icons.RedDot width={10} height={10} testID="unread-marker" aria-label="წაუკითხავი" />
         )}
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import type { Id } from '@/api/types';
 import { useVipStore } from '@/stores/vipStore';
@@ -138,8 +138,9 @@ describe('the reactivation popup', () => {
     expect(screen.queryByText('აირჩიეთ ხანგრძლივობა')).toBeNull();
   });
 
-  it('closes through the close button and the backdrop', async () => {
+  it('is a dialog named by its title that closes through the close button and the backdrop', async () => {
     await openPopup();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('VIP მომსახურება');
     const closers = screen.getAllByRole('button', { name: 'დახურვა' });
     expect(closers).toHaveLength(2);
     closers.forEach((closer) => fireEvent.press(closer));

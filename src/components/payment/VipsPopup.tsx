@@ -151,7 +151,14 @@ export function VipsPopup({
   if (!shown) return null;
 
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={StyleSheet.absoluteFill}>
         <Animated.View
           style={[

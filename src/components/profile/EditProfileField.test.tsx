@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
@@ -97,6 +97,18 @@ describe('EditProfileField', () => {
     } finally {
       focus.restore();
     }
+  });
+
+  it('goes back through the arrow, whose title beside it is a heading of its own', async () => {
+    renderEditor({ key: 'name', title: 'მომხმარებლის სახელი', value: 'ლევანი' });
+    await advance(10);
+    const back = screen.getByRole('button', { name: 'უკან' });
+    expect(within(back).queryByText(upperCase('მომხმარებლის სახელი'))).toBeNull();
+    expect(
+      screen.getByRole('header', { name: upperCase('მომხმარებლის სახელი') }),
+    ).toBeOnTheScreen();
+    fireEvent.press(back);
+    expect(await screen.findByText('my profile screen')).toBeOnTheScreen();
   });
 
   it('sends the trimmed text, shows the success and goes back after 800 ms', async () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { changeProfileField } from '@/api/profile';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
+import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -91,18 +92,15 @@ export function EditProfileField() {
       <MainHeader />
       <View style={[styles.content, { paddingTop: headerSpace + 16 }]}>
         <View style={styles.headerRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="უკან"
-            onPress={goBack}
-            style={styles.back}
-            hitSlop={8}
-          >
-            <Icons.BlackLeftArrow width={24} height={24} />
-            <Text style={styles.title} accessibilityRole="header">
+          {/* The title beside the press area stays a heading of its own. */}
+          <PressableCard label="უკან" onPress={goBack} style={styles.back} hitSlop={8}>
+            <View style={cardLayers.inert}>
+              <Icons.BlackLeftArrow width={24} height={24} aria-hidden />
+            </View>
+            <Text style={[styles.title, cardLayers.inert]} accessibilityRole="header">
               {upperCase(title)}
             </Text>
-          </Pressable>
+          </PressableCard>
           <Pressable
             accessibilityRole="button"
             aria-busy={busy}

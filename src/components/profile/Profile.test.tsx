@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { SecureKeys } from '@/api/storageKeys';
@@ -85,6 +85,10 @@ describe('Profile', () => {
     await act(async () => profile.resolve([200, { id: 7, fullName: 'ლევან ბერიძე' }]));
     expect(screen.getByText('ლევან ბერიძე')).toBeOnTheScreen();
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
+    // Its count is in the name, yet outside the press area, which holds no text of its own.
+    const entry = screen.getByRole('button', { name: 'შეტყობინებები, წაუკითხავი: 3' });
+    expect(within(entry).queryByText('3')).toBeNull();
+    expect(within(entry).queryByText('შეტყობინებები')).toBeNull();
     for (const title of [
       'ჩემი განცხადებები',
       'ატვირთვა',

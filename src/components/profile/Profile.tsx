@@ -10,6 +10,7 @@ import { SecureKeys } from '@/api/storageKeys';
 import { ConfirmModal } from '@/components/shared/ConfirmModal';
 import { showToast } from '@/components/shared/CustomToast';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
+import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
 import { type IconProps, Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -187,17 +188,15 @@ export function Profile() {
           {menuEntries(documents.data).map((entry) => {
             const Icon = entry.icon;
             const entryBadge = entry.id === 'notifications' ? badge : null;
+            // Beside the press area, the badge's count stays out of the entry's name.
             return (
-              <Pressable
+              <PressableCard
                 key={entry.id}
-                accessibilityRole="button"
-                accessibilityLabel={
-                  entryBadge ? `${entry.title}, წაუკითხავი: ${entryBadge}` : entry.title
-                }
+                label={entryBadge ? `${entry.title}, წაუკითხავი: ${entryBadge}` : entry.title}
                 onPress={() => handleSettingPress(entry)}
                 style={styles.row}
               >
-                <View style={styles.iconBox}>
+                <View style={[styles.iconBox, cardLayers.inert]}>
                   <Icon width={24} height={24} aria-hidden />
                   {entryBadge ? (
                     <View style={styles.badge} testID="unread-badge">
@@ -205,9 +204,11 @@ export function Profile() {
                     </View>
                   ) : null}
                 </View>
-                <Text style={styles.entryTitle}>{entry.title}</Text>
-                <Icons.GrayRightArrow width={20} height={20} aria-hidden />
-              </Pressable>
+                <Text style={[styles.entryTitle, cardLayers.inert]}>{entry.title}</Text>
+                <View style={cardLayers.inert}>
+                  <Icons.GrayRightArrow width={20} height={20} aria-hidden />
+                </View>
+              </PressableCard>
             );
           })}
 

@@ -15,6 +15,14 @@ describe('ConfirmModal', () => {
   });
 
   it.each([
+    [undefined, 'ყურადღება'],
+    ['წაშლა', 'წაშლა'],
+  ])('names the dialog by its title (%s)', (title, name) => {
+    render(<ConfirmModal visible title={title} />);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
+
+  it.each([
     [false, 1],
     [true, 0],
   ])(

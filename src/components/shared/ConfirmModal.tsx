@@ -40,7 +40,13 @@ export function ConfirmModal({
 }: ConfirmModalProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onCancel?.()}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onCancel?.()}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         {/* A sibling under the card, so presses inside the card never reach it. */}
         <Pressable

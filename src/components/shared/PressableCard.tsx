@@ -5,6 +5,8 @@ export interface PressableCardProps {
   /** The press area's accessible name: what the card opens. */
   label: string;
   onPress: () => void;
+  disabled?: boolean;
+  hitSlop?: number;
   style?: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -19,6 +21,8 @@ export interface PressableCardProps {
 export function PressableCard({
   label,
   onPress,
+  disabled,
+  hitSlop,
   style,
   pressedStyle,
   children,
@@ -29,6 +33,8 @@ export function PressableCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        disabled={disabled}
+        hitSlop={hitSlop}
         onPress={onPress}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}

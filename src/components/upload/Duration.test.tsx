@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { useVipStore } from '@/stores/vipStore';
 import { makePackage } from '@/test/factories';
@@ -120,6 +120,21 @@ describe('the VIP list and the duration screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'არჩევა' }));
     await act(async () => undefined);
     expect(useVipStore.getState().vipPopupReturnStatementId).toBe('77');
+  });
+
+  it('goes back through the arrow beside its heading as "არჩევა" does', async () => {
+    await open('/popup');
+    fireEvent.press(screen.getByRole('button', { name: 'VIP: აირჩიე ხანგრძლივობა' }));
+    await act(async () => undefined);
+    const back = screen.getByRole('button', { name: 'უკან' });
+    expect(
+      screen.getByRole('header', { name: upperCase('აირჩიე ხანგრძლივობა') }),
+    ).toBeOnTheScreen();
+    expect(within(back).queryByText(upperCase('აირჩიე ხანგრძლივობა'))).toBeNull();
+    fireEvent.press(back);
+    await act(async () => undefined);
+    expect(useVipStore.getState().vipPopupReturnStatementId).toBe('77');
+    expect(screen.queryByRole('button', { name: 'უკან' })).toBeNull();
   });
 
   it('a failed price request shows no options and "არჩევა" still goes back', async () => {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fetchPackagePrices, type PackagePriceGroup } from '@/api/packages';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -57,17 +58,15 @@ export function Duration() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="უკან"
-        onPress={handleChoose}
-        style={styles.header}
-      >
-        <Icons.BlackLeftArrow aria-hidden />
-        <Text style={styles.heading} accessibilityRole="header">
+      {/* The title beside the press area stays a heading of its own. */}
+      <PressableCard label="უკან" onPress={handleChoose} style={styles.header}>
+        <View style={cardLayers.inert}>
+          <Icons.BlackLeftArrow aria-hidden />
+        </View>
+        <Text style={[styles.heading, cardLayers.inert]} accessibilityRole="header">
           {upperCase('აირჩიე ხანგრძლივობა')}
         </Text>
-      </Pressable>
+      </PressableCard>
       <ScrollView contentContainerStyle={styles.list}>
         {groups.map((group, groupIndex) => {
           const first = group.prices[0];
