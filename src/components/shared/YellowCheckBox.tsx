@@ -1,22 +1,7 @@
-import Svg, { Path, Rect, type SvgProps } from 'react-native-svg';
-
 import { Colors } from '@/constants/Colors';
 
-export function YellowCheckBox({
-  size = 21,
-  radius = 6,
-  ...rest
-}: SvgProps & { size?: number; radius?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} fill="none" {...rest}>
-      <Rect width={size} height={size} rx={radius} fill={Colors.checkboxYellow} />
-      <Path
-        d="M7.55713 10.5569L9.75013 12.7499L14.5371 7.96191"
-        stroke={Colors.textPrimaryDark}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+import { TickBox, type TickBoxProps } from './TickBox';
+
+export function YellowCheckBox(props: TickBoxProps) {
+  return <TickBox boxColor={Colors.checkboxYellow} tickColor={Colors.textPrimaryDark} {...props} />;
 }
