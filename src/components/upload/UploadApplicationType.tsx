@@ -1,25 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchCategories, fetchSubcategories } from '@/api/catalog';
 import { type Id, sameId } from '@/api/types';
 import { Colors } from '@/constants/Colors';
-import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 
 import { type TitledRecord, titledRecords } from './readRecords';
 import { sectionStyles } from './sectionStyles';
-import { useArrowTurn } from './useArrowTurn';
+import { UploadDropDown } from './UploadDropDown';
 
 export interface UploadApplicationTypeProps {
   categoryId: Id | null;
@@ -38,7 +29,6 @@ export function UploadApplicationType({
   const [subcategories, setSubcategories] = useState<TitledRecord[]>([]);
   const [open, setOpen] = useState(false);
   const [subLoading, setSubLoading] = useState(false);
-  const arrow = useArrowTurn(open);
 
   // Read when the categories arrive: a category the form holds by then is never replaced.
   const categoryRef = useRef(categoryId);
@@ -122,46 +112,17 @@ export function UploadApplicationType({
       </View>
       {categoryKey === '' ? null : (
         <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={chosenSub ? chosenSub.title : 'აირჩიე ქვეკატეგორია'}
-            aria-expanded={open}
-            onPress={() => setOpen((value) => !value)}
-            style={sectionStyles.dropHeader}
-          >
-            <Text
-              style={[
-                sectionStyles.dropText,
-                { color: chosenSub ? Colors.textPrimaryDark : Colors.TextSecondary },
-              ]}
-            >
-              {chosenSub ? chosenSub.title : 'აირჩიე ქვეკატეგორია'}
-            </Text>
-            <Animated.View style={arrow}>
-              <Icons.DownArrow aria-hidden />
-            </Animated.View>
-          </Pressable>
-          {open ? (
-            <View style={sectionStyles.dropList}>
-              {subLoading ? (
-                <ActivityIndicator style={sectionStyles.busy} color={Colors.textPrimaryDark} />
-              ) : (
-                <ScrollView nestedScrollEnabled>
-                  {subcategories.map((sub) => (
-                    <Pressable
-                      key={String(sub.id)}
-                      accessibilityRole="button"
-                      accessibilityLabel={sub.title}
-                      onPress={() => handleSubPress(sub.id)}
-                      style={sectionStyles.dropItem}
-                    >
-                      <Text style={sectionStyles.dropItemText}>{upperCase(sub.title)}</Text>
-                    </Pressable>
-                  ))}
-                </ScrollView>
-              )}
-            </View>
-          ) : null}
+          <UploadDropDown
+            label={chosenSub ? chosenSub.title : 'აირჩიე ქვეკატეგორია'}
+            text={chosenSub ? chosenSub.title : 'აირჩიე ქვეკატეგორია'}
+            chosen={chosenSub !== undefined}
+            open={open}
+            onToggle={() => setOpen((value) => !value)}
+            loading={subLoading}
+            items={subcategories}
+            itemText={(sub) => upperCase(sub.title)}
+            onSelect={(sub) => handleSubPress(sub.id)}
+          />
         </>
       )}
     </View>

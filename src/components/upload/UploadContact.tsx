@@ -1,24 +1,15 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { fetchLocations } from '@/api/catalog';
 import type { Id } from '@/api/types';
 import { Colors } from '@/constants/Colors';
-import { Icons } from '@/constants/Icons';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 
 import { type TitledRecord, titledRecords } from './readRecords';
 import { sectionStyles } from './sectionStyles';
-import { useArrowTurn } from './useArrowTurn';
+import { UploadDropDown } from './UploadDropDown';
 
 export interface UploadContactProps {
   name: string;
@@ -46,7 +37,6 @@ export function UploadContact({
   const [open, setOpen] = useState(false);
   const [locations, setLocations] = useState<TitledRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const arrow = useArrowTurn(open);
 
   useEffect(() => {
     let alive = true;
@@ -99,46 +89,16 @@ export function UploadContact({
       </View>
       <View style={sectionStyles.field}>
         <Text style={sectionStyles.label}>{upperCase('ქალაქი')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`ქალაქი: ${locationTitle || 'არ არის არჩეული'}`}
-          aria-expanded={open}
-          onPress={() => setOpen((value) => !value)}
-          style={sectionStyles.dropHeader}
-        >
-          <Text
-            style={[
-              sectionStyles.dropText,
-              { color: chosen ? Colors.textPrimaryDark : Colors.TextSecondary },
-            ]}
-          >
-            {locationTitle || 'ქალაქი'}
-          </Text>
-          <Animated.View style={arrow}>
-            <Icons.DownArrow aria-hidden />
-          </Animated.View>
-        </Pressable>
-        {open ? (
-          <View style={sectionStyles.dropList}>
-            {loading ? (
-              <ActivityIndicator style={sectionStyles.busy} color={Colors.textPrimaryDark} />
-            ) : (
-              <ScrollView nestedScrollEnabled>
-                {locations.map((location) => (
-                  <Pressable
-                    key={String(location.id)}
-                    accessibilityRole="button"
-                    accessibilityLabel={location.title}
-                    onPress={() => handleSelect(location)}
-                    style={sectionStyles.dropItem}
-                  >
-                    <Text style={sectionStyles.dropItemText}>{location.title}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            )}
-          </View>
-        ) : null}
+        <UploadDropDown
+          label={`ქალაქი: ${locationTitle || 'არ არის არჩეული'}`}
+          text={locationTitle || 'ქალაქი'}
+          chosen={chosen}
+          open={open}
+          onToggle={() => setOpen((value) => !value)}
+          loading={loading}
+          items={locations}
+          onSelect={handleSelect}
+        />
       </View>
       <View style={sectionStyles.field}>
         <Text style={sectionStyles.label}>{upperCase('მისამართი')}</Text>
