@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,8 @@ import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 import { upperCase } from '@/utilities/upperCase';
 import { useLoad } from '@/utilities/useLoad';
+
+import { NotificationPicture } from './NotificationPicture';
 
 export function NotificationDetailHeader() {
   return (
@@ -54,18 +55,7 @@ export function NotificationDetails() {
           style={styles.headRow}
         >
           <Icons.DarkLeftArrow width={24} height={24} aria-hidden />
-          <View style={styles.picture}>
-            {notification?.companyImageUrl ? (
-              <Image
-                source={{ uri: notification.companyImageUrl }}
-                style={styles.pictureImage}
-                contentFit="contain"
-                cachePolicy="memory-disk"
-                accessible={false}
-                aria-hidden
-              />
-            ) : null}
-          </View>
+          <NotificationPicture uri={notification?.companyImageUrl} />
           <Text style={styles.title}>{upperCase(notification?.title)}</Text>
         </Pressable>
         {notification ? (
@@ -80,14 +70,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 16 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  picture: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: Colors.surface2,
-  },
-  pictureImage: { width: 40, height: 40 },
   title: { ...Typography.title, flex: 1, color: Colors.textPrimaryDark },
   description: { ...Typography.body, color: Colors.secondaryText },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,8 @@ import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 import { useLoad } from '@/utilities/useLoad';
+
+import { NotificationPicture } from './NotificationPicture';
 
 export function NotificationHeader() {
   return (
@@ -51,18 +52,7 @@ function NotificationRow({
       onPress={() => onPress(item)}
       style={styles.row}
     >
-      <View style={[styles.picture, cardLayers.inert]}>
-        {item.companyImageUrl ? (
-          <Image
-            source={{ uri: item.companyImageUrl }}
-            style={styles.pictureImage}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            accessible={false}
-            aria-hidden
-          />
-        ) : null}
-      </View>
+      <NotificationPicture uri={item.companyImageUrl} style={cardLayers.inert} />
       <View style={[styles.texts, cardLayers.inert]}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {upperCase(title)}
@@ -180,14 +170,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.notificationBorder,
   },
-  picture: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: Colors.surface2,
-  },
-  pictureImage: { width: 40, height: 40 },
   texts: { width: '75%', gap: 2 },
   title: { ...Typography.subtitle, color: Colors.notificationSecondaryText },
   description: { ...Typography.caption, color: Colors.TextSecondary },
