@@ -1,26 +1,16 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { requestAddCard } from '@/api/cards';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
-import { log } from '@/utilities/log';
+
+import { openAddCard } from './openAddCard';
 
 export function ProfileAddNewCreditCard() {
-  const handleAddCard = async () => {
-    try {
-      const url = await requestAddCard();
-      if (url) router.push({ pathname: '/paymentWebview', params: { url } });
-    } catch (error) {
-      log.error('ERROR:', error);
-    }
-  };
-
   return (
     <View style={styles.column}>
       <Text style={styles.title}>ახალი ბარათის დამატება</Text>
-      <Pressable accessibilityRole="button" onPress={() => void handleAddCard()} style={styles.box}>
+      <Pressable accessibilityRole="button" onPress={() => void openAddCard()} style={styles.box}>
         <View style={styles.left}>
           <Icons.DarkPlus width={20} height={20} aria-hidden />
           <Text style={styles.text}>ანგარიშის დამატება</Text>

@@ -2,12 +2,11 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { requestAddCard } from '@/api/cards';
+import { openAddCard } from '@/components/cards/openAddCard';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
-import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 
 export function UploadPaymentHeader() {
@@ -51,14 +50,6 @@ export function UploadHaveToPay() {
 }
 
 export function UploadPaymentCards() {
-  const handleAddCard = async () => {
-    try {
-      const url = await requestAddCard();
-      if (url) router.push({ pathname: '/paymentWebview', params: { url } });
-    } catch (error) {
-      log.error('ERROR:', error);
-    }
-  };
   return (
     <View style={styles.block}>
       <Text style={styles.blockTitle}>აირჩიეთ გადახდის მეთოდი</Text>
@@ -66,7 +57,7 @@ export function UploadPaymentCards() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ახალი ანგარიშის დამატება"
-          onPress={handleAddCard}
+          onPress={() => void openAddCard()}
           style={styles.card}
         >
           <View style={styles.cardSide}>
