@@ -1,18 +1,20 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { saveStatement, unsaveStatement } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
 import { showToast } from '@/components/shared/CustomToast';
-import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
+import { PressableCard } from '@/components/shared/PressableCard';
+import {
+  CardAdvertiserRow,
+  CardDescription,
+  CardPictures,
+} from '@/components/shared/StatementCardParts';
 import { openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
-import { Typography } from '@/constants/Typography';
 import { altText } from '@/utilities/altText';
 import { log } from '@/utilities/log';
 import { perUnitPriceText } from '@/utilities/price';
-import { upperCase } from '@/utilities/upperCase';
 
 import { DarkFavoriteHeart } from './DarkFavoriteHeart';
 
@@ -23,8 +25,6 @@ export interface AdvertismentCardProps {
   openOnPress?: boolean;
   onToggleFavorite?: (statementId: Id) => void;
 }
-
-const SHOWN_PICTURES = 3;
 
 export function AdvertismentCard({
   statement,
@@ -63,7 +63,6 @@ export function AdvertismentCard({
     }
   };
 
-  const images = statement.images?.slice(0, SHOWN_PICTURES) ?? [];
   const title = altText(statement.title);
 
   return (
@@ -74,47 +73,15 @@ export function AdvertismentCard({
         onPress={() => openStatement(statement.id)}
         style={styles.content}
       >
-        <View style={[styles.header, cardLayers.inert]}>
-          {statement.companyImageUrl ? (
-            <Image
-              source={{ uri: statement.companyImageUrl }}
-              style={styles.avatar}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              accessibilityLabel={altText(statement.companyName)}
-            />
-          ) : (
-            <View style={styles.avatar} />
-          )}
-          <View style={styles.names}>
-            <Text style={styles.title} numberOfLines={1}>
-              {upperCase(title)}
-            </Text>
-            <Text style={styles.price}>
-              {perUnitPriceText(statement.price, statement.currency)}
-            </Text>
-          </View>
-        </View>
-        <View style={[styles.body, cardLayers.inert]}>
-          <Text style={styles.label}>{upperCase('აღწერა')}</Text>
-          <Text style={styles.description} numberOfLines={3}>
-            {statement.description ?? ''}
-          </Text>
-        </View>
-        {images.length > 0 ? (
-          <View style={[styles.pictures, cardLayers.inert]}>
-            {images.map((uri, index) => (
-              <Image
-                key={`${index}-${uri}`}
-                source={{ uri }}
-                style={styles.picture}
-                contentFit="cover"
-                cachePolicy="memory-disk"
-                accessibilityLabel={title}
-              />
-            ))}
-          </View>
-        ) : null}
+        <CardAdvertiserRow
+          avatarUri={statement.companyImageUrl}
+          advertiser={statement.companyName}
+          title={title}
+          priceText={perUnitPriceText(statement.price, statement.currency)}
+          style={styles.header}
+        />
+        <CardDescription text={statement.description ?? ''} />
+        <CardPictures images={statement.images} title={title} />
       </PressableCard>
       {/* Beside the card's press area, never inside it. */}
       <Pressable
@@ -144,21 +111,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { flex: 1, padding: 12, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 44 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: Colors.surface2,
-  },
-  names: { flexShrink: 1, gap: 2 },
-  title: { ...Typography.subtitle, color: Colors.textPrimaryDark },
-  price: { ...Typography.captionMedium, color: Colors.TextSecondary },
+  // Room for the heart above the row.
+  header: { paddingRight: 44 },
   heart: { position: 'absolute', top: 12, right: 12 },
-  body: { gap: 4 },
-  label: { ...Typography.small, color: Colors.TextSecondary },
-  description: { ...Typography.body, color: Colors.secondaryText },
-  pictures: { flexDirection: 'row', gap: 6 },
-  picture: { flex: 1, height: 90, borderRadius: 10, backgroundColor: Colors.surface2 },
 });

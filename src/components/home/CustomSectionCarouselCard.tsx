@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { StatementSummary } from '@/api/types';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
+import { CardDescription, SHOWN_PICTURES } from '@/components/shared/StatementCardParts';
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -20,8 +21,6 @@ export interface CustomSectionCarouselCardProps {
   parentPadding?: number;
   pressable?: boolean;
 }
-
-const SHOWN_PICTURES = 3;
 
 export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard({
   statement,
@@ -80,12 +79,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
         </View>
       </View>
 
-      <View style={[styles.body, cardLayers.inert]}>
-        <Text style={styles.label}>{upperCase('აღწერა')}</Text>
-        <Text style={styles.description} numberOfLines={3}>
-          {statement.description ?? ''}
-        </Text>
-      </View>
+      <CardDescription text={statement.description ?? ''} compact />
 
       {shown.length > 0 ? (
         <View style={[styles.pictures, cardLayers.inert]}>
@@ -148,12 +142,6 @@ const styles = StyleSheet.create({
   price: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '45%', gap: 2 },
   label: { ...Typography.small, color: Colors.TextSecondary },
   priceText: { ...Typography.subtitle, color: Colors.textPrimaryDark },
-  body: { gap: 4 },
-  description: {
-    ...Typography.bodySmall,
-    lineHeight: 19,
-    color: Colors.secondaryText,
-  },
   pictures: { flexDirection: 'row', gap: 6 },
   picture: {
     flex: 1,

@@ -1,15 +1,6 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { deleteStatement } from '@/api/myStatements';
 import { type Id, sameId, type StatementSummary } from '@/api/types';
@@ -18,14 +9,17 @@ import { ConfirmModal } from '@/components/shared/ConfirmModal';
 import { showToast } from '@/components/shared/CustomToast';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
+import {
+  CardAdvertiserRow,
+  CardDescription,
+  CardPictures,
+} from '@/components/shared/StatementCardParts';
 import { openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
-import { Typography } from '@/constants/Typography';
 import { useVipStore } from '@/stores/vipStore';
 import { altText } from '@/utilities/altText';
 import { plainPriceText } from '@/utilities/price';
-import { upperCase } from '@/utilities/upperCase';
 
 import { AdvertisementStatusText } from './AdvertisementStatusText';
 
@@ -40,7 +34,6 @@ export interface MyAdvertisementCardProps {
 /** How far the card slides to uncover the edit and delete buttons. */
 export const MENU_OFFSET = -120;
 const SLIDE_MS = 250;
-const SHOWN_PICTURES = 3;
 
 export function MyAdvertisementCard({
   statement,
@@ -101,7 +94,6 @@ export function MyAdvertisementCard({
     }
   };
 
-  const images = statement.images?.slice(0, SHOWN_PICTURES) ?? [];
   const title = altText(statement.title);
 
   return (
@@ -149,48 +141,16 @@ export function MyAdvertisementCard({
           onPress={() => openStatement(statement.id)}
           style={styles.content}
         >
-          <View style={[styles.header, cardLayers.inert]}>
-            {statement.companyImageUrl ? (
-              <Image
-                source={{ uri: statement.companyImageUrl }}
-                style={styles.avatar}
-                contentFit="cover"
-                cachePolicy="memory-disk"
-                accessibilityLabel={altText(statement.companyName)}
-              />
-            ) : (
-              <View style={styles.avatar} />
-            )}
-            <View style={styles.names}>
-              <Text style={styles.title} numberOfLines={1}>
-                {upperCase(title)}
-              </Text>
-              <Text style={styles.price}>
-                {plainPriceText(statement.price, statement.currency)}
-              </Text>
-            </View>
-          </View>
+          <CardAdvertiserRow
+            avatarUri={statement.companyImageUrl}
+            advertiser={statement.companyName}
+            title={title}
+            priceText={plainPriceText(statement.price, statement.currency)}
+            style={styles.header}
+          />
           <AdvertisementStatusText status={statement.status} style={cardLayers.inert} />
-          <View style={[styles.body, cardLayers.inert]}>
-            <Text style={styles.label}>{upperCase('აღწერა')}</Text>
-            <Text style={styles.description} numberOfLines={3}>
-              {statement.description ?? ''}
-            </Text>
-          </View>
-          {images.length > 0 ? (
-            <View style={[styles.pictures, cardLayers.inert]}>
-              {images.map((uri, index) => (
-                <Image
-                  key={`${index}-${uri}`}
-                  source={{ uri }}
-                  style={styles.picture}
-                  contentFit="cover"
-                  cachePolicy="memory-disk"
-                  accessibilityLabel={title}
-                />
-              ))}
-            </View>
-          ) : null}
+          <CardDescription text={statement.description ?? ''} />
+          <CardPictures images={statement.images} title={title} />
         </PressableCard>
         <Pressable
           accessibilityRole="button"
@@ -258,22 +218,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   content: { gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 36 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: Colors.surface2,
-  },
-  names: { flexShrink: 1, gap: 2 },
-  title: { ...Typography.subtitle, color: Colors.textPrimaryDark },
-  price: { ...Typography.captionMedium, color: Colors.TextSecondary },
+  // Room for the three dots above the row.
+  header: { paddingRight: 36 },
   dots: { position: 'absolute', top: 20, right: 12 },
-  body: { gap: 4 },
-  label: { ...Typography.small, color: Colors.TextSecondary },
-  description: { ...Typography.body, color: Colors.secondaryText },
-  pictures: { flexDirection: 'row', gap: 6 },
-  picture: { flex: 1, height: 90, borderRadius: 10, backgroundColor: Colors.surface2 },
   reactivate: { height: 44, flexDirection: 'row' },
 });

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unsaveSavedStatement } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
+import { DarkFavoriteHeart } from '@/components/company/DarkFavoriteHeart';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
+import { CardDescription, CardPictures } from '@/components/shared/StatementCardParts';
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
-import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { altText } from '@/utilities/altText';
 import { log } from '@/utilities/log';
@@ -19,11 +20,7 @@ export interface SavedCardProps {
   onUnsave: () => void;
 }
 
-const SHOWN_PICTURES = 3;
-
 export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedCardProps) {
-  const images = Array.isArray(statement.images) ? statement.images.slice(0, SHOWN_PICTURES) : [];
-
   const handleCompanyPress = () => openCompany(statement.userId);
   const handleCardPress = () => openStatement(statement.id);
 
@@ -75,31 +72,13 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
           onPress={handleUnsave}
           hitSlop={6}
         >
-          <Icons.DarkFavoriteHeart filled width={40} height={40} />
+          <DarkFavoriteHeart filled />
         </Pressable>
       </View>
 
-      <View style={[styles.body, cardLayers.inert]}>
-        <Text style={styles.label}>{upperCase('აღწერა')}</Text>
-        <Text style={styles.description} numberOfLines={3}>
-          {upperCase(statement.description)}
-        </Text>
-      </View>
+      <CardDescription text={upperCase(statement.description)} compact />
 
-      {images.length > 0 ? (
-        <View style={[styles.pictures, cardLayers.inert]}>
-          {images.map((uri, index) => (
-            <Image
-              key={`${index}-${uri}`}
-              source={{ uri }}
-              style={styles.picture}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              accessibilityLabel={title}
-            />
-          ))}
-        </View>
-      ) : null}
+      <CardPictures images={statement.images} title={title} />
     </PressableCard>
   );
 });
@@ -120,13 +99,4 @@ const styles = StyleSheet.create({
   names: { flexShrink: 1, gap: 2 },
   companyName: { ...Typography.strong, color: Colors.textPrimaryDark },
   price: { ...Typography.captionMedium, color: Colors.TextSecondary },
-  body: { gap: 4 },
-  label: { ...Typography.small, color: Colors.TextSecondary },
-  description: {
-    ...Typography.bodySmall,
-    lineHeight: 19,
-    color: Colors.secondaryText,
-  },
-  pictures: { flexDirection: 'row', gap: 6 },
-  picture: { flex: 1, height: 90, borderRadius: 10, backgroundColor: Colors.surface2 },
 });
