@@ -1,12 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiFailure } from '@/api/ApiFailure';
 import { fetchStatementRecord } from '@/api/statements';
 import { showToast } from '@/components/shared/CustomToast';
-import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
-import { Colors } from '@/constants/Colors';
 import { newUploadForm, type UploadForm, uploadFormText } from '@/constants/initialUploadForm';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
@@ -15,12 +12,10 @@ import { useLoad } from '@/utilities/useLoad';
 import { validatePreview, validateUpload } from '@/utilities/validateUpload';
 
 import { formFromDetails } from './editForm';
-import { UploadBottomBar } from './UploadBottomBar';
-import { type UpdateForm, UploadFormSections } from './UploadFormSections';
-import { UploadHeader } from './UploadHeader';
+import { UploadFormScreen } from './UploadFormScreen';
+import type { UpdateForm } from './UploadFormSections';
 
 export function EditUpload() {
-  const headerSpace = useMainHeaderSpace();
   const { statementId, refresh } = useTextParams<'statementId' | 'refresh'>();
   const [form, setForm] = useState<UploadForm>(newUploadForm);
   const [submitting, setSubmitting] = useState(false);
@@ -99,30 +94,15 @@ export function EditUpload() {
   };
 
   return (
-    <View style={styles.screen}>
-      <MainHeader />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingTop: headerSpace + 8 }]}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <UploadHeader />
-        <UploadFormSections form={form} updateForm={updateForm} keepRemoteImages />
-      </ScrollView>
-      <UploadBottomBar
-        sendText="განახლება"
-        busy={submitting || loading}
-        progress={progress}
-        onPreview={handlePreview}
-        onSend={handleSubmit}
-      />
-    </View>
+    <UploadFormScreen
+      form={form}
+      updateForm={updateForm}
+      keepRemoteImages
+      sendText="განახლება"
+      busy={submitting || loading}
+      progress={progress}
+      onPreview={handlePreview}
+      onSend={handleSubmit}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
-});

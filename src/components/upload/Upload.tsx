@@ -1,25 +1,20 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { checkoutUrl } from '@/api/payment';
 import { showToast } from '@/components/shared/CustomToast';
-import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
-import { Colors } from '@/constants/Colors';
 import { newUploadForm, type UploadForm, uploadFormText } from '@/constants/initialUploadForm';
 import { useVipStore } from '@/stores/vipStore';
 import { log } from '@/utilities/log';
 import { submitUpload } from '@/utilities/submitUpload';
 import { validatePreview, validateUpload } from '@/utilities/validateUpload';
 
-import { UploadBottomBar } from './UploadBottomBar';
-import { type UpdateForm, UploadFormSections } from './UploadFormSections';
-import { UploadHeader } from './UploadHeader';
+import { UploadFormScreen } from './UploadFormScreen';
+import type { UpdateForm } from './UploadFormSections';
 import { UploadVipSection } from './UploadVipSection';
 import { vipChoice } from './vipChoice';
 
 export function Upload() {
-  const headerSpace = useMainHeaderSpace();
   const uploadActiveVip = useVipStore((state) => state.uploadActiveVip);
   const [form, setForm] = useState<UploadForm>(() => ({
     ...newUploadForm(),
@@ -73,31 +68,16 @@ export function Upload() {
   };
 
   return (
-    <View style={styles.screen}>
-      <MainHeader />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingTop: headerSpace + 8 }]}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <UploadHeader />
-        <UploadFormSections form={form} updateForm={updateForm} />
-        <UploadVipSection source="upload" />
-      </ScrollView>
-      <UploadBottomBar
-        sendText="შემდეგი"
-        busy={loading}
-        progress={progress}
-        onPreview={handlePreview}
-        onSend={handleSubmit}
-      />
-    </View>
+    <UploadFormScreen
+      form={form}
+      updateForm={updateForm}
+      sendText="შემდეგი"
+      busy={loading}
+      progress={progress}
+      onPreview={handlePreview}
+      onSend={handleSubmit}
+    >
+      <UploadVipSection source="upload" />
+    </UploadFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primaryWhite },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
-});
