@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { StatementSummary } from '@/api/types';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
-import { CardDescription, SHOWN_PICTURES } from '@/components/shared/StatementCardParts';
+import {
+  CardDescription,
+  SHOWN_PICTURES,
+  statementCardStyles,
+} from '@/components/shared/StatementCardParts';
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -104,12 +108,13 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
     </>
   );
 
-  if (!pressable) return <View style={[styles.card, { width }]}>{content}</View>;
+  if (!pressable)
+    return <View style={[statementCardStyles.frame, styles.card, { width }]}>{content}</View>;
   return (
     <PressableCard
       label={title || 'განცხადება'}
       onPress={handleCardPress}
-      style={[styles.card, { width }]}
+      style={[statementCardStyles.frame, styles.card, { width }]}
       pressedStyle={styles.pressed}
     >
       {content}
@@ -118,15 +123,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
 });
 
 const styles = StyleSheet.create({
-  card: {
-    minHeight: 240,
-    backgroundColor: Colors.primaryWhite,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.Stroke,
-    padding: 12,
-    gap: 12,
-  },
+  card: { minHeight: 240 },
   pressed: { opacity: 0.9 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   company: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, flexGrow: 1 },

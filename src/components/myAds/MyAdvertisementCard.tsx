@@ -13,6 +13,7 @@ import {
   CardAdvertiserRow,
   CardDescription,
   CardPictures,
+  statementCardStyles,
 } from '@/components/shared/StatementCardParts';
 import { openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
@@ -133,7 +134,7 @@ export function MyAdvertisementCard({
 
       <Animated.View
         testID="own-card"
-        style={[styles.card, { transform: [{ translateX: offset }] }]}
+        style={[statementCardStyles.frame, { transform: [{ translateX: offset }] }]}
       >
         <PressableCard
           label={title || 'განცხადება'}
@@ -209,14 +210,6 @@ const styles = StyleSheet.create({
   deleteAction: { right: 0, backgroundColor: Colors.primaryRed, paddingLeft: 20 },
   // Drawn above the delete button; at -120 each shows 60 of its width.
   editAction: { right: 60, backgroundColor: Colors.primaryYellow, paddingRight: 20 },
-  card: {
-    backgroundColor: Colors.primaryWhite,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.Stroke,
-    padding: 12,
-    gap: 12,
-  },
   content: { gap: 10 },
   // Room for the three dots above the row.
   header: { paddingRight: 36 },

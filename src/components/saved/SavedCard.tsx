@@ -6,7 +6,11 @@ import { unsaveSavedStatement } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
 import { DarkFavoriteHeart } from '@/components/company/DarkFavoriteHeart';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
-import { CardDescription, CardPictures } from '@/components/shared/StatementCardParts';
+import {
+  CardDescription,
+  CardPictures,
+  statementCardStyles,
+} from '@/components/shared/StatementCardParts';
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
@@ -35,7 +39,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
     <PressableCard
       label={title || 'განცხადება'}
       onPress={handleCardPress}
-      style={styles.card}
+      style={statementCardStyles.frame}
       pressedStyle={styles.pressed}
     >
       <View style={[styles.header, cardLayers.passThrough]}>
@@ -84,14 +88,6 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.primaryWhite,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.Stroke,
-    padding: 12,
-    gap: 12,
-  },
   pressed: { opacity: 0.9 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   company: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },

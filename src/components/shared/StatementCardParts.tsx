@@ -85,6 +85,18 @@ export function CardPictures({ images, title }: { images: unknown; title: string
   );
 }
 
+/** The outline the feed, saved and own statement cards share. */
+export const statementCardStyles = StyleSheet.create({
+  frame: {
+    backgroundColor: Colors.primaryWhite,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+    padding: 12,
+    gap: 12,
+  },
+});
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: {
