@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchOwnStatements, StatementStatus } from '@/api/myStatements';
 import { fetchOwnProfile } from '@/api/profile';
 import { type Id, sameId, type StatementSummary, type UserProfile } from '@/api/types';
+import { EmptyState } from '@/components/shared/EmptyState';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
@@ -58,12 +59,10 @@ export function MyAdvertisments() {
       </Text>
       <MyAdvertismentFilters activeId={activeFilter} onChange={setActiveFilter} />
       {statements.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyTitle}>{upperCase('განცხადებები არ გაქვთ')}</Text>
-          <Text style={styles.emptyText}>
-            {upperCase('თქვენ მიერ დამატებული განცხადებები აქ გამოჩნდება')}
-          </Text>
-        </View>
+        <EmptyState
+          title={upperCase('განცხადებები არ გაქვთ')}
+          text={upperCase('თქვენ მიერ დამატებული განცხადებები აქ გამოჩნდება')}
+        />
       ) : (
         <CompanyAllAdvertisment data={statements} onDelete={handleDelete} />
       )}
@@ -75,13 +74,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
   content: { gap: 16, paddingBottom: 40 },
   title: { ...Typography.heading, color: Colors.textPrimaryDark, paddingHorizontal: 12 },
-  empty: {
-    minHeight: 300,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-  },
-  emptyTitle: { ...Typography.title, color: Colors.textPrimaryDark, textAlign: 'center' },
-  emptyText: { ...Typography.caption, color: Colors.TextSecondary, textAlign: 'center' },
 });

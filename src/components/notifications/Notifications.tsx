@@ -9,6 +9,7 @@ import {
 } from '@/api/notifications';
 import type { Id } from '@/api/types';
 import { BackLink, Breadcrumb } from '@/components/profile/Breadcrumb';
+import { EmptyState } from '@/components/shared/EmptyState';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
@@ -119,12 +120,7 @@ export function Notifications({ variant = 'profile' }: { variant?: 'profile' | '
       </View>
     );
   } else if (list.data.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyTitle}>შეტყობინებები არ გაქვთ</Text>
-        <Text style={styles.emptyText}>თქვენი შეტყობინებები აქ გამოჩნდება</Text>
-      </View>
-    );
+    body = <EmptyState title="შეტყობინებები არ გაქვთ" text="თქვენი შეტყობინებები აქ გამოჩნდება" />;
   } else {
     body = list.data.map((item) => (
       <NotificationRow key={String(item.id)} item={item} onPress={(row) => void handlePress(row)} />
@@ -174,13 +170,4 @@ const styles = StyleSheet.create({
   title: { ...Typography.subtitle, color: Colors.notificationSecondaryText },
   description: { ...Typography.caption, color: Colors.TextSecondary },
   marker: { marginLeft: 'auto', alignItems: 'center', justifyContent: 'center', width: 20 },
-  empty: {
-    minHeight: 300,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-  },
-  emptyTitle: { ...Typography.title, color: Colors.textPrimaryDark, textAlign: 'center' },
-  emptyText: { ...Typography.caption, color: Colors.TextSecondary, textAlign: 'center' },
 });
