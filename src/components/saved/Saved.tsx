@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSavedStatements } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
+import { EmptyState } from '@/components/shared/EmptyState';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
@@ -62,10 +63,11 @@ export function Saved() {
 
 function EmptySaved() {
   return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyTitle}>შენახული განცხადებები არ გაქვთ</Text>
-      <Text style={styles.emptyText}>თქვენ მიერ შენახული განცხადებები აქ გამოჩნდება</Text>
-    </View>
+    <EmptyState
+      title="შენახული განცხადებები არ გაქვთ"
+      text="თქვენ მიერ შენახული განცხადებები აქ გამოჩნდება"
+      largeText
+    />
   );
 }
 
@@ -82,21 +84,4 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   separator: { height: 12 },
-  empty: {
-    minHeight: 300,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-  },
-  emptyTitle: {
-    ...Typography.title,
-    color: Colors.textPrimaryDark,
-    textAlign: 'center',
-  },
-  emptyText: {
-    ...Typography.bodySmall,
-    color: Colors.TextSecondary,
-    textAlign: 'center',
-  },
 });

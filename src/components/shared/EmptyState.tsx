@@ -3,12 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 
-/** What a list shows in its place when it has nothing yet. */
-export function EmptyState({ title, text }: { title: string; text: string }) {
+/** What a list shows in its place when it has nothing yet; the saved list's text is larger. */
+export function EmptyState({
+  title,
+  text,
+  largeText = false,
+}: {
+  title: string;
+  text: string;
+  largeText?: boolean;
+}) {
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyText}>{text}</Text>
+      <Text style={[styles.emptyText, largeText && styles.emptyTextLarge]}>{text}</Text>
     </View>
   );
 }
@@ -23,4 +31,5 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { ...Typography.title, color: Colors.textPrimaryDark, textAlign: 'center' },
   emptyText: { ...Typography.caption, color: Colors.TextSecondary, textAlign: 'center' },
+  emptyTextLarge: { ...Typography.bodySmall },
 });
