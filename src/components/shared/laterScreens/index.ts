@@ -6,3 +6,10 @@ export type LaterScreens = typeof screens;
 export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   return screens[name];
 }
+
+/** The web build fetches these screens as a chunk of their own; here they are already loaded. */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  return Promise.resolve(screens);
+}
+
+export function loadLaterScreensWhenIdle(): void {}
