@@ -1,6 +1,8 @@
-import * as screens from './screens';
+import * as Screens from './screens';
 
-export type LaterScreens = typeof screens;
+export type LaterScreens = typeof Screens;
+
+const screens: LaterScreens = Screens;
 
 /** A screen outside the start-up path; the phone build has them all in its one bundle. */
 export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
