@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -33,6 +33,7 @@ import {
   getStatusKey,
   isHomeEmpty,
   packageSectionKey,
+  sectionsInOrder,
   type SectionStatusMap,
   visibleCategories,
 } from './homeSections';
@@ -179,6 +180,8 @@ export function Home() {
   };
 
   const showEmpty = isHomeEmpty(loading, sectionStatus, requestKey, sectionKeys);
+  // Every section loads at once; each is drawn in its place once those above it have answered.
+  const drawn = sectionsInOrder(sectionStatus, requestKey, sectionKeys);
 
   return (
     <View style={styles.screen}>
@@ -204,9 +207,14 @@ export function Home() {
           clearLocationFilter={clearLocationFilter}
           clearPriceFilter={clearPriceFilter}
         />
-        {sections.map((section) => (
+        {sections.map((section, index) => (
           // A new request key makes every section anew, which drops the answers of older queries.
-          <Fragment key={`${section.sectionKey}-${requestKey}`}>{renderSection(section)}</Fragment>
+          <View
+            key={`${section.sectionKey}-${requestKey}`}
+            style={drawn[index] ? undefined : styles.waiting}
+          >
+            {renderSection(section)}
+          </View>
         ))}
         {loading ? (
           <ActivityIndicator style={styles.spinner} color={Colors.textPrimaryDark} />
@@ -232,6 +240,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface2 },
   content: { paddingBottom: 32 },
   spinner: { paddingVertical: 40 },
+  waiting: { display: 'none' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   emptyTitle: {
     ...Typography.title,

@@ -1,4 +1,10 @@
-import { buildRequestKey, getStatusKey, isHomeEmpty, type SectionStatusMap } from './homeSections';
+import {
+  buildRequestKey,
+  getStatusKey,
+  isHomeEmpty,
+  sectionsInOrder,
+  type SectionStatusMap,
+} from './homeSections';
 
 const input = {
   sectionKeys: ['package-1', 'category-2'],
@@ -85,5 +91,37 @@ describe('isHomeEmpty', () => {
   it('reads only the entries of the current request key', () => {
     const old = { [getStatusKey('old', 'package-1')]: { loading: false, count: 0 } };
     expect(isHomeEmpty(false, old, key, ['package-1'])).toBe(false);
+  });
+});
+
+describe('sectionsInOrder', () => {
+  const key = 'key';
+  const keys = ['package-1', 'package-2', 'category-3'];
+  const done = (count: number) => ({ loading: false, count });
+  const of = (entries: Record<string, { loading: boolean; count: number }>): SectionStatusMap =>
+    Object.fromEntries(
+      Object.entries(entries).map(([section, s]) => [getStatusKey(key, section), s]),
+    );
+
+  it.each([
+    ['nothing answered: only the first', {}, [true, false, false]],
+    [
+      'the second answered before the first: still only the first',
+      { 'package-1': { loading: true, count: 0 }, 'package-2': done(4) },
+      [true, false, false],
+    ],
+    ['the first answered, even empty', { 'package-1': done(0) }, [true, true, false]],
+    [
+      'all above answered',
+      { 'package-1': done(2), 'package-2': done(0), 'category-3': done(5) },
+      [true, true, true],
+    ],
+  ])('%s', (_, statuses, drawn) => {
+    expect(sectionsInOrder(of(statuses), key, keys)).toEqual(drawn);
+  });
+
+  it('reads only the statuses of the current request key', () => {
+    const old = { [getStatusKey('old', 'package-1')]: done(3) };
+    expect(sectionsInOrder(old, key, keys)).toEqual([true, false, false]);
   });
 });

@@ -93,6 +93,24 @@ export function getStatusKey(requestKey: string, sectionKey: string): string {
   return `${requestKey}::${sectionKey}`;
 }
 
+/**
+ * Which sections may be drawn: each one once every section above it has had its answer, so that a
+ * section answered early is never pushed down by one that arrives after it.
+ */
+export function sectionsInOrder(
+  statuses: SectionStatusMap,
+  requestKey: string,
+  sectionKeys: readonly string[],
+): boolean[] {
+  let aboveSettled = true;
+  return sectionKeys.map((sectionKey) => {
+    const drawn = aboveSettled;
+    const status = statuses[getStatusKey(requestKey, sectionKey)];
+    aboveSettled = aboveSettled && status !== undefined && !status.loading;
+    return drawn;
+  });
+}
+
 /** Whether the empty state shows: after loading, with no sections, or when every section ended empty. */
 export function isHomeEmpty(
   loading: boolean,
