@@ -10,6 +10,7 @@ import {
 
 import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
+import { loadLaterScreensWhenIdle } from '@/components/shared/laterScreens';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
@@ -182,6 +183,11 @@ export function Home() {
   const showEmpty = isHomeEmpty(loading, sectionStatus, requestKey, sectionKeys);
   // Every section loads at once; each is drawn in its place once those above it have answered.
   const drawn = sectionsInOrder(sectionStatus, requestKey, sectionKeys);
+  const settled = !loading && (showEmpty || drawn.every(Boolean));
+  // The code of the other screens follows once this screen has drawn what it has.
+  useEffect(() => {
+    if (settled) loadLaterScreensWhenIdle();
+  }, [settled]);
 
   return (
     <View style={styles.screen}>
