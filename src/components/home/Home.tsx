@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -28,13 +28,13 @@ import {
   takeEarlyCatalogue,
 } from './homePrefetch';
 import {
+  allSectionsAnswered,
   buildRequestKey,
   capSections,
   categorySectionKey,
   getStatusKey,
   isHomeEmpty,
   packageSectionKey,
-  sectionsInOrder,
   type SectionStatusMap,
   visibleCategories,
 } from './homeSections';
@@ -181,9 +181,7 @@ export function Home() {
   };
 
   const showEmpty = isHomeEmpty(loading, sectionStatus, requestKey, sectionKeys);
-  // Every section loads at once; each is drawn in its place once those above it have answered.
-  const drawn = sectionsInOrder(sectionStatus, requestKey, sectionKeys);
-  const settled = !loading && (showEmpty || drawn.every(Boolean));
+  const settled = !loading && allSectionsAnswered(sectionStatus, requestKey, sectionKeys);
   // The code of the other screens follows once this screen has drawn what it has.
   useEffect(() => {
     if (settled) loadLaterScreensWhenIdle();
@@ -213,14 +211,9 @@ export function Home() {
           clearLocationFilter={clearLocationFilter}
           clearPriceFilter={clearPriceFilter}
         />
-        {sections.map((section, index) => (
+        {sections.map((section) => (
           // A new request key makes every section anew, which drops the answers of older queries.
-          <View
-            key={`${section.sectionKey}-${requestKey}`}
-            style={drawn[index] ? undefined : styles.waiting}
-          >
-            {renderSection(section)}
-          </View>
+          <Fragment key={`${section.sectionKey}-${requestKey}`}>{renderSection(section)}</Fragment>
         ))}
         {loading ? (
           <ActivityIndicator style={styles.spinner} color={Colors.textPrimaryDark} />
@@ -246,7 +239,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface2 },
   content: { paddingBottom: 32 },
   spinner: { paddingVertical: 40 },
-  waiting: { display: 'none' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   emptyTitle: {
     ...Typography.title,

@@ -1,8 +1,8 @@
 import {
+  allSectionsAnswered,
   buildRequestKey,
   getStatusKey,
   isHomeEmpty,
-  sectionsInOrder,
   type SectionStatusMap,
 } from './homeSections';
 
@@ -94,34 +94,32 @@ describe('isHomeEmpty', () => {
   });
 });
 
-describe('sectionsInOrder', () => {
+describe('allSectionsAnswered', () => {
   const key = 'key';
-  const keys = ['package-1', 'package-2', 'category-3'];
-  const done = (count: number) => ({ loading: false, count });
+  const keys = ['package-1', 'category-2'];
   const of = (entries: Record<string, { loading: boolean; count: number }>): SectionStatusMap =>
     Object.fromEntries(
-      Object.entries(entries).map(([section, s]) => [getStatusKey(key, section), s]),
+      Object.entries(entries).map(([section, status]) => [getStatusKey(key, section), status]),
     );
 
   it.each([
-    ['nothing answered: only the first', {}, [true, false, false]],
+    ['nothing answered yet', {}, false],
     [
-      'the second answered before the first: still only the first',
-      { 'package-1': { loading: true, count: 0 }, 'package-2': done(4) },
-      [true, false, false],
+      'one still loading',
+      { 'package-1': { loading: false, count: 3 }, 'category-2': { loading: true, count: 0 } },
+      false,
     ],
-    ['the first answered, even empty', { 'package-1': done(0) }, [true, true, false]],
     [
-      'all above answered',
-      { 'package-1': done(2), 'package-2': done(0), 'category-3': done(5) },
-      [true, true, true],
+      'every one answered, even empty',
+      { 'package-1': { loading: false, count: 0 }, 'category-2': { loading: false, count: 2 } },
+      true,
     ],
-  ])('%s', (_, statuses, drawn) => {
-    expect(sectionsInOrder(of(statuses), key, keys)).toEqual(drawn);
+  ])('%s', (_, statuses, answered) => {
+    expect(allSectionsAnswered(of(statuses), key, keys)).toBe(answered);
   });
 
   it('reads only the statuses of the current request key', () => {
-    const old = { [getStatusKey('old', 'package-1')]: done(3) };
-    expect(sectionsInOrder(old, key, keys)).toEqual([true, false, false]);
+    const old = { [getStatusKey('old', 'package-1')]: { loading: false, count: 3 } };
+    expect(allSectionsAnswered(old, key, ['package-1'])).toBe(false);
   });
 });

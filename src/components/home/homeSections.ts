@@ -93,21 +93,15 @@ export function getStatusKey(requestKey: string, sectionKey: string): string {
   return `${requestKey}::${sectionKey}`;
 }
 
-/**
- * Which sections may be drawn: each one once every section above it has had its answer, so that a
- * section answered early is never pushed down by one that arrives after it.
- */
-export function sectionsInOrder(
+/** Whether every section of the current request key has had its answer. */
+export function allSectionsAnswered(
   statuses: SectionStatusMap,
   requestKey: string,
   sectionKeys: readonly string[],
-): boolean[] {
-  let aboveSettled = true;
-  return sectionKeys.map((sectionKey) => {
-    const drawn = aboveSettled;
+): boolean {
+  return sectionKeys.every((sectionKey) => {
     const status = statuses[getStatusKey(requestKey, sectionKey)];
-    aboveSettled = aboveSettled && status !== undefined && !status.loading;
-    return drawn;
+    return status !== undefined && !status.loading;
   });
 }
 
