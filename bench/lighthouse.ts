@@ -9,6 +9,10 @@ export interface Score {
   score: number;
   fcp: number;
   lcp: number;
+  /** Total blocking time (ms), cumulative layout shift, speed index (ms). */
+  tbt: number;
+  cls: number;
+  si: number;
 }
 
 /**
@@ -47,6 +51,9 @@ export async function lighthouseScores(url: string, token: string): Promise<Scor
         score: Math.round((lhr?.categories.performance?.score ?? Number.NaN) * 100),
         fcp: value('first-contentful-paint'),
         lcp: value('largest-contentful-paint'),
+        tbt: value('total-blocking-time'),
+        cls: value('cumulative-layout-shift'),
+        si: value('speed-index'),
       });
     } finally {
       chrome.kill();

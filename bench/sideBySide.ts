@@ -182,7 +182,10 @@ async function main() {
         `  Lighthouse mobile performance, home screen: ${scores.map((s) => s.score).join(', ')} ` +
           `(median ${median(scores.map((s) => s.score))}; first contentful paint ` +
           `${(median(scores.map((s) => s.fcp)) / 1000).toFixed(1)} s, largest ` +
-          `${(median(scores.map((s) => s.lcp)) / 1000).toFixed(1)} s)`,
+          `${(median(scores.map((s) => s.lcp)) / 1000).toFixed(1)} s, blocking ` +
+          `${median(scores.map((s) => s.tbt)).toFixed(0)} ms, layout shift ` +
+          `${median(scores.map((s) => s.cls)).toFixed(3)}, speed index ` +
+          `${(median(scores.map((s) => s.si)) / 1000).toFixed(1)} s)`,
       );
   } finally {
     await browser?.close();

@@ -1,1 +1,3 @@
-export { NotFoundScreen as default } from '@/components/shared/NotFoundScreen';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('NotFoundScreen');

@@ -1,1 +1,3 @@
-export { DocumentWebView as default } from '@/components/shared/DocumentWebView';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('DocumentWebView');

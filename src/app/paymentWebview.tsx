@@ -1,1 +1,3 @@
-export { PaymentWebView as default } from '@/components/payment/PaymentWebView';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('PaymentWebView');

@@ -1,1 +1,3 @@
-export { ChangePassword as default } from '@/components/auth/ChangePassword';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('ChangePassword');

@@ -1,1 +1,3 @@
-export { OtpPage as default } from '@/components/auth/OtpPage';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('OtpPage');

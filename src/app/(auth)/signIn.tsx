@@ -1,1 +1,3 @@
-export { SignIn as default } from '@/components/auth/SignIn';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('SignIn');

@@ -1,1 +1,3 @@
-export { SignUp as default } from '@/components/auth/SignUp';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('SignUp');

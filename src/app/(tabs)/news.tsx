@@ -1,4 +1,6 @@
-import { Notifications } from '@/components/notifications/Notifications';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+const Notifications = laterScreen('Notifications');
 
 export default function NewsRoute() {
   return <Notifications variant="news" />;

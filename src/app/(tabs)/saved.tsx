@@ -1,1 +1,3 @@
-export { Saved as default } from '@/components/saved/Saved';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('Saved');

@@ -1,1 +1,3 @@
-export { Duration as default } from '@/components/upload/Duration';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('Duration');

@@ -10,6 +10,7 @@ import {
 
 import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
+import { loadLaterScreensWhenIdle } from '@/components/shared/laterScreens';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
@@ -27,6 +28,7 @@ import {
   takeEarlyCatalogue,
 } from './homePrefetch';
 import {
+  allSectionsAnswered,
   buildRequestKey,
   capSections,
   categorySectionKey,
@@ -179,6 +181,11 @@ export function Home() {
   };
 
   const showEmpty = isHomeEmpty(loading, sectionStatus, requestKey, sectionKeys);
+  const settled = !loading && allSectionsAnswered(sectionStatus, requestKey, sectionKeys);
+  // The code of the other screens follows once this screen has drawn what it has.
+  useEffect(() => {
+    if (settled) loadLaterScreensWhenIdle();
+  }, [settled]);
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,10 @@
-import { buildRequestKey, getStatusKey, isHomeEmpty, type SectionStatusMap } from './homeSections';
+import {
+  allSectionsAnswered,
+  buildRequestKey,
+  getStatusKey,
+  isHomeEmpty,
+  type SectionStatusMap,
+} from './homeSections';
 
 const input = {
   sectionKeys: ['package-1', 'category-2'],
@@ -85,5 +91,35 @@ describe('isHomeEmpty', () => {
   it('reads only the entries of the current request key', () => {
     const old = { [getStatusKey('old', 'package-1')]: { loading: false, count: 0 } };
     expect(isHomeEmpty(false, old, key, ['package-1'])).toBe(false);
+  });
+});
+
+describe('allSectionsAnswered', () => {
+  const key = 'key';
+  const keys = ['package-1', 'category-2'];
+  const of = (entries: Record<string, { loading: boolean; count: number }>): SectionStatusMap =>
+    Object.fromEntries(
+      Object.entries(entries).map(([section, status]) => [getStatusKey(key, section), status]),
+    );
+
+  it.each([
+    ['nothing answered yet', {}, false],
+    [
+      'one still loading',
+      { 'package-1': { loading: false, count: 3 }, 'category-2': { loading: true, count: 0 } },
+      false,
+    ],
+    [
+      'every one answered, even empty',
+      { 'package-1': { loading: false, count: 0 }, 'category-2': { loading: false, count: 2 } },
+      true,
+    ],
+  ])('%s', (_, statuses, answered) => {
+    expect(allSectionsAnswered(of(statuses), key, keys)).toBe(answered);
+  });
+
+  it('reads only the statuses of the current request key', () => {
+    const old = { [getStatusKey('old', 'package-1')]: { loading: false, count: 3 } };
+    expect(allSectionsAnswered(old, key, ['package-1'])).toBe(false);
   });
 });

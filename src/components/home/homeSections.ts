@@ -93,6 +93,18 @@ export function getStatusKey(requestKey: string, sectionKey: string): string {
   return `${requestKey}::${sectionKey}`;
 }
 
+/** Whether every section of the current request key has had its answer. */
+export function allSectionsAnswered(
+  statuses: SectionStatusMap,
+  requestKey: string,
+  sectionKeys: readonly string[],
+): boolean {
+  return sectionKeys.every((sectionKey) => {
+    const status = statuses[getStatusKey(requestKey, sectionKey)];
+    return status !== undefined && !status.loading;
+  });
+}
+
 /** Whether the empty state shows: after loading, with no sections, or when every section ended empty. */
 export function isHomeEmpty(
   loading: boolean,

@@ -5,6 +5,7 @@ import { Text, type TextStyle } from 'react-native';
 
 import { Typography } from '@/constants/Typography';
 
+import { GATE_TEXT } from '../../../scripts/web/firstPaint';
 import { RootLayout } from './RootLayout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
@@ -13,7 +14,8 @@ describe('RootLayout', () => {
   it('shows only the placeholder until the fonts are loaded, and loads every family a text style uses', () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
     render(<RootLayout />);
-    expect(screen.getByText('Loading fonts...')).toBeTruthy();
+    // The exported web page draws the same text before the bundle runs.
+    expect(screen.getByText(GATE_TEXT)).toBeTruthy();
     expect(screen.getAllByText(/./)).toHaveLength(1);
 
     const asked = jest.mocked(useFonts).mock.calls.flatMap(([map]) => Object.keys(map as object));

@@ -1,1 +1,3 @@
-export { InsideCategory as default } from '@/components/categories/InsideCategory';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('InsideCategory');

@@ -1,1 +1,3 @@
-export { CategoryScreen as default } from '@/components/categories/CategoryScreen';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('CategoryScreen');

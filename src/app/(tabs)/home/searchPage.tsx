@@ -1,1 +1,3 @@
-export { SearchPage as default } from '@/components/search/SearchPage';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('SearchPage');

@@ -1,1 +1,3 @@
-export { AddedSuccesfully as default } from '@/components/upload/AddedSuccesfully';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('AddedSuccesfully');

@@ -1,1 +1,3 @@
-export { EditUpload as default } from '@/components/upload/EditUpload';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('EditUpload');

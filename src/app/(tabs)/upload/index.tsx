@@ -1,1 +1,3 @@
-export { Upload as default } from '@/components/upload/Upload';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('Upload');

@@ -1,1 +1,3 @@
-export { Preview as default } from '@/components/upload/Preview';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('Preview');

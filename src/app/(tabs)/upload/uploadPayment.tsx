@@ -1,1 +1,3 @@
-export { UploadPayment as default } from '@/components/payment/UploadPayment';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('UploadPayment');

@@ -1,1 +1,3 @@
-export { Advertisement as default } from '@/components/details/Advertisement';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('Advertisement');

@@ -1,1 +1,3 @@
-export { CompanyPage as default } from '@/components/company/CompanyPage';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('CompanyPage');

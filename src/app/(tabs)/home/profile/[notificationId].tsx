@@ -1,1 +1,3 @@
-export { NotificationDetails as default } from '@/components/notifications/NotificationDetails';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('NotificationDetails');

@@ -1,1 +1,3 @@
-export { Balance as default } from '@/components/cards/Balance';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('Balance');

@@ -1,1 +1,3 @@
-export { EditProfileField as default } from '@/components/profile/EditProfileField';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('EditProfileField');

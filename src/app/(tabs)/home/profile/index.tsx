@@ -1,1 +1,3 @@
-export { Profile as default } from '@/components/profile/Profile';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('Profile');

@@ -1,1 +1,3 @@
-export { MyAdvertisments as default } from '@/components/myAds/MyAdvertisments';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('MyAdvertisments');

@@ -1,1 +1,3 @@
-export { MyProfile as default } from '@/components/profile/MyProfile';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('MyProfile');

@@ -1,1 +1,3 @@
-export { Notifications as default } from '@/components/notifications/Notifications';
+import { laterScreen } from '@/components/shared/laterScreens';
+
+export default laterScreen('Notifications');
