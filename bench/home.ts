@@ -11,7 +11,7 @@ import { storeTokenInBrowser } from '../e2e/browserSession';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startLocalServer } from '../e2e/localServer';
 import { ensureWebBuild } from '../e2e/webBuild';
-import { DEMO_FRESH_USER } from '../server/src/seed/seedData';
+import { CARD_LABEL, signInToken } from './demoUser';
 
 const root = resolve(__dirname, '..');
 const RUNS = 5;
@@ -21,23 +21,6 @@ interface Timing {
   start: number;
   end?: number;
 }
-// The label every statement card carries, in the upper case the app draws (Mtavruli).
-const CARD_LABEL = 'აღწერა'.toUpperCase();
-async function signInToken(baseUrl: string): Promise<string> {
-  const response = await fetch(baseUrl + '/api/Auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Language': 'ka' },
-    body: JSON.stringify({
-      phonenumber: DEMO_FRESH_USER.phone,
-      password: DEMO_FRESH_USER.password,
-    }),
-  });
-  const body = (await response.json()) as { token?: unknown };
-  if (!response.ok || typeof body.token !== 'string')
-    throw new Error(`sign-in failed with ${response.status}`);
-  return body.token;
-}
-
 /** Records "METHOD path?query" of every API request, and when each started and ended, until `stop`. */
 function recordRequests(page: Page) {
   const seen: string[] = [];

@@ -12,13 +12,12 @@ import { type Browser, chromium, type Page, type Request } from 'playwright-core
 import { storeTokenInBrowser } from '../e2e/browserSession';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { ensureWebBuild } from '../e2e/webBuild';
-import { DEMO_FRESH_USER } from '../server/src/seed/seedData';
 import { HAND_PAGE, startBenchServer } from './benchServer';
+import { CARD_LABEL, signInToken } from './demoUser';
 import { lighthouseScores } from './lighthouse';
 
 const root = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CARD_LABEL = 'აღწერა'.toUpperCase();
 
 const LINKS = {
   loopback: null,
@@ -35,21 +34,6 @@ interface Plan {
   token: string;
   first: string[];
   second: string[];
-}
-
-async function signInToken(baseUrl: string): Promise<string> {
-  const response = await fetch(baseUrl + '/api/Auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Language': 'ka' },
-    body: JSON.stringify({
-      phonenumber: DEMO_FRESH_USER.phone,
-      password: DEMO_FRESH_USER.password,
-    }),
-  });
-  const body = (await response.json()) as { token?: unknown };
-  if (!response.ok || typeof body.token !== 'string')
-    throw new Error(`sign-in failed with ${response.status}`);
-  return body.token;
 }
 
 /** A fresh context on the origin with the session stored, on the given link; nothing loaded yet. */
