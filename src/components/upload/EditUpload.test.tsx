@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -62,11 +62,18 @@ beforeEach(() => {
   server.onGet(/\/api\/Location\/locations$/).reply(200, []);
 });
 
+function PreviewStub() {
+  const params = useLocalSearchParams<{ data?: string }>();
+  const form = JSON.parse(params.data ?? '{}') as { title?: string };
+  return <Text>{`preview of ${form.title ?? ''} with ${Object.keys(params).join(',')}`}</Text>;
+}
+
 async function openEdit(query = '?statementId=17&refresh=1') {
   renderRouter(
     {
       '(tabs)/upload/index': () => <Text>upload form</Text>,
       '(tabs)/upload/edit': EditUpload,
+      '(tabs)/upload/preview': PreviewStub,
       '(tabs)/home/profile/myAdvertisments': OwnList,
     },
     { initialUrl: `/upload/edit${query}` },
@@ -211,6 +218,26 @@ describe('the edit screen', () => {
       text2: 'გთხოვთ სცადოთ მოგვიანებით',
     });
     expect(title()).toBe('ᲫᲕᲔᲚᲘ');
+  });
+
+  it('opens the preview with the form as its one parameter', async () => {
+    server.onGet(DETAILS).reply(200, details());
+    await openEdit();
+    fireEvent.press(screen.getByRole('button', { name: 'გადახედვა' }));
+    await act(async () => undefined);
+    expect(screen.getByText('preview of ᲫᲕᲔᲚᲘ with data')).toBeOnTheScreen();
+  });
+
+  it('a new load after a failed one starts from the empty form again', async () => {
+    let call = 0;
+    server.onGet(DETAILS).reply(() => (call++ === 0 ? [500] : new Promise<Reply>(() => undefined)));
+    await openEdit();
+    fireEvent.changeText(screen.getByLabelText('სათაური'), 'typed');
+    expect(title()).toBe('TYPED');
+    act(() => router.setParams({ refresh: '2' }));
+    await act(async () => undefined);
+    expect(call).toBe(2);
+    expect(title()).toBe('');
   });
 
   it('a failed load shows its message and leaves the form empty', async () => {

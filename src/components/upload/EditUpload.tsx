@@ -34,7 +34,11 @@ export function EditUpload() {
     loading,
     error,
   } = useLoad<UploadForm | null>(
-    async () => formFromDetails(await fetchStatementRecord(statementId ?? '')),
+    async () => {
+      // Every load starts from the initial form, also when the last one failed.
+      setForm(newUploadForm());
+      return formFromDetails(await fetchStatementRecord(statementId ?? ''));
+    },
     [statementId, refresh],
     { initial: null, enabled: Boolean(statementId), resetOnLoad: true },
   );
@@ -58,10 +62,7 @@ export function EditUpload() {
   const handlePreview = () => {
     if (loading) return;
     if (!validatePreview(form)) return;
-    router.push({
-      pathname: '/upload/preview',
-      params: { data: uploadFormText(form), mode: 'edit', statementId: statementId ?? '' },
-    });
+    router.push({ pathname: '/upload/preview', params: { data: uploadFormText(form) } });
   };
 
   const handleSubmit = async () => {
