@@ -30,12 +30,16 @@ export function UploadApplicationType({
   const [open, setOpen] = useState(false);
   const [subLoading, setSubLoading] = useState(false);
 
-  // Read when the categories arrive: a category the form holds by then is never replaced.
-  const categoryRef = useRef(categoryId);
-  const changeCategoryRef = useRef(onChangeCategory);
+  // The first category is chosen after the render that shows the categories: by then the
+  // category the form holds (an edited statement's, loaded a moment earlier) is up to date.
+  const pickFirst = useRef(false);
   useEffect(() => {
-    categoryRef.current = categoryId;
-    changeCategoryRef.current = onChangeCategory;
+    const first = categories[0];
+    if (!pickFirst.current || !first) return;
+    pickFirst.current = false;
+    if (categoryId === null || categoryId === undefined || categoryId === '') {
+      onChangeCategory(first.id);
+    }
   });
 
   useEffect(() => {
@@ -44,12 +48,8 @@ export function UploadApplicationType({
       .then((list) => {
         if (!alive) return;
         const records = titledRecords(list);
+        pickFirst.current = records.length > 0;
         setCategories(records);
-        const first = records[0];
-        const current = categoryRef.current;
-        if (first && (current === null || current === undefined || current === '')) {
-          changeCategoryRef.current(first.id);
-        }
       })
       .catch((error: unknown) => log.error('CATEGORIES ERROR:', error));
     return () => {

@@ -31,14 +31,25 @@ beforeEach(() => {
 });
 
 /** The sections wired to one form, as a screen wires them. */
-function Form({ start, spy }: { start: Partial<UploadForm>; spy: (form: UploadForm) => void }) {
+type Update = (patch: Partial<UploadForm>) => void;
+
+function Form({
+  start,
+  spy,
+  expose,
+}: {
+  start: Partial<UploadForm>;
+  spy: (form: UploadForm) => void;
+  expose?: (update: Update) => void;
+}) {
   const [form, setForm] = useState<UploadForm>({ ...initialUploadForm, ...start });
-  const update = (patch: Partial<UploadForm>) =>
+  const update: Update = (patch) =>
     setForm((current) => {
       const next = { ...current, ...patch };
       spy(next);
       return next;
     });
+  expose?.(update);
   return (
     <>
       <UploadApplicationType
@@ -113,6 +124,23 @@ describe('category section', () => {
     const { form } = renderForm({ categoryId: 6, subCategoryId: 12 });
     await settle();
     expect(form()).toMatchObject({ categoryId: 6, subCategoryId: 12 });
+  });
+
+  it('keeps a category the form takes while the categories answer arrives', async () => {
+    let answer!: (reply: [number, unknown]) => void;
+    server.onGet(CATEGORIES).reply(() => new Promise((done) => (answer = done)));
+    let update!: Update;
+    let latest: UploadForm = initialUploadForm;
+    render(<Form start={{}} spy={(next) => (latest = next)} expose={(set) => (update = set)} />);
+    await settle();
+    // The edited statement's answer and the categories come in before the next render.
+    await act(async () => {
+      update({ categoryId: 6, subCategoryId: 12 });
+      answer([200, [makeCategory({ id: 5 }), makeCategory({ id: 6 })]]);
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    await settle();
+    expect(latest).toMatchObject({ categoryId: 6, subCategoryId: 12 });
   });
 
   it('shows seven categories in four rows, the last tile alone', async () => {
