@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { NotificationHeader } from '@/components/notifications/Notifications';
-
 import { upperCase } from '@/utilities/upperCase';
 
 import { BackLink } from './Breadcrumb';

@@ -211,11 +211,11 @@ describe('pickAndUpload', () => {
 
   it('shows the placeholders when the first read fails, and keeps a picture when a later one does', async () => {
     server.onGet(PROFILE).reply(500);
-    const first = renderMyProfile();
+    const view = renderMyProfile();
     await screen.findByRole('button', { name: 'პროფილის ფოტოს შეცვლა' });
     expect(pictureUri('profile')).toBeUndefined();
     expect(pictureUri('cover')).toBeUndefined();
-    first.unmount();
+    view.unmount();
 
     server.onGet(PROFILE).reply(200, profile);
     pickMock.mockResolvedValue(picked);
