@@ -111,6 +111,11 @@ journey(
     check(typeof link === 'string' && link.includes('/media/'), `no new picture: ${String(link)}`);
     await page.waitForTimeout(600);
     await screenshot('my profile with the new picture');
+
+    // The back link returns to the profile screen below rather than stacking another one.
+    await shown(page.getByRole('link', { name: 'უკან: ჩემი პროფილი' })).click();
+    await page.waitForURL(/\/home\/profile$/);
+    await shown(page.getByRole('button', { name: 'ბარათები' })).waitFor();
   },
 );
 

@@ -15,7 +15,10 @@ export interface Crumb {
   current?: boolean;
 }
 
-/** A row of links separated by grey right arrows, in upper case. */
+/**
+ * A row of links separated by grey right arrows, in upper case. A link returns to its screen when
+ * that one lies below (keeping what it loaded) rather than stacking a second copy on top.
+ */
 export function Breadcrumb({ items }: { items: readonly Crumb[] }) {
   return (
     <View style={styles.row}>
@@ -26,7 +29,7 @@ export function Breadcrumb({ items }: { items: readonly Crumb[] }) {
             <Pressable
               accessibilityRole="link"
               aria-current={item.current ? 'page' : undefined}
-              onPress={() => router.push(item.href!)}
+              onPress={() => router.dismissTo(item.href!)}
               hitSlop={6}
             >
               <Text style={[styles.text, item.current ? styles.current : styles.link]}>
@@ -48,7 +51,7 @@ export function BackLink({ title, href }: { title: string; href: Href }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`უკან: ${title}`}
-      onPress={() => router.push(href)}
+      onPress={() => router.dismissTo(href)}
       style={styles.back}
       hitSlop={6}
     >

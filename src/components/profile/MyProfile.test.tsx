@@ -209,6 +209,28 @@ describe('pickAndUpload', () => {
     expect(pictureUri('profile')).toBe('https://p.test/old.jpg');
   });
 
+  it('shows the placeholders when the first read fails, and keeps a picture when a later one does', async () => {
+    server.onGet(PROFILE).reply(500);
+    const view = renderMyProfile();
+    await screen.findByRole('button', { name: 'პროფილის ფოტოს შეცვლა' });
+    expect(pictureUri('profile')).toBeUndefined();
+    expect(pictureUri('cover')).toBeUndefined();
+    view.unmount();
+
+    server.onGet(PROFILE).reply(200, profile);
+    pickMock.mockResolvedValue(picked);
+    server.onPut(UPLOAD).reply(200, [{ id: 42 }]);
+    server.onPut(/change-profile-image$/).reply(200);
+    renderMyProfile();
+    const circle = await screen.findByRole('button', { name: 'პროფილის ფოტოს შეცვლა' });
+    expect(pictureUri('profile')).toBe('https://p.test/old.jpg');
+    server.onGet(PROFILE).reply(500);
+    fireEvent.press(circle);
+    await flush();
+    expect(server.history.put).toHaveLength(2);
+    expect(pictureUri('profile')).toBe('https://p.test/old.jpg');
+  });
+
   it('logs an upload failure with its prefix', async () => {
     pickMock.mockResolvedValue(picked);
     server.onPut(UPLOAD).reply(200, []);

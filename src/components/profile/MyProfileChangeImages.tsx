@@ -23,6 +23,8 @@ const CARDS: { kind: ProfileImageKind; caption: string; label: string }[] = [
   { kind: 'cover', caption: 'ქავერის ფოტოს შეცვლა', label: 'ქავერის ფოტო' },
 ];
 
+const NO_PICTURES: Pictures = { profile: '', cover: '' };
+
 export function MyProfileChangeImages() {
   const [uploading, setUploading] = useState<ProfileImageKind | null>(null);
   const pictures = useLoad<Pictures | undefined>(
@@ -32,7 +34,7 @@ export function MyProfileChangeImages() {
         return { profile: profile.profileImageLink ?? '', cover: profile.coverImageLink ?? '' };
       } catch (error) {
         log.info(describeError(error));
-        return { profile: '', cover: '' };
+        throw error;
       }
     },
     [],
@@ -40,7 +42,8 @@ export function MyProfileChangeImages() {
   );
 
   const companyImages = pictures.reload;
-  const shown = pictures.data;
+  // A failed read keeps the pictures shown; after a failed first one the placeholders show.
+  const shown = pictures.data ?? (pictures.loading ? undefined : NO_PICTURES);
   if (!shown) return null;
 
   return (
