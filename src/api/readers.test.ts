@@ -87,7 +87,7 @@ const recordTypes: [string, Reader<object>, Record<string, Kind>, string[]][] = 
       profileImageLink: 'text',
       coverImageLink: 'text',
     },
-    ['id'],
+    [],
   ],
 ];
 
@@ -172,8 +172,9 @@ describe.each(recordTypes)('reading a %s', (_name, read, fields, required) => {
 
   it('drops a field of the wrong type and keeps the rest', () => {
     const wrong =
-      Object.keys(fields).find((key) => !required.includes(key) && fields[key] !== 'json') ??
-      'stranger';
+      Object.keys(fields).find(
+        (key) => key !== 'id' && !required.includes(key) && fields[key] !== 'json',
+      ) ?? 'stranger';
     const answer = { id: 7, title: 'ა', [wrong]: { nested: true } };
     const record = read(answer) as Record<string, unknown>;
     expect(record).toBeDefined();
@@ -260,6 +261,12 @@ it('keeps no inherited or unknown fields', () => {
 });
 
 describe('answer readers of the account screens', () => {
+  it('keeps a profile without an id, and no profile in what is not a record', () => {
+    expect(readUserProfile({ fullName: 'ნინო', id: null })).toEqual({ fullName: 'ნინო' });
+    expect(readUserProfile(null)).toBeUndefined();
+    expect(readUserProfile(['ნინო'])).toBeUndefined();
+  });
+
   it('skips null items and items without an id, and drops wrong-typed fields', () => {
     const list = readStatementList([
       null,

@@ -145,7 +145,7 @@ export const readUserProfile = recordOf<UserProfile>(
     profileImageLink: text,
     coverImageLink: text,
   },
-  ['id'],
+  // A profile without an id still shows its name and pictures.
 );
 
 /** A list body read record by record with `read`; null items and items it cannot read are skipped. */

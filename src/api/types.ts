@@ -7,8 +7,9 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
   return String(a) === String(b);
 }
 
+/** Every field may be absent; a reader shows a missing text as the empty text. */
 export interface UserProfile {
-  id: Id;
+  id?: Id;
   fullName?: string;
   phoneNumber?: string;
   description?: string;

@@ -26,7 +26,7 @@ export function MyAdvertisments() {
     try {
       const own = await fetchOwnProfile();
       setProfile(own);
-      return await fetchOwnStatements(own.id, activeFilter);
+      return await fetchOwnStatements(own.id ?? '', activeFilter);
     } catch (error) {
       log.error('FETCH ERROR:', error);
       throw error;
