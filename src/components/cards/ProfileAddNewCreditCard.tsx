@@ -25,7 +25,8 @@ export function ProfileAddNewCreditCard() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12, marginTop: 32 },
+  // The scroll column already puts 16 between its blocks; 32 in all below the card list.
+  column: { gap: 12, marginTop: 16 },
   title: { ...Typography.label, color: Colors.TextSecondary },
   box: {
     flexDirection: 'row',
