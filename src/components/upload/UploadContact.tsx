@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fetchLocations } from '@/api/catalog';
 import type { Id } from '@/api/types';
-import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 
 import { type TitledRecord, titledRecords } from './readRecords';
 import { sectionStyles } from './sectionStyles';
 import { UploadDropDown } from './UploadDropDown';
+import { UploadField, UploadTextField } from './UploadField';
 
 export interface UploadContactProps {
   name: string;
@@ -64,31 +64,21 @@ export function UploadContact({
       <Text style={sectionStyles.title} accessibilityRole="header">
         {upperCase('საკონტაქტო ინფორმაცია')}
       </Text>
-      <View style={sectionStyles.field}>
-        <Text style={sectionStyles.label}>{upperCase('სახელი')}</Text>
-        <TextInput
-          accessibilityLabel="სახელი"
-          value={name}
-          onChangeText={(text) => onChangeName(upperCase(text))}
-          placeholder="მაგ: ნიკა ბერიძე"
-          placeholderTextColor={Colors.TextSecondary}
-          style={sectionStyles.input}
-        />
-      </View>
-      <View style={sectionStyles.field}>
-        <Text style={sectionStyles.label}>{upperCase('ტელეფონის ნომერი')}</Text>
-        <TextInput
-          accessibilityLabel="ტელეფონის ნომერი"
-          value={phone}
-          onChangeText={onChangePhone}
-          placeholder="მაგ: 555 55 55 55"
-          placeholderTextColor={Colors.TextSecondary}
-          keyboardType="numeric"
-          style={sectionStyles.input}
-        />
-      </View>
-      <View style={sectionStyles.field}>
-        <Text style={sectionStyles.label}>{upperCase('ქალაქი')}</Text>
+      <UploadTextField
+        label="სახელი"
+        value={name}
+        onChangeText={onChangeName}
+        placeholder="მაგ: ნიკა ბერიძე"
+        capitals
+      />
+      <UploadTextField
+        label="ტელეფონის ნომერი"
+        value={phone}
+        onChangeText={onChangePhone}
+        placeholder="მაგ: 555 55 55 55"
+        keyboardType="numeric"
+      />
+      <UploadField label="ქალაქი">
         <UploadDropDown
           label={`ქალაქი: ${locationTitle || 'არ არის არჩეული'}`}
           text={locationTitle || 'ქალაქი'}
@@ -99,18 +89,14 @@ export function UploadContact({
           items={locations}
           onSelect={handleSelect}
         />
-      </View>
-      <View style={sectionStyles.field}>
-        <Text style={sectionStyles.label}>{upperCase('მისამართი')}</Text>
-        <TextInput
-          accessibilityLabel="მისამართი"
-          value={address}
-          onChangeText={(text) => onChangeAddress(upperCase(text))}
-          placeholder="მაგ: აბაშიძის 12"
-          placeholderTextColor={Colors.TextSecondary}
-          style={sectionStyles.input}
-        />
-      </View>
+      </UploadField>
+      <UploadTextField
+        label="მისამართი"
+        value={address}
+        onChangeText={onChangeAddress}
+        placeholder="მაგ: აბაშიძის 12"
+        capitals
+      />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { upperCase } from '@/utilities/upperCase';
 
 import { CustomSwitch } from './CustomSwitch';
 import { sectionStyles } from './sectionStyles';
+import { UploadTextField } from './UploadField';
 
 export interface UploadDetailsProps {
   title: string;
@@ -54,30 +55,22 @@ export function UploadDetails({
           {upperCase('სწორად შერჩეული დეტალები დაეხმარება მიაღწიო სასურველ კლიენტამდე!')}
         </Text>
       </View>
-      <View style={sectionStyles.field}>
-        <Text style={sectionStyles.label}>{upperCase('სათაური')}</Text>
-        <TextInput
-          accessibilityLabel="სათაური"
-          value={title}
-          onChangeText={(text) => onChangeTitle(upperCase(text))}
-          placeholder="მაგ: სამღებრო სამუშაოები"
-          placeholderTextColor={Colors.TextSecondary}
-          style={sectionStyles.input}
-        />
-      </View>
-      <View style={sectionStyles.field}>
-        <Text style={sectionStyles.label}>{upperCase('აღწერა')}</Text>
-        <TextInput
-          accessibilityLabel="აღწერა"
-          value={description}
-          onChangeText={(text) => onChangeDescription(upperCase(text))}
-          placeholder="მაგ: მაგარი ხელოსანი ვარ და ვაკეთებ ყველაფერს"
-          placeholderTextColor={Colors.TextSecondary}
-          multiline
-          textAlignVertical="top"
-          style={[sectionStyles.input, styles.description]}
-        />
-      </View>
+      <UploadTextField
+        label="სათაური"
+        value={title}
+        onChangeText={onChangeTitle}
+        placeholder="მაგ: სამღებრო სამუშაოები"
+        capitals
+      />
+      <UploadTextField
+        label="აღწერა"
+        value={description}
+        onChangeText={onChangeDescription}
+        placeholder="მაგ: მაგარი ხელოსანი ვარ და ვაკეთებ ყველაფერს"
+        capitals
+        multiline
+        style={styles.description}
+      />
       <View style={sectionStyles.field}>
         <View style={styles.priceHeader}>
           <Text style={sectionStyles.label}>{upperCase('ფასი')}</Text>
