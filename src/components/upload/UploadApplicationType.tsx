@@ -7,10 +7,10 @@ import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
+import { useLoad } from '@/utilities/useLoad';
 
-import { type TitledRecord, titledRecords } from './readRecords';
 import { sectionStyles } from './sectionStyles';
-import { UploadDropDown } from './UploadDropDown';
+import { type TitledRecord, UploadDropDown } from './UploadDropDown';
 
 export interface UploadApplicationTypeProps {
   categoryId: Id | null;
@@ -25,14 +25,26 @@ export function UploadApplicationType({
   onChangeCategory,
   onChangeSubCategory,
 }: UploadApplicationTypeProps) {
-  const [categories, setCategories] = useState<TitledRecord[]>([]);
-  const [subcategories, setSubcategories] = useState<TitledRecord[]>([]);
   const [open, setOpen] = useState(false);
-  const [subLoading, setSubLoading] = useState(false);
+
+  const pickFirst = useRef(false);
+  const { data: categories } = useLoad<TitledRecord[]>(
+    async () => {
+      try {
+        const list = await fetchCategories();
+        pickFirst.current = list.length > 0;
+        return list;
+      } catch (error) {
+        log.error('CATEGORIES ERROR:', error);
+        return [];
+      }
+    },
+    [],
+    { initial: [] },
+  );
 
   // The first category is chosen after the render that shows the categories: by then the
   // category the form holds (an edited statement's, loaded a moment earlier) is up to date.
-  const pickFirst = useRef(false);
   useEffect(() => {
     const first = categories[0];
     if (!pickFirst.current || !first) return;
@@ -42,41 +54,23 @@ export function UploadApplicationType({
     }
   });
 
-  useEffect(() => {
-    let alive = true;
-    fetchCategories()
-      .then((list) => {
-        if (!alive) return;
-        const records = titledRecords(list);
-        pickFirst.current = records.length > 0;
-        setCategories(records);
-      })
-      .catch((error: unknown) => log.error('CATEGORIES ERROR:', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   const categoryKey = categoryId === null || categoryId === undefined ? '' : String(categoryId);
+  // A new category closes the list and starts its own load; a failed load keeps the shown list.
+  const { data: subcategories, loading: subLoading } = useLoad<TitledRecord[]>(
+    async () => {
+      try {
+        return await fetchSubcategories(categoryKey);
+      } catch (error) {
+        log.error('SUBCATEGORIES ERROR:', error);
+        throw error;
+      }
+    },
+    [categoryKey],
+    { initial: [], enabled: categoryKey !== '' },
+  );
   useEffect(() => {
-    if (categoryKey === '') return;
-    let alive = true;
-    // A new category closes the list and starts its own load.
-    /* eslint-disable react-hooks/set-state-in-effect */
-    setOpen(false);
-    setSubLoading(true);
-    /* eslint-enable react-hooks/set-state-in-effect */
-    fetchSubcategories(categoryKey)
-      .then((list) => {
-        if (alive) setSubcategories(titledRecords(list));
-      })
-      .catch((error: unknown) => log.error('SUBCATEGORIES ERROR:', error))
-      .finally(() => {
-        if (alive) setSubLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (categoryKey !== '') setOpen(false);
   }, [categoryKey]);
 
   const chosenSub = subcategories.find((sub) => sameId(sub.id, subCategoryId));

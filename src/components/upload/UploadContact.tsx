@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { fetchLocations } from '@/api/catalog';
 import type { Id } from '@/api/types';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
+import { useLoad } from '@/utilities/useLoad';
 
-import { type TitledRecord, titledRecords } from './readRecords';
 import { sectionStyles } from './sectionStyles';
-import { UploadDropDown } from './UploadDropDown';
+import { type TitledRecord, UploadDropDown } from './UploadDropDown';
 import { UploadField, UploadTextField } from './UploadField';
 
 export interface UploadContactProps {
@@ -35,23 +35,15 @@ export function UploadContact({
   onChangeAddress,
 }: UploadContactProps) {
   const [open, setOpen] = useState(false);
-  const [locations, setLocations] = useState<TitledRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    fetchLocations()
-      .then((list) => {
-        if (alive) setLocations(titledRecords(list));
-      })
-      .catch((error: unknown) => log.error('LOCATIONS ERROR:', error))
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { data: locations, loading } = useLoad<TitledRecord[]>(
+    () =>
+      fetchLocations().catch((error: unknown) => {
+        log.error('LOCATIONS ERROR:', error);
+        return [];
+      }),
+    [],
+    { initial: [] },
+  );
 
   const chosen = locationID !== null && locationID !== undefined && locationID !== '';
   const handleSelect = (location: TitledRecord) => {

@@ -1,11 +1,17 @@
 import { ActivityIndicator, Animated, Pressable, ScrollView, Text, View } from 'react-native';
 
+import type { Id } from '@/api/types';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 
-import type { TitledRecord } from './readRecords';
 import { sectionStyles } from './sectionStyles';
 import { useArrowTurn } from './useArrowTurn';
+
+/** A row of the list: a category, subcategory or city as the catalogue reads them. */
+export interface TitledRecord {
+  id: Id;
+  title: string;
+}
 
 export interface UploadDropDownProps {
   /** What a screen reader hears for the closed header. */
