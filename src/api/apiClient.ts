@@ -76,6 +76,10 @@ const http = createAxios({
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   // Bodies are parsed as JSON when they are JSON and left as text otherwise.
   transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
+  // The session travels as a bearer token, never a cookie. Without this the browser's cookie
+  // store is asked for an XSRF cookie before every same-origin request, a wait behind whatever
+  // the page is doing.
+  withXSRFToken: false,
 });
 
 async function requestStep(

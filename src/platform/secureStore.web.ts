@@ -76,25 +76,46 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+async function open(key: string, stored: string): Promise<string | null> {
+  const cryptoKey = await encryptionKey();
+  try {
+    const bytes = fromBase64(stored);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      cryptoKey,
+      bytes.slice(12),
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    // Sealed under a key that is gone (site data partly cleared) or damaged: nothing can ever
+    // read it again, and keeping it would fail every request, sign-in included.
+    if (localStorage.getItem(VALUE_PREFIX + key) === stored)
+      localStorage.removeItem(VALUE_PREFIX + key);
+    return null;
+  }
+}
+
+/*
+ * Every request reads the token, and each decryption is a trip through WebCrypto that waits
+ * behind whatever the page is drawing. The last value opened per key is kept with the ciphertext
+ * it came from: any write, here or in another tab, stores a new ciphertext (a fresh IV), so a
+ * stale value is never answered.
+ */
+const opened = new Map<string, { stored: string; value: Promise<string | null> }>();
+
 export const secureStore: SecureStore = {
   async getItem(key) {
     const stored = localStorage.getItem(VALUE_PREFIX + key);
     if (stored === null) return null;
-    const cryptoKey = await encryptionKey();
-    try {
-      const bytes = fromBase64(stored);
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.slice(0, 12) },
-        cryptoKey,
-        bytes.slice(12),
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      // Sealed under a key that is gone (site data partly cleared) or damaged: nothing can ever
-      // read it again, and keeping it would fail every request, sign-in included.
-      localStorage.removeItem(VALUE_PREFIX + key);
-      return null;
-    }
+    const known = opened.get(key);
+    if (known?.stored === stored) return known.value;
+    const value = open(key, stored);
+    opened.set(key, { stored, value });
+    // A failed read (the key store unavailable) is tried again by the next read.
+    value.catch(() => {
+      if (opened.get(key)?.value === value) opened.delete(key);
+    });
+    return value;
   },
   async setItem(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));

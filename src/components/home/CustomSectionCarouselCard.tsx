@@ -24,6 +24,11 @@ export interface CustomSectionCarouselCardProps {
   /** Horizontal padding of the parent on each side. */
   parentPadding?: number;
   pressable?: boolean;
+  /**
+   * On screen as the page opens: its pictures are fetched first and at once, rather than when
+   * the browser finds them near the viewport.
+   */
+  firstSeen?: boolean;
 }
 
 export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard({
@@ -31,7 +36,9 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
   widthRatio = 0.85,
   parentPadding = 0,
   pressable = true,
+  firstSeen = false,
 }: CustomSectionCarouselCardProps) {
+  const loadOrder = firstSeen ? ({ priority: 'high', loading: 'eager' } as const) : undefined;
   const { width: windowWidth } = useWindowDimensions();
   const width = (windowWidth - 2 * parentPadding) * widthRatio;
   const images = Array.isArray(statement.images) ? statement.images : [];
@@ -58,6 +65,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
                 style={styles.avatar}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                {...loadOrder}
                 accessibilityLabel={altText(statement.companyName)}
               />
             ) : (
@@ -94,6 +102,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                {...loadOrder}
                 accessibilityLabel={title}
               />
               {index === SHOWN_PICTURES - 1 && hidden > 0 ? (

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -32,6 +32,8 @@ export interface CustomerSectionProps {
   activeCategoryID?: Id;
   iconLink?: string;
   categoryTitle?: string;
+  /** Among the sections on screen as the home tab opens: its first card's pictures come first. */
+  firstSeen?: boolean;
   /** Given to category sections only: makes that category the active one. */
   onSeeAllPress?: (categoryId: Id) => void;
   flexDirectionColumn?: boolean;
@@ -49,6 +51,10 @@ const keyOf = (statement: StatementSummary, index: number) => `${String(statemen
 
 const renderStripCard: ListRenderItem<StatementSummary> = ({ item }) => (
   <CustomSectionCarouselCard statement={item} />
+);
+
+const renderFirstStripCard: ListRenderItem<StatementSummary> = ({ item, index }) => (
+  <CustomSectionCarouselCard statement={item} firstSeen={index === 0} />
 );
 
 /** The share of the window a strip card takes (the card's own default). */
@@ -79,6 +85,7 @@ export const CustomerSection = memo(function CustomerSection({
   locationID,
   lowPrice,
   highPrice,
+  firstSeen = false,
 }: CustomerSectionProps) {
   const searchText = useSearchStore((state) => state.searchText);
   const { width: windowWidth } = useWindowDimensions();
@@ -131,6 +138,11 @@ export const CustomerSection = memo(function CustomerSection({
     if (!loading) onLoadEnd(sectionKey, requestKey, statements.length);
   }, [loading, statements, onLoadEnd, sectionKey, requestKey]);
 
+  // Sections below the first screen draw their cards in a render of their own, after the ones a
+  // user sees first are on screen.
+  const deferredStatements = useDeferredValue(statements);
+  const shown = firstSeen ? statements : deferredStatements;
+
   const isCategorySection = onSeeAllPress !== undefined;
   const subCategoryActive = subCategoryID !== undefined && String(subCategoryID) !== '';
   const vertical = isCategorySection && (flexDirectionColumn === true || subCategoryActive);
@@ -141,7 +153,7 @@ export const CustomerSection = memo(function CustomerSection({
     if (onSeeAllPress && activeCategoryID !== undefined) onSeeAllPress(activeCategoryID);
   }, [onSeeAllPress, activeCategoryID]);
 
-  if (statements.length === 0) return null;
+  if (shown.length === 0) return null;
 
   return (
     <View style={styles.section} accessibilityLabel={upperCase(title)}>
@@ -174,7 +186,7 @@ export const CustomerSection = memo(function CustomerSection({
       </View>
       {vertical ? (
         <FlatList
-          data={statements}
+          data={shown}
           keyExtractor={keyOf}
           renderItem={renderColumnCard}
           scrollEnabled={false}
@@ -183,9 +195,9 @@ export const CustomerSection = memo(function CustomerSection({
       ) : (
         <FlatList
           horizontal
-          data={statements}
+          data={shown}
           keyExtractor={keyOf}
-          renderItem={renderStripCard}
+          renderItem={firstSeen ? renderFirstStripCard : renderStripCard}
           getItemLayout={getStripLayout}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}

@@ -47,6 +47,8 @@ type SectionItem =
   | { kind: 'category'; sectionKey: string; item: Category };
 
 const NO_FILTERS: DetailFilters = {};
+/** How many sections a phone shows, at least in part, before any scrolling. */
+const FIRST_SEEN_SECTIONS = 2;
 
 const fetchSections = () => takeEarlyCatalogue() ?? fetchHomeCatalogue();
 
@@ -150,8 +152,9 @@ export function Home() {
     setFilterVisible(false);
   }, []);
 
-  const renderSection = (section: SectionItem) => {
+  const renderSection = (section: SectionItem, position: number) => {
     const shared = {
+      firstSeen: position < FIRST_SEEN_SECTIONS,
       sectionKey: section.sectionKey,
       requestKey,
       onLoadStart: handleLoadStart,
@@ -211,9 +214,11 @@ export function Home() {
           clearLocationFilter={clearLocationFilter}
           clearPriceFilter={clearPriceFilter}
         />
-        {sections.map((section) => (
+        {sections.map((section, position) => (
           // A new request key makes every section anew, which drops the answers of older queries.
-          <Fragment key={`${section.sectionKey}-${requestKey}`}>{renderSection(section)}</Fragment>
+          <Fragment key={`${section.sectionKey}-${requestKey}`}>
+            {renderSection(section, position)}
+          </Fragment>
         ))}
         {loading ? (
           <ActivityIndicator style={styles.spinner} color={Colors.textPrimaryDark} />

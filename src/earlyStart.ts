@@ -1,0 +1,14 @@
+import { loadAsync } from 'expo-font';
+
+import { startHomePrefetch } from '@/components/home/homePrefetch';
+import { fontFiles } from '@/constants/Fonts';
+
+/*
+ * Imported by the entry point before the router. The fonts start loading and the home screen's
+ * first requests go out while the rest of the bundle is still being evaluated; the root layout
+ * finds the fonts it waits for already loading, or loaded.
+ */
+loadAsync(fontFiles).catch(() => {
+  // The root layout's own load meets the same failure and lets the app start without them.
+});
+startHomePrefetch();
