@@ -59,7 +59,7 @@ async function coldPage(browser: Browser, baseUrl: string, plan: Plan, link: Lin
 
 /**
  * Milliseconds from navigation start until a card's label is on screen with a loaded picture in
- * the same card and every font the page asked for loaded.
+ * the same card (a card is narrower than the window) and every font the page asked for loaded.
  */
 async function timeToFirstCard(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
@@ -70,9 +70,19 @@ async function timeToFirstCard(page: Page, url: string): Promise<number> {
         if (node.textContent !== label || node.children.length > 0) continue;
         const box = node.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || box.top >= window.innerHeight) continue;
+        // The card is the label's nearest ancestor with a picture, within the card's own width: a
+        // card whose pictures are not drawn yet must not borrow the header's logo.
         let card: Element | null = node.parentElement;
-        while (card && !card.querySelector('img')) card = card.parentElement;
-        const pictures = card ? [...card.querySelectorAll('img')] : [];
+        while (
+          card &&
+          !card.querySelector('img') &&
+          card.getBoundingClientRect().width < innerWidth
+        )
+          card = card.parentElement;
+        const pictures =
+          card && card.getBoundingClientRect().width < innerWidth
+            ? [...card.querySelectorAll('img')]
+            : [];
         if (pictures.some((img) => img.complete && img.naturalWidth > 0)) return performance.now();
       }
       return 0;
