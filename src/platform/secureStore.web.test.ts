@@ -38,12 +38,7 @@ function memoryIndexedDb() {
   });
   const db = { transaction: () => ({ objectStore }), close: () => {}, createObjectStore: () => {} };
   return {
-    open: () => {
-      const request = answer(() => db) as ReturnType<typeof answer> & {
-        onupgradeneeded?: () => void;
-      };
-      return request;
-    },
+    open: () => answer(() => db),
   };
 }
 

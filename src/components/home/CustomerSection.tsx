@@ -32,7 +32,10 @@ export interface CustomerSectionProps {
   activeCategoryID?: Id;
   iconLink?: string;
   categoryTitle?: string;
-  /** Among the sections on screen as the home tab opens: its first card's pictures come first. */
+  /**
+   * Among the sections on screen as the home tab opens: its first card's pictures come first, and
+   * its cards draw at once instead of after the sections above the fold.
+   */
   firstSeen?: boolean;
   /** Given to category sections only: makes that category the active one. */
   onSeeAllPress?: (categoryId: Id) => void;
