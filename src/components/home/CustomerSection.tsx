@@ -34,7 +34,7 @@ export interface CustomerSectionProps {
   categoryTitle?: string;
   /**
    * Among the sections on screen as the home tab opens: its first card's pictures come first, and
-   * its cards draw at once instead of after the sections above the fold.
+   * its cards draw at once, while the sections below draw theirs in a later render.
    */
   firstSeen?: boolean;
   /** Given to category sections only: makes that category the active one. */
