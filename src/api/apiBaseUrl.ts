@@ -1,9 +1,6 @@
 import { Platform } from 'react-native';
 
-/** Normalises an origin to the form every path is joined to: the origin followed by exactly one "/". */
-export function toBaseUrl(origin: string): string {
-  return origin.replace(/\/+$/, '') + '/';
-}
+import { toBaseUrl } from './addresses';
 
 function resolveApiBaseUrl(): string {
   // Read literally so that Expo inlines the value at build time.

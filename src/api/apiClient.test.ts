@@ -3,8 +3,9 @@ import { router } from 'expo-router';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
 
+import { resolveAddress } from './addresses';
 import { apiBaseUrl } from './apiBaseUrl';
-import { apiClient, REQUEST_TIMEOUT_MS, resolveAddress, UPLOAD_TIMEOUT_MS } from './apiClient';
+import { apiClient, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { ApiFailure, failureMessage } from './ApiFailure';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));

@@ -10,13 +10,11 @@ import { router } from 'expo-router';
 
 import { secureStore } from '@/platform/secureStore';
 
+import { type QueryParams, resolveAddress } from './addresses';
 import { apiBaseUrl } from './apiBaseUrl';
 import { ApiFailure, type HttpMethod } from './ApiFailure';
+import { networkAdapter, withPageAnswers } from './pageAnswerAdapter';
 import { SecureKeys } from './storageKeys';
-
-export type QueryValue = string | number | boolean;
-/** Query parameters in the order they are appended. */
-export type QueryParams = readonly (readonly [string, QueryValue])[];
 
 export interface RequestOptions {
   params?: QueryParams;
@@ -55,18 +53,6 @@ declare module 'axios' {
   }
 }
 
-/** Joins an address to the base with exactly one "/", keeps absolute ones, and appends the query. */
-export function resolveAddress(address: string, params?: QueryParams, base = apiBaseUrl): string {
-  const joined = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.test(address)
-    ? address
-    : base.replace(/\/+$/, '') + '/' + address.replace(/^\/+/, '');
-  if (!params || params.length === 0) return joined;
-  const query = params
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return joined + (joined.includes('?') ? '&' : '?') + query;
-}
-
 /** Failures of these addresses reach their screens without ending the session. */
 function isSessionExempt(address: string): boolean {
   return address.includes('/Auth/login') || address.includes('/Auth/register');
@@ -80,6 +66,7 @@ const http = createAxios({
   // store is asked for an XSRF cookie before every same-origin request, a wait behind whatever
   // the page is doing.
   withXSRFToken: false,
+  adapter: withPageAnswers(networkAdapter),
 });
 
 async function requestStep(
@@ -151,7 +138,7 @@ function send<T>(
 ): Promise<AxiosResponse<T>> {
   return http.request<T>({
     method,
-    url: resolveAddress(address, options?.params),
+    url: resolveAddress(address, options?.params, apiBaseUrl),
     callerAddress: address,
     data,
     headers: options?.headers,

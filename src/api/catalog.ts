@@ -1,14 +1,10 @@
+import { CATEGORIES_PATH, LOCATIONS_PATH, PACKAGES_PATH } from './addresses';
 import { apiClient } from './apiClient';
-import { listOf, readCategory, readLocation, readSubcategory, readVipPackage } from './readers';
+import { readCategories, readLocations, readSubcategories, readVipPackages } from './readers';
 import type { Category, Id, Location, Subcategory, VipPackage } from './types';
 
-const readCategories = listOf(readCategory);
-const readSubcategories = listOf(readSubcategory);
-const readLocations = listOf(readLocation);
-const readVipPackages = listOf(readVipPackage);
-
 export async function fetchCategories(): Promise<Category[]> {
-  const response = await apiClient.get('/api/Categories/categories');
+  const response = await apiClient.get(CATEGORIES_PATH);
   return readCategories(response.data);
 }
 
@@ -25,11 +21,11 @@ export async function fetchSubcategories(
 }
 
 export async function fetchLocations(): Promise<Location[]> {
-  const response = await apiClient.get('api/Location/locations');
+  const response = await apiClient.get(LOCATIONS_PATH);
   return readLocations(response.data);
 }
 
 export async function fetchPackages(): Promise<VipPackage[]> {
-  const response = await apiClient.get('/api/Packages/packages');
+  const response = await apiClient.get(PACKAGES_PATH);
   return readVipPackages(response.data);
 }

@@ -1,9 +1,8 @@
+import { PROFILE_PATH } from './addresses';
 import { apiClient, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { ApiFailure } from './ApiFailure';
 import { id as readId, isRecord, readUserProfile } from './readers';
 import type { Id, UserProfile } from './types';
-
-const PROFILE_PATH = '/api/User/profile';
 
 /** A profile answer; one that holds no profile is a failure like any other. */
 function profileOf(response: { status: number; data: unknown }, address: string): UserProfile {

@@ -158,3 +158,9 @@ export function readRecords<T>(
 
 /** The picture addresses of a list: its non-empty texts. */
 export const readPictureList = pictureList;
+
+/** The catalogue's lists. */
+export const readCategories = listOf(readCategory);
+export const readSubcategories = listOf(readSubcategory);
+export const readLocations = listOf(readLocation);
+export const readVipPackages = listOf(readVipPackage);

@@ -1,4 +1,5 @@
-import { readHomeList, statementListAddress } from './statements';
+import { statementListAddress } from './addresses';
+import { readHomeList } from './statements';
 
 const BASE = '/api/Statment/statments?Page=1&PageSize=32';
 

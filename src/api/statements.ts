@@ -1,36 +1,7 @@
+import { type StatementFilter, statementListAddress } from './addresses';
 import { apiClient } from './apiClient';
 import { isRecord, readStatementDetails, readStatementList } from './readers';
 import type { Id, StatementDetails, StatementSummary } from './types';
-
-export const STATEMENT_LIST_PATH = '/api/Statment/statments?Page=1&PageSize=32';
-
-/** The filter keys of the statement list, in the one order in which they are appended. */
-export const STATEMENT_FILTER_KEYS = [
-  'PackageID',
-  'CategoryID',
-  'SubCategoryID',
-  'LocationID',
-  'LowPrice',
-  'HighPrice',
-  'SearchText',
-] as const;
-
-/** A filter pair of the statement list; written only when its value is present and not empty. */
-export type StatementFilter = readonly [
-  (typeof STATEMENT_FILTER_KEYS)[number],
-  Id | null | undefined,
-];
-
-const keyRank = (key: StatementFilter[0]) => STATEMENT_FILTER_KEYS.indexOf(key);
-
-/** The statement list address: page 1 of 32, then the filters in their order, each percent-encoded. */
-export function statementListAddress(filters: readonly StatementFilter[] = []): string {
-  const pairs = [...filters]
-    .sort((a, b) => keyRank(a[0]) - keyRank(b[0]))
-    .filter(([, value]) => value !== null && value !== undefined && String(value) !== '')
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
-  return pairs.length === 0 ? STATEMENT_LIST_PATH : `${STATEMENT_LIST_PATH}&${pairs.join('&')}`;
-}
 
 /** The home sections' reading of a list body: an array, or its `data`, or its `items`. */
 export function readHomeList(body: unknown): StatementSummary[] {

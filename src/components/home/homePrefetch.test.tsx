@@ -1,12 +1,15 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { apiBaseUrl } from '@/api/apiBaseUrl';
 import { Index } from '@/components/shared/Index';
 import { useSearchStore } from '@/stores/searchStore';
 import { makeCategory, makePackage, makeStatement } from '@/test/factories';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
 import { upperCase } from '@/utilities/upperCase';
+import { sendHomeRequests } from '@/web/pageStart';
 
 import { Home } from './Home';
 import { endHomePrefetch, startHomePrefetch } from './homePrefetch';
@@ -148,5 +151,100 @@ describe('early start of the home screen', () => {
     expect(own.every((url) => url.includes('SearchText='))).toBe(true);
     expect(screen.getByText(upperCase('pkg მღებავი'))).toBeOnTheScreen();
     expect(screen.queryByText(upperCase('pkg'))).toBeNull();
+  });
+});
+
+describe('requests the page sent before the bundle', () => {
+  const realFetch = globalThis.fetch;
+  /** Headers of each request the page sent, by address. */
+  let pageHeaders: Map<string, Record<string, string>>;
+
+  /** The page's fetch, answered by the same stubbed server as the app's own requests. */
+  async function pageFetch(url: string, init?: RequestInit) {
+    const headers = { ...(init?.headers as Record<string, string>) };
+    pageHeaders.set(url, headers);
+    const config = {
+      url,
+      method: 'get',
+      headers: new AxiosHeaders(headers),
+      validateStatus: () => true,
+    } as InternalAxiosRequestConfig;
+    const { status, data } = await server.adapter()(config);
+    return {
+      status,
+      statusText: '',
+      headers: new Map([['content-type', 'application/json']]),
+      text: async () => (data === undefined ? '' : JSON.stringify(data)),
+    };
+  }
+
+  const pageSends = (token = 'session', link = 'http://localhost:8081/home') =>
+    sendHomeRequests(link, async () => token, apiBaseUrl);
+
+  beforeEach(() => {
+    pageHeaders = new Map();
+    globalThis.fetch = pageFetch as unknown as typeof fetch;
+  });
+
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it('are the ones the home screen makes, with its headers, and none is sent twice', async () => {
+    const view = renderHome();
+    await settle();
+    const own = server.history.get.map(({ url, headers }) => ({
+      url: url ?? '',
+      headers: new AxiosHeaders(headers as Record<string, string>),
+    }));
+    const expected = own.map(({ url }) => url);
+    view.unmount();
+    server.resetHistory();
+
+    await pageSends();
+    await settle();
+    expect(sent()).toEqual(expected);
+    for (const { url, headers } of own) {
+      expect(pageHeaders.get(url)).toEqual({
+        Accept: headers.get('Accept'),
+        Authorization: headers.get('Authorization'),
+        'X-Language': headers.get('X-Language'),
+      });
+    }
+
+    startHomePrefetch('http://localhost:8081/home');
+    renderHome();
+    await settle();
+    expect(sent()).toEqual(expected);
+    expect(screen.getByText(upperCase('pkg'))).toBeOnTheScreen();
+    expect(screen.getByText(upperCase('cat'))).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the app opens on another screen', 'session', 'zorvaneapp://saved', '/home'],
+    ['the session changed since', 'an-older-session', null, '/home'],
+  ])('are not taken when %s: the app sends its own', async (_case, pageToken, link, url) => {
+    const expected = await requestsWithoutEarlyStart(url);
+    await pageSends(pageToken);
+    await settle();
+    const page = sent();
+    expect(page).toEqual(expected);
+
+    startHomePrefetch(link);
+    renderHome(url);
+    await settle();
+    expect(sent()).toEqual([...page, ...expected]);
+  });
+
+  it("end the session when the page was refused, as the app's own refusal does", async () => {
+    server.reset();
+    server.onGet(/\/api\//).reply(401);
+    await pageSends();
+    startHomePrefetch(null);
+    renderHome('/');
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(fakeSecureStore.values.has('token')).toBe(false);
+    // The page sent the first round only; the app resent nothing the page had sent.
+    expect(new Set(sent()).size).toBe(sent().length);
   });
 });

@@ -1,35 +1,27 @@
 import { getLinkingURL } from 'expo-linking';
 
+import { statementListAddress } from '@/api/addresses';
 import { ApiFailure } from '@/api/ApiFailure';
 import { fetchCategories, fetchLocations, fetchPackages } from '@/api/catalog';
+import { dropPageRequests } from '@/api/pageRequests';
 import { fetchOwnProfile } from '@/api/profile';
-import { fetchHomeStatements, statementListAddress } from '@/api/statements';
+import { fetchHomeStatements } from '@/api/statements';
 import { SecureKeys } from '@/api/storageKeys';
 import type { Category, Location, StatementSummary, UserProfile, VipPackage } from '@/api/types';
 import { secureStore } from '@/platform/secureStore';
 import { useSearchStore } from '@/stores/searchStore';
 
-import {
-  buildRequestKey,
-  capSections,
-  categorySectionKey,
-  packageSectionKey,
-  sectionFilters,
-  type SectionFilterValues,
-  visibleCategories,
-} from './homeSections';
+import { sectionFilters, type SectionFilterValues } from './homeSections';
+import { type Catalogue, firstSections, opensOnHome } from './homeStart';
 
 /*
  * When the app opens on the home screen of a signed-in user, the requests that screen makes on
  * mount go out as soon as the app starts, while the fonts load and before anything is drawn. They
  * are the same requests in the same order; the first home screen that mounts takes each of them
- * once instead of sending its own, and any later visit fetches anew.
+ * once instead of sending its own, and any later visit fetches anew. On the web the page has
+ * usually sent them already (src/web/pageStartScript.ts): the HTTP client takes the page's answers
+ * for them, and whatever the early start does not ask for is dropped once its lists are sent.
  */
-
-export interface Catalogue {
-  categories: Category[];
-  packages: VipPackage[];
-}
 
 export const NO_CATALOGUE: Catalogue = { categories: [], packages: [] };
 
@@ -49,29 +41,6 @@ async function catalogueOf(
 /** The home screen's first round: the categories and packages that make its sections. */
 export function fetchHomeCatalogue(): Promise<Catalogue> {
   return catalogueOf(fetchCategories(), fetchPackages());
-}
-
-/** The sections' own values on a home screen opened without a category, a filter or a search. */
-function firstSections(catalogue: Catalogue, searchText: string) {
-  const packageSections = capSections(catalogue.packages).map((item) => ({
-    sectionKey: packageSectionKey(item.id),
-    values: { packageID: item.id, searchText } satisfies SectionFilterValues,
-  }));
-  const categorySections = capSections(visibleCategories(catalogue.categories, undefined)).map(
-    (item) => ({
-      sectionKey: categorySectionKey(item.id),
-      values: { activeCategoryID: item.id, searchText } satisfies SectionFilterValues,
-    }),
-  );
-  const sections = [...packageSections, ...categorySections];
-  const requestKey = buildRequestKey({
-    sectionKeys: sections.map((section) => section.sectionKey),
-    activeCategoryId: undefined,
-    activeSubCategoryId: undefined,
-    detailFilters: {},
-    searchText,
-  });
-  return { sections, requestKey };
 }
 
 interface EarlyLists {
@@ -103,25 +72,16 @@ function kept<T>(start: EarlyStart, promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-/** Whether the app opens on the home screen: its own address or the start screen, no parameters. */
-function opensOnHome(url: string | null): boolean {
-  // Without a link the app opens on its start screen, which sends a signed-in user home.
-  if (url === null || url === '') return true;
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^?#]*)(\?[^#]*)?/i.exec(url);
-  if (!match) return false;
-  const [, scheme = '', rest = '', query = ''] = match;
-  // A web address starts with its host; an app link's first part is already the route's.
-  const path = /^https?$/i.test(scheme) ? rest.replace(/^[^/]*/, '') : rest;
-  const route = path.replace(/^\/+|\/+$/g, '');
-  return (route === '' || route === 'home') && query.length <= 1;
-}
-
 /**
  * Starts the home screen's requests when the app opens on it (`openingUrl`: the link it was opened
  * with, if any) for a signed-in user. Once.
  */
 export function startHomePrefetch(openingUrl: string | null = getLinkingURL()): void {
-  if (early !== undefined || !opensOnHome(openingUrl)) return;
+  if (early !== undefined) return;
+  if (!opensOnHome(openingUrl)) {
+    dropPageRequests();
+    return;
+  }
   const token = secureStore.getItem(SecureKeys.token);
   const signedIn = token.then(
     (value) => typeof value === 'string' && value !== '',
@@ -147,18 +107,21 @@ export function startHomePrefetch(openingUrl: string | null = getLinkingURL()): 
     catalogueOf(kept(start, fetchCategories()), kept(start, fetchPackages())),
   );
   // The lists need the catalogue's answer, not a render: they follow it at once.
-  void start.catalogue.then(async (sent) => {
-    if (!sent) return;
-    const answer = await sent.answer;
-    if (early !== start) return;
-    const { sections, requestKey } = firstSections(answer, useSearchStore.getState().searchText);
-    const byAddress = new Map<string, Promise<StatementSummary[]>>();
-    for (const { values } of sections) {
-      const filters = sectionFilters(values);
-      byAddress.set(statementListAddress(filters), kept(start, fetchHomeStatements(filters)));
-    }
-    start.lists = { requestKey, byAddress };
-  });
+  void start.catalogue
+    .then(async (sent) => {
+      if (!sent) return;
+      const answer = await sent.answer;
+      if (early !== start) return;
+      const { sections, requestKey } = firstSections(answer, useSearchStore.getState().searchText);
+      const byAddress = new Map<string, Promise<StatementSummary[]>>();
+      for (const { values, address } of sections) {
+        byAddress.set(address, kept(start, fetchHomeStatements(sectionFilters(values))));
+      }
+      start.lists = { requestKey, byAddress };
+      // Each list takes the page's request only once it reaches the HTTP client's transport.
+      await Promise.allSettled(byAddress.values());
+    })
+    .finally(dropPageRequests);
 }
 
 function current(): EarlyStart | undefined {
@@ -229,4 +192,5 @@ export function takeEarlyList(
 /** Drops what the early start holds: the home screen it was for is gone or never came. */
 export function endHomePrefetch(): void {
   early = undefined;
+  dropPageRequests();
 }

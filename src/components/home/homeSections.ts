@@ -1,4 +1,4 @@
-import type { StatementFilter } from '@/api/statements';
+import type { StatementFilter } from '@/api/addresses';
 import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
 

@@ -1,0 +1,54 @@
+/*
+ * What the page sends before the app's bundle arrives: the home screen's first requests
+ * (pageStartScript.ts runs it).
+ */
+
+import { resolveAddress } from '@/api/addresses';
+import { type PageAnswer, sendPageRequest } from '@/api/pageRequests';
+import { readCategories, readVipPackages } from '@/api/readers';
+import { firstSections, HOME_FIRST_ROUND, opensOnHome } from '@/components/home/homeStart';
+
+/** The body as axios reads it: JSON when it is JSON, the text otherwise. */
+function bodyOf(answer: PageAnswer): unknown {
+  try {
+    return JSON.parse(answer.body);
+  } catch {
+    return answer.body;
+  }
+}
+
+const succeeded = (answer: PageAnswer) => answer.status >= 200 && answer.status < 300;
+
+/**
+ * Sends the home screen's requests, as the app's early start will ask for them, when the page at
+ * `href` opens the app on its home screen for a signed-in user (`readToken` reads the session).
+ */
+export async function sendHomeRequests(
+  href: string,
+  readToken: () => Promise<string | null>,
+  base: string,
+): Promise<void> {
+  if (!opensOnHome(href)) return;
+  const token = await readToken();
+  if (!token) return;
+  const headers = {
+    Accept: 'application/json',
+    Authorization: `Bearer ${token}`,
+    'X-Language': 'ka',
+  };
+  const send = (address: string) =>
+    sendPageRequest(resolveAddress(address, undefined, base), headers);
+  const [, , categories, packages] = HOME_FIRST_ROUND.map(send);
+  if (!categories || !packages) return;
+  const catalogue = await Promise.all([categories, packages]);
+  if (!catalogue.every(succeeded)) return;
+  // The search store starts empty.
+  const { sections } = firstSections(
+    {
+      categories: readCategories(bodyOf(catalogue[0])),
+      packages: readVipPackages(bodyOf(catalogue[1])),
+    },
+    '',
+  );
+  for (const { address } of sections) send(address);
+}
