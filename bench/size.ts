@@ -19,15 +19,20 @@ function hermesBytes(platform: 'android' | 'ios'): number {
 }
 
 /**
- * Gzip size of the web JavaScript and sizes of the Android and iOS Hermes bundles, from dist/,
- * dist-android/ and dist-ios/.
+ * Gzip size of the web JavaScript (the bundle's files and the page's inline script) and sizes of
+ * the Android and iOS Hermes bundles, from dist/, dist-android/ and dist-ios/.
  */
 export function bundleSizes() {
   const webJs = files(join(root, 'dist', '_expo', 'static', 'js', 'web')).filter((f) =>
     f.endsWith('.js'),
   );
-  const webGzip = webJs.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+  // The page's own inline script is JavaScript the browser is sent too.
+  const page = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  const inline = [...page.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => Buffer.from(match[1] ?? ''),
+  );
+  const webGzip = [...webJs.map((file) => readFileSync(file)), ...inline].reduce(
+    (sum, code) => sum + gzipSync(code, { level: 9 }).length,
     0,
   );
   return { webGzip, androidBytes: hermesBytes('android'), iosBytes: hermesBytes('ios') };

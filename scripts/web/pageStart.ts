@@ -1,8 +1,8 @@
 /**
- * After the web export: builds the page's start-up script (src/web/pageStartScript.ts) and inlines it
- * into dist/index.html's head, so that the home screen's first requests leave as soon as the HTML
- * arrives instead of after the bundle. A script of an earlier run is replaced. Run it before
- * compressing dist/. `npx tsx scripts/web/pageStart.ts [dist folder]`.
+ * After the web export: builds the page's start-up script (src/web/pageStartScript.ts) and
+ * inlines it into dist/index.html's head, so that the home screen's first requests leave as soon
+ * as the HTML arrives instead of after the bundle. A script of an earlier run is replaced. Run it
+ * before compressing dist/. `npx tsx scripts/web/pageStart.ts [dist folder]`.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';

@@ -1,8 +1,8 @@
 /*
- * On the web the page's own start-up script (src/web/pageStartScript.ts, inlined into index.html by the
- * export) sends the home screen's first requests while the app's bundle is still on its way. It
- * leaves them here, by address; the HTTP client takes each one in place of sending it again, once,
- * and whatever the app's own start-up did not ask for is dropped.
+ * On the web the page's own start-up script (src/web/pageStartScript.ts, inlined into index.html
+ * by the export) sends the home screen's first requests while the app's bundle is still on its
+ * way. It leaves them here, by address; the HTTP client takes each one in place of sending it
+ * again, once, and whatever the app's own start-up did not ask for is dropped.
  */
 
 /** An answer as the page received it; the HTTP client reads it as it reads its own. */

@@ -3,7 +3,7 @@
  * (pageStartScript.ts runs it).
  */
 
-import { resolveAddress } from '@/api/addresses';
+import { CATEGORIES_PATH, PACKAGES_PATH, resolveAddress } from '@/api/addresses';
 import { type PageAnswer, sendPageRequest } from '@/api/pageRequests';
 import { readCategories, readVipPackages } from '@/api/readers';
 import { firstSections, HOME_FIRST_ROUND, opensOnHome } from '@/components/home/homeStart';
@@ -38,15 +38,18 @@ export async function sendHomeRequests(
   };
   const send = (address: string) =>
     sendPageRequest(resolveAddress(address, undefined, base), headers);
-  const [, , categories, packages] = HOME_FIRST_ROUND.map(send);
+  const firstRound = new Map(HOME_FIRST_ROUND.map((address) => [address, send(address)]));
+  const categories = firstRound.get(CATEGORIES_PATH);
+  const packages = firstRound.get(PACKAGES_PATH);
   if (!categories || !packages) return;
   const catalogue = await Promise.all([categories, packages]);
   if (!catalogue.every(succeeded)) return;
+  const [categoryAnswer, packageAnswer] = catalogue;
   // The search store starts empty.
   const { sections } = firstSections(
     {
-      categories: readCategories(bodyOf(catalogue[0])),
-      packages: readVipPackages(bodyOf(catalogue[1])),
+      categories: readCategories(bodyOf(categoryAnswer)),
+      packages: readVipPackages(bodyOf(packageAnswer)),
     },
     '',
   );

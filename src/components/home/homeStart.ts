@@ -19,8 +19,8 @@ import {
 
 /*
  * What the home screen asks for when the app opens on it, free of the HTTP client and of React:
- * the app's early start and the page's own start-up script (src/web/pageStartScript.ts) plan the same
- * requests from here.
+ * the app's early start and the page's own start-up script (src/web/pageStartScript.ts) plan the
+ * same requests from here.
  */
 
 export interface Catalogue {
