@@ -51,6 +51,62 @@ journey('a stored token lands on the home tab, and each tab press shows its tab'
   if (!state.present || state.inClear) throw new Error(`token stored ${JSON.stringify(state)}`);
 });
 
+journey(
+  "a cold load of the home tab asks for each of its lists once, the first ones from the page's own script",
+  async (ctx) => {
+    const { page, baseUrl } = ctx;
+    const login = await ctx.api('POST', '/api/Auth/login', {
+      phonenumber: ctx.demo.fresh.phone,
+      password: ctx.demo.fresh.password,
+    });
+    if (login.status !== 200 || typeof login.body?.token !== 'string')
+      throw new Error(`demo login failed: ${login.status}`);
+    const bearer = login.body.token as string;
+    const ids = async (address: string) =>
+      ((await ctx.api('GET', address, undefined, bearer)).body as { id: number }[]).map(
+        ({ id }) => id,
+      );
+    const list = '/api/Statment/statments?Page=1&PageSize=32';
+    const expected = [
+      '/api/User/profile',
+      '/api/Location/locations',
+      '/api/Categories/categories',
+      '/api/Packages/packages',
+      ...(await ids('/api/Packages/packages')).map((id) => `${list}&PackageID=${id}`),
+      ...(await ids('/api/Categories/categories')).map((id) => `${list}&CategoryID=${id}`),
+    ];
+
+    await page.goto(baseUrl + '/signIn');
+    await storeTokenInBrowser(page, bearer);
+    const sent: string[] = [];
+    const record = (request: { url(): string }) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) sent.push(url.pathname + url.search);
+    };
+    page.on('request', record);
+    await page.goto(baseUrl + '/home');
+    await page.getByText('აღწერა'.toUpperCase(), { exact: true }).first().waitFor();
+    // Until no request has gone out for half a second.
+    for (let count = -1; count !== sent.length;) {
+      count = sent.length;
+      await page.waitForTimeout(500);
+    }
+    page.off('request', record);
+
+    if (JSON.stringify(sent) !== JSON.stringify(expected))
+      throw new Error(`requests ${JSON.stringify(sent)}, expected ${JSON.stringify(expected)}`);
+    // The page's script sends with fetch, the app's HTTP client with XMLHttpRequest.
+    const senders = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    if (senders.some((sender) => sender !== 'fetch'))
+      throw new Error(`not all were sent by the page: ${JSON.stringify(senders)}`);
+  },
+);
+
 journey('a 401 from the server ends the session and returns to sign-in', async (ctx) => {
   const { page, baseUrl } = ctx;
   await page.goto(baseUrl + '/signIn');
