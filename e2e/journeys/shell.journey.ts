@@ -1,5 +1,5 @@
 import { storedTokenState, storeTokenInBrowser } from '../browserSession';
-import { journey } from '../harness';
+import { journey, type JourneyContext } from '../harness';
 import { pressTab } from '../waits';
 
 const tabs = [
@@ -9,6 +9,17 @@ const tabs = [
   { label: 'შენახული', path: '/saved' },
   { label: 'სიახლეები', path: '/news' },
 ];
+
+/** A session of the demo's fresh user, signed in through the API. */
+async function freshUserToken(ctx: JourneyContext): Promise<string> {
+  const login = await ctx.api('POST', '/api/Auth/login', {
+    phonenumber: ctx.demo.fresh.phone,
+    password: ctx.demo.fresh.password,
+  });
+  if (login.status !== 200 || typeof login.body?.token !== 'string')
+    throw new Error(`demo login failed: ${login.status}`);
+  return login.body.token as string;
+}
 
 journey(
   'a first start shows sign-in without the tab bar',
@@ -26,14 +37,9 @@ journey(
 
 journey('a stored token lands on the home tab, and each tab press shows its tab', async (ctx) => {
   const { page, baseUrl, screenshot } = ctx;
-  const login = await ctx.api('POST', '/api/Auth/login', {
-    phonenumber: ctx.demo.fresh.phone,
-    password: ctx.demo.fresh.password,
-  });
-  if (login.status !== 200 || typeof login.body?.token !== 'string')
-    throw new Error(`demo login failed: ${login.status}`);
+  const token = await freshUserToken(ctx);
   await page.goto(baseUrl + '/signIn');
-  await storeTokenInBrowser(page, login.body.token);
+  await storeTokenInBrowser(page, token);
   await page.goto(baseUrl + '/');
   await page.waitForURL(/\/home$/);
   await page.getByRole('tab', { name: 'მთავარი' }).waitFor();
@@ -47,7 +53,7 @@ journey('a stored token lands on the home tab, and each tab press shows its tab'
     await screenshot(`tab ${tab.path}`);
   }
 
-  const state = await storedTokenState(page, login.body.token);
+  const state = await storedTokenState(page, token);
   if (!state.present || state.inClear) throw new Error(`token stored ${JSON.stringify(state)}`);
 });
 
@@ -55,13 +61,7 @@ journey(
   "a cold load of the home tab asks for each of its lists once, the first ones from the page's own script",
   async (ctx) => {
     const { page, baseUrl } = ctx;
-    const login = await ctx.api('POST', '/api/Auth/login', {
-      phonenumber: ctx.demo.fresh.phone,
-      password: ctx.demo.fresh.password,
-    });
-    if (login.status !== 200 || typeof login.body?.token !== 'string')
-      throw new Error(`demo login failed: ${login.status}`);
-    const bearer = login.body.token as string;
+    const bearer = await freshUserToken(ctx);
     const ids = async (address: string) =>
       ((await ctx.api('GET', address, undefined, bearer)).body as { id: number }[]).map(
         ({ id }) => id,
