@@ -4,6 +4,7 @@ import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { type LocalServer, startLocalServer } from '../e2e/localServer';
+import { FLOOR_PAGE } from './floor';
 
 export const HAND_PAGE = '/bench-first-card.html';
 const FONT_NAME = /^(NotoSansGeorgian-(?:Regular|Medium|SemiBold))\.[^/]*\.(woff2|ttf)$/;
@@ -49,12 +50,17 @@ function handPage(webRoot: string): string {
 
 /**
  * The local server on a copy of the web build (BENCH_WEB_ROOT, else dist/) with the hand-written
- * page beside it, so both pages come from one origin and reach the same API.
+ * page beside it, so both pages come from one origin and reach the same API; and, when given, the
+ * floor app's export under FLOOR_PAGE.
  */
-export async function startBenchServer(root: string): Promise<LocalServer> {
+export async function startBenchServer(
+  root: string,
+  { floor }: { floor?: string } = {},
+): Promise<LocalServer> {
   const source = resolve(root, process.env.BENCH_WEB_ROOT ?? 'dist');
   const webRoot = mkdtempSync(join(tmpdir(), 'zorvane-bench-web-'));
   cpSync(source, webRoot, { recursive: true });
+  if (floor) cpSync(floor, join(webRoot, FLOOR_PAGE), { recursive: true });
   const page = handPage(webRoot);
   const pageFile = join(webRoot, HAND_PAGE.slice(1));
   writeFileSync(pageFile, page);

@@ -2,9 +2,12 @@
  * The home screen against a hand-written page (bench/firstCard.html) that makes the same API
  * requests and draws the same first card with the same fonts: alternating cold loads in fresh
  * browser contexts, on loopback and on an emulated phone link, timed from navigation to the first
- * statement card with its picture and its fonts. Then Lighthouse's mobile performance score of the
- * home screen. Run with `npx tsx bench/sideBySide.ts` (BENCH_WEB_ROOT measures another export).
+ * statement card with its picture and its fonts. Beside them the floor (bench/floor.ts), timed to
+ * its one text: what the router and React Native Web take before any screen of the app is drawn.
+ * Then Lighthouse's mobile performance score of the home screen. Run with
+ * `npx tsx bench/sideBySide.ts` (BENCH_WEB_ROOT measures another export).
  */
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { type Browser, chromium, type Page, type Request } from 'playwright-core';
@@ -14,6 +17,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { ensureWebBuild } from '../e2e/webBuild';
 import { HAND_PAGE, startBenchServer } from './benchServer';
 import { CARD_LABEL, signInToken } from './demoUser';
+import { buildFloor, FLOOR_PAGE, FLOOR_TEXT } from './floor';
 import { lighthouseScores } from './lighthouse';
 
 const root = resolve(__dirname, '..');
@@ -93,6 +97,24 @@ async function timeToFirstCard(page: Page, url: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** Milliseconds from navigation start until the floor's text is on screen. */
+async function timeToFloorText(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (text) => {
+      for (const node of document.querySelectorAll('div')) {
+        if (node.textContent !== text || node.children.length > 0) continue;
+        const box = node.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0) return performance.now();
+      }
+      return 0;
+    },
+    FLOOR_TEXT,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 /** The app's own API requests on one load, split into its two rounds. */
 async function recordPlan(browser: Browser, baseUrl: string, token: string): Promise<Plan> {
   const plan: Plan = { token, first: [], second: [] };
@@ -119,7 +141,9 @@ const median = (values: number[]) => {
 
 async function main() {
   if (!process.env.BENCH_WEB_ROOT) ensureWebBuild(root);
-  const server = await startBenchServer(root);
+  const floor = buildFloor(root);
+  const server = await startBenchServer(root, { floor });
+  rmSync(floor, { recursive: true, force: true });
   const { baseUrl } = server;
   let browser: Browser | undefined;
   try {
@@ -129,40 +153,50 @@ async function main() {
     console.log(
       `Same requests on both pages: ${plan.first.length} first, then ${plan.second.length} lists`,
     );
-    const pages = { app: baseUrl + '/home', 'hand-written': baseUrl + HAND_PAGE } as const;
+    const pages = {
+      app: baseUrl + '/home',
+      'hand-written': baseUrl + HAND_PAGE,
+      floor: baseUrl + FLOOR_PAGE,
+    } as const;
+    type Which = keyof typeof pages;
+    const names = Object.keys(pages) as Which[];
+    const timeTo = (page: Page, which: Which) =>
+      which === 'floor' ? timeToFloorText(page, pages.floor) : timeToFirstCard(page, pages[which]);
 
     // One uncounted load of each warms the server and the operating system's file cache.
-    for (const url of Object.values(pages)) {
+    for (const which of names) {
       const page = await coldPage(browser, baseUrl, plan, 'loopback');
-      await timeToFirstCard(page, url);
+      await timeTo(page, which);
       await page.context().close();
     }
 
     const rows: string[] = [];
     for (const link of Object.keys(LINKS) as Link[]) {
-      const times = { app: [] as number[], 'hand-written': [] as number[] };
+      const times: Record<Which, number[]> = { app: [], 'hand-written': [], floor: [] };
       for (let run = 0; run < RUNS; run += 1) {
-        // Alternating, and each pair in turned order, so drift in the machine's load is shared.
-        const order = (run % 2 ? ['hand-written', 'app'] : ['app', 'hand-written']) as (
-          'app' | 'hand-written'
-        )[];
+        // Alternating, each round starting with the next page, so drift in the machine's load is
+        // shared.
+        const order = names.map((_, k) => names[(run + k) % names.length]!);
         for (const which of order) {
           const page = await coldPage(browser, baseUrl, plan, link);
-          times[which].push(await timeToFirstCard(page, pages[which]));
+          times[which].push(await timeTo(page, which));
           await page.context().close();
         }
       }
-      const app = median(times.app);
-      const hand = median(times['hand-written']);
-      console.log(`\n${link}, ${RUNS} cold loads each, first card with its picture (ms):`);
+      const [app, hand, floorTime] = names.map((which) => median(times[which])) as [
+        number,
+        number,
+        number,
+      ];
       console.log(
-        `  app           ${times.app.map((t) => t.toFixed(0).padStart(6)).join('')}   median ${app.toFixed(0)}`,
+        `\n${link}, ${RUNS} cold loads each, first card with its picture (the floor: its text) (ms):`,
       );
-      console.log(
-        `  hand-written  ${times['hand-written'].map((t) => t.toFixed(0).padStart(6)).join('')}   median ${hand.toFixed(0)}`,
-      );
+      for (const which of names)
+        console.log(
+          `  ${which.padEnd(13)} ${times[which].map((t) => t.toFixed(0).padStart(6)).join('')}   median ${median(times[which]).toFixed(0)}`,
+        );
       rows.push(
-        `  ${link.padEnd(11)} app ${app.toFixed(0).padStart(6)} ms   hand-written ${hand.toFixed(0).padStart(5)} ms   ratio ${(app / hand).toFixed(2)}×`,
+        `  ${link.padEnd(11)} app ${app.toFixed(0).padStart(6)} ms   hand-written ${hand.toFixed(0).padStart(5)} ms   ratio ${(app / hand).toFixed(2)}×   floor ${floorTime.toFixed(0).padStart(5)} ms (${(floorTime / hand).toFixed(2)}×)`,
       );
     }
     await browser.close();
