@@ -18,7 +18,7 @@ import { ensureWebBuild } from '../e2e/webBuild';
 import { HAND_PAGE, startBenchServer } from './benchServer';
 import { CARD_LABEL, signInToken } from './demoUser';
 import { buildFloor, FLOOR_PAGE, FLOOR_TEXT } from './floor';
-import { lighthouseScores } from './lighthouse';
+import { lighthouseScores, type Score } from './lighthouse';
 
 const root = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -139,6 +139,17 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
+/** One line of Lighthouse figures: every run's score, then the medians of each measure. */
+function lighthouseSummary(scores: Score[]): string {
+  const of = (pick: (score: Score) => number) => median(scores.map(pick));
+  return (
+    `${scores.map((s) => s.score).join(', ')} (median ${of((s) => s.score)}; first contentful ` +
+    `paint ${(of((s) => s.fcp) / 1000).toFixed(1)} s, largest ${(of((s) => s.lcp) / 1000).toFixed(1)} s, ` +
+    `blocking ${of((s) => s.tbt).toFixed(0)} ms, layout shift ${of((s) => s.cls).toFixed(3)}, ` +
+    `speed index ${(of((s) => s.si) / 1000).toFixed(1)} s)`
+  );
+}
+
 async function main() {
   if (!process.env.BENCH_WEB_ROOT) ensureWebBuild(root);
   const floor = buildFloor(root);
@@ -203,18 +214,15 @@ async function main() {
     browser = undefined;
 
     const scores = await lighthouseScores(baseUrl + '/home', token);
+    const floorScores = await lighthouseScores(baseUrl + FLOOR_PAGE, token);
     console.log('\nSummary (median; app / hand-written):');
     for (const row of rows) console.log(row);
-    if (scores.length > 0)
+    if (scores.length > 0) {
+      console.log(`  Lighthouse mobile performance, home screen: ${lighthouseSummary(scores)}`);
       console.log(
-        `  Lighthouse mobile performance, home screen: ${scores.map((s) => s.score).join(', ')} ` +
-          `(median ${median(scores.map((s) => s.score))}; first contentful paint ` +
-          `${(median(scores.map((s) => s.fcp)) / 1000).toFixed(1)} s, largest ` +
-          `${(median(scores.map((s) => s.lcp)) / 1000).toFixed(1)} s, blocking ` +
-          `${median(scores.map((s) => s.tbt)).toFixed(0)} ms, layout shift ` +
-          `${median(scores.map((s) => s.cls)).toFixed(3)}, speed index ` +
-          `${(median(scores.map((s) => s.si)) / 1000).toFixed(1)} s)`,
+        `  Lighthouse mobile performance, floor:       ${lighthouseSummary(floorScores)}`,
       );
+    }
   } finally {
     await browser?.close();
     server.stop();
