@@ -58,7 +58,7 @@ journey('a stored token lands on the home tab, and each tab press shows its tab'
 });
 
 journey(
-  "a cold load of the home tab asks for each of its lists once, the first ones from the page's own script",
+  "a cold load of the home tab asks for each of its lists and pictures once, the first lists from the page's own script",
   async (ctx) => {
     const { page, baseUrl } = ctx;
     const bearer = await freshUserToken(ctx);
@@ -79,9 +79,12 @@ journey(
     await page.goto(baseUrl + '/signIn');
     await storeTokenInBrowser(page, bearer);
     const sent: string[] = [];
+    // The first cards' pictures are fetched early, and the cards must then find them in the cache.
+    const pictures: string[] = [];
     const record = (request: { url(): string }) => {
       const url = new URL(request.url());
       if (url.pathname.startsWith('/api/')) sent.push(url.pathname + url.search);
+      if (url.pathname.startsWith('/media/')) pictures.push(url.pathname);
     };
     page.on('request', record);
     await page.goto(baseUrl + '/home');
@@ -95,6 +98,9 @@ journey(
 
     if (JSON.stringify(sent) !== JSON.stringify(expected))
       throw new Error(`requests ${JSON.stringify(sent)}, expected ${JSON.stringify(expected)}`);
+    const repeated = pictures.filter((path, index) => pictures.indexOf(path) !== index);
+    if (pictures.length === 0 || repeated.length > 0)
+      throw new Error(`pictures ${pictures.length}, asked for again: ${JSON.stringify(repeated)}`);
     // The page's script sends with fetch, the app's HTTP client with XMLHttpRequest.
     const senders = await page.evaluate(() =>
       performance

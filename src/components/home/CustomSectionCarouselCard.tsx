@@ -31,6 +31,20 @@ export interface CustomSectionCarouselCardProps {
   firstSeen?: boolean;
 }
 
+/** The pictures a card draws: its company's, if it has one, and the first of the statement's. */
+export function cardPictures(statement: StatementSummary): {
+  company: string | undefined;
+  shown: string[];
+  hidden: number;
+} {
+  const images = Array.isArray(statement.images) ? statement.images : [];
+  return {
+    company: statement.companyImageUrl || undefined,
+    shown: images.slice(0, SHOWN_PICTURES),
+    hidden: images.length - SHOWN_PICTURES,
+  };
+}
+
 export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard({
   statement,
   widthRatio = 0.85,
@@ -41,9 +55,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
   const loadOrder = firstSeen ? ({ priority: 'high', loading: 'eager' } as const) : undefined;
   const { width: windowWidth } = useWindowDimensions();
   const width = (windowWidth - 2 * parentPadding) * widthRatio;
-  const images = Array.isArray(statement.images) ? statement.images : [];
-  const shown = images.slice(0, SHOWN_PICTURES);
-  const hidden = images.length - SHOWN_PICTURES;
+  const { company, shown, hidden } = cardPictures(statement);
 
   const handleCompanyPress = () => openCompany(statement.userId);
   const handleCardPress = () => openStatement(statement.id);
@@ -59,9 +71,9 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
             onPress={handleCompanyPress}
             hitSlop={4}
           >
-            {statement.companyImageUrl ? (
+            {company ? (
               <Image
-                source={{ uri: statement.companyImageUrl }}
+                source={{ uri: company }}
                 style={styles.avatar}
                 contentFit="cover"
                 cachePolicy="memory-disk"

@@ -38,6 +38,7 @@ import {
   type SectionStatusMap,
   visibleCategories,
 } from './homeSections';
+import { FIRST_SEEN_SECTIONS } from './homeStart';
 import { SearchSection } from './SearchSection';
 
 type HomeParams = 'categoryID' | 'categoryName' | 'subCategoryID' | 'subCategoryName';
@@ -47,8 +48,6 @@ type SectionItem =
   | { kind: 'category'; sectionKey: string; item: Category };
 
 const NO_FILTERS: DetailFilters = {};
-/** How many sections a phone shows, at least in part, before any scrolling. */
-const FIRST_SEEN_SECTIONS = 2;
 
 const fetchSections = () => takeEarlyCatalogue() ?? fetchHomeCatalogue();
 

@@ -1,4 +1,5 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { Image } from 'expo-image';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -151,6 +152,82 @@ describe('early start of the home screen', () => {
     expect(own.every((url) => url.includes('SearchText='))).toBe(true);
     expect(screen.getByText(upperCase('pkg მღებავი'))).toBeOnTheScreen();
     expect(screen.queryByText(upperCase('pkg'))).toBeNull();
+  });
+});
+
+describe('pictures of the first cards', () => {
+  /** Three sections (one package, two categories), each list answered by `lists`. */
+  function answerLists(lists: Record<string, [number, unknown]>) {
+    server.reset();
+    answerAll();
+    server
+      .onGet(/\/api\/Categories\/categories$/)
+      .reply(200, [makeCategory({ id: 7 }), makeCategory({ id: 8 })]);
+    server.onGet(/\/api\/Statment\/statments\?/).reply((config) => {
+      const query = new URL(config.url ?? '').searchParams;
+      const key = query.has('PackageID')
+        ? `package ${query.get('PackageID')}`
+        : `category ${query.get('CategoryID')}`;
+      return lists[key] ?? [200, []];
+    });
+  }
+
+  const card = (name: string, pictures: number, company = true) =>
+    makeStatement({
+      companyImageUrl: company ? `http://pictures/${name}-company.png` : '',
+      images: Array.from({ length: pictures }, (_, k) => `http://pictures/${name}-${k + 1}.png`),
+    });
+
+  it('fetches the first card of each first-seen section as soon as its list arrives', async () => {
+    answerLists({
+      'package 1': [200, [card('vip', 5), card('vip-second', 2)]],
+      'category 7': [200, [card('seven', 1, false)]],
+      'category 8': [200, [card('eight', 2)]],
+    });
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+
+    startHomePrefetch(null);
+    await settle();
+    // The company's picture and the three the card shows; the third section is below the fold.
+    expect(prefetch.mock.calls).toEqual([
+      [
+        [
+          'http://pictures/vip-company.png',
+          'http://pictures/vip-1.png',
+          'http://pictures/vip-2.png',
+          'http://pictures/vip-3.png',
+        ],
+        'memory-disk',
+      ],
+      [['http://pictures/seven-1.png'], 'memory-disk'],
+    ]);
+  });
+
+  it.each([
+    ['a list fails', [500, {}]],
+    ['a list is empty', [200, []]],
+    ['its first card has no pictures', [200, [card('bare', 0, false), card('next', 3)]]],
+  ] as [string, [number, unknown]][])(
+    'fetches nothing for a section when %s',
+    async (_case, list) => {
+      answerLists({ 'package 1': list, 'category 7': list });
+      const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+
+      startHomePrefetch(null);
+      await settle();
+      expect(prefetch).not.toHaveBeenCalled();
+    },
+  );
+
+  it('draws the cards as usual when fetching their pictures early fails', async () => {
+    const first = card('vip', 1);
+    answerLists({ 'package 1': [200, [first]] });
+    jest.spyOn(Image, 'prefetch').mockRejectedValue(new Error('no image module'));
+
+    startHomePrefetch(null);
+    renderHome();
+    await settle();
+    expect(screen.getByText(upperCase(first.title ?? ''))).toBeOnTheScreen();
   });
 });
 

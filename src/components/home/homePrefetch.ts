@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { getLinkingURL } from 'expo-linking';
 
 import { statementListAddress } from '@/api/addresses';
@@ -11,8 +12,9 @@ import type { Category, Location, StatementSummary, UserProfile, VipPackage } fr
 import { secureStore } from '@/platform/secureStore';
 import { useSearchStore } from '@/stores/searchStore';
 
+import { cardPictures } from './CustomSectionCarouselCard';
 import { sectionFilters, type SectionFilterValues } from './homeSections';
-import { type Catalogue, firstSections, opensOnHome } from './homeStart';
+import { type Catalogue, FIRST_SEEN_SECTIONS, firstSections, opensOnHome } from './homeStart';
 
 /*
  * When the app opens on the home screen of a signed-in user, the requests that screen makes on
@@ -21,6 +23,8 @@ import { type Catalogue, firstSections, opensOnHome } from './homeStart';
  * once instead of sending its own, and any later visit fetches anew. On the web the page has
  * usually sent them already (src/web/pageStartScript.ts): the HTTP client takes the page's answers
  * for them, and whatever the early start does not ask for is dropped once its lists are sent.
+ * The pictures of the first cards a user sees are fetched as soon as their lists arrive rather
+ * than when the cards are drawn; the image cache hands them to the cards.
  */
 
 export const NO_CATALOGUE: Catalogue = { categories: [], packages: [] };
@@ -36,6 +40,17 @@ async function catalogueOf(
     // Without the catalogue the home screen shows its empty state.
     return NO_CATALOGUE;
   }
+}
+
+/** Fetches the pictures that the first card of a list draws, into the cards' image cache. */
+function prefetchFirstCardPictures([first]: StatementSummary[]): void {
+  if (!first) return;
+  const { company, shown } = cardPictures(first);
+  const pictures = company ? [company, ...shown] : shown;
+  if (pictures.length === 0) return;
+  Image.prefetch(pictures, 'memory-disk').catch(() => {
+    // The card fetches its own pictures.
+  });
 }
 
 /** The home screen's first round: the categories and packages that make its sections. */
@@ -118,6 +133,10 @@ export function startHomePrefetch(openingUrl: string | null = getLinkingURL()): 
         byAddress.set(address, kept(start, fetchHomeStatements(sectionFilters(values))));
       }
       start.lists = { requestKey, byAddress };
+      for (const { address } of sections.slice(0, FIRST_SEEN_SECTIONS))
+        byAddress.get(address)?.then(prefetchFirstCardPictures, () => {
+          // The section shows its failure itself.
+        });
       // Each list takes the page's request only once it reaches the HTTP client's transport.
       await Promise.allSettled(byAddress.values());
     })

@@ -23,6 +23,9 @@ import {
  * same requests from here.
  */
 
+/** How many sections a phone shows, at least in part, before any scrolling. */
+export const FIRST_SEEN_SECTIONS = 2;
+
 export interface Catalogue {
   categories: Category[];
   packages: VipPackage[];
