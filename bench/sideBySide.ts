@@ -4,7 +4,7 @@
  * browser contexts, on loopback and on an emulated phone link, timed from navigation to the first
  * statement card with its picture and its fonts. Beside them the floor (bench/floor.ts), timed to
  * its one text: what the router and React Native Web take before any screen of the app is drawn.
- * Then Lighthouse's mobile performance score of the home screen. Run with
+ * Then Lighthouse's mobile performance score of the home screen and of the floor. Run with
  * `npx tsx bench/sideBySide.ts` (BENCH_WEB_ROOT measures another export).
  */
 import { rmSync } from 'node:fs';
