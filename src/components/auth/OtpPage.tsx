@@ -292,6 +292,8 @@ const styles = StyleSheet.create({
   },
   box: {
     flex: 1,
+    // A browser's text field would not shrink below its own width.
+    minWidth: 0,
     maxWidth: 80,
     aspectRatio: 1,
     borderWidth: 1,
