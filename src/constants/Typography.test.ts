@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import { Fonts } from './Fonts';
 
 type TypographyTable = typeof import('./Typography').Typography;
@@ -24,7 +26,7 @@ describe('Typography', () => {
   it.each(['ios', 'android'] as const)(
     'on %s draws every role that can hold Georgian in a Noto Sans Georgian face',
     (os) => {
-      const roles = Object.entries(typographyOn(os)).filter(
+      const roles = Object.entries(typographyOn(os) as Record<string, TextStyle>).filter(
         ([role]) => !withoutGeorgian.includes(role),
       );
       const elsewhere = roles.filter(

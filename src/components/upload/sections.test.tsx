@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { Id } from '@/api/types';
+import { ToastHost } from '@/components/shared/CustomToast';
 import { initialUploadForm, type UploadForm } from '@/constants/initialUploadForm';
 import { showAlert } from '@/platform/alert';
-import { pickImages } from '@/platform/imagePicker';
+import { openPhotoSettings, pickImages } from '@/platform/imagePicker';
 import { makeCategory, makeLocation, makeSubcategory } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { upperCase } from '@/utilities/upperCase';
@@ -15,7 +16,10 @@ import { UploadDetails } from './UploadDetails';
 import { UploadImage } from './UploadImage';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  pickImages: jest.fn(),
+  openPhotoSettings: jest.fn(),
+}));
 const alertMock = jest.mocked(showAlert);
 const pickMock = jest.mocked(pickImages);
 
@@ -75,9 +79,14 @@ function Form({
   );
 }
 
-function renderForm(start: Partial<UploadForm> = {}) {
+function renderForm(start: Partial<UploadForm> = {}, { withToasts = false } = {}) {
   let latest: UploadForm = { ...initialUploadForm, ...start };
-  render(<Form start={start} spy={(form) => (latest = form)} />);
+  render(
+    <>
+      <Form start={start} spy={(form) => (latest = form)} />
+      {withToasts ? <ToastHost /> : null}
+    </>,
+  );
   return { form: () => latest };
 }
 
@@ -205,7 +214,7 @@ describe('pictures section', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'ფოტოს დამატება' }));
     await settle();
-    expect(pickMock).toHaveBeenCalledWith({ multiple: true, limit: 2, quality: 1 });
+    expect(pickMock).toHaveBeenCalledWith({ multiple: true, limit: 2 });
     expect(form().images).toEqual([...pictures(8), 'file:///new0.jpg', 'file:///new1.jpg']);
     expect(screen.queryByRole('button', { name: 'ფოტოს დამატება' })).toBeNull();
   });
@@ -220,18 +229,27 @@ describe('pictures section', () => {
     expect(form().images).toEqual(['blob:a', 'blob:b']);
   });
 
-  it.each([
-    ['denied', 'ნებართვა საჭიროა', 'გთხოვ დაუშვა ფოტოების წვდომა'],
-    ['cancelled', null, null],
-  ] as const)('a %s picker leaves the list', async (status, title, message) => {
-    pickMock.mockResolvedValue({ status });
+  it('a cancelled picker leaves the list', async () => {
+    pickMock.mockResolvedValue({ status: 'cancelled' });
     const { form } = renderForm({ images: pictures(1) });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'ფოტოს დამატება' }));
     await settle();
     expect(form().images).toEqual(pictures(1));
-    if (title) expect(alertMock).toHaveBeenCalledWith(title, message, [{ text: 'კარგი' }]);
-    else expect(alertMock).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('a refused photo library leaves the list and offers the settings in a toast', async () => {
+    pickMock.mockResolvedValue({ status: 'denied' });
+    const { form } = renderForm({ images: pictures(1) }, { withToasts: true });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'ფოტოს დამატება' }));
+    await settle();
+    expect(form().images).toEqual(pictures(1));
+    expect(screen.getByText('ნებართვა საჭიროა')).toBeOnTheScreen();
+    expect(screen.getByText('გთხოვ დაუშვა ფოტოების წვდომა')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'პარამეტრები' }));
+    expect(openPhotoSettings).toHaveBeenCalledTimes(1);
   });
 
   it('deleting the second of three keeps the first and the third', async () => {
