@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { Id } from '@/api/types';
 import { ToastHost } from '@/components/shared/CustomToast';
@@ -178,6 +179,57 @@ describe('details section', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText(label), typed);
     expect(form()[field]).toBe(stored);
+  });
+
+  it.each([
+    ['სათაური', 'title'],
+    ['აღწერა', 'description'],
+  ] as const)(
+    'on a phone %s keeps what the keyboard writes while focused and stores capitals',
+    async (label, field) => {
+      const { form } = renderForm();
+      await settle();
+      const input = () => screen.getByLabelText(label);
+      fireEvent(input(), 'focus');
+      fireEvent.changeText(input(), 'ხელოსანი');
+      fireEvent.changeText(input(), 'ხელოსანი abc');
+      // The field's text is never rewritten under a composing keyboard.
+      expect(input().props.value).toBe('ხელოსანი abc');
+      expect(form()[field]).toBe('ᲮᲔᲚᲝᲡᲐᲜᲘ ABC');
+      fireEvent(input(), 'blur');
+      expect(input().props.value).toBe('ᲮᲔᲚᲝᲡᲐᲜᲘ ABC');
+      // Typing on after the capitals keeps them, and the new letters are stored in capitals.
+      fireEvent(input(), 'focus');
+      fireEvent.changeText(input(), 'ᲮᲔᲚᲝᲡᲐᲜᲘ ABC დ');
+      expect(input().props.value).toBe('ᲮᲔᲚᲝᲡᲐᲜᲘ ABC დ');
+      expect(form()[field]).toBe('ᲮᲔᲚᲝᲡᲐᲜᲘ ABC Დ');
+    },
+  );
+
+  it('on a phone shows a text the form takes from outside, even in a focused field', async () => {
+    let update: Update = () => undefined;
+    render(<Form start={{}} spy={() => undefined} expose={(given) => (update = given)} />);
+    await settle();
+    fireEvent(screen.getByLabelText('სათაური'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('სათაური'), 'ძველი');
+    act(() => update({ title: '' }));
+    expect(screen.getByLabelText('სათაური').props.value).toBe('');
+    act(() => update({ title: 'ᲐᲮᲐᲚᲘ' }));
+    expect(screen.getByLabelText('სათაური').props.value).toBe('ᲐᲮᲐᲚᲘ');
+  });
+
+  it('in a browser shows the capitals at once, as before', async () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const { form } = renderForm();
+      await settle();
+      fireEvent(screen.getByLabelText('სათაური'), 'focus');
+      fireEvent.changeText(screen.getByLabelText('სათაური'), 'ნიკა');
+      expect(screen.getByLabelText('სათაური').props.value).toBe('ᲜᲘᲙᲐ');
+      expect(form().title).toBe('ᲜᲘᲙᲐ');
+    } finally {
+      platform.restore();
+    }
   });
 
   it('hides the price by agreement but keeps it in the form', async () => {
