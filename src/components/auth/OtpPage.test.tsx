@@ -272,6 +272,10 @@ describe('OtpPage boxes', () => {
   it.each<[string, () => void]>([
     ['no network', () => server.onPost(verifyAddress).networkError()],
     ['a limit on tries', () => server.onPost(verifyAddress).reply(429, { message: 'ლიმიტი' })],
+    [
+      'a number taken meanwhile',
+      () => server.onPost(verifyAddress).reply(409, { message: 'დაკავებულია' }),
+    ],
     ['a server fault', () => server.onPost(verifyAddress).reply(500, 'fault')],
   ])('does not call the code wrong after %s', async (_, arrange) => {
     arrange();

@@ -38,7 +38,8 @@ const WRONG_CODE_MESSAGE = 'კოდი არასწორია';
 
 /**
  * The server turned the code down (or, in password mode, the change it opens): a refusal of the
- * request, not a failure to reach the server, a limit on tries or the end of the session.
+ * request, not a failure to reach the server, a limit on tries, a number taken meanwhile or the
+ * end of the session.
  */
 function isRefusedCode(failure: unknown): boolean {
   return (
@@ -47,6 +48,7 @@ function isRefusedCode(failure: unknown): boolean {
     failure.status >= 400 &&
     failure.status < 500 &&
     failure.status !== 401 &&
+    failure.status !== 409 &&
     failure.status !== 429
   );
 }
