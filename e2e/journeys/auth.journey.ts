@@ -183,3 +183,42 @@ journey('a forgotten password is replaced through a code', async (ctx) => {
   await ctx.signIn({ phone, password: newPassword });
   await screenshot('home with the new password');
 });
+
+journey('a wrong code says so under the boxes, and a pasted code signs up', async (ctx) => {
+  const { page, baseUrl, screenshot } = ctx;
+  const phone = randomPhone();
+  const password = 'Gamarjoba#2027';
+
+  await page.goto(baseUrl + '/signUp');
+  await field(page, 'სახელი', { exact: true }).fill('თამარი');
+  await field(page, 'გვარი', { exact: true }).fill('Lomidze');
+  await field(page, 'ტელეფონის ნომერი').fill(phone);
+  await field(page, 'პაროლი', { exact: true }).fill(password);
+  await field(page, 'გაიმეორეთ პაროლი').fill(password);
+  const sent = Date.now();
+  await page.getByRole('button', { name: 'რეგისტრაცია', exact: true }).click();
+  await page.waitForURL(/\/otp\?phone=/);
+  const code = await ctx.latestCode(phone, { after: sent });
+  const wrong = [...code].map((digit) => String((Number(digit) + 1) % 10)).join('');
+
+  await codeBox(page, 1).click();
+  await page.keyboard.type(wrong);
+  await page.getByText('კოდი არასწორია', { exact: true }).waitFor();
+  await expectValue(page, 1, '');
+  await screenshot('otp wrong code');
+
+  // The message stays until a digit is typed, whatever else happens.
+  await page.waitForTimeout(2200);
+  await page.getByText('კოდი არასწორია', { exact: true }).waitFor();
+  await codeBox(page, 1).click();
+  await page.keyboard.type(code[0]!);
+  await page.getByText('კოდი არასწორია', { exact: true }).waitFor({ state: 'detached' });
+  await expectValue(page, 1, code[0]!);
+
+  // A whole code put into one box, as a paste or the browser's code suggestion does, fills all four.
+  await codeBox(page, 1).fill(code);
+  await page.getByText('გილოცავთ!').waitFor();
+  for (const [index, digit] of [...code].entries()) await expectValue(page, index + 1, digit);
+  await screenshot('otp pasted code accepted');
+  await page.waitForURL(/\/home$/, { timeout: 15_000 });
+});

@@ -32,6 +32,7 @@ export const Colors = {
   toastWarning: '#2f2610',
   toastWarningBadge: '#f59e0b',
   toastDetailText: '#cbd5e1',
+  toastActionBackground: 'rgba(255, 255, 255, 0.16)',
   switchOff: '#D0D0D0',
   switchOn: '#F7CE45',
   deleteBackdrop: '#FFFFFFCC',

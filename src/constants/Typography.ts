@@ -7,11 +7,17 @@ type TextPreset = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'>;
 const preset = (fontFamily: string, fontSize: number): TextPreset => ({ fontFamily, fontSize });
 
 /**
- * Montserrat has no Georgian letters. A phone draws them from its system fonts; a browser picks
- * a font letter by letter from the family list, so there the Noto face of the weight follows.
+ * Montserrat has no Georgian letters. A browser picks a font letter by letter from the family
+ * list, so there the Noto face of the weight follows. A phone has no such list and would draw the
+ * Georgian letters in its system font at the regular weight, so there the role takes the Noto face,
+ * which carries Latin letters and digits as well.
  */
 const latinPreset = (fontFamily: string, georgian: string, fontSize: number): TextPreset =>
-  preset(Platform.OS === 'web' ? `${fontFamily}, ${georgian}` : fontFamily, fontSize);
+  preset(Platform.OS === 'web' ? `${fontFamily}, ${georgian}` : georgian, fontSize);
+
+/** A text in the system font on the web; on a phone, where Georgian needs one, the Noto face. */
+const systemPreset = (fontSize: number): TextPreset =>
+  Platform.OS === 'web' ? { fontSize } : preset(Fonts.regular, fontSize);
 
 /**
  * The text styles the screens draw with, named for their role. A screen spreads one into its
@@ -67,8 +73,8 @@ export const Typography = {
   brandCounter: latinPreset(Fonts.montserratSemiBold, Fonts.semiBold, 13),
   /** The toast's mark (✓, ✕, !), in the system font. */
   toastMark: { fontSize: 18, fontWeight: '600' },
-  /** The toast's second line, in the system font. */
-  toastDetail: { fontSize: 13 },
+  /** The toast's second line, in the system font on the web. */
+  toastDetail: systemPreset(13),
   /** The web alert dialog, in the system font: its title, message and buttons. */
   alertTitle: { fontSize: 17, fontWeight: '600' },
   alertMessage: { fontSize: 14 },

@@ -1,5 +1,6 @@
 import { SecureKeys } from '@/api/storageKeys';
 import type { UploadForm } from '@/constants/initialUploadForm';
+import { rememberPicked } from '@/platform/pickedFiles';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
 
@@ -86,6 +87,18 @@ describe('submitUpload', () => {
     ]);
     expect(upload.headers?.['Content-Type']).toMatch(/^multipart\/form-data/);
     expect(upload.headers?.Authorization).toBe('Bearer tok-1');
+  });
+
+  it('sends a picture picked in this run under the name and type it was picked with', async () => {
+    rememberPicked([
+      { uri: 'file:///cache/IMG_7.png', fileName: 'IMG_7.png', mimeType: 'image/png' },
+      { uri: 'file:///cache/m-1.jpg', fileName: 'IMG_8.jpg', mimeType: 'image/jpeg' },
+    ]);
+    await submitUpload({ ...form, images: ['file:///cache/IMG_7.png', 'file:///cache/m-1.jpg'] });
+    expect((await partsOf(sent('put').data)).slice(0, 2)).toEqual([
+      { fieldName: 'images', uri: 'file:///cache/IMG_7.png', name: 'IMG_7.png', type: 'image/png' },
+      { fieldName: 'images', uri: 'file:///cache/m-1.jpg', name: 'IMG_8.jpg', type: 'image/jpeg' },
+    ]);
   });
 
   it('creates the statement with the exact JSON types and member order', async () => {

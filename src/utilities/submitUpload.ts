@@ -8,6 +8,7 @@ import {
 } from '@/api/upload';
 import type { UploadForm } from '@/constants/initialUploadForm';
 import { appendFilePart } from '@/platform/fileParts';
+import { pickedFile } from '@/platform/pickedFiles';
 
 /** The file name of a picture part: what follows the last "/", else "image_N.jpg". */
 export function pictureFileName(address: string, position: number): string {
@@ -19,10 +20,10 @@ export function pictureFileName(address: string, position: number): string {
 export async function pictureForm(addresses: readonly string[]): Promise<FormData> {
   const form = new FormData();
   for (const [position, uri] of addresses.entries()) {
+    // A picture picked in this run travels under its own name and type.
     await appendFilePart(form, 'images', {
       uri,
-      fileName: pictureFileName(uri, position),
-      mimeType: 'image/jpeg',
+      ...(pickedFile(uri) ?? { fileName: pictureFileName(uri, position), mimeType: 'image/jpeg' }),
     });
   }
   form.append('imageType', '0');

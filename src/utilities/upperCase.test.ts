@@ -1,9 +1,44 @@
 import { upperCase } from './upperCase';
 
+const hex = (c: number) => c.toString(16).toUpperCase().padStart(4, '0');
+
+// The 48 code points of the Mkhedruli block U+10D0 to U+10FF with the capital each one shows as.
+// U+10FB (the paragraph separator) and U+10FC (the modifier letter nar) have none and stay.
+const mkhedruli = Array.from({ length: 48 }, (_, i) => 0x10d0 + i);
+const table = mkhedruli.map((c) => {
+  const capital = c === 0x10fb || c === 0x10fc ? c : c - 0x10d0 + 0x1c90;
+  return [`U+${hex(c)} ${String.fromCharCode(c)}`, c, capital] as const;
+});
+
 describe('upperCase', () => {
   it('maps Georgian to Mtavruli capitals and Latin to capitals', () => {
     expect(upperCase('ავტორიზაცია')).toBe('ᲐᲕᲢᲝᲠᲘᲖᲐᲪᲘᲐ');
     expect(upperCase('ID: abc')).toBe('ID: ABC');
+  });
+
+  it.each(table)('%s becomes its capital', (_, letter, capital) => {
+    expect(upperCase(String.fromCharCode(letter))).toBe(String.fromCharCode(capital));
+  });
+
+  it('gives the same capitals where the platform knows no Mtavruli', () => {
+    // Android 7 to 9 upper-case with Unicode data older than Mtavruli: Georgian comes back as is.
+    const platform = String.prototype.toUpperCase;
+    const spy = jest.spyOn(String.prototype, 'toUpperCase').mockImplementation(function (
+      this: string,
+    ) {
+      return this.replace(/[a-z]+/g, (latin) => platform.call(latin));
+    });
+    try {
+      expect(upperCase('ფოტოს ატვირთვა, vip')).toBe('ᲤᲝᲢᲝᲡ ᲐᲢᲕᲘᲠᲗᲕᲐ, VIP');
+      for (const [, letter, capital] of table)
+        expect(upperCase(String.fromCharCode(letter))).toBe(String.fromCharCode(capital));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('leaves capitals, digits and other scripts to the platform', () => {
+    expect(upperCase('ᲐᲑ 12 straße привет')).toBe('ᲐᲑ 12 STRASSE ПРИВЕТ');
   });
 
   it.each([undefined, null, 42, true, ['a'], { ka: 'a' }])('shows %p as nothing', (value) => {

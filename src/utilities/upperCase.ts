@@ -1,8 +1,19 @@
+// Mkhedruli letters and their Mtavruli capitals lie 0x0bc0 apart; U+10FB and U+10FC have no capital.
+const MKHEDRULI_LETTER = /[\u10d0-\u10fa\u10fd-\u10ff]/g;
+const MTAVRULI_OFFSET = 0x1c90 - 0x10d0;
+
 /**
- * The displayed upper case of a text: the full Unicode mapping, so Georgian letters become
- * Mtavruli capitals (U+1C90 to U+1CBF), which the app's fonts carry. Anything but a text (a
+ * The displayed upper case of a text: Georgian letters become Mtavruli capitals (U+1C90 to
+ * U+1CBF), which the app's fonts carry, by a fixed table, because the platform's own mapping
+ * comes from the phone's Unicode data and older Android phones (before Unicode 11) leave them
+ * lowercase. Every other script goes through the platform's mapping. Anything but a text (a
  * server answer can bring a number, a list or a record anywhere) shows as nothing.
  */
 export function upperCase(text: unknown): string {
-  return typeof text === 'string' ? text.toUpperCase() : '';
+  if (typeof text !== 'string') return '';
+  return text
+    .replace(MKHEDRULI_LETTER, (letter) =>
+      String.fromCharCode(letter.charCodeAt(0) + MTAVRULI_OFFSET),
+    )
+    .toUpperCase();
 }

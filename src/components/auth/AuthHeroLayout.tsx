@@ -2,14 +2,16 @@ import type { ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import {
+  KeyboardAvoidingScreen,
+  keyboardScrollProps,
+} from '@/components/shared/KeyboardAvoidingScreen';
 import { Colors } from '@/constants/Colors';
 
 // The hero pictures are drawn at 1170 by 900; a full-width picture keeps that shape.
@@ -38,13 +40,10 @@ export function AuthHeroLayout({
   // An explicit height: React Native Web does not derive one from the aspect ratio of a picture.
   const { width } = useWindowDimensions();
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingScreen style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
+        {...keyboardScrollProps()}
         bounces={false}
         showsVerticalScrollIndicator={false}
       >
@@ -63,7 +62,7 @@ export function AuthHeroLayout({
         </View>
         {overlay}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

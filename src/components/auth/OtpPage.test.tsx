@@ -204,6 +204,87 @@ describe('OtpPage boxes', () => {
     ]);
   });
 
+  it.each([
+    ['a whole code into the first box', 1, '4821', ['4', '8', '2', '1']],
+    ['a code with blanks, as a text message writes it', 1, ' 4 8 2 1 ', ['4', '8', '2', '1']],
+    ['a whole code into the third box', 3, '4821', ['4', '8', '2', '1']],
+  ] as const)('spreads %s over the four boxes and submits', async (_, boxNumber, text, values) => {
+    server.onPost(verifyAddress).reply(200, { token: authSecrets.token });
+    await openOtp();
+    act(() => focus.tap(box(boxNumber)));
+    fireEvent.changeText(box(boxNumber), text);
+    expect(boxValues()).toEqual(values);
+    expect(focus.focused()).toBeNull();
+    await flush();
+    expect(server.history.post).toHaveLength(1);
+    expect(server.history.post[0]?.url).toMatch(/&otp=4821$/);
+  });
+
+  it('fills the boxes from the one pasted into with a shorter run, and waits for the rest', async () => {
+    server.onPost(verifyAddress).reply(200, { token: authSecrets.token });
+    await openOtp();
+    fireEvent.changeText(box(1), '4');
+    fireEvent.changeText(box(2), '82');
+    expect(boxValues()).toEqual(['4', '8', '2', '']);
+    expect(focus.focused()).toBe('კოდის ციფრი 4');
+    // A code pasted beside the digit a box holds replaces the whole code.
+    act(() => focus.tap(box(1)));
+    fireEvent.changeText(box(1), '41375');
+    expect(boxValues()).toEqual(['1', '3', '7', '5']);
+    await flush();
+    expect(server.history.post).toHaveLength(1);
+  });
+
+  it.each([
+    ['ios', 'one-time-code'],
+    ['android', 'sms-otp'],
+  ] as const)('offers the texted code to the keyboard on %s', async (os, autoComplete) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await openOtp();
+      for (const n of [1, 2, 3, 4]) {
+        expect(box(n).props.textContentType).toBe('oneTimeCode');
+        expect(box(n).props.autoComplete).toBe(autoComplete);
+      }
+    } finally {
+      platform.restore();
+    }
+  });
+
+  it.each([
+    ['registration', '/otp?phone=555123456'],
+    ['password', '/otp?phone=555123456&flow=changePassword'],
+  ])('in %s mode says "კოდი არასწორია" under the boxes until the next digit', async (_, url) => {
+    storeRecoveryData();
+    server.onPost(verifyAddress).reply(400, { message: 'კოდი არასწორია', field: 'otp' });
+    await openOtp(url);
+    expect(screen.queryByText('კოდი არასწორია')).toBeNull();
+    await typeCode(authSecrets.code);
+    expect(screen.getByText('კოდი არასწორია')).toBeTruthy();
+    await advance(2000);
+    expect(screen.getByText('კოდი არასწორია')).toBeTruthy();
+    fireEvent.changeText(box(1), 'a');
+    expect(screen.getByText('კოდი არასწორია')).toBeTruthy();
+    fireEvent.changeText(box(1), '4');
+    expect(screen.queryByText('კოდი არასწორია')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['no network', () => server.onPost(verifyAddress).networkError()],
+    ['a limit on tries', () => server.onPost(verifyAddress).reply(429, { message: 'ლიმიტი' })],
+    [
+      'a number taken meanwhile',
+      () => server.onPost(verifyAddress).reply(409, { message: 'დაკავებულია' }),
+    ],
+    ['a server fault', () => server.onPost(verifyAddress).reply(500, 'fault')],
+  ])('does not call the code wrong after %s', async (_, arrange) => {
+    arrange();
+    await openOtp();
+    await typeCode(authSecrets.code);
+    expect(boxesRed()).toBe(true);
+    expect(screen.queryByText('კოდი არასწორია')).toBeNull();
+  });
+
   it('lets only one submission through when the fourth digit and the button come together', async () => {
     server.onPost(verifyAddress).reply(400, { message: 'კოდი არასწორია' });
     await openOtp();

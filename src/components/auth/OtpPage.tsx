@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isApiFailure } from '@/api/ApiFailure';
 import {
   abandonRecovery,
   type CodeFlow,
@@ -20,6 +22,7 @@ import { useTextParams } from '@/utilities/routeParams';
 
 import { AuthHeroLayout } from './AuthHeroLayout';
 import { failureText, logFailureLines } from './failureLines';
+import { FormMessage } from './FormMessage';
 import { CODE_LENGTH, OtpCodeInput, type OtpCodeInputHandle } from './OtpCodeInput';
 import { SuccessOnRegister } from './SuccessOnRegister';
 import { useCountdown } from './useCountdown';
@@ -30,6 +33,25 @@ const RESEND_SECONDS = 120;
 const ERROR_RESET_MS = 2000;
 const FOCUS_DELAY_MS = 50;
 const SUCCESS_MS = 3000;
+const BACK_BUTTON_TOP = 56;
+const WRONG_CODE_MESSAGE = 'კოდი არასწორია';
+
+/**
+ * The server turned the code down (or, in password mode, the change it opens): a refusal of the
+ * request, not a failure to reach the server, a limit on tries, a number taken meanwhile or the
+ * end of the session.
+ */
+function isRefusedCode(failure: unknown): boolean {
+  return (
+    isApiFailure(failure) &&
+    failure.status !== undefined &&
+    failure.status >= 400 &&
+    failure.status < 500 &&
+    failure.status !== 401 &&
+    failure.status !== 409 &&
+    failure.status !== 429
+  );
+}
 
 const successTexts: Record<CodeFlow, { title: string; subTitle: string }> = {
   password: { title: 'პაროლი შეიცვალა!', subTitle: 'თქვენი პაროლი წარმატებით შეიცვალა' },
@@ -47,6 +69,8 @@ export function OtpPage() {
   const [shownPhone] = useState(() => params.phone ?? '');
   const [success, setSuccessState] = useState(false);
   const [error, setError] = useState(false);
+  const [wrongCode, setWrongCode] = useState(false);
+  const insets = useSafeAreaInsets();
   const countdown = useCountdown(RESEND_SECONDS);
   const code = useRef<OtpCodeInputHandle>(null);
 
@@ -141,6 +165,7 @@ export function OtpPage() {
       else keepError();
     } catch (failure) {
       logFailureLines('OTP ERROR', failure);
+      setWrongCode(isRefusedCode(failure));
       flashError();
       code.current?.clear();
       later(FOCUS_DELAY_MS, () => code.current?.focusFirst());
@@ -176,7 +201,8 @@ export function OtpPage() {
             accessibilityLabel="უკან"
             onPress={() => router.back()}
             hitSlop={8}
-            style={styles.back}
+            // Below the status bar and a notch, never higher than on a phone without one.
+            style={[styles.back, { top: Math.max(BACK_BUTTON_TOP, insets.top + 12) }]}
           >
             <Icons.LeftWhiteArrow color={Colors.primaryWhite} size={20} />
           </Pressable>
@@ -201,9 +227,15 @@ export function OtpPage() {
           error={error}
           isLocked={isLocked}
           onComplete={() => void submitOtp()}
+          onDigit={() => setWrongCode(false)}
           style={styles.boxes}
           boxStyle={styles.box}
         />
+        {wrongCode ? (
+          <View style={styles.wrongCode}>
+            <FormMessage message={WRONG_CODE_MESSAGE} />
+          </View>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !canResend }}
@@ -232,7 +264,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
   back: {
     position: 'absolute',
-    top: 56,
     left: 12,
     width: 40,
     height: 40,
@@ -253,18 +284,20 @@ const styles = StyleSheet.create({
     color: Colors.TextSecondary,
   },
   phone: { fontFamily: Fonts.semiBold, color: Colors.textPrimaryDark },
+  // The boxes keep inside the card's margins: 80 units where the row has room, narrower on
+  // narrow screens, 16 apart.
   boxes: {
     flexDirection: 'row',
     justifyContent: 'center',
+    gap: 16,
     marginTop: 28,
-    // The row may use the card's side padding: four 80-unit boxes with their margins need 384 units.
-    marginHorizontal: -17,
   },
   box: {
     flex: 1,
+    // A browser's text field would not shrink below its own width.
+    minWidth: 0,
     maxWidth: 80,
     aspectRatio: 1,
-    marginHorizontal: 8,
     borderWidth: 1,
     borderRadius: 16,
     textAlign: 'center',
@@ -273,6 +306,7 @@ const styles = StyleSheet.create({
     padding: 0,
     outlineWidth: 0,
   },
+  wrongCode: { marginTop: 12, alignItems: 'center' },
   resend: { alignSelf: 'stretch', marginTop: 20, paddingVertical: 8 },
   resendWaiting: { opacity: 0.5 },
   resendText: { ...Typography.label, textAlign: 'center' },

@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import {
+  Animated,
+  InputAccessoryView,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeLocation } from '@/test/factories';
@@ -102,5 +108,51 @@ describe('DetailFilterModal working copy', () => {
     ]);
     expect(screen.getByText('ბათუმი')).toBeOnTheScreen();
     expect(screen.queryByText('ქუთაისი')).toBeNull();
+  });
+});
+
+describe('DetailFilterModal over the keyboard', () => {
+  function onPlatform(os: 'ios' | 'android') {
+    return jest.replaceProperty(Platform, 'OS', os);
+  }
+
+  it('on iOS rises above the keyboard and closes the decimal keypad from the bar above it', async () => {
+    const platform = onPlatform('ios');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      renderSheet({});
+      await settle();
+      const avoider = screen.UNSAFE_getByType(KeyboardAvoidingView);
+      expect(avoider.props).toMatchObject({ behavior: 'padding', enabled: true });
+      const bar = screen.UNSAFE_getByType(InputAccessoryView);
+      for (const placeholder of ['დან', 'მდე']) {
+        const field = screen.getByPlaceholderText(placeholder);
+        expect(field.props.keyboardType).toBe('decimal-pad');
+        expect(field.props.inputAccessoryViewID).toBe(bar.props.nativeID);
+      }
+      fireEvent.press(screen.getByRole('button', { name: 'მზადაა' }));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      // The apply button stays in the sheet that rises with the keyboard.
+      expect(screen.getByRole('button', { name: 'გაფილტვრა' })).toBeOnTheScreen();
+    } finally {
+      platform.restore();
+    }
+  });
+
+  it('on Android rises above the keyboard and closes the keypad with its done key', async () => {
+    const platform = onPlatform('android');
+    try {
+      renderSheet({});
+      await settle();
+      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({
+        behavior: 'padding',
+        enabled: true,
+      });
+      expect(screen.UNSAFE_queryByType(InputAccessoryView)).toBeNull();
+      for (const placeholder of ['დან', 'მდე'])
+        expect(screen.getByPlaceholderText(placeholder).props.returnKeyType).toBe('done');
+    } finally {
+      platform.restore();
+    }
   });
 });

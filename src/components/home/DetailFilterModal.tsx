@@ -4,6 +4,8 @@ import {
   Animated,
   Easing,
   FlatList,
+  InputAccessoryView,
+  Keyboard,
   Modal,
   Platform,
   Pressable,
@@ -16,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchLocations } from '@/api/catalog';
 import type { Id, Location } from '@/api/types';
+import { KeyboardAvoidingScreen } from '@/components/shared/KeyboardAvoidingScreen';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -33,11 +36,20 @@ export interface DetailFilterModalProps {
 }
 
 const ARROW_DURATION = 200;
+// The iOS decimal keypad has no return key: a bar above it closes it.
+const PRICE_KEYPAD_BAR = 'detail-filter-price-keypad';
 const NO_LOCATIONS: Location[] = [];
 
 // A failed list stays empty; the price filter works without it.
 const fetchLocationList = () =>
   (takeEarlyLocations() ?? fetchLocations()).catch(() => NO_LOCATIONS);
+
+/** The decimal keypad's way out: the bar above it on iOS, the done key on Android. */
+function priceKeypadProps() {
+  if (Platform.OS === 'ios') return { inputAccessoryViewID: PRICE_KEYPAD_BAR };
+  if (Platform.OS === 'android') return { returnKeyType: 'done' as const };
+  return {};
+}
 
 /**
  * The location and price sheet of the home screen. It stays mounted (drawing nothing while hidden)
@@ -120,7 +132,7 @@ export function DetailFilterModal({
       statusBarTranslucent
       aria-label="დეტალური ფილტრაცია"
     >
-      <View style={styles.root}>
+      <KeyboardAvoidingScreen style={styles.root} scrolls={false}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ფილტრის დახურვა"
@@ -190,6 +202,7 @@ export function DetailFilterModal({
                 placeholderTextColor={Colors.TextSecondary}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
+                {...priceKeypadProps()}
               />
               <Text style={styles.currency}>₾</Text>
             </View>
@@ -203,6 +216,7 @@ export function DetailFilterModal({
                 placeholderTextColor={Colors.TextSecondary}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
+                {...priceKeypadProps()}
               />
               <Text style={styles.currency}>₾</Text>
             </View>
@@ -212,13 +226,38 @@ export function DetailFilterModal({
             <MainReusableButton text="გაფილტვრა" fontVariant="medium" onPress={handleApply} />
           </View>
         </View>
-      </View>
+      </KeyboardAvoidingScreen>
+      {Platform.OS === 'ios' ? (
+        <InputAccessoryView nativeID={PRICE_KEYPAD_BAR}>
+          <View style={styles.keypadBar}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => Keyboard.dismiss()}
+              hitSlop={8}
+              style={styles.keypadDone}
+            >
+              <Text style={styles.keypadDoneText}>მზადაა</Text>
+            </Pressable>
+          </View>
+        </InputAccessoryView>
+      ) : null}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
+  keypadBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: Colors.surface2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.Stroke,
+  },
+  keypadDone: { paddingVertical: 4, paddingHorizontal: 8 },
+  keypadDoneText: { ...Typography.subtitle, color: Colors.primaryBlue },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     backgroundColor: Colors.primaryWhite,

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '@/api/ApiFailure';
 import { checkoutUrl, requestReactivation } from '@/api/payment';
@@ -48,6 +49,7 @@ export function VipsPopup({
   statementId,
 }: VipsPopupProps) {
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(visible);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<PopupError | null>(null);
@@ -200,7 +202,8 @@ export function VipsPopup({
               onBeforeDurationPress={onClose}
             />
           </ScrollView>
-          <View style={styles.bottom}>
+          {/* The modal is drawn edge to edge: the button keeps above the navigation bar. */}
+          <View style={[styles.bottom, { paddingBottom: 24 + insets.bottom }]}>
             <MainReusableButton
               text="რეაქტივაცია"
               type="green"
@@ -249,6 +252,6 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Stroke },
   content: { padding: 16 },
-  bottom: { padding: 16, paddingBottom: 24 },
+  bottom: { padding: 16 },
   toast: { position: 'absolute', top: 55, left: 0, right: 0 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { changeProfileField } from '@/api/profile';
+import { KeyboardAvoidingScreen } from '@/components/shared/KeyboardAvoidingScreen';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
@@ -88,7 +89,7 @@ export function EditProfileField() {
   };
 
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingScreen style={styles.screen} scrolls={false}>
       <MainHeader />
       <View style={[styles.content, { paddingTop: headerSpace + 16 }]}>
         <View style={styles.headerRow}>
@@ -148,7 +149,7 @@ export function EditProfileField() {
           </View>
         ) : null}
       </View>
-    </View>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -181,7 +181,12 @@ describe('pickAndUpload', () => {
       'a refusal',
       { status: 'denied' } as PickResult,
       undefined,
-      { type: 'error', text1: 'წვდომა უარყოფილია', text2: 'გალერეაზე წვდომა აუცილებელია' },
+      {
+        type: 'error',
+        text1: 'წვდომა უარყოფილია',
+        text2: 'გალერეაზე წვდომა აუცილებელია',
+        action: { label: 'პარამეტრები', onPress: expect.any(Function) },
+      },
     ],
     ['a cancel', { status: 'cancelled' } as PickResult, undefined, undefined],
     [

@@ -1,6 +1,7 @@
 import { isApiFailure } from '@/api/ApiFailure';
 import { assignProfilePicture, type ProfileImageKind, uploadProfilePicture } from '@/api/profile';
 import { showToast } from '@/components/shared/CustomToast';
+import { showPhotoAccessToast } from '@/components/shared/photoAccessToast';
 import { appendFilePart } from '@/platform/fileParts';
 import { pickImages } from '@/platform/imagePicker';
 import { log } from '@/utilities/log';
@@ -30,11 +31,7 @@ export async function pickAndUpload(
   try {
     const picked = await pickImages({ multiple: false, crop: true, quality: 0.6, exif: false });
     if (picked.status === 'denied') {
-      showToast({
-        type: 'error',
-        text1: 'წვდომა უარყოფილია',
-        text2: 'გალერეაზე წვდომა აუცილებელია',
-      });
+      showPhotoAccessToast('წვდომა უარყოფილია', 'გალერეაზე წვდომა აუცილებელია');
       return;
     }
     const image = picked.status === 'picked' ? picked.images[0] : undefined;

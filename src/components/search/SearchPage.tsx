@@ -127,9 +127,8 @@ export function SearchPage() {
   );
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}
-    >
+    // The tab bar under the page already keeps clear of the bottom inset.
+    <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: 12 }]}>
       <View style={styles.searchRow}>
         <Pressable
           accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomToast, showToast, ToastHost } from './CustomToast';
 
@@ -40,5 +40,27 @@ describe('toast host', () => {
     act(() => showToast({ type: 'success', text1: 'განცხადება შეინახა', text2: '' }));
     expect(await screen.findByText('განცხადება შეინახა')).toBeTruthy();
     expect(screen.getAllByText(/./)).toHaveLength(2);
+  });
+});
+
+describe('toast action', () => {
+  it('draws a button after the texts that hides the toast and runs the action', async () => {
+    const onPress = jest.fn();
+    render(<ToastHost />);
+    act(() =>
+      showToast({
+        type: 'error',
+        text1: 'წვდომა უარყოფილია',
+        text2: 'გალერეაზე წვდომა აუცილებელია',
+        action: { label: 'პარამეტრები', onPress },
+      }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'პარამეტრები' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no button without an action', () => {
+    render(<CustomToast type="error" text1="შეცდომა" text2="ატვირთვა ვერ მოხერხდა" />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

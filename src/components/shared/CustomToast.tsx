@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { Colors } from '@/constants/Colors';
@@ -12,6 +12,13 @@ export interface ToastRecord {
   text1?: string;
   text2?: string;
   visibilityTime?: number;
+  /** A button at the end of the toast; a press hides the toast first. */
+  action?: ToastAction;
+}
+
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
 }
 
 const looks = {
@@ -24,10 +31,12 @@ export function CustomToast({
   type,
   text1,
   text2,
+  action,
 }: {
   type: string;
   text1?: string;
   text2?: string;
+  action?: ToastAction;
 }) {
   const look = type === 'success' ? looks.success : type === 'error' ? looks.error : looks.warning;
   return (
@@ -43,23 +52,45 @@ export function CustomToast({
         {text1 ? <Text style={styles.text1}>{text1}</Text> : null}
         {text2 ? <Text style={styles.text2}>{text2}</Text> : null}
       </View>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            Toast.hide();
+            action.onPress();
+          }}
+          hitSlop={8}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
+const actionOf = (props: unknown) => (props as { action?: ToastAction } | undefined)?.action;
+
 export const toastConfig: ToastConfig = {
-  success: ({ text1, text2 }) => <CustomToast type="success" text1={text1} text2={text2} />,
-  error: ({ text1, text2 }) => <CustomToast type="error" text1={text1} text2={text2} />,
-  warning: ({ text1, text2 }) => <CustomToast type="warning" text1={text1} text2={text2} />,
+  success: ({ text1, text2, props }) => (
+    <CustomToast type="success" text1={text1} text2={text2} action={actionOf(props)} />
+  ),
+  error: ({ text1, text2, props }) => (
+    <CustomToast type="error" text1={text1} text2={text2} action={actionOf(props)} />
+  ),
+  warning: ({ text1, text2, props }) => (
+    <CustomToast type="warning" text1={text1} text2={text2} action={actionOf(props)} />
+  ),
 };
 
 /** Shows a toast; empty lines are left out. */
-export function showToast({ type, text1, text2, visibilityTime }: ToastRecord): void {
+export function showToast({ type, text1, text2, visibilityTime, action }: ToastRecord): void {
   Toast.show({
     type,
     text1: text1 || undefined,
     text2: text2 || undefined,
     ...(visibilityTime === undefined ? {} : { visibilityTime }),
+    ...(action === undefined ? {} : { props: { action } }),
   });
 }
 
@@ -93,6 +124,13 @@ const styles = StyleSheet.create({
   },
   glyph: { ...Typography.toastMark, color: Colors.primaryWhite },
   texts: { flex: 1 },
+  action: {
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: Colors.toastActionBackground,
+  },
+  actionText: { ...Typography.strong, color: Colors.primaryWhite },
   text1: { ...Typography.brandTitle, color: Colors.primaryWhite },
   text2: { ...Typography.toastDetail, color: Colors.toastDetailText, marginTop: 2 },
 });

@@ -42,32 +42,50 @@ export function MainHeader() {
   };
 
   return (
-    <View style={[styles.header, { top: insets.top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="მთავარი" onPress={handleLogoPress}>
-        <Image source={mainLogo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="პროფილი"
-        onPress={handleAvatarPress}
-        style={styles.avatarFrame}
-      >
-        {avatar ? (
-          <Image
-            source={{ uri: avatar }}
-            style={styles.avatar}
-            cachePolicy="memory-disk"
-            accessibilityLabel=""
-          />
-        ) : (
-          <Icons.DefaultProfileIcon width={40} height={40} />
-        )}
-      </Pressable>
-    </View>
+    <>
+      {/* The status bar sits over the screen: content scrolling under it would show through. */}
+      {insets.top > 0 ? (
+        <View testID="status-bar-strip" style={[styles.statusStrip, { height: insets.top }]} />
+      ) : null}
+      <View style={[styles.header, { top: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="მთავარი"
+          onPress={handleLogoPress}
+        >
+          <Image source={mainLogo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="პროფილი"
+          onPress={handleAvatarPress}
+          style={styles.avatarFrame}
+        >
+          {avatar ? (
+            <Image
+              source={{ uri: avatar }}
+              style={styles.avatar}
+              cachePolicy="memory-disk"
+              accessibilityLabel=""
+            />
+          ) : (
+            <Icons.DefaultProfileIcon width={40} height={40} />
+          )}
+        </Pressable>
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  statusStrip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    backgroundColor: Colors.primaryWhite,
+  },
   header: {
     position: 'absolute',
     left: 0,

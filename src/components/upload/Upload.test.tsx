@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
 import { pickImages } from '@/platform/imagePicker';
@@ -103,6 +103,22 @@ async function fillForm() {
 const next = () => screen.getByRole('button', { name: 'შემდეგი' });
 
 describe('the upload screen', () => {
+  it.each([
+    ['android', { behavior: 'padding', enabled: true }, undefined],
+    ['ios', { behavior: undefined, enabled: false }, true],
+  ] as const)('keeps the typed field above the keyboard on %s', async (os, avoider, adjusts) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await openUpload();
+      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject(avoider);
+      const form = screen.UNSAFE_getAllByType(ScrollView)[0]!.props;
+      expect(form.automaticallyAdjustKeyboardInsets).toBe(adjusts);
+      expect(form.keyboardShouldPersistTaps).toBe('handled');
+    } finally {
+      platform.restore();
+    }
+  });
+
   it('takes the first package without a duration, so the full check stops at the duration', async () => {
     await openUpload();
     await fillForm();

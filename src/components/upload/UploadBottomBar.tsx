@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
@@ -19,10 +18,10 @@ export function UploadBottomBar({
   onPreview: () => void;
   onSend: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   const percent = progress === null ? null : Math.round(progress * 100);
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+    // The tab bar under it already keeps clear of the bottom inset.
+    <View style={styles.bar}>
       <View style={styles.cell}>
         <MainReusableButton text="გადახედვა" type="gray" onPress={onPreview} />
       </View>
@@ -57,6 +56,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,
+    paddingBottom: 12,
     backgroundColor: Colors.primaryWhite,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.Stroke,

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, Text, TextInput, type TextStyle, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Platform, type StyleProp, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
 import { upperCase } from '@/utilities/upperCase';
@@ -41,12 +41,26 @@ export function UploadTextField({
   multiline,
   style,
 }: UploadTextFieldProps) {
+  // A phone keyboard that composes words (Gboard) repeats letters when the field's text is
+  // rewritten under it (facebook/react-native#11068), so while the field has the focus it shows
+  // what the keyboard wrote; the form holds the capitals all along and the field shows them
+  // again once it loses the focus. A browser takes the rewrite, as before.
+  const keepsTyping = capitals && Platform.OS !== 'web';
+  // What the keyboard wrote while the field has the focus; none without the focus.
+  const [typed, setTyped] = useState<string | null>(null);
+  // The form's text changed from outside (a reset, a loaded statement): show that instead.
+  const shown = keepsTyping && typed !== null && upperCase(typed) === value ? typed : value;
   return (
     <UploadField label={label}>
       <TextInput
         accessibilityLabel={label}
-        value={value}
-        onChangeText={(text) => onChangeText(capitals ? upperCase(text) : text)}
+        value={shown}
+        onChangeText={(text) => {
+          if (keepsTyping) setTyped((current) => (current === null ? null : text));
+          onChangeText(capitals ? upperCase(text) : text);
+        }}
+        onFocus={keepsTyping ? () => setTyped(value) : undefined}
+        onBlur={keepsTyping ? () => setTyped(null) : undefined}
         placeholder={placeholder}
         placeholderTextColor={Colors.TextSecondary}
         keyboardType={keyboardType}

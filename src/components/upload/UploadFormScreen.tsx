@@ -1,6 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import {
+  KeyboardAvoidingScreen,
+  keyboardScrollProps,
+} from '@/components/shared/KeyboardAvoidingScreen';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import type { UploadForm } from '@/constants/initialUploadForm';
@@ -27,13 +31,13 @@ export function UploadFormScreen({
 } & ComponentProps<typeof UploadBottomBar>) {
   const headerSpace = useMainHeaderSpace();
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingScreen style={styles.screen}>
       <MainHeader />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: headerSpace + 8 }]}
         showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
+        {...keyboardScrollProps()}
       >
         <UploadHeader />
         <UploadFormSections
@@ -44,7 +48,7 @@ export function UploadFormScreen({
         {children}
       </ScrollView>
       <UploadBottomBar {...bar} />
-    </View>
+    </KeyboardAvoidingScreen>
   );
 }
 

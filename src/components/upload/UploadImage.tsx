@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showPhotoAccessToast } from '@/components/shared/photoAccessToast';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -32,13 +33,9 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
       showAlert('ლიმიტი მიღწეულია', 'შეგიძლია ატვირთო მაქსიმუმ 10 ფოტო', [{ text: 'კარგი' }]);
       return;
     }
-    const result = await pickImages({
-      multiple: true,
-      limit: MAX_IMAGES - images.length,
-      quality: 1,
-    });
+    const result = await pickImages({ multiple: true, limit: MAX_IMAGES - images.length });
     if (result.status === 'denied') {
-      showAlert('ნებართვა საჭიროა', 'გთხოვ დაუშვა ფოტოების წვდომა', [{ text: 'კარგი' }]);
+      showPhotoAccessToast('ნებართვა საჭიროა', 'გთხოვ დაუშვა ფოტოების წვდომა');
       return;
     }
     if (result.status === 'cancelled') return;

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { Id } from '@/api/types';
+import { ToastHost } from '@/components/shared/CustomToast';
 import { initialUploadForm, type UploadForm } from '@/constants/initialUploadForm';
 import { showAlert } from '@/platform/alert';
-import { pickImages } from '@/platform/imagePicker';
+import { openPhotoSettings, pickImages } from '@/platform/imagePicker';
 import { makeCategory, makeLocation, makeSubcategory } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { upperCase } from '@/utilities/upperCase';
@@ -15,7 +17,10 @@ import { UploadDetails } from './UploadDetails';
 import { UploadImage } from './UploadImage';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  pickImages: jest.fn(),
+  openPhotoSettings: jest.fn(),
+}));
 const alertMock = jest.mocked(showAlert);
 const pickMock = jest.mocked(pickImages);
 
@@ -75,9 +80,14 @@ function Form({
   );
 }
 
-function renderForm(start: Partial<UploadForm> = {}) {
+function renderForm(start: Partial<UploadForm> = {}, { withToasts = false } = {}) {
   let latest: UploadForm = { ...initialUploadForm, ...start };
-  render(<Form start={start} spy={(form) => (latest = form)} />);
+  render(
+    <>
+      <Form start={start} spy={(form) => (latest = form)} />
+      {withToasts ? <ToastHost /> : null}
+    </>,
+  );
   return { form: () => latest };
 }
 
@@ -171,6 +181,57 @@ describe('details section', () => {
     expect(form()[field]).toBe(stored);
   });
 
+  it.each([
+    ['სათაური', 'title'],
+    ['აღწერა', 'description'],
+  ] as const)(
+    'on a phone %s keeps what the keyboard writes while focused and stores capitals',
+    async (label, field) => {
+      const { form } = renderForm();
+      await settle();
+      const input = () => screen.getByLabelText(label);
+      fireEvent(input(), 'focus');
+      fireEvent.changeText(input(), 'ხელოსანი');
+      fireEvent.changeText(input(), 'ხელოსანი abc');
+      // The field's text is never rewritten under a composing keyboard.
+      expect(input().props.value).toBe('ხელოსანი abc');
+      expect(form()[field]).toBe('ᲮᲔᲚᲝᲡᲐᲜᲘ ABC');
+      fireEvent(input(), 'blur');
+      expect(input().props.value).toBe('ᲮᲔᲚᲝᲡᲐᲜᲘ ABC');
+      // Typing on after the capitals keeps them, and the new letters are stored in capitals.
+      fireEvent(input(), 'focus');
+      fireEvent.changeText(input(), 'ᲮᲔᲚᲝᲡᲐᲜᲘ ABC დ');
+      expect(input().props.value).toBe('ᲮᲔᲚᲝᲡᲐᲜᲘ ABC დ');
+      expect(form()[field]).toBe('ᲮᲔᲚᲝᲡᲐᲜᲘ ABC Დ');
+    },
+  );
+
+  it('on a phone shows a text the form takes from outside, even in a focused field', async () => {
+    let update: Update = () => undefined;
+    render(<Form start={{}} spy={() => undefined} expose={(given) => (update = given)} />);
+    await settle();
+    fireEvent(screen.getByLabelText('სათაური'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('სათაური'), 'ძველი');
+    act(() => update({ title: '' }));
+    expect(screen.getByLabelText('სათაური').props.value).toBe('');
+    act(() => update({ title: 'ᲐᲮᲐᲚᲘ' }));
+    expect(screen.getByLabelText('სათაური').props.value).toBe('ᲐᲮᲐᲚᲘ');
+  });
+
+  it('in a browser shows the capitals at once, as before', async () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const { form } = renderForm();
+      await settle();
+      fireEvent(screen.getByLabelText('სათაური'), 'focus');
+      fireEvent.changeText(screen.getByLabelText('სათაური'), 'ნიკა');
+      expect(screen.getByLabelText('სათაური').props.value).toBe('ᲜᲘᲙᲐ');
+      expect(form().title).toBe('ᲜᲘᲙᲐ');
+    } finally {
+      platform.restore();
+    }
+  });
+
   it('hides the price by agreement but keeps it in the form', async () => {
     const { form } = renderForm({ price: '200' });
     await settle();
@@ -205,7 +266,7 @@ describe('pictures section', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'ფოტოს დამატება' }));
     await settle();
-    expect(pickMock).toHaveBeenCalledWith({ multiple: true, limit: 2, quality: 1 });
+    expect(pickMock).toHaveBeenCalledWith({ multiple: true, limit: 2 });
     expect(form().images).toEqual([...pictures(8), 'file:///new0.jpg', 'file:///new1.jpg']);
     expect(screen.queryByRole('button', { name: 'ფოტოს დამატება' })).toBeNull();
   });
@@ -220,18 +281,27 @@ describe('pictures section', () => {
     expect(form().images).toEqual(['blob:a', 'blob:b']);
   });
 
-  it.each([
-    ['denied', 'ნებართვა საჭიროა', 'გთხოვ დაუშვა ფოტოების წვდომა'],
-    ['cancelled', null, null],
-  ] as const)('a %s picker leaves the list', async (status, title, message) => {
-    pickMock.mockResolvedValue({ status });
+  it('a cancelled picker leaves the list', async () => {
+    pickMock.mockResolvedValue({ status: 'cancelled' });
     const { form } = renderForm({ images: pictures(1) });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'ფოტოს დამატება' }));
     await settle();
     expect(form().images).toEqual(pictures(1));
-    if (title) expect(alertMock).toHaveBeenCalledWith(title, message, [{ text: 'კარგი' }]);
-    else expect(alertMock).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('a refused photo library leaves the list and offers the settings in a toast', async () => {
+    pickMock.mockResolvedValue({ status: 'denied' });
+    const { form } = renderForm({ images: pictures(1) }, { withToasts: true });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'ფოტოს დამატება' }));
+    await settle();
+    expect(form().images).toEqual(pictures(1));
+    expect(screen.getByText('ნებართვა საჭიროა')).toBeOnTheScreen();
+    expect(screen.getByText('გთხოვ დაუშვა ფოტოების წვდომა')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'პარამეტრები' }));
+    expect(openPhotoSettings).toHaveBeenCalledTimes(1);
   });
 
   it('deleting the second of three keeps the first and the third', async () => {

@@ -1,0 +1,13 @@
+import { openPhotoSettings } from '@/platform/imagePicker';
+
+import { showToast } from './CustomToast';
+
+/** The photo library is refused: an error toast whose button opens the app's settings. */
+export function showPhotoAccessToast(text1: string, text2: string): void {
+  showToast({
+    type: 'error',
+    text1,
+    text2,
+    action: { label: 'პარამეტრები', onPress: () => void openPhotoSettings() },
+  });
+}
