@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { RELEASE, variantConfig, variantSettings } from '../../app.config';
+import { APP_LINK_PATHS, RELEASE, variantConfig, variantSettings } from '../../app.config';
+import { APP_LINK_PATHS as SERVED_PATHS } from '../../server/src/routes/appLinks';
 import { type IntrospectedConfig, productionConfigProblems } from './productionConfig';
 
 const BASE: ExpoConfig = {
@@ -96,6 +97,10 @@ describe('build variants', () => {
       expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.CAMERA']),
     );
   });
+});
+
+it('opens the same web addresses that the local server lets the app open', () => {
+  expect(APP_LINK_PATHS).toEqual(SERVED_PATHS);
 });
 
 /** A production configuration as Expo introspects it, with everything in order. */

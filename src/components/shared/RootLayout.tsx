@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/constants/Colors';
 import { fontFiles } from '@/constants/Fonts';
 import { AlertHost } from '@/platform/alert';
-import { hideSplash, holdsSplash, holdSplash } from '@/platform/splash';
+import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 
 import { ToastHost } from './CustomToast';
 import { screenErrorLayout } from './ScreenErrorBoundary';
