@@ -153,6 +153,11 @@ function introspected(): IntrospectedConfig {
           colors: {
             resources: { color: [{ $: { name: 'splashscreen_background' }, _: '#FFD200' }] },
           },
+          strings: {
+            resources: {
+              string: [{ $: { name: 'expo_system_ui_user_interface_style' }, _: 'light' }],
+            },
+          },
         },
         ios: {
           infoPlist: {
@@ -212,6 +217,7 @@ describe('the production configuration check', () => {
       /NSAppTransportSecurity/,
     ],
     ['no associated domain', (mods) => (mods.ios!.entitlements = {}), /applinks:zorvane.example/],
+    ['no light style on Android', (mods) => (mods.android!.strings = {}), /light interface style/],
     [
       'a white splash',
       (mods) => (mods.android!.colors = { resources: { color: [] } }),

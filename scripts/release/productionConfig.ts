@@ -28,6 +28,7 @@ export interface IntrospectedConfig {
       android?: {
         manifest?: { manifest?: XmlNode };
         colors?: { resources?: { color?: { $?: Attributes; _?: string }[] } };
+        strings?: { resources?: { string?: { $?: Attributes; _?: string }[] } };
       };
       ios?: {
         infoPlist?: Record<string, unknown>;
@@ -93,6 +94,10 @@ export function productionConfigProblems(config: IntrospectedConfig, webHost: st
   if (splash?._?.toUpperCase() !== SPLASH_BACKGROUND) {
     problems.push(`the splash background is not ${SPLASH_BACKGROUND}`);
   }
+  // expo-system-ui carries userInterfaceStyle to Android; without it the phone's dark mode wins.
+  const strings = mods?.android?.strings?.resources?.string ?? [];
+  const style = strings.find((entry) => entry.$?.name === 'expo_system_ui_user_interface_style');
+  if (style?._ !== 'light') problems.push('Android does not keep the light interface style');
   if (infoPlist.UILaunchStoryboardName !== 'SplashScreen') {
     problems.push('iOS has no splash storyboard');
   }
