@@ -12,7 +12,7 @@ import type { AppContext } from './context';
 import { HttpError } from './errors';
 import { DEFAULT_LIMITS, type Limits, registerLimits } from './limits';
 import { MULTIPART_LIMITS } from './multipart';
-import { type AppLinkSettings, appLinkRoutes, DEFAULT_APP_LINKS } from './routes/appLinks';
+import { appLinkRoutes, type AppLinkSettings, DEFAULT_APP_LINKS } from './routes/appLinks';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { notificationRoutes } from './routes/notifications';
