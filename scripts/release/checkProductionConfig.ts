@@ -38,8 +38,23 @@ function introspect(settings: Record<string, string>) {
 
 const failures: string[] = [];
 
-const development = introspect({});
-if (!development.ok) failures.push(`development does not resolve:\n${development.stderr}`);
+/** Development and preview reach the local server on a LAN address over plain HTTP. */
+function allowsCleartext(stdout: string): boolean {
+  const config = JSON.parse(stdout) as IntrospectedConfig;
+  const manifest = config._internal?.modResults?.android?.manifest?.manifest;
+  const application = (manifest?.application as { $?: Record<string, string> }[] | undefined)?.[0];
+  return application?.$?.['android:usesCleartextTraffic'] === 'true';
+}
+
+for (const [label, settings] of [
+  ['development with no settings', {}],
+  ['preview with no settings', { APP_VARIANT: 'preview' }],
+] as const) {
+  const result = introspect(settings);
+  if (!result.ok) failures.push(`${label} does not resolve:\n${result.stderr}`);
+  else if (!allowsCleartext(result.stdout))
+    failures.push(`${label} cannot reach the local server over HTTP`);
+}
 
 const refusals: [string, Record<string, string>][] = [
   ['without EXPO_PUBLIC_API_BASE_URL', { APP_VARIANT: 'production' }],
