@@ -27,5 +27,17 @@ module.exports = {
       // fastify's inject pulls in `cookie`, which ships ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
+    {
+      displayName: 'scripts',
+      clearMocks: true,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: {
+        '^.+\\.[jt]s$': [
+          'babel-jest',
+          { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
+        ],
+      },
+    },
   ],
 };

@@ -12,6 +12,7 @@ import type { AppContext } from './context';
 import { HttpError } from './errors';
 import { DEFAULT_LIMITS, type Limits, registerLimits } from './limits';
 import { MULTIPART_LIMITS } from './multipart';
+import { appLinkRoutes, type AppLinkSettings, DEFAULT_APP_LINKS } from './routes/appLinks';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { notificationRoutes } from './routes/notifications';
@@ -56,6 +57,8 @@ export interface ServerOptions {
   connections?: Partial<ConnectionSettings>;
   /** Writes server faults to the console; tests turn it off to keep the output clean. */
   logErrors?: boolean;
+  /** The app that this origin's shared addresses open (the .well-known files). */
+  appLinks?: AppLinkSettings;
 }
 
 export const JSON_BODY_LIMIT = 256 * 1024;
@@ -285,6 +288,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   notificationRoutes(app, ctx);
   parameterRoutes(app, ctx);
   pageRoutes(app, ctx);
+  appLinkRoutes(app, options.appLinks ?? DEFAULT_APP_LINKS);
   const webFallback = await webRoutes(app, ctx, options.webRoot ?? null);
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { type Limits, limitsFromEnv } from './limits';
+import { type AppLinkSettings, appLinkSettingsFromEnv } from './routes/appLinks';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -18,6 +19,8 @@ export interface Settings {
   limits: Limits;
   /** SERVER_CONNECTIONS_PER_ADDRESS: open connections one client address may hold. */
   connectionsPerAddress: number;
+  /** SERVER_ANDROID_PACKAGE, SERVER_ANDROID_CERT_SHA256, SERVER_IOS_TEAM_ID, SERVER_IOS_BUNDLE_ID. */
+  appLinks: AppLinkSettings;
 }
 
 function flag(argv: string[], name: string): string | undefined {
@@ -73,6 +76,7 @@ export function readSettings(
     publicOrigin,
     connectionsPerAddress,
     limits: limitsFromEnv(env),
+    appLinks: appLinkSettingsFromEnv(env),
     host: flag(argv, 'host') ?? env.HOST ?? '127.0.0.1',
     port,
     dbPath: fromRoot(env.SERVER_DB ?? '.data/marketplace.sqlite'),

@@ -52,6 +52,7 @@ async function listen(settings: Settings, seed: boolean): Promise<FastifyInstanc
     publicOrigin: settings.publicOrigin,
     limits: settings.limits,
     connections: { perAddress: settings.connectionsPerAddress },
+    appLinks: settings.appLinks,
   });
   await app.listen({ host: settings.host, port: settings.port });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

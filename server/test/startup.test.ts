@@ -7,6 +7,7 @@ import path from 'node:path';
 import { buildServer } from '../src/app';
 import { readSettings, REPO_ROOT } from '../src/config';
 import { DEFAULT_LIMITS } from '../src/limits';
+import { DEFAULT_APP_LINKS } from '../src/routes/appLinks';
 import { memoryOutbox } from '../src/sms';
 import { webExportIsStale } from '../src/webExport';
 import { call, loginAdvertiser, makeServer, type TestServer } from './helpers';
@@ -24,6 +25,7 @@ describe('settings', () => {
       publicOrigin: undefined,
       limits: DEFAULT_LIMITS,
       connectionsPerAddress: 128,
+      appLinks: DEFAULT_APP_LINKS,
     });
   });
 
@@ -56,6 +58,9 @@ describe('settings', () => {
     ['SERVER_PUBLIC_ORIGIN', 'ftp://example.com'],
     ['SERVER_LIMIT_WRONG_PASSWORDS_PER_PHONE', '0'],
     ['SERVER_CONNECTIONS_PER_ADDRESS', 'many'],
+    ['SERVER_ANDROID_PACKAGE', 'zorvane'],
+    ['SERVER_ANDROID_CERT_SHA256', 'AB:CD'],
+    ['SERVER_IOS_TEAM_ID', 'team'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings([], { [name]: value })).toThrow(name);
   });

@@ -100,3 +100,16 @@ describe('shareStatement on a phone', () => {
     expect(toastMock).not.toHaveBeenCalled();
   });
 });
+
+describe('the shared link', () => {
+  const saved = process.env.EXPO_PUBLIC_WEB_ORIGIN;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_WEB_ORIGIN;
+    else process.env.EXPO_PUBLIC_WEB_ORIGIN = saved;
+  });
+
+  it("points a phone's share at the web app, not at the API server", () => {
+    process.env.EXPO_PUBLIC_WEB_ORIGIN = 'https://zorvane.example/';
+    expect(statementLink('a/7')).toBe('https://zorvane.example/home/advertisement/a%2F7');
+  });
+});

@@ -1,14 +1,14 @@
 import { Platform, Share } from 'react-native';
 
-import { apiBaseUrl } from '@/api/apiBaseUrl';
+import { webAppOrigin } from '@/api/apiBaseUrl';
 import type { StatementDetails } from '@/api/types';
 import { showToast } from '@/components/shared/CustomToast';
 import { log } from '@/utilities/log';
 import { cardPriceText } from '@/utilities/price';
 
-/** The address of a statement's details page, as the web app serves it. */
+/** The address of a statement's details page on the web app, which opens the app where it is installed. */
 export function statementLink(statementId: StatementDetails['id']): string {
-  return apiBaseUrl + 'home/advertisement/' + encodeURIComponent(String(statementId));
+  return webAppOrigin() + '/home/advertisement/' + encodeURIComponent(String(statementId));
 }
 
 const onWeb = () => Platform.OS === 'web';

@@ -10,6 +10,20 @@ import { RootLayout } from './RootLayout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 
+/** The web's layer by default; the phone's splash where a test says so. */
+jest.mock('@/platform/splash', () => ({
+  holdsSplash: false,
+  holdSplash: jest.fn(),
+  hideSplash: jest.fn(),
+}));
+const mockSplash = jest.requireMock<{ holdsSplash: boolean; hideSplash: jest.Mock }>(
+  '@/platform/splash',
+);
+
+beforeEach(() => {
+  mockSplash.holdsSplash = false;
+});
+
 describe('RootLayout', () => {
   it('shows only the placeholder until the fonts are loaded, and loads every family a text style uses', () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
@@ -32,5 +46,29 @@ describe('RootLayout', () => {
     renderRouter({ _layout: RootLayout, index: () => <Text>start screen</Text> });
     expect(await screen.findByText('start screen')).toBeTruthy();
     expect(screen.queryByText('Loading fonts...')).toBeNull();
+  });
+
+  describe('on a phone', () => {
+    beforeEach(() => {
+      mockSplash.holdsSplash = true;
+    });
+
+    it('keeps the native splash up, drawing nothing, while the fonts load', () => {
+      jest.mocked(useFonts).mockReturnValue([false, null]);
+      render(<RootLayout />);
+      expect(screen.queryByText(GATE_TEXT)).toBeNull();
+      expect(screen.toJSON()).toBeNull();
+      expect(mockSplash.hideSplash).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the fonts are loaded', [true, null]],
+      ['a font cannot be loaded', [false, new Error('font file missing')]],
+    ] as const)('hides the splash and opens the first route once %s', async (_, answer) => {
+      jest.mocked(useFonts).mockReturnValue([...answer]);
+      renderRouter({ _layout: RootLayout, index: () => <Text>start screen</Text> });
+      expect(await screen.findByText('start screen')).toBeTruthy();
+      expect(mockSplash.hideSplash).toHaveBeenCalledTimes(1);
+    });
   });
 });

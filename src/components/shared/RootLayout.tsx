@@ -1,20 +1,31 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
 import { fontFiles } from '@/constants/Fonts';
 import { AlertHost } from '@/platform/alert';
+import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 
 import { ToastHost } from './CustomToast';
 import { screenErrorLayout } from './ScreenErrorBoundary';
 
+// Before the first view is drawn, or the phone's splash is already gone when the fonts arrive.
+holdSplash();
+
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-
   // A font that cannot be loaded leaves the system font in its place rather than a dead start.
-  if (!fontsLoaded && !fontError) {
+  const ready = fontsLoaded || Boolean(fontError);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  if (!ready) {
+    if (holdsSplash) return null;
     return (
       <View style={styles.loading}>
         <Text>Loading fonts...</Text>
