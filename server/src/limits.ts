@@ -18,9 +18,12 @@ export interface Limits {
   textsPerAddress: number;
   /** Codes judged for one number over all its keys, per hour. */
   codeChecksPerPhone: number;
-  /** Wrong passwords at sign-in, per 15 minutes. */
-  wrongPasswordsPerPhone: number;
+  /** Wrong passwords at sign-in for one number from one address, per 15 minutes. */
+  wrongPasswordsPerPhoneAddress: number;
+  /** Wrong passwords at sign-in from one address over all numbers, per 15 minutes. */
   wrongPasswordsPerAddress: number;
+  /** Wrong passwords for one number over all addresses, per hour: high, so strangers cannot lock the owner out cheaply. */
+  wrongPasswordsPerPhone: number;
 }
 
 /** A person signs up or recovers a few times at most; a family behind one address a few more. */
@@ -30,8 +33,9 @@ export const DEFAULT_LIMITS: Limits = {
   textsPerPhone: 5,
   textsPerAddress: 30,
   codeChecksPerPhone: 15,
-  wrongPasswordsPerPhone: 10,
+  wrongPasswordsPerPhoneAddress: 10,
   wrongPasswordsPerAddress: 30,
+  wrongPasswordsPerPhone: 100,
 };
 
 const WINDOWS: Record<keyof Limits, number> = {
@@ -40,8 +44,9 @@ const WINDOWS: Record<keyof Limits, number> = {
   textsPerPhone: HOUR_MS,
   textsPerAddress: HOUR_MS,
   codeChecksPerPhone: HOUR_MS,
-  wrongPasswordsPerPhone: QUARTER_MS,
+  wrongPasswordsPerPhoneAddress: QUARTER_MS,
   wrongPasswordsPerAddress: QUARTER_MS,
+  wrongPasswordsPerPhone: HOUR_MS,
 };
 
 const MESSAGES: Record<keyof Limits, string> = {
@@ -50,7 +55,8 @@ const MESSAGES: Record<keyof Limits, string> = {
   textsPerPhone: 'ამ ნომერზე კოდი ბევრჯერ გაიგზავნა. სცადეთ მოგვიანებით',
   textsPerAddress: 'კოდი ბევრჯერ გაიგზავნა. სცადეთ მოგვიანებით',
   codeChecksPerPhone: 'კოდი ბევრჯერ შეიყვანეთ. სცადეთ მოგვიანებით',
-  wrongPasswordsPerPhone: 'პაროლი ბევრჯერ შეიყვანეთ არასწორად. სცადეთ რამდენიმე წუთში',
+  wrongPasswordsPerPhoneAddress: 'პაროლი ბევრჯერ შეიყვანეთ არასწორად. სცადეთ რამდენიმე წუთში',
+  wrongPasswordsPerPhone: 'ამ ნომერზე პაროლი ბევრჯერ შეიყვანეს არასწორად. სცადეთ მოგვიანებით',
   wrongPasswordsPerAddress: 'პაროლი ბევრჯერ შეიყვანეთ არასწორად. სცადეთ რამდენიმე წუთში',
 };
 

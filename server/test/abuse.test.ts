@@ -178,21 +178,46 @@ group('guessing codes', () => {
 });
 
 group('guessing passwords', () => {
-  it('refuses a number after ten wrong passwords, the right one included, for a quarter hour', async () => {
-    const answers: number[] = [];
-    for (let attempt = 0; attempt < 40; attempt += 1) {
-      answers.push(
-        (await signIn(DEMO_ADVERTISER.phone, `Wrong#${attempt}`, `127.0.7.${attempt}`)).status,
-      );
+  it('refuses a number only at the address that guessed it, and lets the owner in from another', async () => {
+    const stranger = '127.0.0.2';
+    const owner = '127.0.0.3';
+    for (let attempt = 0; attempt < DEFAULT_LIMITS.wrongPasswordsPerPhoneAddress; attempt += 1) {
+      expect((await signIn(DEMO_ADVERTISER.phone, `Wrong#${attempt}`, stranger)).status).toBe(401);
     }
-    expect(answers.slice(0, DEFAULT_LIMITS.wrongPasswordsPerPhone)).toEqual(
-      Array(DEFAULT_LIMITS.wrongPasswordsPerPhone).fill(401),
+    expectRefusal(await signIn(DEMO_ADVERTISER.phone, `Wrong#x`, stranger));
+    // The right password from the guessing address waits too; from the owner's address it works.
+    expectRefusal(await signIn(DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password, stranger));
+    expect((await signIn(DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password, owner)).status).toBe(200);
+    expect((await signIn(DEMO_ADVERTISER.phone, 'Wrong#y', owner)).status).toBe(401);
+    // The guessing address may try other numbers, within its own bound.
+    expect((await signIn(DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password, stranger)).status).toBe(
+      200,
     );
-    expect(new Set(answers.slice(DEFAULT_LIMITS.wrongPasswordsPerPhone))).toEqual(new Set([429]));
-    expectRefusal(await signIn(DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password));
     server.clock.now += 15 * 60 * 1000;
-    expect((await signIn(DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password)).status).toBe(200);
+    expect((await signIn(DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password, stranger)).status).toBe(
+      200,
+    );
   });
+
+  it('keeps guessing one number over many addresses slow: a much higher bound an hour', async () => {
+    const bound = DEFAULT_LIMITS.wrongPasswordsPerPhone;
+    expect(bound).toBeGreaterThanOrEqual(10 * DEFAULT_LIMITS.wrongPasswordsPerPhoneAddress);
+    const answers: number[] = [];
+    for (let attempt = 0; attempt < bound + 5; attempt += 1) {
+      // Five tries per address, well under the bound of an address and of a pair.
+      const address = `127.0.7.${Math.floor(attempt / 5)}`;
+      answers.push((await signIn(DEMO_FRESH_USER.phone, `Wrong#${attempt}`, address)).status);
+    }
+    expect(answers.slice(0, bound)).toEqual(Array(bound).fill(401));
+    expect(new Set(answers.slice(bound))).toEqual(new Set([429]));
+    expectRefusal(await signIn(DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password, '127.0.7.250'));
+    server.clock.now += 15 * 60 * 1000;
+    expectRefusal(await signIn(DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password, '127.0.7.250'));
+    server.clock.now += 45 * 60 * 1000;
+    expect(
+      (await signIn(DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password, '127.0.7.250')).status,
+    ).toBe(200);
+  }, 60_000);
 
   it('refuses an address that tries wrong passwords over many numbers', async () => {
     const address = '127.0.8.1';
