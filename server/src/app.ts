@@ -12,6 +12,7 @@ import type { AppContext } from './context';
 import { HttpError } from './errors';
 import { DEFAULT_LIMITS, type Limits, registerLimits } from './limits';
 import { MULTIPART_LIMITS } from './multipart';
+import { isUnder } from './paths';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { notificationRoutes } from './routes/notifications';
@@ -217,7 +218,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { parseAs: 'string', bodyLimit: 4096 },
     (request, body, done) => {
       // Only the checkout page's own form posts this way; the API takes JSON as documented.
-      if (/^\/+api(\/|$)/i.test(request.url)) {
+      if (request.routeOptions.url?.startsWith('/api/') || isUnder('api', request.url)) {
         done(
           Object.assign(new Error('form body on a JSON endpoint'), {
             code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE',
@@ -259,7 +260,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS')
       ctx.cache.invalidate();
     reply.header('x-content-type-options', 'nosniff');
-    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    if (isUnder('api', request.url)) reply.header('cache-control', 'no-store');
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {

@@ -11,7 +11,7 @@ import { DEFAULT_LIMITS } from '../src/limits';
 import { MAX_WRONG_CODES } from '../src/routes/auth';
 import { DEMO_ADVERTISER, DEMO_FRESH_USER } from '../src/seed/seedData';
 import { memoryOutbox } from '../src/sms';
-import { call, groupsWithOwnServer, makeServer, type TestServer } from './helpers';
+import { auth, call, groupsWithOwnServer, makeServer, type TestServer } from './helpers';
 
 const HOUR = 60 * 60 * 1000;
 const GEORGIAN = /[\u10D0-\u10FF]/;
@@ -62,6 +62,11 @@ const signIn = (phone: string, password: string, address = '127.0.0.9') =>
     payload: { phonenumber: phone, password },
     ...from(address),
   });
+
+const loginFreshUserFrom = async (address: string) => {
+  const response = await signIn(DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password, address);
+  return response.body.token as string;
+};
 
 function expectRefusal(response: Awaited<ReturnType<typeof call>>) {
   expect(response.status).toBe(429);
@@ -254,6 +259,60 @@ group('refusals that read like the others', () => {
     expect(response.status).toBe(415);
     expect(response.body.message).toMatch(GEORGIAN);
   });
+
+  // Spellings of one API path that the router takes as that path, and near ones it does not route.
+  const SPELLINGS = [
+    '/api/Auth/login',
+    '/%61pi/Auth/login',
+    '/%61%70%69/Auth/login',
+    '/%41PI/Auth/login',
+    '/api/%41uth/%6Cogin',
+    '//api//Auth//login',
+    '/api/Auth/login/',
+    '///%61pi/Auth/login//',
+    '/API/Auth/login',
+    '/api%2FAuth/login',
+  ];
+
+  it.each(SPELLINGS)('refuses a form body on %s, however the path is spelled', async (url) => {
+    const response = await call(server.app, {
+      method: 'POST',
+      url,
+      payload: `phonenumber=${DEMO_ADVERTISER.phone}&password=${encodeURIComponent(DEMO_ADVERTISER.password)}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(response.status).toBe(415);
+    expect(response.body).toEqual({ message: expect.stringMatching(GEORGIAN) });
+  });
+
+  it.each([
+    ['/%61pi/User/change-address', 'PUT'],
+    ['/%61pi/Auth/register', 'POST'],
+    ['//api/User//change-address/', 'PUT'],
+  ])('refuses a form body on %s and changes nothing', async (url, method) => {
+    const token = await loginFreshUserFrom('127.0.9.1');
+    const before = await call(server.app, { url: '/api/User/profile', token });
+    const response = await call(server.app, {
+      method: method as 'PUT',
+      url,
+      payload: 'address=Elsewhere&name=a',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...auth(token) },
+    });
+    expect(response.status).toBe(415);
+    expect((await call(server.app, { url: '/api/User/profile', token })).body).toEqual(before.body);
+  });
+
+  it.each(['/%61pi/Categories/categories', '//api/Categories//categories/'])(
+    'treats %s as the API it routes to: no-store, and JSON for unknown paths beside it',
+    async (url) => {
+      const listed = await call(server.app, { url });
+      expect(listed.status).toBe(200);
+      expect(listed.headers['cache-control']).toBe('no-store');
+      const unknown = await call(server.app, { url: url.replace('categories', 'nothing-here') });
+      expect(unknown.status).toBe(404);
+      expect(unknown.headers['content-type']).toMatch(/^application\/json/);
+    },
+  );
 
   it.each([`/checkout/${'a'.repeat(500)}`, `/checkout/${'a'.repeat(500)}/pay`])(
     'answers an overlong checkout address with a Georgian 414',

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { MEDIA_PREFIX } from '../images';
 import { FONT_PREFIX, messagePage } from '../pages/html';
+import { isUnder, routedPath } from '../paths';
 import { ICON_PREFIX, iconFile } from '../seed/icons';
 import { COMPRESSIBLE } from '../webExport';
 
@@ -80,8 +81,8 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
   /** Client routes of the single-page app ("/home/profile") have no file: they get its page. */
   return function webFallback(request: FastifyRequest, reply: FastifyReply): boolean {
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-    const pathname = request.url.split('?')[0] ?? '/';
-    const apiOrMedia = /^\/+(api|media)(\/|$)/i.test(pathname);
+    const pathname = routedPath(request.url);
+    const apiOrMedia = isUnder('api', request.url) || isUnder('media', request.url);
     if (apiOrMedia || path.posix.extname(pathname) !== '') {
       return false;
     }
