@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { type Limits, limitsFromEnv } from './limits';
+import { type LimitSettings, limitsFromEnv } from './limits';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -15,7 +15,7 @@ export interface Settings {
   workers: number;
   /** SERVER_PUBLIC_ORIGIN: the origin of the addresses handed out; by default the listening one. */
   publicOrigin?: string;
-  limits: Limits;
+  limits: LimitSettings;
   /** SERVER_CONNECTIONS_PER_ADDRESS: open connections one client address may hold. */
   connectionsPerAddress: number;
 }

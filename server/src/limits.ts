@@ -26,6 +26,30 @@ export interface Limits {
   wrongPasswordsPerPhone: number;
 }
 
+/** What one account may keep on the server, and how long what nobody uses is kept. */
+export interface Quotas {
+  /** Megabytes of pictures one account uploads in a day. */
+  uploadMegabytesPerDay: number;
+  /** Pictures one account uploads in a day. */
+  uploadsPerDay: number;
+  /** Statements of one account that were never paid for. */
+  unpaidStatements: number;
+  /** Hours a new statement's checkout stays payable; a statement still unpaid then is removed. */
+  checkoutHours: number;
+  /** Minutes an upload that no statement or profile took is kept. */
+  unusedUploadMinutes: number;
+}
+
+export const DEFAULT_QUOTAS: Quotas = {
+  uploadMegabytesPerDay: 100,
+  uploadsPerDay: 200,
+  unpaidStatements: 20,
+  checkoutHours: 24,
+  unusedUploadMinutes: 60,
+};
+
+export type LimitSettings = Limits & Quotas;
+
 /** A person signs up or recovers a few times at most; a family behind one address a few more. */
 export const DEFAULT_LIMITS: Limits = {
   keysPerPhone: 5,
@@ -38,7 +62,7 @@ export const DEFAULT_LIMITS: Limits = {
   wrongPasswordsPerPhone: 100,
 };
 
-const WINDOWS: Record<keyof Limits, number> = {
+const WINDOWS: Record<LimitName, number> = {
   keysPerPhone: HOUR_MS,
   keysPerAddress: HOUR_MS,
   textsPerPhone: HOUR_MS,
@@ -49,7 +73,7 @@ const WINDOWS: Record<keyof Limits, number> = {
   wrongPasswordsPerPhone: HOUR_MS,
 };
 
-const MESSAGES: Record<keyof Limits, string> = {
+const MESSAGES: Record<LimitName, string> = {
   keysPerPhone: 'ამ ნომერზე კოდი ბევრჯერ მოითხოვეთ. სცადეთ მოგვიანებით',
   keysPerAddress: 'კოდი ბევრჯერ მოითხოვეთ. სცადეთ მოგვიანებით',
   textsPerPhone: 'ამ ნომერზე კოდი ბევრჯერ გაიგზავნა. სცადეთ მოგვიანებით',
@@ -104,9 +128,9 @@ export async function registerLimits(
 }
 
 /** Settings read from the environment (SERVER_LIMIT_<NAME>=n), for a demo that needs more room. */
-export function limitsFromEnv(env: Record<string, string | undefined>): Limits {
-  const limits = { ...DEFAULT_LIMITS };
-  for (const name of Object.keys(limits) as LimitName[]) {
+export function limitsFromEnv(env: Record<string, string | undefined>): LimitSettings {
+  const limits: LimitSettings = { ...DEFAULT_LIMITS, ...DEFAULT_QUOTAS };
+  for (const name of Object.keys(limits) as (keyof LimitSettings)[]) {
     const variable = `SERVER_LIMIT_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
     const text = env[variable];
     if (text === undefined) continue;

@@ -21,6 +21,8 @@ const FONT_FILES: Record<string, string> = {
     '@expo-google-fonts/noto-sans-georgian/700Bold/NotoSansGeorgian_700Bold.ttf',
 };
 
+const PICTURE_POLICY = "default-src 'none'; sandbox";
+
 /** Files whose name carries a hash of their content never change under that name. */
 const HASHED = /[.-][0-9a-f]{16,}(@\d(\.\d)?x)?\.[a-z0-9]+$/i;
 
@@ -40,13 +42,21 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
     // Stored names are never reused, so a picture's address always shows the same bytes.
     maxAge: '365d',
     immutable: true,
+    // A stored file that a browser took for a page could run nothing and reach nothing.
+    setHeaders(res) {
+      res.setHeader('content-security-policy', PICTURE_POLICY);
+    },
   });
 
   app.get<{ Params: { name: string } }>(`${ICON_PREFIX}:name`, async (request, reply) => {
     const match = /^([a-z-]+)\.png$/.exec(request.params.name);
     const png = match ? iconFile(match[1] as string) : null;
     if (!png) return reply.callNotFound();
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .header('content-security-policy', PICTURE_POLICY)
+      .send(png);
   });
 
   app.get<{ Params: { name: string } }>(`${FONT_PREFIX}:name`, async (request, reply) => {
