@@ -12,6 +12,7 @@ import type { AppContext } from './context';
 import { HttpError } from './errors';
 import { DEFAULT_LIMITS, DEFAULT_QUOTAS, type LimitSettings, registerLimits } from './limits';
 import { MULTIPART_LIMITS } from './multipart';
+import { htmlHeaders } from './pageHeaders';
 import { isUnder } from './paths';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -278,6 +279,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     return undefined;
   });
+  htmlHeaders(app);
   app.addHook('onSend', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS')
       ctx.cache.invalidate();

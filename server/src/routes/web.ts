@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { MEDIA_PREFIX } from '../images';
+import { appPagePolicy } from '../pageHeaders';
 import { FONT_PREFIX, messagePage } from '../pages/html';
 import { isUnder, routedPath } from '../paths';
 import { ICON_PREFIX, iconFile } from '../seed/icons';
@@ -28,6 +29,23 @@ const HASHED = /[.-][0-9a-f]{16,}(@\d(\.\d)?x)?\.[a-z0-9]+$/i;
 
 export const cacheControlOf = (file: string) =>
   HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+const policies = new Map<string, { key: string; policy: string }>();
+
+/** The policy of an exported page, from its own inline scripts; read again when the file changes. */
+function appPolicyOf(file: string, publicOrigin: string): string {
+  let key: string;
+  try {
+    key = `${fs.statSync(file).mtimeMs}\u0000${publicOrigin}`;
+  } catch {
+    return appPagePolicy('', publicOrigin);
+  }
+  const known = policies.get(file);
+  if (known?.key === key) return known.policy;
+  const policy = appPagePolicy(fs.readFileSync(file, 'utf8'), publicOrigin);
+  policies.set(file, { key, policy });
+  return policy;
+}
 
 /** The exported web app from its folder, the stored pictures and the drawn icons. */
 export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: string | null) {
@@ -84,6 +102,8 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
         const original = file.replace(/\.(br|gz)$/, '');
         res.setHeader('cache-control', cacheControlOf(original));
         if (COMPRESSIBLE.test(original)) res.setHeader('vary', 'Accept-Encoding');
+        if (/\.html$/i.test(original))
+          res.setHeader('content-security-policy', appPolicyOf(original, ctx.publicOrigin));
       },
     });
   }
@@ -116,6 +136,7 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
     }
     reply
       .header('cache-control', 'no-cache')
+      .header('content-security-policy', appPolicyOf(indexFile as string, ctx.publicOrigin))
       .type('text/html; charset=utf-8')
       .send(fs.createReadStream(indexFile as string));
     return true;
