@@ -165,6 +165,7 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
   if (!/^[0-9]{9}$/.test(company.body.phoneNumber ?? ''))
     throw new Error(`the advertiser's profile has no number: ${JSON.stringify(company.body)}`);
   await offersCall(page, company.body.phoneNumber as string);
+  await screenshot('company page with the advertiser number');
 
   await pressTab(page, 'შენახული', /\/saved$/);
   const savedName = statement.companyName.toUpperCase();
