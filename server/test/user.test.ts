@@ -222,6 +222,12 @@ group('phone numbers on profiles', () => {
     call(server.app, { url: `/api/User/profile?UserID=${userId}`, token });
 
   it('shows a user’s number to others only while the user has an active statement', async () => {
+    const advertiser = await call(server.app, {
+      url: '/api/User/profile',
+      token: await loginAdvertiser(server.app),
+    });
+    expect((await profileOf(advertiser.body.id)).body.phoneNumber).toBe(DEMO_ADVERTISER.phone);
+
     const user = await registerUser(server);
     const stranger = await registerUser(server);
     // The owner reads first, so that a cached answer for the owner would show here.
@@ -251,11 +257,5 @@ group('phone numbers on profiles', () => {
     server.clock.now += 8 * DAY;
     expect((await profileOf(user.userId)).body.phoneNumber).toBe('');
     expect((await profileOf(user.userId, user.token)).body.phoneNumber).toBe(user.phone);
-  });
-
-  it('shows the demo advertiser’s number to everybody', async () => {
-    const token = await loginAdvertiser(server.app);
-    const own = await call(server.app, { url: '/api/User/profile', token });
-    expect((await profileOf(own.body.id)).body.phoneNumber).toBe(DEMO_ADVERTISER.phone);
   });
 });
