@@ -11,6 +11,7 @@ import {
   reportedFindings,
 } from './a11y';
 import { chromiumArgs, findChromium } from './chromium';
+import { watchPolicy } from './csp';
 import { demoAccounts } from './demo';
 import { type JourneyContext, journeys, setCurrentFile } from './harness';
 import { type LocalServer, startLocalServer } from './localServer';
@@ -71,6 +72,7 @@ async function main() {
         locale: 'ka-GE',
       });
       const page = await context.newPage();
+      const policy = await watchPolicy(context, page, baseUrl);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       let shot = 0;
@@ -137,6 +139,9 @@ async function main() {
         await withTimeout(j.run(ctx), JOURNEY_TIMEOUT_MS, j.name);
         if (pageErrors.length > 0)
           throw new Error(`uncaught page errors: ${pageErrors.join(' | ')}`);
+        const blocked = policy.faults();
+        if (blocked.length > 0)
+          throw new Error(`content security policy faults:\n${blocked.join('\n')}`);
         const failing = failingFindings(findings);
         if (failing.length > 0)
           throw new Error(`accessibility faults:\n${describeFindings(failing)}`);

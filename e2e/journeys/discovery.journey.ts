@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { formatPhoneNumber } from '../../src/utilities/formatPhoneNumber';
 import { journey } from '../harness';
 import { nextFrame, pressTab, toastAtRest, toastGone } from '../waits';
 
@@ -82,6 +83,15 @@ async function expectAbsentEventually(page: Page, locator: Locator, what: string
   throw new Error(`${what} is still shown`);
 }
 
+/** The green contact button shows the number, and pressing it asks to call exactly that number. */
+async function offersCall(page: Page, phone: string) {
+  await shown(page.getByRole('button', { name: formatPhoneNumber(phone), exact: true })).click();
+  const dialog = shown(page.getByRole('alert').filter({ hasText: `Call ${phone}?` }));
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expectAbsent(dialog, 'the call dialog');
+}
+
 journey('a statement: gallery, save, the saved tab, unsave, the company page link', async (ctx) => {
   const { page, baseUrl, screenshot } = ctx;
   const listed = await ctx.api('GET', '/api/Statment/statments?Page=1&PageSize=32');
@@ -128,6 +138,12 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
   await shown(page.getByText(`3 / ${pictures}`, { exact: true })).waitFor();
   await screenshot('third picture chosen');
 
+  const details = await ctx.api(
+    'GET',
+    `/api/Statment/statments-details?StatmentID=${statement.id}`,
+  );
+  await offersCall(page, details.body.phoneNumber as string);
+
   const heart = shown(page.getByRole('button', { name: 'შენახვა' }));
   if ((await heart.getAttribute('aria-pressed')) === 'true')
     throw new Error('a fresh account has it saved already');
@@ -144,6 +160,12 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
   await shown(page.getByRole('link').filter({ hasText: statement.companyName })).click();
   await page.waitForURL(new RegExp(`/home/company/${statement.userId}$`));
   await screenshot('company page placeholder');
+  // An advertiser's number is on the profile that anyone reads, and the page calls it.
+  const company = await ctx.api('GET', `/api/User/profile?UserID=${statement.userId}`);
+  if (!/^[0-9]{9}$/.test(company.body.phoneNumber ?? ''))
+    throw new Error(`the advertiser's profile has no number: ${JSON.stringify(company.body)}`);
+  await offersCall(page, company.body.phoneNumber as string);
+  await screenshot('company page with the advertiser number');
 
   await pressTab(page, 'შენახული', /\/saved$/);
   const savedName = statement.companyName.toUpperCase();

@@ -10,9 +10,11 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import type { AppContext } from './context';
 import { HttpError } from './errors';
-import { DEFAULT_LIMITS, type Limits, registerLimits } from './limits';
+import { DEFAULT_LIMITS, DEFAULT_QUOTAS, type LimitSettings, registerLimits } from './limits';
 import { MULTIPART_LIMITS } from './multipart';
 import { appLinkRoutes, type AppLinkSettings, DEFAULT_APP_LINKS } from './routes/appLinks';
+import { htmlHeaders } from './pageHeaders';
+import { isUnder } from './paths';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { notificationRoutes } from './routes/notifications';
@@ -25,7 +27,8 @@ import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
 import { seedDemoData, type SeedOptions } from './seed/seed';
 import { fileOutbox, type SmsSender } from './sms';
-import { type DB, openDatabase, removeExpired } from './stores/db';
+import { type DB, openDatabase } from './stores/db';
+import { removeAbandoned } from './stores/quotaStore';
 import { ResponseCache } from './stores/responseCache';
 
 declare module 'fastify' {
@@ -52,8 +55,13 @@ export interface ServerOptions {
    * The `Host` a client sends never decides it.
    */
   publicOrigin?: string;
-  /** Limits per phone number and client address of the sign-up, recovery and sign-in routes. */
-  limits?: Partial<Limits>;
+  /**
+   * Limits per phone number and client address of the sign-up, recovery and sign-in routes, and
+   * the quotas of an account with the times after which unused uploads and unpaid statements go.
+   */
+  limits?: Partial<LimitSettings>;
+  /** How often the clean-up of unused uploads, unpaid statements and expired rows runs. */
+  cleanUpEveryMs?: number;
   connections?: Partial<ConnectionSettings>;
   /** Writes server faults to the console; tests turn it off to keep the output clean. */
   logErrors?: boolean;
@@ -62,6 +70,8 @@ export interface ServerOptions {
 }
 
 export const JSON_BODY_LIMIT = 256 * 1024;
+
+const CLEAN_UP_EVERY_MS = 10 * 60 * 1000;
 
 export interface ConnectionSettings {
   /** Time for a client to send the request's head. */
@@ -161,7 +171,9 @@ function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex) {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db: DB = openDatabase(options.dbPath);
   const now = options.now ?? Date.now;
+  const limits: LimitSettings = { ...DEFAULT_LIMITS, ...DEFAULT_QUOTAS, ...options.limits };
   const ctx: AppContext = {
+    quotas: limits,
     db,
     now,
     cache: new ResponseCache(db, now),
@@ -172,8 +184,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicOrigin: options.publicOrigin?.replace(/\/+$/, '') ?? 'http://127.0.0.1',
   };
   const connections = { ...DEFAULT_CONNECTIONS, ...options.connections };
-  removeExpired(db, now());
   if (options.seed !== false) await seedDemoData(ctx, options.seed ?? {});
+  removeAbandoned(ctx);
 
   const app = Fastify({
     logger: false,
@@ -197,7 +209,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
   });
   app.decorate('ctx', ctx);
-  app.addHook('onClose', async () => db.close());
+  // Every worker runs it; a picture or statement that another one removed first is simply gone.
+  const cleanUp = setInterval(() => {
+    try {
+      removeAbandoned(ctx);
+    } catch (error) {
+      if (options.logErrors !== false) console.error('clean-up:', error);
+    }
+  }, options.cleanUpEveryMs ?? CLEAN_UP_EVERY_MS);
+  cleanUp.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(cleanUp);
+    db.close();
+  });
   capConnections(app.server, connections.perAddress);
   if (!options.publicOrigin) {
     app.addHook('onListen', async () => {
@@ -220,7 +244,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { parseAs: 'string', bodyLimit: 4096 },
     (request, body, done) => {
       // Only the checkout page's own form posts this way; the API takes JSON as documented.
-      if (/^\/+api(\/|$)/i.test(request.url)) {
+      if (request.routeOptions.url?.startsWith('/api/') || isUnder('api', request.url)) {
         done(
           Object.assign(new Error('form body on a JSON endpoint'), {
             code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE',
@@ -258,16 +282,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     return undefined;
   });
+  htmlHeaders(app);
   app.addHook('onSend', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS')
       ctx.cache.invalidate();
     reply.header('x-content-type-options', 'nosniff');
-    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    if (isUnder('api', request.url)) reply.header('cache-control', 'no-store');
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError)
+    if (error instanceof HttpError) {
+      if (typeof error.extra.retryAfter === 'number')
+        reply.header('retry-after', String(error.extra.retryAfter));
       return reply.code(error.statusCode).send({ message: error.message, ...error.extra });
+    }
     const known = error.code ? KNOWN_ERRORS[error.code] : undefined;
     if (known) return reply.code(known[0]).send({ message: known[1] });
     const status = error.statusCode ?? 500;
@@ -278,7 +306,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).send({ message: 'სერვერის შიდა შეცდომა' });
   });
 
-  const limit = await registerLimits(app, ctx, { ...DEFAULT_LIMITS, ...options.limits });
+  const limit = await registerLimits(app, ctx, limits);
   authRoutes(app, ctx, limit);
   catalogRoutes(app, ctx);
   statementRoutes(app, ctx);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { type Limits, limitsFromEnv } from './limits';
+import { type LimitSettings, limitsFromEnv } from './limits';
 import { type AppLinkSettings, appLinkSettingsFromEnv } from './routes/appLinks';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -16,7 +16,7 @@ export interface Settings {
   workers: number;
   /** SERVER_PUBLIC_ORIGIN: the origin of the addresses handed out; by default the listening one. */
   publicOrigin?: string;
-  limits: Limits;
+  limits: LimitSettings;
   /** SERVER_CONNECTIONS_PER_ADDRESS: open connections one client address may hold. */
   connectionsPerAddress: number;
   /** SERVER_ANDROID_PACKAGE, SERVER_ANDROID_CERT_SHA256, SERVER_IOS_TEAM_ID, SERVER_IOS_BUNDLE_ID. */

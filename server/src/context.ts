@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Quotas } from './limits';
 import type { SmsSender } from './sms';
 import type { DB } from './stores/db';
 import type { ResponseCache } from './stores/responseCache';
@@ -14,6 +15,8 @@ export interface AppContext {
   /** The origin of absolute addresses: the configured one, or the listening address. */
   publicOrigin: string;
   cache: ResponseCache;
+  /** What one account may keep, and how long unused uploads and unpaid statements are kept. */
+  quotas: Quotas;
 }
 
 /** Picture, checkout and document addresses are absolute, always on the configured origin. */

@@ -18,10 +18,37 @@ export interface Limits {
   textsPerAddress: number;
   /** Codes judged for one number over all its keys, per hour. */
   codeChecksPerPhone: number;
-  /** Wrong passwords at sign-in, per 15 minutes. */
-  wrongPasswordsPerPhone: number;
+  /** Wrong passwords at sign-in for one number from one address, per 15 minutes. */
+  wrongPasswordsPerPhoneAddress: number;
+  /** Wrong passwords at sign-in from one address over all numbers, per 15 minutes. */
   wrongPasswordsPerAddress: number;
+  /** Wrong passwords for one number over all addresses, per hour: high, so strangers cannot lock the owner out cheaply. */
+  wrongPasswordsPerPhone: number;
 }
+
+/** What one account may keep on the server, and how long what nobody uses is kept. */
+export interface Quotas {
+  /** Megabytes of pictures one account uploads in a day. */
+  uploadMegabytesPerDay: number;
+  /** Pictures one account uploads in a day. */
+  uploadsPerDay: number;
+  /** Statements of one account that were never paid for. */
+  unpaidStatements: number;
+  /** Hours a new statement's checkout stays payable; a statement still unpaid then is removed. */
+  checkoutHours: number;
+  /** Minutes an upload that no statement or profile took is kept. */
+  unusedUploadMinutes: number;
+}
+
+export const DEFAULT_QUOTAS: Quotas = {
+  uploadMegabytesPerDay: 100,
+  uploadsPerDay: 200,
+  unpaidStatements: 20,
+  checkoutHours: 24,
+  unusedUploadMinutes: 60,
+};
+
+export type LimitSettings = Limits & Quotas;
 
 /** A person signs up or recovers a few times at most; a family behind one address a few more. */
 export const DEFAULT_LIMITS: Limits = {
@@ -30,27 +57,30 @@ export const DEFAULT_LIMITS: Limits = {
   textsPerPhone: 5,
   textsPerAddress: 30,
   codeChecksPerPhone: 15,
-  wrongPasswordsPerPhone: 10,
+  wrongPasswordsPerPhoneAddress: 10,
   wrongPasswordsPerAddress: 30,
+  wrongPasswordsPerPhone: 100,
 };
 
-const WINDOWS: Record<keyof Limits, number> = {
+const WINDOWS: Record<LimitName, number> = {
   keysPerPhone: HOUR_MS,
   keysPerAddress: HOUR_MS,
   textsPerPhone: HOUR_MS,
   textsPerAddress: HOUR_MS,
   codeChecksPerPhone: HOUR_MS,
-  wrongPasswordsPerPhone: QUARTER_MS,
+  wrongPasswordsPerPhoneAddress: QUARTER_MS,
   wrongPasswordsPerAddress: QUARTER_MS,
+  wrongPasswordsPerPhone: HOUR_MS,
 };
 
-const MESSAGES: Record<keyof Limits, string> = {
+const MESSAGES: Record<LimitName, string> = {
   keysPerPhone: 'ამ ნომერზე კოდი ბევრჯერ მოითხოვეთ. სცადეთ მოგვიანებით',
   keysPerAddress: 'კოდი ბევრჯერ მოითხოვეთ. სცადეთ მოგვიანებით',
   textsPerPhone: 'ამ ნომერზე კოდი ბევრჯერ გაიგზავნა. სცადეთ მოგვიანებით',
   textsPerAddress: 'კოდი ბევრჯერ გაიგზავნა. სცადეთ მოგვიანებით',
   codeChecksPerPhone: 'კოდი ბევრჯერ შეიყვანეთ. სცადეთ მოგვიანებით',
-  wrongPasswordsPerPhone: 'პაროლი ბევრჯერ შეიყვანეთ არასწორად. სცადეთ რამდენიმე წუთში',
+  wrongPasswordsPerPhoneAddress: 'პაროლი ბევრჯერ შეიყვანეთ არასწორად. სცადეთ რამდენიმე წუთში',
+  wrongPasswordsPerPhone: 'ამ ნომერზე პაროლი ბევრჯერ შეიყვანეს არასწორად. სცადეთ მოგვიანებით',
   wrongPasswordsPerAddress: 'პაროლი ბევრჯერ შეიყვანეთ არასწორად. სცადეთ რამდენიმე წუთში',
 };
 
@@ -98,9 +128,9 @@ export async function registerLimits(
 }
 
 /** Settings read from the environment (SERVER_LIMIT_<NAME>=n), for a demo that needs more room. */
-export function limitsFromEnv(env: Record<string, string | undefined>): Limits {
-  const limits = { ...DEFAULT_LIMITS };
-  for (const name of Object.keys(limits) as LimitName[]) {
+export function limitsFromEnv(env: Record<string, string | undefined>): LimitSettings {
+  const limits: LimitSettings = { ...DEFAULT_LIMITS, ...DEFAULT_QUOTAS };
+  for (const name of Object.keys(limits) as (keyof LimitSettings)[]) {
     const variable = `SERVER_LIMIT_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
     const text = env[variable];
     if (text === undefined) continue;

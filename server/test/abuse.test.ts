@@ -11,7 +11,7 @@ import { DEFAULT_LIMITS } from '../src/limits';
 import { MAX_WRONG_CODES } from '../src/routes/auth';
 import { DEMO_ADVERTISER, DEMO_FRESH_USER } from '../src/seed/seedData';
 import { memoryOutbox } from '../src/sms';
-import { call, groupsWithOwnServer, makeServer, type TestServer } from './helpers';
+import { auth, call, groupsWithOwnServer, makeServer, type TestServer } from './helpers';
 
 const HOUR = 60 * 60 * 1000;
 const GEORGIAN = /[\u10D0-\u10FF]/;
@@ -62,6 +62,11 @@ const signIn = (phone: string, password: string, address = '127.0.0.9') =>
     payload: { phonenumber: phone, password },
     ...from(address),
   });
+
+const loginFreshUserFrom = async (address: string) => {
+  const response = await signIn(DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password, address);
+  return response.body.token as string;
+};
 
 function expectRefusal(response: Awaited<ReturnType<typeof call>>) {
   expect(response.status).toBe(429);
@@ -178,21 +183,46 @@ group('guessing codes', () => {
 });
 
 group('guessing passwords', () => {
-  it('refuses a number after ten wrong passwords, the right one included, for a quarter hour', async () => {
-    const answers: number[] = [];
-    for (let attempt = 0; attempt < 40; attempt += 1) {
-      answers.push(
-        (await signIn(DEMO_ADVERTISER.phone, `Wrong#${attempt}`, `127.0.7.${attempt}`)).status,
-      );
+  it('refuses a number only at the address that guessed it, and lets the owner in from another', async () => {
+    const stranger = '127.0.0.2';
+    const owner = '127.0.0.3';
+    for (let attempt = 0; attempt < DEFAULT_LIMITS.wrongPasswordsPerPhoneAddress; attempt += 1) {
+      expect((await signIn(DEMO_ADVERTISER.phone, `Wrong#${attempt}`, stranger)).status).toBe(401);
     }
-    expect(answers.slice(0, DEFAULT_LIMITS.wrongPasswordsPerPhone)).toEqual(
-      Array(DEFAULT_LIMITS.wrongPasswordsPerPhone).fill(401),
+    expectRefusal(await signIn(DEMO_ADVERTISER.phone, `Wrong#x`, stranger));
+    // The right password from the guessing address waits too; from the owner's address it works.
+    expectRefusal(await signIn(DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password, stranger));
+    expect((await signIn(DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password, owner)).status).toBe(200);
+    expect((await signIn(DEMO_ADVERTISER.phone, 'Wrong#y', owner)).status).toBe(401);
+    // The guessing address may try other numbers, within its own bound.
+    expect((await signIn(DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password, stranger)).status).toBe(
+      200,
     );
-    expect(new Set(answers.slice(DEFAULT_LIMITS.wrongPasswordsPerPhone))).toEqual(new Set([429]));
-    expectRefusal(await signIn(DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password));
     server.clock.now += 15 * 60 * 1000;
-    expect((await signIn(DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password)).status).toBe(200);
+    expect((await signIn(DEMO_ADVERTISER.phone, DEMO_ADVERTISER.password, stranger)).status).toBe(
+      200,
+    );
   });
+
+  it('keeps guessing one number over many addresses slow: a much higher bound an hour', async () => {
+    const bound = DEFAULT_LIMITS.wrongPasswordsPerPhone;
+    expect(bound).toBeGreaterThanOrEqual(10 * DEFAULT_LIMITS.wrongPasswordsPerPhoneAddress);
+    const answers: number[] = [];
+    for (let attempt = 0; attempt < bound + 5; attempt += 1) {
+      // Five tries per address, well under the bound of an address and of a pair.
+      const address = `127.0.7.${Math.floor(attempt / 5)}`;
+      answers.push((await signIn(DEMO_FRESH_USER.phone, `Wrong#${attempt}`, address)).status);
+    }
+    expect(answers.slice(0, bound)).toEqual(Array(bound).fill(401));
+    expect(new Set(answers.slice(bound))).toEqual(new Set([429]));
+    expectRefusal(await signIn(DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password, '127.0.7.250'));
+    server.clock.now += 15 * 60 * 1000;
+    expectRefusal(await signIn(DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password, '127.0.7.250'));
+    server.clock.now += 45 * 60 * 1000;
+    expect(
+      (await signIn(DEMO_FRESH_USER.phone, DEMO_FRESH_USER.password, '127.0.7.250')).status,
+    ).toBe(200);
+  }, 60_000);
 
   it('refuses an address that tries wrong passwords over many numbers', async () => {
     const address = '127.0.8.1';
@@ -229,6 +259,60 @@ group('refusals that read like the others', () => {
     expect(response.status).toBe(415);
     expect(response.body.message).toMatch(GEORGIAN);
   });
+
+  // Spellings of one API path that the router takes as that path, and near ones it does not route.
+  const SPELLINGS = [
+    '/api/Auth/login',
+    '/%61pi/Auth/login',
+    '/%61%70%69/Auth/login',
+    '/%41PI/Auth/login',
+    '/api/%41uth/%6Cogin',
+    '//api//Auth//login',
+    '/api/Auth/login/',
+    '///%61pi/Auth/login//',
+    '/API/Auth/login',
+    '/api%2FAuth/login',
+  ];
+
+  it.each(SPELLINGS)('refuses a form body on %s, however the path is spelled', async (url) => {
+    const response = await call(server.app, {
+      method: 'POST',
+      url,
+      payload: `phonenumber=${DEMO_ADVERTISER.phone}&password=${encodeURIComponent(DEMO_ADVERTISER.password)}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(response.status).toBe(415);
+    expect(response.body).toEqual({ message: expect.stringMatching(GEORGIAN) });
+  });
+
+  it.each([
+    ['/%61pi/User/change-address', 'PUT'],
+    ['/%61pi/Auth/register', 'POST'],
+    ['//api/User//change-address/', 'PUT'],
+  ])('refuses a form body on %s and changes nothing', async (url, method) => {
+    const token = await loginFreshUserFrom('127.0.9.1');
+    const before = await call(server.app, { url: '/api/User/profile', token });
+    const response = await call(server.app, {
+      method: method as 'PUT',
+      url,
+      payload: 'address=Elsewhere&name=a',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...auth(token) },
+    });
+    expect(response.status).toBe(415);
+    expect((await call(server.app, { url: '/api/User/profile', token })).body).toEqual(before.body);
+  });
+
+  it.each(['/%61pi/Categories/categories', '//api/Categories//categories/'])(
+    'treats %s as the API it routes to: no-store, and JSON for unknown paths beside it',
+    async (url) => {
+      const listed = await call(server.app, { url });
+      expect(listed.status).toBe(200);
+      expect(listed.headers['cache-control']).toBe('no-store');
+      const unknown = await call(server.app, { url: url.replace('categories', 'nothing-here') });
+      expect(unknown.status).toBe(404);
+      expect(unknown.headers['content-type']).toMatch(/^application\/json/);
+    },
+  );
 
   it.each([`/checkout/${'a'.repeat(500)}`, `/checkout/${'a'.repeat(500)}/pay`])(
     'answers an overlong checkout address with a Georgian 414',

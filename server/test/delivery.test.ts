@@ -98,6 +98,11 @@ group('the export’s compressed copies', () => {
       expect(response.headers['content-encoding']).toBe('br');
       expect(response.headers['content-type']).toMatch(/^text\/html/);
       expect(decoded(response)).toBe(pageText);
+      // The compressed copy carries the page's own policy, not the fallback.
+      expect(response.headers['content-security-policy']).toMatch(
+        /^default-src 'self'; script-src 'self'/,
+      );
+      expect(response.headers['x-frame-options']).toBe('SAMEORIGIN');
     }
   });
 });

@@ -1,16 +1,25 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { inlineScriptHashes } from '../src/pageHeaders';
 import { call, groupsWithOwnServer, makeServer, type TestServer } from './helpers';
+
+const PAGE_START = 'window.started=Date.now()';
+const hashOf = (script: string) =>
+  `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 let server: TestServer;
 let webRoot: string;
 const group = groupsWithOwnServer(
   async () => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-web-'));
-    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(webRoot, 'index.html'),
+      `<!DOCTYPE html><head><script data-page-start>${PAGE_START}</script></head><div id="root"></div><script src="/_expo/app.js" defer></script>`,
+    );
     fs.mkdirSync(path.join(webRoot, '_expo'));
     fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
     server = await makeServer({ webRoot });
@@ -109,8 +118,6 @@ group('web app and errors', () => {
     const root = await call(server.app, { url: '/' });
     expect(root.status).toBe(200);
     expect(root.body).toContain('<div id="root">');
-    expect(root.headers['x-frame-options']).toBeUndefined();
-    expect(root.headers['content-security-policy']).toBeUndefined();
     for (const route of ['/home/profile', '/advertisement/12', '/signIn?x=1']) {
       const page = await call(server.app, { url: route });
       expect(page.status).toBe(200);
@@ -165,5 +172,84 @@ group('web app and errors', () => {
     });
     expect(response.status).toBe(400);
     expect(response.body.message).toBe('მოთხოვნის JSON დაზიანებულია');
+  });
+});
+
+group('framing and the policies of pages', () => {
+  const directives = (policy: unknown) =>
+    new Map(
+      String(policy)
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...values]) => [name as string, values]),
+    );
+
+  it.each([
+    '/',
+    '/home/profile',
+    '/index.html',
+    '/documents/terms',
+    '/gview?embedded=true&url=http%3A%2F%2Fevil.example%2F',
+    `/checkout/${'A'.repeat(24)}`,
+  ])('lets only this origin frame %s, and runs only its own scripts there', async (url) => {
+    const page = await call(server.app, { url });
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+    const policy = directives(page.headers['content-security-policy']);
+    expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+    const scripts = policy.get('script-src') ?? [];
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts).not.toContain("'unsafe-inline'");
+    expect(scripts).not.toContain("'unsafe-eval'");
+    expect(scripts.every((source) => /^'(self|nonce-[\w-]+|sha256-[\w+/=]+)'$/.test(source))).toBe(
+      true,
+    );
+  });
+
+  it('allows the app page’s inline script by its hash, and follows the page when it changes', async () => {
+    const before = directives(
+      (await call(server.app, { url: '/' })).headers['content-security-policy'],
+    );
+    expect(before.get('script-src')).toEqual(["'self'", hashOf(PAGE_START)]);
+    expect(before.get('frame-src')).toEqual(["'self'", 'http://localhost:80']);
+    const changed = 'window.started=1';
+    const file = path.join(webRoot, 'index.html');
+    fs.writeFileSync(file, `<script data-page-start>${changed}</script><div id="root"></div>`);
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(file, later, later);
+    const after = directives(
+      (await call(server.app, { url: '/search' })).headers['content-security-policy'],
+    );
+    expect(after.get('script-src')).toEqual(["'self'", hashOf(changed)]);
+  });
+
+  it('gives a page that names no policy one that runs no script', async () => {
+    const bare = await makeServer();
+    try {
+      const page = await call(bare.app, { url: '/' });
+      expect(page.status).toBe(503);
+      expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+      const policy = directives(page.headers['content-security-policy']);
+      expect(policy.get('default-src')).toEqual(["'none'"]);
+      expect(policy.has('script-src')).toBe(false);
+      expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+    } finally {
+      await bare.close();
+    }
+  });
+
+  it.each([
+    ['no script', '<p>x</p>', []],
+    ['one inline script', '<script>a()</script>', [hashOf('a()')]],
+    ['a script file only', '<script src="/x.js" defer></script>', []],
+    [
+      'attributes, a data block and repeats',
+      '<script data-x="1">a()</script><script type="application/json">{}</script><SCRIPT>a()</SCRIPT>',
+      [hashOf('a()'), hashOf('{}')].sort(),
+    ],
+    ['text around the script kept exactly', '<script>\n  b();\n</script>', [hashOf('\n  b();\n')]],
+  ])('hashes the inline scripts of a page: %s', (_label, html, hashes) => {
+    expect(inlineScriptHashes(html)).toEqual(hashes);
   });
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { readSettings, REPO_ROOT } from '../src/config';
-import { DEFAULT_LIMITS } from '../src/limits';
+import { DEFAULT_LIMITS, DEFAULT_QUOTAS } from '../src/limits';
 import { DEFAULT_APP_LINKS } from '../src/routes/appLinks';
 import { memoryOutbox } from '../src/sms';
 import { webExportIsStale } from '../src/webExport';
@@ -23,7 +23,7 @@ describe('settings', () => {
       outboxPath: path.join(REPO_ROOT, '.data/sms-outbox.log'),
       webRoot: path.join(REPO_ROOT, 'dist'),
       publicOrigin: undefined,
-      limits: DEFAULT_LIMITS,
+      limits: { ...DEFAULT_LIMITS, ...DEFAULT_QUOTAS },
       connectionsPerAddress: 128,
       appLinks: DEFAULT_APP_LINKS,
     });
@@ -37,6 +37,7 @@ describe('settings', () => {
       SERVER_DATA_DIR: '/tmp/pictures',
       SERVER_PUBLIC_ORIGIN: 'http://192.168.1.20:8080',
       SERVER_LIMIT_KEYS_PER_PHONE: '50',
+      SERVER_LIMIT_UPLOADS_PER_DAY: '1000',
       SERVER_CONNECTIONS_PER_ADDRESS: '4096',
     });
     expect(settings).toMatchObject({
@@ -45,7 +46,7 @@ describe('settings', () => {
       dbPath: ':memory:',
       dataDir: '/tmp/pictures',
       publicOrigin: 'http://192.168.1.20:8080',
-      limits: { ...DEFAULT_LIMITS, keysPerPhone: 50 },
+      limits: { ...DEFAULT_LIMITS, ...DEFAULT_QUOTAS, keysPerPhone: 50, uploadsPerDay: 1000 },
       connectionsPerAddress: 4096,
     });
   });
@@ -57,6 +58,7 @@ describe('settings', () => {
     ['SERVER_PUBLIC_ORIGIN', 'http://example.com/path'],
     ['SERVER_PUBLIC_ORIGIN', 'ftp://example.com'],
     ['SERVER_LIMIT_WRONG_PASSWORDS_PER_PHONE', '0'],
+    ['SERVER_LIMIT_UPLOAD_MEGABYTES_PER_DAY', '1.5'],
     ['SERVER_CONNECTIONS_PER_ADDRESS', 'many'],
     ['SERVER_ANDROID_PACKAGE', 'zorvane'],
     ['SERVER_ANDROID_CERT_SHA256', 'AB:CD'],

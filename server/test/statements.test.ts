@@ -9,6 +9,7 @@ import {
   loginAdvertiser,
   loginFreshUser,
   makeServer,
+  multipart,
   registerUser,
   statementBody,
   type TestServer,
@@ -349,6 +350,14 @@ group('deleting and editing', () => {
     return { ...user, statementId: created.body.statmentID as number, pictures };
   }
 
+  const useAsProfilePicture = (token: string, imageId: number) =>
+    call(server.app, {
+      method: 'PUT',
+      url: '/api/User/change-profile-image',
+      token,
+      ...multipart([{ name: 'ImageID', value: String(imageId) }]),
+    });
+
   const editBody = (statmentID: number, overrides: Record<string, unknown> = {}) => {
     const {
       imagesIDs: _images,
@@ -451,6 +460,30 @@ group('deleting and editing', () => {
     expect(again.body.images).toEqual(edited.body.images);
   });
 
+  it('keeps a statement’s picture that the profile also shows when the statement is deleted', async () => {
+    const mine = await ownStatement();
+    const shared = mine.pictures[0] as { id: number; url: string };
+    const profile = await useAsProfilePicture(mine.token, shared.id);
+    expect(profile.body.profileImageLink).toBe(shared.url);
+    const deleted = await call(server.app, {
+      method: 'DELETE',
+      url: '/api/Statment/delete-statment',
+      token: mine.token,
+      payload: { statmentID: mine.statementId },
+    });
+    expect(deleted.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const after = await call(server.app, { url: '/api/User/profile', token: mine.token });
+    expect(after.body.profileImageLink).toBe(shared.url);
+    expect(fs.existsSync(path.join(server.dataDir, path.basename(shared.url)))).toBe(true);
+    expect((await call(server.app, { url: new URL(shared.url).pathname })).status).toBe(200);
+    // The other pictures went with the statement.
+    const others = mine.pictures.slice(1) as { url: string }[];
+    expect(others.some((p) => fs.existsSync(path.join(server.dataDir, path.basename(p.url))))).toBe(
+      false,
+    );
+  });
+
   it('refuses an edit that would give a statement more than ten pictures', async () => {
     const mine = await ownStatement();
     const eight = (
@@ -483,9 +516,21 @@ group('deleting and editing', () => {
         db().prepare('SELECT id FROM images WHERE statement_id = 1 LIMIT 1').pluck().get(),
     ],
     ['an unknown picture', async () => 987654],
+    [
+      'the user’s own cover upload',
+      async (token: string) => (await upload(server.app, token, [tinyPng(10)], '1')).body[0].id,
+    ],
+    [
+      'the user’s profile picture',
+      async (token: string) => {
+        const picture = (await upload(server.app, token, [tinyPng(11)])).body[0].id;
+        expect((await useAsProfilePicture(token, picture)).status).toBe(200);
+        return picture;
+      },
+    ],
   ])('refuses %s in imagesIDs and changes nothing', async (_label, pictureId) => {
     const mine = await ownStatement();
-    const imageId = await pictureId();
+    const imageId = await pictureId(mine.token);
     const before = fingerprint(server.app);
     const response = await call(server.app, {
       method: 'PUT',

@@ -1,13 +1,17 @@
 import fs from 'node:fs';
 
+import { DEMO_ADVERTISER } from '../src/seed/seedData';
 import {
   call,
+  DAY,
   fingerprint,
   groupsWithOwnServer,
   login,
   loginAdvertiser,
   makeServer,
+  pay,
   registerUser,
+  statementBody,
   type TestServer,
   tinyPng,
   upload,
@@ -210,5 +214,48 @@ group('account deletion', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM saved WHERE statement_id = 1').get()).toEqual({
       n: 0,
     });
+  });
+});
+
+group('phone numbers on profiles', () => {
+  const profileOf = (userId: number, token?: string) =>
+    call(server.app, { url: `/api/User/profile?UserID=${userId}`, token });
+
+  it('shows a user’s number to others only while the user has an active statement', async () => {
+    const advertiser = await call(server.app, {
+      url: '/api/User/profile',
+      token: await loginAdvertiser(server.app),
+    });
+    expect((await profileOf(advertiser.body.id)).body.phoneNumber).toBe(DEMO_ADVERTISER.phone);
+
+    const user = await registerUser(server);
+    const stranger = await registerUser(server);
+    // The owner reads first, so that a cached answer for the owner would show here.
+    expect((await call(server.app, { url: '/api/User/profile', token: user.token })).body).toEqual(
+      expect.objectContaining({ id: user.userId, phoneNumber: user.phone }),
+    );
+    expect((await profileOf(user.userId, user.token)).body.phoneNumber).toBe(user.phone);
+    for (const token of [undefined, stranger.token, 'not-a-token']) {
+      const other = await profileOf(user.userId, token);
+      expect(other.status).toBe(200);
+      expect(other.body).toEqual({ ...PROFILE_FIELDS, id: user.userId, phoneNumber: '' });
+    }
+
+    // A statement awaiting payment publishes nothing; once paid, the company page shows the number.
+    const created = await call(server.app, {
+      method: 'POST',
+      url: '/api/Payment/payment',
+      token: user.token,
+      payload: statementBody({ duration: 7 }),
+    });
+    expect(created.status).toBe(200);
+    expect((await profileOf(user.userId)).body.phoneNumber).toBe('');
+    expect((await pay(server.app, created.body.response.checkout_url)).status).toBe(200);
+    expect((await profileOf(user.userId)).body.phoneNumber).toBe(user.phone);
+    expect((await profileOf(user.userId, stranger.token)).body.phoneNumber).toBe(user.phone);
+
+    server.clock.now += 8 * DAY;
+    expect((await profileOf(user.userId)).body.phoneNumber).toBe('');
+    expect((await profileOf(user.userId, user.token)).body.phoneNumber).toBe(user.phone);
   });
 });

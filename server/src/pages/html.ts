@@ -66,11 +66,8 @@ ${body}
 </html>`;
 }
 
-export const pageSecurityHeaders = (nonce: string) => ({
-  'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; font-src 'self'; script-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'`,
-  'x-frame-options': 'SAMEORIGIN',
-  'cache-control': 'no-store',
-});
+/** Kept here for the pages' routes; the policy itself lives with every page's headers. */
+export { pageSecurityHeaders } from '../pageHeaders';
 
 export interface CheckoutView {
   heading: string;

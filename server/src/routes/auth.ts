@@ -249,8 +249,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCh
     const body = parseBody({ phonenumber: rawText(200), password: rawText(200) }, request.body);
     if (body.phonenumber === '' || body.password === '') throw badRequest('შეავსეთ ყველა ველი');
     const phone = body.phonenumber.replace(/\s+/g, '');
-    // Only wrong passwords count, and only for a quarter of an hour: the owner is never kept out long.
+    // Only wrong passwords count. A number is refused for a quarter hour only at the address that
+    // guessed; over all addresses it takes far more, so that a stranger cannot keep the owner out.
+    const pair = `${phone}@${request.ip}`;
     await limit('wrongPasswordsPerAddress', request.ip, request, reply, 'peek');
+    await limit('wrongPasswordsPerPhoneAddress', pair, request, reply, 'peek');
     await limit('wrongPasswordsPerPhone', phone, request, reply, 'peek');
     const user = prep(ctx.db, 'SELECT id, password_hash FROM users WHERE phone = ?').get(phone) as
       { id: number; password_hash: string } | undefined;
@@ -259,6 +262,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCh
       : await verifyPassword(body.password, await DUMMY_HASH).then(() => false);
     if (!user || !valid) {
       await limit('wrongPasswordsPerAddress', request.ip, request, reply);
+      await limit('wrongPasswordsPerPhoneAddress', pair, request, reply);
       await limit('wrongPasswordsPerPhone', phone, request, reply);
       throw new HttpError(401, 'ტელეფონის ნომერი ან პაროლი არასწორია');
     }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { type AppContext, originOf } from '../context';
 import { conflict } from '../errors';
 import { checkoutResponse, createPayment } from '../stores/paymentStore';
+import { checkUnpaidStatements } from '../stores/quotaStore';
 import { requireUser } from '../stores/sessionStore';
 import {
   addPictures,
@@ -31,6 +32,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext) {
     const { statementId, publicId } = ctx.db.transaction(() => {
       checkReferences(ctx, input as StatementInput);
       const amount = packagePrice(ctx, packageID, duration);
+      checkUnpaidStatements(ctx, user.id);
       const created = insertStatement(ctx, user.id, input as StatementInput, packageID, duration);
       addPictures(ctx, created, user.id, imagesIDs);
       const payment = createPayment(ctx, {

@@ -8,6 +8,7 @@ import { badRequest } from '../errors';
 import { newFileName, pictureUrl } from '../images';
 import { discard, readMultipart } from '../multipart';
 import { prep } from '../stores/db';
+import { chargeUploads } from '../stores/quotaStore';
 import { requireUser } from '../stores/sessionStore';
 
 /** imageType "0": statement and profile pictures, "1": cover pictures. */
@@ -19,6 +20,8 @@ const IMAGE_TYPES = new Map([
 export function uploadRoutes(app: FastifyInstance, ctx: AppContext) {
   app.put('/api/ImageUpload/upload', async (request) => {
     const user = requireUser(ctx, request);
+    // A day's quota already spent is refused before the body is stored anywhere.
+    chargeUploads(ctx, user.id, { pictures: 0, bytes: 0 }, false);
     const form = await readMultipart(request, ctx.dataDir, {
       fileField: 'images',
       fields: ['imageType'],
@@ -38,6 +41,10 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext) {
           { field: 'images' },
         );
       }
+      chargeUploads(ctx, user.id, {
+        pictures: form.files.length,
+        bytes: form.files.reduce((sum, file) => sum + file.bytes, 0),
+      });
       const stored: { file: string; bytes: number }[] = [];
       for (const file of form.files) {
         const name = newFileName(file.kind!);

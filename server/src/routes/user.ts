@@ -6,7 +6,7 @@ import { badRequest, conflict, notFound } from '../errors';
 import { pictureUrl, removeFiles } from '../images';
 import { readMultipart } from '../multipart';
 import { prep } from '../stores/db';
-import { requireUser } from '../stores/sessionStore';
+import { currentUser, requireUser } from '../stores/sessionStore';
 import { id, optional, parseBody, parseQuery, text } from '../validate';
 import { pageOf, paging } from './statements';
 
@@ -21,7 +21,20 @@ interface ProfileRow {
   cover_image: string | null;
 }
 
-function profile(ctx: AppContext, request: FastifyRequest, userId: number) {
+/**
+ * A profile read by someone else carries the sign-in number only when the user advertises: the
+ * company page shows an advertiser's number, while anyone else's would be readable for every id.
+ */
+function publishesPhone(ctx: AppContext, userId: number): boolean {
+  return (
+    prep(
+      ctx.db,
+      'SELECT 1 FROM statements WHERE user_id = ? AND active_until IS NOT NULL AND active_until > ? LIMIT 1',
+    ).get(userId, ctx.now()) !== undefined
+  );
+}
+
+function profile(ctx: AppContext, request: FastifyRequest, userId: number, forOwner = true) {
   const row = prep(
     ctx.db,
     `SELECT u.id, u.full_name, u.phone, u.description, u.website, u.address,
@@ -34,7 +47,7 @@ function profile(ctx: AppContext, request: FastifyRequest, userId: number) {
   return {
     id: row.id,
     fullName: row.full_name,
-    phoneNumber: row.phone,
+    phoneNumber: forOwner || publishesPhone(ctx, row.id) ? row.phone : '',
     description: row.description,
     website: row.website,
     address: row.address,
@@ -84,8 +97,13 @@ const ADDRESS_TOO_LONG = 'მისამართი არ უნდა აღ
 export function userRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/api/User/profile', async (request, reply) => {
     const { UserID } = parseQuery({ UserID: optional(id) }, request.query);
-    const userId = UserID ?? requireUser(ctx, request).id;
-    return sendCached(ctx, request, reply, userId, () => profile(ctx, request, userId));
+    const viewerId =
+      UserID === undefined ? requireUser(ctx, request).id : currentUser(ctx, request)?.id;
+    const userId = UserID ?? (viewerId as number);
+    const forOwner = viewerId === userId;
+    return sendCached(ctx, request, reply, forOwner ? userId : null, () =>
+      profile(ctx, request, userId, forOwner),
+    );
   });
 
   app.get('/api/User/profile-gallery', async (request) => {

@@ -6,7 +6,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { MEDIA_PREFIX } from '../images';
+import { appPagePolicy } from '../pageHeaders';
 import { FONT_PREFIX, messagePage } from '../pages/html';
+import { isUnder, routedPath } from '../paths';
 import { ICON_PREFIX, iconFile } from '../seed/icons';
 import { COMPRESSIBLE } from '../webExport';
 
@@ -20,11 +22,30 @@ const FONT_FILES: Record<string, string> = {
     '@expo-google-fonts/noto-sans-georgian/700Bold/NotoSansGeorgian_700Bold.ttf',
 };
 
+const PICTURE_POLICY = "default-src 'none'; sandbox";
+
 /** Files whose name carries a hash of their content never change under that name. */
 const HASHED = /[.-][0-9a-f]{16,}(@\d(\.\d)?x)?\.[a-z0-9]+$/i;
 
 export const cacheControlOf = (file: string) =>
   HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+const policies = new Map<string, { key: string; policy: string }>();
+
+/** The policy of an exported page, from its own inline scripts; read again when the file changes. */
+function appPolicyOf(file: string, publicOrigin: string): string {
+  let key: string;
+  try {
+    key = `${fs.statSync(file).mtimeMs}\u0000${publicOrigin}`;
+  } catch {
+    return appPagePolicy('', publicOrigin);
+  }
+  const known = policies.get(file);
+  if (known?.key === key) return known.policy;
+  const policy = appPagePolicy(fs.readFileSync(file, 'utf8'), publicOrigin);
+  policies.set(file, { key, policy });
+  return policy;
+}
 
 /** The exported web app from its folder, the stored pictures and the drawn icons. */
 export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: string | null) {
@@ -39,13 +60,21 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
     // Stored names are never reused, so a picture's address always shows the same bytes.
     maxAge: '365d',
     immutable: true,
+    // A stored file that a browser took for a page could run nothing and reach nothing.
+    setHeaders(res) {
+      res.setHeader('content-security-policy', PICTURE_POLICY);
+    },
   });
 
   app.get<{ Params: { name: string } }>(`${ICON_PREFIX}:name`, async (request, reply) => {
     const match = /^([a-z-]+)\.png$/.exec(request.params.name);
     const png = match ? iconFile(match[1] as string) : null;
     if (!png) return reply.callNotFound();
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .header('content-security-policy', PICTURE_POLICY)
+      .send(png);
   });
 
   app.get<{ Params: { name: string } }>(`${FONT_PREFIX}:name`, async (request, reply) => {
@@ -73,6 +102,8 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
         const original = file.replace(/\.(br|gz)$/, '');
         res.setHeader('cache-control', cacheControlOf(original));
         if (COMPRESSIBLE.test(original)) res.setHeader('vary', 'Accept-Encoding');
+        if (/\.html$/i.test(original))
+          res.setHeader('content-security-policy', appPolicyOf(original, ctx.publicOrigin));
       },
     });
   }
@@ -80,8 +111,8 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
   /** Client routes of the single-page app ("/home/profile") have no file: they get its page. */
   return function webFallback(request: FastifyRequest, reply: FastifyReply): boolean {
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-    const pathname = request.url.split('?')[0] ?? '/';
-    const apiOrMedia = /^\/+(api|media)(\/|$)/i.test(pathname);
+    const pathname = routedPath(request.url);
+    const apiOrMedia = isUnder('api', request.url) || isUnder('media', request.url);
     if (apiOrMedia || path.posix.extname(pathname) !== '') {
       return false;
     }
@@ -105,6 +136,7 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
     }
     reply
       .header('cache-control', 'no-cache')
+      .header('content-security-policy', appPolicyOf(indexFile as string, ctx.publicOrigin))
       .type('text/html; charset=utf-8')
       .send(fs.createReadStream(indexFile as string));
     return true;

@@ -406,6 +406,12 @@ export function addPictures(
     if (image.statement_id !== null && image.statement_id !== statementId) {
       throw badRequest(`ფოტო ${imageId} სხვა განცხადებას ეკუთვნის`, { field: 'imagesIDs' });
     }
+    // A cover upload, or the picture the profile shows, would go with the statement when it goes.
+    if (image.image_type !== STATEMENT_PICTURE || isProfilePicture(ctx, imageId)) {
+      throw badRequest(`ფოტო ${imageId} განცხადებისთვის არ არის ატვირთული`, {
+        field: 'imagesIDs',
+      });
+    }
   }
   const current = (
     prep(ctx.db, 'SELECT id FROM images WHERE statement_id = ? ORDER BY position, id').all(
@@ -427,8 +433,26 @@ export function addPictures(
   });
 }
 
-/** Removes the statement with its pictures; gives back the picture files to delete. */
+/** imageType "0" of the upload: statement and profile pictures ("1" is a cover). */
+const STATEMENT_PICTURE = 0;
+
+/** Pictures a profile shows as its picture or cover. */
+export const PROFILE_PICTURES = `SELECT profile_image_id FROM users WHERE profile_image_id IS NOT NULL
+  UNION SELECT cover_image_id FROM users WHERE cover_image_id IS NOT NULL`;
+
+const isProfilePicture = (ctx: AppContext, imageId: number) =>
+  prep(ctx.db, `SELECT 1 FROM (${PROFILE_PICTURES}) WHERE profile_image_id = ?`).get(imageId) !==
+  undefined;
+
+/**
+ * Removes the statement with its pictures; gives back the picture files to delete. A picture
+ * that a profile also shows stays, with the profile alone.
+ */
 export function deleteStatement(ctx: AppContext, statementId: number): string[] {
+  prep(
+    ctx.db,
+    `UPDATE images SET statement_id = NULL, position = 0 WHERE statement_id = ? AND id IN (${PROFILE_PICTURES})`,
+  ).run(statementId);
   const files = (
     prep(ctx.db, 'SELECT file FROM images WHERE statement_id = ?').all(statementId) as {
       file: string;
