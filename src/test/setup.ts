@@ -28,3 +28,8 @@ jest.mock('react-native-webview', () => {
       }),
   };
 });
+
+// The connection module needs its native side; tests drive the connection through `setOffline`.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

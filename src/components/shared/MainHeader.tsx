@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { router, usePathname } from 'expo-router';
+import { router, useIsFocused, usePathname } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { Icons } from '@/constants/Icons';
 import { mainLogo } from '@/constants/Images';
 import { log } from '@/utilities/log';
 import { useLoad } from '@/utilities/useLoad';
+
+import { OfflineBanner, useHeaderBanner, useOffline } from './OfflineBanner';
 
 /** Height of the header below the top inset. */
 export const MAIN_HEADER_HEIGHT = 68;
@@ -33,6 +35,9 @@ export function MainHeader() {
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
   const { data: avatar } = useLoad(fetchAvatar, [], { initial: '' });
+  const onView = useIsFocused();
+  const offline = useOffline();
+  useHeaderBanner(onView);
 
   const handleLogoPress = () => {
     if (pathname !== '/home') router.replace('/(tabs)/home');
@@ -42,28 +47,35 @@ export function MainHeader() {
   };
 
   return (
-    <View style={[styles.header, { top: insets.top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="მთავარი" onPress={handleLogoPress}>
-        <Image source={mainLogo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="პროფილი"
-        onPress={handleAvatarPress}
-        style={styles.avatarFrame}
-      >
-        {avatar ? (
-          <Image
-            source={{ uri: avatar }}
-            style={styles.avatar}
-            cachePolicy="memory-disk"
-            accessibilityLabel=""
-          />
-        ) : (
-          <Icons.DefaultProfileIcon width={40} height={40} />
-        )}
-      </Pressable>
-    </View>
+    <>
+      <View style={[styles.header, { top: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="მთავარი"
+          onPress={handleLogoPress}
+        >
+          <Image source={mainLogo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="პროფილი"
+          onPress={handleAvatarPress}
+          style={styles.avatarFrame}
+        >
+          {avatar ? (
+            <Image
+              source={{ uri: avatar }}
+              style={styles.avatar}
+              cachePolicy="memory-disk"
+              accessibilityLabel=""
+            />
+          ) : (
+            <Icons.DefaultProfileIcon width={40} height={40} />
+          )}
+        </Pressable>
+      </View>
+      {offline && onView ? <OfflineBanner top={insets.top + MAIN_HEADER_HEIGHT} /> : null}
+    </>
   );
 }
 

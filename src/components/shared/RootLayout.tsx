@@ -1,17 +1,21 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
 import { fontFiles } from '@/constants/Fonts';
 import { AlertHost } from '@/platform/alert';
+import { watchConnection } from '@/platform/connectionWatch';
 
 import { ToastHost } from './CustomToast';
+import { TopOfflineBanner } from './OfflineBanner';
 import { screenErrorLayout } from './ScreenErrorBoundary';
 
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  useEffect(watchConnection, []);
 
   // A font that cannot be loaded leaves the system font in its place rather than a dead start.
   if (!fontsLoaded && !fontError) {
@@ -33,6 +37,7 @@ export function RootLayout() {
         <Stack.Screen name="documentWebView" />
         <Stack.Screen name="paymentWebview" />
       </Stack>
+      <TopOfflineBanner />
       <ToastHost />
       <AlertHost />
     </>
