@@ -1,3 +1,5 @@
+import { setOffline } from '@/api/connection';
+
 import { fakeSecureStore } from './fakeSecureStore';
 import { capturedLogLines, installLogCapture } from './logCapture';
 
@@ -12,6 +14,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 beforeEach(() => {
   fakeSecureStore.reset();
+  setOffline(false);
   capturedLogLines.length = 0;
   installLogCapture();
 });

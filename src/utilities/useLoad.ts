@@ -167,6 +167,8 @@ export interface PagedLoadState<T> {
   reload: () => Promise<void>;
   /** Starts again from page 1 and keeps the rows until the answer (pull to refresh). */
   refresh: () => Promise<void>;
+  /** As `refresh`, without the refresh indicator (a read on focus, after an unsave). */
+  reread: () => Promise<void>;
   /** Asks for the next page unless one is loading, the list is complete or the last one failed. */
   loadMore: () => Promise<void>;
   /** Asks again for the page that failed. */
@@ -234,7 +236,7 @@ export function usePagedLoad<T>(
   }, []);
 
   const start = useCallback(
-    (mode: 'reload' | 'refresh') => {
+    (mode: 'reload' | 'refresh' | 'reread') => {
       if (!enabled) return Promise.resolve();
       const ticket = ++latest.current;
       const current = () => mounted.current && ticket === latest.current;
@@ -244,6 +246,8 @@ export function usePagedLoad<T>(
       setMoreError(undefined);
       if (mode === 'refresh') {
         setRefreshing(true);
+      } else if (mode === 'reread') {
+        setRefreshing(false);
       } else {
         setLoading(true);
         setItems(() => []);
@@ -275,6 +279,7 @@ export function usePagedLoad<T>(
 
   const reload = useCallback(() => start('reload'), [start]);
   const refresh = useCallback(() => start('refresh'), [start]);
+  const reread = useCallback(() => start('reread'), [start]);
 
   const fetchMore = useCallback(async () => {
     const ticket = latest.current;
@@ -339,6 +344,7 @@ export function usePagedLoad<T>(
     complete,
     reload,
     refresh,
+    reread,
     loadMore,
     retryMore,
     setItems,
