@@ -64,8 +64,7 @@ const keyRank = (key: StatementFilter[0]) => STATEMENT_FILTER_KEYS.indexOf(key);
 
 /** The statement list address: a page of 32, then the filters in their order, each percent-encoded. */
 export function statementListAddress(filters: readonly StatementFilter[] = [], page = 1): string {
-  const path =
-    page === 1 ? STATEMENT_LIST_PATH : `/api/Statment/statments?${pageQuery(page)}`;
+  const path = page === 1 ? STATEMENT_LIST_PATH : `/api/Statment/statments?${pageQuery(page)}`;
   const pairs = [...filters]
     .sort((a, b) => keyRank(a[0]) - keyRank(b[0]))
     .filter(([, value]) => value !== null && value !== undefined && String(value) !== '')

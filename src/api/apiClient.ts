@@ -13,8 +13,8 @@ import { secureStore } from '@/platform/secureStore';
 import { type QueryParams, resolveAddress } from './addresses';
 import { apiBaseUrl } from './apiBaseUrl';
 import { ApiFailure, type HttpMethod } from './ApiFailure';
-import { networkAdapter, withPageAnswers } from './pageAnswerAdapter';
 import { isOffline, OFFLINE_TEXT } from './connection';
+import { networkAdapter, withPageAnswers } from './pageAnswerAdapter';
 import { SecureKeys } from './storageKeys';
 
 export interface RequestOptions {

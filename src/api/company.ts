@@ -3,10 +3,7 @@ import { isRecord, readPictureList, readStatementList } from './readers';
 import type { Id, StatementSummary } from './types';
 
 /** The user-id query name differs per read: `UID` here, `Uid` for the gallery. */
-export async function fetchCompanyStatements(
-  companyId: Id,
-  page = 1,
-): Promise<StatementSummary[]> {
+export async function fetchCompanyStatements(companyId: Id, page = 1): Promise<StatementSummary[]> {
   const response = await apiClient.get('/api/Statment/statments-by-id', {
     params: [
       ['Page', page],

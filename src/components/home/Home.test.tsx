@@ -123,12 +123,26 @@ describe('Home sections', () => {
     ).toBeOnTheScreen();
   });
 
-  it('draws no section that has no statements, and shows a failed one as empty', async () => {
-    server.onGet(/PackageID=1/).reply(500);
+  it('draws no section that has no statements, and offers a failed one again', async () => {
+    server.onGet(/PackageID=1/).replyOnce(500);
     answerLists((query) => (query.get('CategoryID') === '7' ? [] : bySection(query)));
     renderHome();
     await settle();
-    expect(headerTitles()).toEqual(['სუპერ VIP', 'მშენებლობა'].map(upperCase));
+    expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'მშენებლობა'].map(upperCase));
+    expect(within(section('VIP')).getByText('განცხადებები ვერ ჩაიტვირთა')).toBeOnTheScreen();
+
+    fireEvent.press(within(section('VIP')).getByRole('button', { name: 'სცადეთ თავიდან' }));
+    await settle();
+    expect(within(section('VIP')).getByRole('button', { name: 'pkg 1' })).toBeOnTheScreen();
+    expect(sentLists().filter((query) => query.get('PackageID') === '1')).toHaveLength(2);
+  });
+
+  it('shows a failure, not the empty state, when every section fails', async () => {
+    server.onGet(LISTS).reply(500);
+    renderHome();
+    await settle();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'სცადეთ თავიდან' })).toHaveLength(4);
   });
 
   it.each([

@@ -98,11 +98,20 @@ describe('MyAdvertisments', () => {
     expect(capturedLogLines).toContain('FETCH ERROR: 500 down GET /api/User/profile');
   });
 
-  it('keeps the profile and shows the empty state when the first list read fails', async () => {
-    server.onGet(OWN_LIST).reply(500);
+  it('keeps the profile and offers the list again, not the empty state, when its read fails', async () => {
+    server.onGet(OWN_LIST).replyOnce(500);
+    server.onGet(OWN_LIST).reply(200, [makeStatement({ id: 3, title: 'ხელახლა' })]);
+    renderOwn();
+    fireEvent.press(await screen.findByRole('button', { name: 'სცადეთ თავიდან' }));
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(screen.getByText('ლევან ბერიძე')).toBeOnTheScreen();
+    expect(await screen.findByText(upperCase('ხელახლა'))).toBeOnTheScreen();
+  });
+
+  it('shows the empty state for an empty answer', async () => {
+    server.onGet(OWN_LIST).reply(200, []);
     renderOwn();
     expect(await screen.findByText(EMPTY_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText('ლევან ბერიძე')).toBeOnTheScreen();
   });
 
   it.each([

@@ -62,11 +62,7 @@ export function Saved() {
         }
         ListEmptyComponent={empty}
         ListFooterComponent={
-          <ListEnd
-            loadingMore={list.loadingMore}
-            moreError={list.moreError}
-            onRetry={retryMore}
-          />
+          <ListEnd loadingMore={list.loadingMore} moreError={list.moreError} onRetry={retryMore} />
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}

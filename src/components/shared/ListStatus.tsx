@@ -40,10 +40,13 @@ export function ListEnd({
   loadingMore,
   moreError,
   onRetry,
+  failureText = 'დანარჩენი ვერ ჩაიტვირთა',
 }: {
   loadingMore: boolean;
   moreError: unknown;
   onRetry: () => void;
+  /** What failed, when the server gave no reason. */
+  failureText?: string;
 }) {
   if (loadingMore) {
     return (
@@ -55,7 +58,7 @@ export function ListEnd({
   if (moreError === undefined) return null;
   return (
     <View style={styles.end}>
-      <Text style={styles.endText}>{failureMessage(moreError, 'დანარჩენი ვერ ჩაიტვირთა')}</Text>
+      <Text style={styles.endText}>{failureMessage(moreError, failureText)}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} style={styles.endButton}>
         <Text style={styles.endButtonText}>{RETRY_TEXT}</Text>
       </Pressable>
