@@ -5,9 +5,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text, type TextStyle, View } from 'react-native';
 
 import { OFFLINE_TEXT, setOffline } from '@/api/connection';
-import { mockServer } from '@/test/http';
-
 import { Typography } from '@/constants/Typography';
+import { mockServer } from '@/test/http';
 
 import { GATE_TEXT } from '../../../scripts/web/firstPaint';
 import { MainHeader } from './MainHeader';
