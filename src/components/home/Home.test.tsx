@@ -146,9 +146,32 @@ describe('Home sections', () => {
   });
 
   it.each([
-    ['packages fail', () => server.onGet(/\/api\/Packages\/packages$/).reply(500)],
-    ['categories fail', () => server.onGet(/\/api\/Categories\/categories$/).reply(500)],
-    ['categories time out', () => server.onGet(/\/api\/Categories\/categories$/).timeout()],
+    ['packages fail', /\/api\/Packages\/packages$/, false],
+    ['categories fail', /\/api\/Categories\/categories$/, false],
+    ['no answer comes for the categories', /\/api\/Categories\/categories$/, true],
+  ])(
+    'when %s offers the catalogue again instead of the empty state, and loads it on retry',
+    async (_case, address, timeout) => {
+      let failing = true;
+      const answer = address.test('/api/Packages/packages') ? packages : categories;
+      server.onGet(address).reply(() => {
+        if (!failing) return [200, answer];
+        return timeout ? [0] : [500];
+      });
+      answerLists();
+      renderHome();
+      await settle();
+      expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+      expect(sentLists()).toHaveLength(0);
+
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'სცადეთ თავიდან' }));
+      await settle();
+      expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი', 'მშენებლობა'].map(upperCase));
+    },
+  );
+
+  it.each([
     [
       'both lists are empty',
       () => {

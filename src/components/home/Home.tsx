@@ -11,6 +11,7 @@ import {
 import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
 import { loadLaterScreensWhenIdle } from '@/components/shared/laterScreens';
+import { LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
@@ -61,9 +62,11 @@ export function Home() {
   const { height: windowHeight } = useWindowDimensions();
 
   const {
-    data: { categories, packages },
+    data: { categories, packages, failed: catalogueFailed },
     loading,
+    reload: reloadCatalogue,
   } = useLoad(fetchSections, [], { initial: NO_CATALOGUE });
+  const handleCatalogueRetry = useCallback(() => void reloadCatalogue(), [reloadCatalogue]);
   // What the app sent early was for the first home screen only.
   useEffect(() => endHomePrefetch, []);
   const [sectionStatus, setSectionStatus] = useState<SectionStatusMap>({});
@@ -260,6 +263,8 @@ export function Home() {
         ))}
         {loading ? (
           <ActivityIndicator style={styles.spinner} color={Colors.textPrimaryDark} />
+        ) : catalogueFailed ? (
+          <LoadFailure error={undefined} onRetry={handleCatalogueRetry} />
         ) : showEmpty ? (
           <View style={[styles.empty, { minHeight: Math.max(windowHeight - 440, 300) }]}>
             <Text style={styles.emptyTitle}>განცხადებები ვერ მოიძებნა</Text>
