@@ -223,6 +223,8 @@ export const CustomerSection = memo(function CustomerSection({
           renderItem={renderColumnCard}
           scrollEnabled={false}
           contentContainerStyle={styles.column}
+          // A page of 32 cards arrives at once; drawn a few at a time, no frame waits long.
+          maxToRenderPerBatch={4}
           ListFooterComponent={
             <ListEnd loadingMore={loadingMore} moreError={moreError} onRetry={retryMore} />
           }
