@@ -52,7 +52,7 @@ describe('RootLayout', () => {
             <Text>home screen</Text>
           </View>
         ),
-        plain: () => <Text>plain screen</Text>,
+        documentWebView: () => <Text>plain screen</Text>,
       },
       { initialUrl: '/' },
     );
@@ -61,7 +61,7 @@ describe('RootLayout', () => {
 
     act(() => setOffline(true));
     expect(screen.getAllByText(OFFLINE_TEXT)).toHaveLength(1);
-    await act(async () => router.push('/plain'));
+    await act(async () => router.push('/documentWebView'));
     expect(await screen.findByText('plain screen')).toBeTruthy();
     expect(screen.getAllByText(OFFLINE_TEXT)).toHaveLength(1);
 
