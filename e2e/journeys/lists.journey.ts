@@ -178,3 +178,30 @@ journey('offline: the banner says so at once, and back online the list loads', a
   );
   await screenshot('saved list back online');
 });
+
+journey(
+  'offline on the upload form: what was typed stays when the connection comes back',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    await ctx.signIn(ctx.demo.advertiser);
+    await pressTab(page, 'ატვირთვა', /\/upload$/);
+    const field = (label: string) =>
+      page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+    await page.getByRole('radio', { name: 'რემონტი' }).filter({ visible: true }).first().waitFor();
+    await field('სათაური').fill('სამზარეულოს შეღებვა');
+
+    await page.context().setOffline(true);
+    await banner(page).waitFor({ timeout: 5_000 });
+    await field('აღწერა').fill('ორი ფენა, ორ დღეში');
+    await screenshot('upload form offline');
+
+    await page.context().setOffline(false);
+    await banner(page).waitFor({ state: 'detached', timeout: 5_000 });
+    await page.waitForTimeout(500);
+    const title = await field('სათაური').inputValue();
+    const description = await field('აღწერა').inputValue();
+    check(title === upper('სამზარეულოს შეღებვა'), `the title reads "${title}"`);
+    check(description === upper('ორი ფენა, ორ დღეში'), `the description reads "${description}"`);
+    await screenshot('upload form back online');
+  },
+);
