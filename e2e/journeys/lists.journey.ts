@@ -88,6 +88,9 @@ journey('a category list pages to its end, each page asked once', async (ctx) =>
     .click();
   await section.getByRole('button', { name: all[0]!.title }).first().waitFor();
   await screenshot('category list, first page');
+  // Nothing more is asked until the user scrolls.
+  await page.waitForTimeout(1500);
+  check(JSON.stringify(asked) === '[1]', `before scrolling: pages ${JSON.stringify(asked)}`);
 
   const lastTitle = all.at(-1)!.title;
   await scrollUntil(

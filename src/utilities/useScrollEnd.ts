@@ -7,7 +7,8 @@ const END_DISTANCE = 600;
 /**
  * For a plain scroll view that holds a paged list: calls `onEnd` when the user scrolls near its
  * end, once for each length of the content (a page that arrives makes it longer and arms it
- * again). Spread the handlers onto the scroll view.
+ * again). Only scrolling calls it: a list still drawing its first cards is short for a moment,
+ * and that is no reason to ask for more. Spread the handlers onto the scroll view.
  */
 export function useScrollEnd(onEnd: () => void) {
   const view = useRef({ offset: 0, height: 0, content: 0 });
@@ -37,19 +38,11 @@ export function useScrollEnd(onEnd: () => void) {
     },
     [check],
   );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      view.current.content = height;
-      check();
-    },
-    [check],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      view.current.height = event.nativeEvent.layout.height;
-      check();
-    },
-    [check],
-  );
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    view.current.content = height;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  }, []);
   return { onScroll, onContentSizeChange, onLayout, scrollEventThrottle: 100 };
 }
