@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { FlatList, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { setOffline } from '@/api/connection';
 import type { StatementSummary } from '@/api/types';
@@ -184,6 +184,30 @@ describe('Saved pages', () => {
     expect(screen.queryByText('down')).toBeNull();
     await reachEnd();
     expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+
+  it('starts again from page 1 on a pull, showing the rows until the new page arrives', async () => {
+    let round = 0;
+    const fresh = deferred();
+    server.onGet(PAGE).reply((config) => {
+      const pageNumber = Number(PAGE.exec(config.url ?? '')?.[1]);
+      if (round === 1 && pageNumber === 1) return fresh.promise;
+      return [200, rows(pageNumber, 32)];
+    });
+    renderSaved();
+    await screen.findByText(upperCase('გვ1-0'));
+    await reachEnd();
+    await settle();
+    expect(shownRows()).toBe(64);
+
+    round = 1;
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(shownRows()).toBe(64);
+    await act(async () => fresh.resolve([200, rows(7, 3)]));
+    expect(shownRows()).toBe(3);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
   });
 });
 
