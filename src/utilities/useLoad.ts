@@ -328,9 +328,10 @@ export function usePagedLoad<T>(
   }, [auto, reload, ...deps]);
 
   const failed = error !== undefined || moreError !== undefined;
+  // Back online: the failed page is asked again, or page 1 without clearing what is shown.
   const recover = useCallback(
-    () => (moreErrorRef.current !== undefined ? fetchMore() : reload()),
-    [fetchMore, reload],
+    () => (moreErrorRef.current !== undefined ? retryMore() : reread()),
+    [retryMore, reread],
   );
   useReloadWhenOnline(failed, recover);
 
