@@ -19,6 +19,7 @@ run('Android export', 'npm', ['run', '--silent', 'export:android']);
 run('iOS export', 'npm', ['run', '--silent', 'export:ios']);
 run('Bundle sizes', tsx, ['bench/size.ts']);
 if (existsSync(join(root, 'bench', 'home.ts'))) run('Home screen speed', tsx, ['bench/home.ts']);
+run('Long list scrolling', tsx, ['bench/scroll.ts']);
 run('First card: app against a hand-written page; Lighthouse', tsx, ['bench/sideBySide.ts']);
 if (existsSync(join(root, 'server', 'bench', 'load.ts')))
   run('Server load', tsx, ['server/bench/load.ts']);

@@ -39,6 +39,18 @@ const activeIds = (where = '1 = 1', ...params: unknown[]) =>
       .all(server.clock.now, ...params) as { id: number }[]
   ).map((row) => row.id);
 
+/** Every row of a statement list query, read page by page in pages of 100. */
+async function everyRow(query = '') {
+  const rows: { id: number }[] = [];
+  for (let page = 1; ; page += 1) {
+    const { body } = await call(server.app, {
+      url: `/api/Statment/statments?Page=${page}&PageSize=100${query}`,
+    });
+    rows.push(...body);
+    if (body.length < 100) return rows;
+  }
+}
+
 const EXPIRED_OF_ADVERTISER = DEMO_STATEMENTS.expired.map((index) => index + 1);
 
 group('statement list', () => {
@@ -47,7 +59,7 @@ group('statement list', () => {
       url: '/api/Statment/statments?Page=1&PageSize=100',
     });
     expect(status).toBe(200);
-    expect(ids(body)).toEqual(activeIds());
+    expect(ids(await everyRow())).toEqual(activeIds());
     expect(body[0]).toEqual({
       id: expect.any(Number),
       title: expect.any(String),
@@ -111,7 +123,8 @@ group('statement list', () => {
     const expected = activeIds(where);
     expect(expected.length).toBeGreaterThan(0);
     const { body } = await call(server.app, { url: `${LIST}&${query}` });
-    expect(ids(body)).toEqual(expected.slice(0, 32));
+    expect(body).toHaveLength(Math.min(32, expected.length));
+    expect(ids(await everyRow(`&${query}`))).toEqual(expected);
   });
 
   it('finds nothing above a lower bound over every price', async () => {

@@ -1,3 +1,5 @@
+import { OFFLINE_TEXT } from './connection';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** A failed call as every caller reads it. `status` and `body` are absent when no response arrived. */
@@ -8,6 +10,8 @@ export class ApiFailure extends Error {
   readonly address: string;
   readonly method: HttpMethod;
   readonly description: string;
+  /** Not sent: the phone had no connection. */
+  readonly offline: boolean;
 
   constructor(init: {
     status?: number;
@@ -16,6 +20,7 @@ export class ApiFailure extends Error {
     method: HttpMethod;
     description: string;
     cause?: unknown;
+    offline?: boolean;
   }) {
     super(init.description, { cause: init.cause });
     this.name = 'ApiFailure';
@@ -24,6 +29,7 @@ export class ApiFailure extends Error {
     this.address = init.address;
     this.method = init.method;
     this.description = init.description;
+    this.offline = init.offline === true;
   }
 }
 
@@ -45,6 +51,7 @@ export function serverMessage(body: unknown): string | undefined {
 
 /** The text a screen shows for a failed call. */
 export function failureMessage(error: unknown, fallback: string): string {
+  if (isApiFailure(error) && error.offline) return OFFLINE_TEXT;
   if (isApiFailure(error)) return serverMessage(error.body) ?? fallback;
   return fallback;
 }

@@ -35,7 +35,13 @@ export const CATEGORIES_PATH = '/api/Categories/categories';
 export const LOCATIONS_PATH = 'api/Location/locations';
 export const PACKAGES_PATH = '/api/Packages/packages';
 
+/** Every list is asked for in pages of this many rows; a shorter page is the last one. */
+export const LIST_PAGE_SIZE = 32;
+
 export const STATEMENT_LIST_PATH = '/api/Statment/statments?Page=1&PageSize=32';
+
+/** A list address's paging: `Page` before `PageSize`, the order the server's contract names. */
+export const pageQuery = (page: number) => `Page=${page}&PageSize=${LIST_PAGE_SIZE}`;
 
 /** The filter keys of the statement list, in the one order in which they are appended. */
 export const STATEMENT_FILTER_KEYS = [
@@ -56,11 +62,12 @@ export type StatementFilter = readonly [
 
 const keyRank = (key: StatementFilter[0]) => STATEMENT_FILTER_KEYS.indexOf(key);
 
-/** The statement list address: page 1 of 32, then the filters in their order, each percent-encoded. */
-export function statementListAddress(filters: readonly StatementFilter[] = []): string {
+/** The statement list address: a page of 32, then the filters in their order, each percent-encoded. */
+export function statementListAddress(filters: readonly StatementFilter[] = [], page = 1): string {
+  const path = page === 1 ? STATEMENT_LIST_PATH : `/api/Statment/statments?${pageQuery(page)}`;
   const pairs = [...filters]
     .sort((a, b) => keyRank(a[0]) - keyRank(b[0]))
     .filter(([, value]) => value !== null && value !== undefined && String(value) !== '')
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
-  return pairs.length === 0 ? STATEMENT_LIST_PATH : `${STATEMENT_LIST_PATH}&${pairs.join('&')}`;
+  return pairs.length === 0 ? path : `${path}&${pairs.join('&')}`;
 }

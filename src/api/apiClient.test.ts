@@ -7,6 +7,7 @@ import { resolveAddress } from './addresses';
 import { apiBaseUrl } from './apiBaseUrl';
 import { apiClient, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { ApiFailure, failureMessage } from './ApiFailure';
+import { OFFLINE_TEXT, setOffline } from './connection';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
@@ -231,5 +232,31 @@ describe('failureMessage', () => {
 
   it('gives the fallback for errors that are not failed calls', () => {
     expect(failureMessage(new Error('disk full'), 'fallback')).toBe('fallback');
+  });
+});
+
+describe('without a connection', () => {
+  it('fails every call at once with the offline reason, sends nothing, and sends again once online', async () => {
+    fakeSecureStore.values.set('token', 'valid');
+    server.onAny(/.*/).reply(200, { id: 1 });
+    setOffline(true);
+    const failures = await Promise.all([
+      apiClient.get('/api/User/profile').catch((e: unknown) => e),
+      apiClient.put('/api/Statment/save-statment', { statmentID: 1 }).catch((e: unknown) => e),
+    ]);
+    expect(failures.map((failure) => failure instanceof ApiFailure && failure.offline)).toEqual([
+      true,
+      true,
+    ]);
+    expect(failures.map((failure) => failureMessage(failure, 'fallback'))).toEqual([
+      OFFLINE_TEXT,
+      OFFLINE_TEXT,
+    ]);
+    expect(server.history.get).toHaveLength(0);
+    expect(server.history.put).toHaveLength(0);
+    expect(router.replace).not.toHaveBeenCalled();
+
+    setOffline(false);
+    await expect(apiClient.get('/api/User/profile')).resolves.toMatchObject({ data: { id: 1 } });
   });
 });

@@ -13,6 +13,7 @@ import { secureStore } from '@/platform/secureStore';
 import { type QueryParams, resolveAddress } from './addresses';
 import { apiBaseUrl } from './apiBaseUrl';
 import { ApiFailure, type HttpMethod } from './ApiFailure';
+import { isOffline, OFFLINE_TEXT } from './connection';
 import { networkAdapter, withPageAnswers } from './pageAnswerAdapter';
 import { SecureKeys } from './storageKeys';
 
@@ -72,6 +73,15 @@ const http = createAxios({
 async function requestStep(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
+  // Without a connection a request would only wait for its time limit.
+  if (isOffline()) {
+    throw new ApiFailure({
+      address: config.callerAddress ?? '',
+      method: (config.method?.toUpperCase() ?? 'GET') as HttpMethod,
+      description: OFFLINE_TEXT,
+      offline: true,
+    });
+  }
   let token: string | null;
   try {
     token = await secureStore.getItem(SecureKeys.token);

@@ -3,10 +3,10 @@ import { isRecord, readPictureList, readStatementList } from './readers';
 import type { Id, StatementSummary } from './types';
 
 /** The user-id query name differs per read: `UID` here, `Uid` for the gallery. */
-export async function fetchCompanyStatements(companyId: Id): Promise<StatementSummary[]> {
+export async function fetchCompanyStatements(companyId: Id, page = 1): Promise<StatementSummary[]> {
   const response = await apiClient.get('/api/Statment/statments-by-id', {
     params: [
-      ['Page', 1],
+      ['Page', page],
       ['PageSize', 32],
       ['UID', companyId],
     ],

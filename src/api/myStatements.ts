@@ -6,10 +6,14 @@ import type { Id, StatementSummary } from './types';
 export const StatementStatus = { active: 1, expired: 3 } as const;
 
 /** The signed-in user's statements of one status; the filter travels as both keys. */
-export async function fetchOwnStatements(userId: Id, filter: number): Promise<StatementSummary[]> {
+export async function fetchOwnStatements(
+  userId: Id,
+  filter: number,
+  page = 1,
+): Promise<StatementSummary[]> {
   const response = await apiClient.get('/api/Statment/statments', {
     params: [
-      ['Page', 1],
+      ['Page', page],
       ['PageSize', 32],
       ['UserID', userId],
       ['ActiveFilter', filter],

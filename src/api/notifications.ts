@@ -1,3 +1,4 @@
+import { pageQuery } from './addresses';
 import { apiClient } from './apiClient';
 import {
   boolean as readBoolean,
@@ -35,8 +36,8 @@ function readNotification(record: Record<string, unknown>): NotificationItem | u
   };
 }
 
-export async function fetchNotifications(): Promise<NotificationItem[]> {
-  const response = await apiClient.get('/api/Notification/notifications?Page=1&PageSize=32');
+export async function fetchNotifications(page = 1): Promise<NotificationItem[]> {
+  const response = await apiClient.get(`/api/Notification/notifications?${pageQuery(page)}`);
   return readRecords(response.data, readNotification);
 }
 

@@ -1,4 +1,4 @@
-import { type StatementFilter, statementListAddress } from './addresses';
+import { pageQuery, type StatementFilter, statementListAddress } from './addresses';
 import { apiClient } from './apiClient';
 import { isRecord, readStatementDetails, readStatementList } from './readers';
 import type { Id, StatementDetails, StatementSummary } from './types';
@@ -54,11 +54,9 @@ export async function unsaveSavedStatement(statementId: Id): Promise<void> {
   await apiClient.put('/api/Statment/unsave-statment?', { statmentID: statementId });
 }
 
-const SAVED_LIST_ADDRESS = '/api/Statment/saved-statments?Page=1&PageSize=32';
-
-/** The user's saved statements, page 1 of 32. */
-export async function fetchSavedStatements(): Promise<StatementSummary[]> {
-  const response = await apiClient.get(SAVED_LIST_ADDRESS);
+/** The user's saved statements, one page of 32. */
+export async function fetchSavedStatements(page = 1): Promise<StatementSummary[]> {
+  const response = await apiClient.get(`/api/Statment/saved-statments?${pageQuery(page)}`);
   return readList<StatementSummary>(response.data);
 }
 
@@ -73,7 +71,8 @@ export async function fetchSimilarStatements(
 /** One home section's list: the filtered statement list read by the home rule. */
 export async function fetchHomeStatements(
   filters: readonly StatementFilter[],
+  page = 1,
 ): Promise<StatementSummary[]> {
-  const response = await apiClient.get(statementListAddress(filters));
+  const response = await apiClient.get(statementListAddress(filters, page));
   return readHomeList(response.data);
 }

@@ -1,3 +1,5 @@
+import { setOffline } from '@/api/connection';
+
 import { fakeSecureStore } from './fakeSecureStore';
 import { capturedLogLines, installLogCapture } from './logCapture';
 
@@ -12,6 +14,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 beforeEach(() => {
   fakeSecureStore.reset();
+  setOffline(false);
   capturedLogLines.length = 0;
   installLogCapture();
 });
@@ -28,3 +31,8 @@ jest.mock('react-native-webview', () => {
       }),
   };
 });
+
+// The connection module needs its native side; tests drive the connection through `setOffline`.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

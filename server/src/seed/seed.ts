@@ -17,6 +17,8 @@ import {
   DEMO_FRESH_USER,
   DEMO_STATEMENTS,
   FRESH_USER,
+  LONG_LIST,
+  longListStatements,
   OTHER_EXPIRED,
   PACKAGES,
   type SeedCompany,
@@ -217,6 +219,60 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
         }
       });
 
+      // The long lists share a few pictures, drawn once: drawing one for each would slow the seed.
+      const repairPictures = Array.from({ length: 6 }, (_, n) =>
+        statementPicture('repair', 9000 + n, size.picture[0], size.picture[1]),
+      );
+      const longPoster = LONG_LIST.company;
+      const longStatements = longListStatements();
+      const longIds = longStatements.map((statement, n) => {
+        const pkg = packages[n % packages.length] as (typeof packages)[number];
+        const [, duration] = pkg.prices[4] as [string, number, number];
+        // Newest first in the order they are made, a few hours apart, all still active.
+        const publishedAt = now - (n + 1) * 3 * 60 * 60 * 1000;
+        const statementId = Number(
+          prep(
+            db,
+            `INSERT INTO statements (short_id, user_id, category_id, subcategory_id, location_id, title, description,
+               search_text, price, price_gel, price_type, currency, contact_name, contact_phone, address, package_id,
+               duration, views, created_at, published_at, active_until)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(
+            20_000_000 + 7919 * (n + 1),
+            companyIds[longPoster],
+            categoryIds[statement.category],
+            (subcategoryIds[statement.category] as number[])[statement.sub],
+            locationIds[n % 4 === 0 ? 0 : n % locationIds.length],
+            statement.title,
+            statement.description,
+            fold(`${statement.title}\n${statement.description}`),
+            statement.price,
+            statement.currency === 1 ? statement.price * USD_TO_GEL : statement.price,
+            statement.priceType,
+            statement.currency,
+            (COMPANIES[longPoster] as SeedCompany).fullName,
+            CONTACT_PHONES[longPoster],
+            (COMPANIES[longPoster] as SeedCompany).address,
+            pkg.id,
+            duration,
+            5 + ((n * 37) % 300),
+            publishedAt - DAY_MS,
+            publishedAt,
+            publishedAt + duration * DAY_MS,
+          ).lastInsertRowid,
+        );
+        for (let position = 0; position < 3; position += 1) {
+          addImage(
+            companyIds[longPoster] as number,
+            repairPictures[(n + position) % repairPictures.length] as Buffer,
+            0,
+            statementId,
+            position,
+          );
+        }
+        return statementId;
+      });
+
       for (const index of [1, 25, 36]) {
         prep(db, 'INSERT INTO saved (user_id, statement_id, created_at) VALUES (?, ?, ?)').run(
           advertiserId,
@@ -224,6 +280,13 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
           now - index * 60_000,
         );
       }
+      longIds.slice(0, LONG_LIST.saved).forEach((statementId, n) => {
+        prep(db, 'INSERT INTO saved (user_id, statement_id, created_at) VALUES (?, ?, ?)').run(
+          advertiserId,
+          statementId,
+          now - (60 + n) * 60_000,
+        );
+      });
       prep(
         db,
         'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, 1, ?)',
@@ -283,6 +346,16 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
           2,
         ],
       ];
+      for (let n = 0; n < LONG_LIST.notifications; n += 1) {
+        const statement = longStatements[n] as (typeof STATEMENTS)[number];
+        notes.push([
+          advertiserId,
+          'განცხადება ნანახია',
+          `„${statement.title}“ ამ კვირაში ${10 + n} ადამიანმა ნახა.`,
+          true,
+          24 * 6 + n * 24,
+        ]);
+      }
       for (const [userId, title, description, read, hoursAgo] of notes) {
         prep(
           db,

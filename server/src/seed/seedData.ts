@@ -581,3 +581,61 @@ export const CONTACT_PHONES = [
   '599 10 00 06',
   '599 10 00 07',
 ];
+
+/*
+ * The long lists: repair statements of one company, most of them painting, so that the category,
+ * its first subcategory and the company's page each run over several pages of 32, and the demo
+ * advertiser's saved list and notifications run over one page. Built from fixed parts, so every
+ * seed is the same.
+ */
+export const LONG_LIST = {
+  /** Generated statements, all in CATEGORIES[0] and all active. */
+  count: 200,
+  /** Index into COMPANIES of the company that posts them. */
+  company: 1,
+  /** Statements the demo advertiser has saved, besides the hand-made ones. */
+  saved: 40,
+  /** Read notifications of the demo advertiser, older than the hand-made ones. */
+  notifications: 36,
+};
+
+const WORKS: [sub: number, title: string, detail: string][] = [
+  [0, 'ოთახის შეღებვა', 'კედლებისა და ჭერის შეღებვა წყალემულსიით, ორ ფენად.'],
+  [0, 'კედლების შპაკლი და შეღებვა', 'ბზარების ამოვსება, შპაკლი, გახეხვა და შეღებვა.'],
+  [0, 'ფასადის შეღებვა', 'ფასადის გაწმენდა, გრუნტი და ამინდგამძლე საღებავი.'],
+  [0, 'დეკორატიული ბათქაში', 'ვენეციური და ტექსტურული ბათქაში მისაღებში და დერეფანში.'],
+  [0, 'კარებისა და ფანჯრის ჩარჩოების შეღებვა', 'ძველი საღებავის მოხსნა და ახალი ლაქი.'],
+  [1, 'კაფელის დაგება აბაზანაში', 'ძველი კაფელის აღება, ზედაპირის გასწორება და ახლის დაგება.'],
+  [2, 'ონკანისა და სიფონის შეცვლა', 'გაჟონვის აღმოფხვრა და ახალი სანტექნიკის მონტაჟი.'],
+  [3, 'როზეტებისა და ჩამრთველების მონტაჟი', 'ელექტროგაყვანილობის შემოწმება და ახალი წერტილები.'],
+];
+
+const AREAS = [
+  'ვაკე',
+  'საბურთალო',
+  'დიდუბე',
+  'ისანი',
+  'გლდანი',
+  'ნაძალადევი',
+  'მთაწმინდა',
+  'ჩუღურეთი',
+];
+
+/** The generated statements, in the order they are inserted. */
+export function longListStatements(): SeedStatement[] {
+  return Array.from({ length: LONG_LIST.count }, (_, n) => {
+    // Five of every eight are painting works (subcategory 0).
+    const [sub, title, detail] = WORKS[n % WORKS.length] as (typeof WORKS)[number];
+    const area = AREAS[Math.floor(n / WORKS.length) % AREAS.length] as string;
+    const byAgreement = n % 11 === 5;
+    return s(
+      0,
+      sub,
+      `${title}, ${area} №${n + 1}`,
+      `${detail} ვმუშაობთ ${area}ში და მის მიდამოებში, გასვლა უფასოა.`,
+      byAgreement ? 0 : 6 + (n % 17) * 2,
+      byAgreement ? 1 : 0,
+      n % 13 === 7 ? 1 : 0,
+    );
+  });
+}

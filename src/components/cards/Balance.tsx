@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchCards, type PaymentCard } from '@/api/cards';
 import { BackLink, Breadcrumb } from '@/components/profile/Breadcrumb';
+import { LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { describeError, log } from '@/utilities/log';
@@ -44,7 +45,11 @@ export function Balance() {
       <MainHeader />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16 }]}>
         <BalanceHeader />
-        <ProfileCreditCards cards={cards.data} refetch={cards.reload} />
+        {cards.error !== undefined && cards.data.length === 0 ? (
+          <LoadFailure error={cards.error} onRetry={() => void cards.reload()} />
+        ) : (
+          <ProfileCreditCards cards={cards.data} refetch={cards.reload} />
+        )}
         <ProfileAddNewCreditCard />
       </ScrollView>
     </View>

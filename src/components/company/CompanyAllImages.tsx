@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fetchCompanyGallery } from '@/api/company';
+import { LoadFailure } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
 import { useLoad } from '@/utilities/useLoad';
@@ -18,7 +19,7 @@ export function CompanyAllImages({ userId }: { userId: string }) {
         return await fetchCompanyGallery(userId);
       } catch (error) {
         log.error('GALLERY ERROR:', error);
-        return [];
+        throw error;
       }
     },
     [userId],
@@ -31,6 +32,9 @@ export function CompanyAllImages({ userId }: { userId: string }) {
         <ActivityIndicator size="large" color={Colors.textPrimaryDark} />
       </View>
     );
+  }
+  if (gallery.error !== undefined) {
+    return <LoadFailure error={gallery.error} onRetry={() => void gallery.reload()} />;
   }
   return (
     <View style={styles.grid} testID="company-gallery">

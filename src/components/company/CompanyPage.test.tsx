@@ -168,14 +168,29 @@ describe('CompanyPage', () => {
     expect(urls(STATEMENTS)).toHaveLength(1);
   });
 
-  it('shows an empty gallery when its read fails', async () => {
+  it('offers the gallery again when its read fails', async () => {
     server.onGet(STATEMENTS).reply(200, []);
-    server.onGet(GALLERY).reply(500, { message: 'down' });
+    let reads = 0;
+    server
+      .onGet(GALLERY)
+      .reply(() =>
+        reads++ === 0 ? [500, { message: 'down' }] : [200, { gallery: ['https://p.test/1.jpg'] }],
+      );
     renderCompany();
     fireEvent.press(await screen.findByRole('tab', { name: 'გალერეა' }));
     await settle();
-    expect(screen.getByTestId('company-gallery')).toBeEmptyElement();
+    expect(screen.queryByTestId('company-gallery')).toBeNull();
     expect(capturedLogLines).toContain('GALLERY ERROR: 500 down GET /api/User/profile-gallery');
+    fireEvent.press(screen.getByRole('button', { name: 'სცადეთ თავიდან' }));
+    expect(await screen.findByLabelText('ფოტო 1')).toBeOnTheScreen();
+  });
+
+  it('offers the statements again when their read fails', async () => {
+    server.onGet(STATEMENTS).replyOnce(500);
+    server.onGet(STATEMENTS).reply(200, [makeStatement({ id: 12, title: 'კაფელი' })]);
+    renderCompany();
+    fireEvent.press(await screen.findByRole('button', { name: 'სცადეთ თავიდან' }));
+    expect(await screen.findByRole('tab', { name: 'განცხადებები (1)' })).toBeOnTheScreen();
   });
 
   it('opens a statement from its card', async () => {

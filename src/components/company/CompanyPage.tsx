@@ -6,11 +6,14 @@ import { fetchUserProfile } from '@/api/profile';
 import { type Id, sameId, type StatementSummary, type UserProfile } from '@/api/types';
 import { CompanyAllAdvertisment } from '@/components/myAds/CompanyAllAdvertisment';
 import { CompanyProfileHeader } from '@/components/myAds/CompanyProfileHeader';
+import { ListEnd, LoadFailure } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
+import { pullToRefresh } from '@/platform/refreshControl';
 import { describeError, log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
-import { useLoad } from '@/utilities/useLoad';
+import { useLoad, usePagedLoad } from '@/utilities/useLoad';
+import { useScrollEnd } from '@/utilities/useScrollEnd';
 
 import { CompanyAllImages } from './CompanyAllImages';
 import { CompanyContact } from './CompanyContact';
@@ -28,10 +31,10 @@ export function CompanyPage() {
   const [activeTab, setActiveTab] = useState<TabKey>('ads');
   const enabled = companyId !== '';
 
-  const statements = useLoad(
-    () => fetchCompanyStatements(companyId).catch(logFailure),
+  const statements = usePagedLoad(
+    (page) => fetchCompanyStatements(companyId, page).catch(logFailure),
     [companyId],
-    { initial: [] as StatementSummary[], enabled },
+    { enabled, keyOf },
   );
   const profile = useLoad<UserProfile | undefined>(
     () => fetchUserProfile(companyId).catch(logFailure),
@@ -39,7 +42,10 @@ export function CompanyPage() {
     { initial: undefined, enabled },
   );
 
-  const { setData: setStatements } = statements;
+  const { setItems: setStatements } = statements;
+  const scrollEnd = useScrollEnd(() => {
+    if (activeTab === 'ads') void statements.loadMore();
+  });
   const handleToggleFavorite = useCallback(
     (statementId: Id) =>
       setStatements((current) =>
@@ -51,16 +57,31 @@ export function CompanyPage() {
   );
 
   const company = profile.data;
-  if (!company) return <View style={styles.screen} />;
+  if (!company) {
+    if (profile.error === undefined) return <View style={styles.screen} />;
+    return (
+      <View style={styles.screen}>
+        <LoadFailure error={profile.error} onRetry={() => void profile.reload()} />
+      </View>
+    );
+  }
 
   const tabs: { key: TabKey; label: string }[] = [
-    { key: 'ads', label: `განცხადებები (${statements.data.length})` },
+    { key: 'ads', label: `განცხადებები (${statements.items.length})` },
     { key: 'gallery', label: 'გალერეა' },
     { key: 'details', label: 'დეტალურად' },
   ];
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      {...scrollEnd}
+      refreshControl={pullToRefresh({
+        refreshing: statements.refreshing,
+        onRefresh: statements.refresh,
+      })}
+    >
       <CompanyProfileHeader
         profileLink={company.profileImageLink ?? ''}
         coverLink={company.coverImageLink ?? ''}
@@ -86,12 +107,22 @@ export function CompanyPage() {
         })}
       </View>
       {activeTab === 'ads' ? (
-        <CompanyAllAdvertisment
-          key="ads"
-          data={statements.data}
-          haveSafeFunction
-          onToggleFavorite={handleToggleFavorite}
-        />
+        statements.items.length === 0 && statements.error !== undefined ? (
+          <LoadFailure key="ads" error={statements.error} onRetry={statements.reload} />
+        ) : (
+          <View key="ads">
+            <CompanyAllAdvertisment
+              data={statements.items}
+              haveSafeFunction
+              onToggleFavorite={handleToggleFavorite}
+            />
+            <ListEnd
+              loadingMore={statements.loadingMore}
+              moreError={statements.moreError}
+              onRetry={statements.retryMore}
+            />
+          </View>
+        )
       ) : activeTab === 'gallery' ? (
         <CompanyAllImages key="gallery" userId={companyId} />
       ) : (
@@ -100,6 +131,8 @@ export function CompanyPage() {
     </ScrollView>
   );
 }
+
+const keyOf = (statement: StatementSummary) => String(statement.id);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useEffect } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -12,12 +12,13 @@ import {
 
 import { fetchHomeStatements } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
+import { ListEnd } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { useSearchStore } from '@/stores/searchStore';
 import { upperCase } from '@/utilities/upperCase';
-import { useLoad } from '@/utilities/useLoad';
+import { usePagedLoad } from '@/utilities/useLoad';
 
 import { CustomSectionCarouselCard } from './CustomSectionCarouselCard';
 import { takeEarlyList } from './homePrefetch';
@@ -27,7 +28,7 @@ export interface CustomerSectionProps {
   sectionKey: string;
   requestKey: string;
   onLoadStart: (sectionKey: string, requestKey: string) => void;
-  onLoadEnd: (sectionKey: string, requestKey: string, count: number) => void;
+  onLoadEnd: (sectionKey: string, requestKey: string, count: number, failed: boolean) => void;
   packageID?: Id;
   activeCategoryID?: Id;
   iconLink?: string;
@@ -45,12 +46,17 @@ export interface CustomerSectionProps {
   locationID?: Id;
   lowPrice?: string;
   highPrice?: string;
+  /**
+   * Grows by one each time the user scrolls near the end of the home screen; a vertical section
+   * then asks for its next page. Strips stay at their first page.
+   */
+  endReached?: number;
 }
 
 const PADDING = 12;
-const NO_STATEMENTS: StatementSummary[] = [];
 
 const keyOf = (statement: StatementSummary, index: number) => `${String(statement.id)}-${index}`;
+const statementKey = (statement: StatementSummary) => String(statement.id);
 
 const renderStripCard: ListRenderItem<StatementSummary> = ({ item }) => (
   <CustomSectionCarouselCard statement={item} />
@@ -89,6 +95,7 @@ export const CustomerSection = memo(function CustomerSection({
   lowPrice,
   highPrice,
   firstSeen = false,
+  endReached = 0,
 }: CustomerSectionProps) {
   const searchText = useSearchStore((state) => state.searchText);
   const { width: windowWidth } = useWindowDimensions();
@@ -100,8 +107,7 @@ export const CustomerSection = memo(function CustomerSection({
     },
     [windowWidth],
   );
-  const fetchStatements = async () => {
-    onLoadStart(sectionKey, requestKey);
+  const fetchStatements = async (page: number) => {
     const values = {
       packageID,
       activeCategoryID,
@@ -111,17 +117,22 @@ export const CustomerSection = memo(function CustomerSection({
       highPrice,
       searchText,
     };
-    try {
-      return await (takeEarlyList(requestKey, values) ??
-        fetchHomeStatements(sectionFilters(values)));
-    } catch {
-      // A failed section counts as an empty one.
-      return NO_STATEMENTS;
-    }
+    if (page > 1) return fetchHomeStatements(sectionFilters(values), page);
+    onLoadStart(sectionKey, requestKey);
+    return takeEarlyList(requestKey, values) ?? fetchHomeStatements(sectionFilters(values), page);
   };
   // Every value of the request is part of the request key, and a new request key creates a new
   // section; the values are dependencies too, so no change can ever keep an older answer.
-  const { data: statements, loading } = useLoad(
+  const {
+    items: statements,
+    loading,
+    error,
+    loadingMore,
+    moreError,
+    reload,
+    loadMore,
+    retryMore,
+  } = usePagedLoad(
     fetchStatements,
     [
       sectionKey,
@@ -134,12 +145,13 @@ export const CustomerSection = memo(function CustomerSection({
       highPrice,
       searchText,
     ],
-    { initial: NO_STATEMENTS, resetOnLoad: true },
+    { keyOf: statementKey },
   );
+  const failed = error !== undefined;
 
   useEffect(() => {
-    if (!loading) onLoadEnd(sectionKey, requestKey, statements.length);
-  }, [loading, statements, onLoadEnd, sectionKey, requestKey]);
+    if (!loading) onLoadEnd(sectionKey, requestKey, statements.length, failed);
+  }, [loading, statements, failed, onLoadEnd, sectionKey, requestKey]);
 
   // Sections below the first screen draw their cards in a render of their own, after the ones a
   // user sees first are on screen.
@@ -156,7 +168,17 @@ export const CustomerSection = memo(function CustomerSection({
     if (onSeeAllPress && activeCategoryID !== undefined) onSeeAllPress(activeCategoryID);
   }, [onSeeAllPress, activeCategoryID]);
 
-  if (shown.length === 0) return null;
+  // Only a change of the signal asks, never the value a section is created with.
+  const seenEnd = useRef(endReached);
+  useEffect(() => {
+    if (endReached === seenEnd.current) return;
+    seenEnd.current = endReached;
+    if (vertical) void loadMore();
+  }, [endReached, vertical, loadMore]);
+
+  const handleRetry = useCallback(() => void reload(), [reload]);
+
+  if (shown.length === 0 && !failed) return null;
 
   return (
     <View style={styles.section} accessibilityLabel={upperCase(title)}>
@@ -187,13 +209,25 @@ export const CustomerSection = memo(function CustomerSection({
           </Pressable>
         ) : null}
       </View>
-      {vertical ? (
+      {shown.length === 0 ? (
+        <ListEnd
+          loadingMore={false}
+          moreError={error}
+          onRetry={handleRetry}
+          failureText="განცხადებები ვერ ჩაიტვირთა"
+        />
+      ) : vertical ? (
         <FlatList
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderColumnCard}
           scrollEnabled={false}
           contentContainerStyle={styles.column}
+          // A page of 32 cards arrives at once; drawn a few at a time, no frame waits long.
+          maxToRenderPerBatch={4}
+          ListFooterComponent={
+            <ListEnd loadingMore={loadingMore} moreError={moreError} onRetry={retryMore} />
+          }
         />
       ) : (
         <FlatList

@@ -123,18 +123,55 @@ describe('Home sections', () => {
     ).toBeOnTheScreen();
   });
 
-  it('draws no section that has no statements, and shows a failed one as empty', async () => {
-    server.onGet(/PackageID=1/).reply(500);
+  it('draws no section that has no statements, and offers a failed one again', async () => {
+    server.onGet(/PackageID=1/).replyOnce(500);
     answerLists((query) => (query.get('CategoryID') === '7' ? [] : bySection(query)));
     renderHome();
     await settle();
-    expect(headerTitles()).toEqual(['სუპერ VIP', 'მშენებლობა'].map(upperCase));
+    expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'მშენებლობა'].map(upperCase));
+    expect(within(section('VIP')).getByText('განცხადებები ვერ ჩაიტვირთა')).toBeOnTheScreen();
+
+    fireEvent.press(within(section('VIP')).getByRole('button', { name: 'სცადეთ თავიდან' }));
+    await settle();
+    expect(within(section('VIP')).getByRole('button', { name: 'pkg 1' })).toBeOnTheScreen();
+    expect(sentLists().filter((query) => query.get('PackageID') === '1')).toHaveLength(2);
+  });
+
+  it('shows a failure, not the empty state, when every section fails', async () => {
+    server.onGet(LISTS).reply(500);
+    renderHome();
+    await settle();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'სცადეთ თავიდან' })).toHaveLength(4);
   });
 
   it.each([
-    ['packages fail', () => server.onGet(/\/api\/Packages\/packages$/).reply(500)],
-    ['categories fail', () => server.onGet(/\/api\/Categories\/categories$/).reply(500)],
-    ['categories time out', () => server.onGet(/\/api\/Categories\/categories$/).timeout()],
+    ['packages fail', /\/api\/Packages\/packages$/, false],
+    ['categories fail', /\/api\/Categories\/categories$/, false],
+    ['no answer comes for the categories', /\/api\/Categories\/categories$/, true],
+  ])(
+    'when %s offers the catalogue again instead of the empty state, and loads it on retry',
+    async (_case, address, timeout) => {
+      let failing = true;
+      const answer = address.test('/api/Packages/packages') ? packages : categories;
+      server.onGet(address).reply(() => {
+        if (!failing) return [200, answer];
+        return timeout ? [0] : [500];
+      });
+      answerLists();
+      renderHome();
+      await settle();
+      expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+      expect(sentLists()).toHaveLength(0);
+
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'სცადეთ თავიდან' }));
+      await settle();
+      expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი', 'მშენებლობა'].map(upperCase));
+    },
+  );
+
+  it.each([
     [
       'both lists are empty',
       () => {

@@ -11,12 +11,15 @@ import {
 import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
 import { loadLaterScreensWhenIdle } from '@/components/shared/laterScreens';
+import { LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
+import { pullToRefresh } from '@/platform/refreshControl';
 import { useSearchStore } from '@/stores/searchStore';
 import { useTextParams } from '@/utilities/routeParams';
 import { useLoad } from '@/utilities/useLoad';
+import { useScrollEnd } from '@/utilities/useScrollEnd';
 
 import { CustomerSection } from './CustomerSection';
 import { DetailFilterModal } from './DetailFilterModal';
@@ -59,9 +62,11 @@ export function Home() {
   const { height: windowHeight } = useWindowDimensions();
 
   const {
-    data: { categories, packages },
+    data: { categories, packages, failed: catalogueFailed },
     loading,
+    reload: reloadCatalogue,
   } = useLoad(fetchSections, [], { initial: NO_CATALOGUE });
+  const handleCatalogueRetry = useCallback(() => void reloadCatalogue(), [reloadCatalogue]);
   // What the app sent early was for the first home screen only.
   useEffect(() => endHomePrefetch, []);
   const [sectionStatus, setSectionStatus] = useState<SectionStatusMap>({});
@@ -113,11 +118,26 @@ export function Home() {
     }));
   }, []);
 
-  const handleLoadEnd = useCallback((sectionKey: string, key: string, count: number) => {
-    setSectionStatus((map) => ({
-      ...map,
-      [getStatusKey(key, sectionKey)]: { loading: false, count },
-    }));
+  const handleLoadEnd = useCallback(
+    (sectionKey: string, key: string, count: number, failed: boolean) => {
+      setSectionStatus((map) => ({
+        ...map,
+        [getStatusKey(key, sectionKey)]: { loading: false, count, failed },
+      }));
+    },
+    [],
+  );
+
+  // A vertical list asks for its next page when the screen is scrolled near its end.
+  const [endReached, setEndReached] = useState(0);
+  const scrollEnd = useScrollEnd(useCallback(() => setEndReached((count) => count + 1), []));
+  // A pull makes every section anew (from page 1); it ends when they have all answered.
+  const [refreshRound, setRefreshRound] = useState(0);
+  const [pulling, setPulling] = useState(false);
+  const handleRefresh = useCallback(() => {
+    setSectionStatus({});
+    setPulling(true);
+    setRefreshRound((round) => round + 1);
   }, []);
 
   const handleCategoryChange = useCallback(
@@ -152,7 +172,12 @@ export function Home() {
   }, []);
 
   const renderSection = (section: SectionItem, position: number) => {
+    const vertical =
+      section.kind === 'category' &&
+      (sameId(section.item.id, activeCategoryId) ||
+        (activeSubCategoryId !== undefined && String(activeSubCategoryId) !== ''));
     const shared = {
+      endReached: vertical ? endReached : 0,
       firstSeen: position < FIRST_SEEN_SECTIONS,
       sectionKey: section.sectionKey,
       requestKey,
@@ -188,6 +213,17 @@ export function Home() {
   useEffect(() => {
     if (settled) loadLaterScreensWhenIdle();
   }, [settled]);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (settled && pulling) setPulling(false);
+  }, [settled, pulling]);
+  const narrowed =
+    activeCategoryId !== undefined ||
+    activeSubCategoryId !== undefined ||
+    (searchText ?? '') !== '' ||
+    detailFilters.locationID !== undefined ||
+    detailFilters.lowPrice !== undefined ||
+    detailFilters.highPrice !== undefined;
 
   return (
     <View style={styles.screen}>
@@ -197,6 +233,12 @@ export function Home() {
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: headerSpace }]}
         keyboardShouldPersistTaps="handled"
+        {...scrollEnd}
+        refreshControl={
+          narrowed
+            ? pullToRefresh({ refreshing: pulling, onRefresh: handleRefresh, offset: headerSpace })
+            : undefined
+        }
       >
         <SearchSection
           searchText={searchText}
@@ -215,12 +257,14 @@ export function Home() {
         />
         {sections.map((section, position) => (
           // A new request key makes every section anew, which drops the answers of older queries.
-          <Fragment key={`${section.sectionKey}-${requestKey}`}>
+          <Fragment key={`${section.sectionKey}-${requestKey}-${refreshRound}`}>
             {renderSection(section, position)}
           </Fragment>
         ))}
         {loading ? (
           <ActivityIndicator style={styles.spinner} color={Colors.textPrimaryDark} />
+        ) : catalogueFailed ? (
+          <LoadFailure error={undefined} onRetry={handleCatalogueRetry} />
         ) : showEmpty ? (
           <View style={[styles.empty, { minHeight: Math.max(windowHeight - 440, 300) }]}>
             <Text style={styles.emptyTitle}>განცხადებები ვერ მოიძებნა</Text>

@@ -37,8 +37,8 @@ async function catalogueOf(
     const [categories, packages] = await Promise.all([categoryList, packageList]);
     return { categories, packages };
   } catch {
-    // Without the catalogue the home screen shows its empty state.
-    return NO_CATALOGUE;
+    // Without the catalogue the home screen has no sections; it offers the read again.
+    return { ...NO_CATALOGUE, failed: true };
   }
 }
 

@@ -8,6 +8,8 @@ export interface SectionStatus {
   loading: boolean;
   /** Statements of the finished load; 0 while loading and after a failure. */
   count: number;
+  /** The load failed: the section shows why, so the screen is not empty. */
+  failed?: boolean;
 }
 
 export type SectionStatusMap = Readonly<Record<string, SectionStatus>>;
@@ -105,7 +107,10 @@ export function allSectionsAnswered(
   });
 }
 
-/** Whether the empty state shows: after loading, with no sections, or when every section ended empty. */
+/**
+ * Whether the empty state shows: after loading, with no sections, or when every section ended
+ * empty. A failed section is not an empty one.
+ */
 export function isHomeEmpty(
   loading: boolean,
   statuses: SectionStatusMap,
@@ -117,7 +122,7 @@ export function isHomeEmpty(
   let total = 0;
   for (const sectionKey of sectionKeys) {
     const status = statuses[getStatusKey(requestKey, sectionKey)];
-    if (!status || status.loading) return false;
+    if (!status || status.loading || status.failed) return false;
     total += status.count;
   }
   return total === 0;

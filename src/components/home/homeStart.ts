@@ -29,6 +29,8 @@ export const FIRST_SEEN_SECTIONS = 2;
 export interface Catalogue {
   categories: Category[];
   packages: VipPackage[];
+  /** Either read failed: the screen offers it again instead of an empty home. */
+  failed?: boolean;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
 import { Colors } from '@/constants/Colors';
@@ -98,11 +98,20 @@ describe('MyAdvertisments', () => {
     expect(capturedLogLines).toContain('FETCH ERROR: 500 down GET /api/User/profile');
   });
 
-  it('keeps the profile and shows the empty state when the first list read fails', async () => {
-    server.onGet(OWN_LIST).reply(500);
+  it('keeps the profile and offers the list again, not the empty state, when its read fails', async () => {
+    server.onGet(OWN_LIST).replyOnce(500);
+    server.onGet(OWN_LIST).reply(200, [makeStatement({ id: 3, title: 'ხელახლა' })]);
+    renderOwn();
+    fireEvent.press(await screen.findByRole('button', { name: 'სცადეთ თავიდან' }));
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(screen.getByText('ლევან ბერიძე')).toBeOnTheScreen();
+    expect(await screen.findByText(upperCase('ხელახლა'))).toBeOnTheScreen();
+  });
+
+  it('shows the empty state for an empty answer', async () => {
+    server.onGet(OWN_LIST).reply(200, []);
     renderOwn();
     expect(await screen.findByText(EMPTY_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText('ლევან ბერიძე')).toBeOnTheScreen();
   });
 
   it.each([
@@ -261,5 +270,38 @@ describe('MyAdvertisments', () => {
     await settle();
     expect(screen.getAllByRole('header', { name: 'VIP მომსახურება' })).toHaveLength(1);
     expect(useVipStore.getState().vipPopupReturnStatementId).toBeNull();
+  });
+});
+
+describe('MyAdvertisments pages', () => {
+  const scrollTo = (offset: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 10_000 },
+      },
+    });
+
+  it('asks for the next page with the same user only when scrolled near the end', async () => {
+    server.onGet(OWN_LIST).reply((config) => {
+      const page = Number(new URL(config.url ?? '').searchParams.get('Page'));
+      const rows = Array.from({ length: page === 1 ? 32 : 2 }, (_, index) =>
+        makeStatement({ id: page * 100 + index, title: `განცხადება ${page}-${index}` }),
+      );
+      return [200, rows];
+    });
+    renderOwn();
+    expect(await screen.findByText(upperCase('განცხადება 1-0'))).toBeOnTheScreen();
+    await act(async () => scrollTo(2_000));
+    expect(ownListUrls()).toHaveLength(1);
+
+    await act(async () => scrollTo(9_000));
+    expect(await screen.findByText(upperCase('განცხადება 2-1'))).toBeOnTheScreen();
+    expect(ownListUrls().map((url) => new URL(url).search)).toEqual([
+      '?Page=1&PageSize=32&UserID=55&ActiveFilter=1&Status=1',
+      '?Page=2&PageSize=32&UserID=55&ActiveFilter=1&Status=1',
+    ]);
+    expect(server.history.get.filter((r) => PROFILE.test(r.url ?? ''))).toHaveLength(1);
   });
 });

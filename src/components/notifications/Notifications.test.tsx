@@ -52,14 +52,22 @@ beforeEach(() => {
 });
 
 describe('Notifications', () => {
-  it.each([
-    ['an empty answer', [200, []] as Reply],
-    ['a failed first load', [500, { message: 'down' }] as Reply],
-  ])('shows the empty state for %s', async (_case, reply) => {
-    server.onGet(LIST).reply(...reply);
+  it('shows the empty state for an empty answer', async () => {
+    server.onGet(LIST).reply(200, []);
     renderList();
     expect(await screen.findByText('შეტყობინებები არ გაქვთ')).toBeOnTheScreen();
     expect(screen.getByText('თქვენი შეტყობინებები აქ გამოჩნდება')).toBeOnTheScreen();
+  });
+
+  it('shows a failed first load with its reason and loads again on retry', async () => {
+    server.onGet(LIST).replyOnce(500, { message: 'down' });
+    server.onGet(LIST).reply(200, [read]);
+    renderList();
+    expect(await screen.findByText('down')).toBeOnTheScreen();
+    expect(screen.queryByText('შეტყობინებები არ გაქვთ')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'სცადეთ თავიდან' }));
+    expect(await screen.findByRole('button', { name: upperCase(read.title) })).toBeOnTheScreen();
+    expect(listReads()).toBe(2);
   });
 
   it('opening an unread one sends one status change, then opens its details; the marker turns', async () => {

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   fetchNotifications,
@@ -10,14 +10,16 @@ import {
 import type { Id } from '@/api/types';
 import { BackLink, Breadcrumb } from '@/components/profile/Breadcrumb';
 import { EmptyState } from '@/components/shared/EmptyState';
+import { ListEnd, LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
+import { pullToRefresh } from '@/platform/refreshControl';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
-import { useLoad } from '@/utilities/useLoad';
+import { usePagedLoad } from '@/utilities/useLoad';
 
 import { NotificationPicture } from './NotificationPicture';
 
@@ -73,9 +75,9 @@ function NotificationRow({
   );
 }
 
-async function loadNotifications(): Promise<NotificationItem[]> {
+async function loadNotifications(page: number): Promise<NotificationItem[]> {
   try {
-    return await fetchNotifications();
+    return await fetchNotifications(page);
   } catch (error) {
     log.error('Error fetching notifications:', error);
     throw error;
@@ -85,20 +87,20 @@ async function loadNotifications(): Promise<NotificationItem[]> {
 /** The list of notifications, in the profile stack or on the news tab (a plainer head). */
 export function Notifications({ variant = 'profile' }: { variant?: 'profile' | 'news' }) {
   const headerSpace = useMainHeaderSpace();
-  const list = useLoad(loadNotifications, [], { initial: [] as NotificationItem[] });
-  const { reload } = list;
+  const list = usePagedLoad(loadNotifications, [], { keyOf });
+  const { reread } = list;
 
   const markAsRead = useCallback(
     async (notificationId: Id) => {
       try {
         await markNotificationRead(notificationId);
         // The details open at once; the marker turns when the new list arrives.
-        void reload();
+        void reread();
       } catch (error) {
         log.error('Error updating notification:', error);
       }
     },
-    [reload],
+    [reread],
   );
 
   const handlePress = useCallback(
@@ -112,51 +114,78 @@ export function Notifications({ variant = 'profile' }: { variant?: 'profile' | '
     [markAsRead],
   );
 
-  let body;
+  let empty;
   if (list.loading) {
-    body = (
+    empty = (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color={Colors.textPrimaryDark} />
       </View>
     );
-  } else if (list.data.length === 0) {
-    body = <EmptyState title="შეტყობინებები არ გაქვთ" text="თქვენი შეტყობინებები აქ გამოჩნდება" />;
+  } else if (list.error !== undefined) {
+    empty = <LoadFailure error={list.error} onRetry={list.reload} />;
   } else {
-    body = list.data.map((item) => (
-      <NotificationRow key={String(item.id)} item={item} onPress={(row) => void handlePress(row)} />
-    ));
+    empty = <EmptyState title="შეტყობინებები არ გაქვთ" text="თქვენი შეტყობინებები აქ გამოჩნდება" />;
   }
 
   return (
     <View style={styles.screen}>
       <MainHeader />
-      <ScrollView
+      <FlatList
+        data={list.items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <NotificationRow item={item} onPress={(row) => void handlePress(row)} />
+        )}
         contentContainerStyle={[
           styles.content,
           { paddingTop: headerSpace + 16 },
           variant === 'news' && styles.newsEnd,
         ]}
-      >
-        {variant === 'profile' ? (
-          <NotificationHeader />
-        ) : (
-          <Text style={styles.pageTitle} accessibilityRole="header">
-            {upperCase('შეტყობინებები')}
-          </Text>
-        )}
-        <View style={styles.list}>{body}</View>
-      </ScrollView>
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          variant === 'profile' ? (
+            <NotificationHeader />
+          ) : (
+            <Text style={styles.pageTitle} accessibilityRole="header">
+              {upperCase('შეტყობინებები')}
+            </Text>
+          )
+        }
+        ListHeaderComponentStyle={styles.listHead}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          <ListEnd
+            loadingMore={list.loadingMore}
+            moreError={list.moreError}
+            onRetry={list.retryMore}
+          />
+        }
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={pullToRefresh({
+          refreshing: list.refreshing,
+          onRefresh: list.refresh,
+          offset: headerSpace,
+        })}
+      />
     </View>
   );
 }
 
+const keyOf = (item: NotificationItem) => String(item.id);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
-  content: { paddingHorizontal: 16, gap: 16 },
+  content: { paddingHorizontal: 16 },
+  listHead: { marginBottom: 16 },
+  separator: { height: 14 },
   newsEnd: { paddingBottom: 40 },
   head: { gap: 12 },
   pageTitle: { ...Typography.heading, color: Colors.textPrimaryDark },
-  list: { gap: 14 },
   loading: { minHeight: 300, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
+import { setOffline } from '@/api/connection';
 import type { StatementSummary } from '@/api/types';
 import { makeStatement } from '@/test/factories';
 import { mockServer } from '@/test/http';
@@ -122,6 +123,91 @@ describe('Saved list', () => {
     );
     expect(screen.getByText(upperCase('დარჩენილი'))).toBeOnTheScreen();
     expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+  });
+
+  it('shows a failed first read as a failure, not the empty state, and reads again on retry', async () => {
+    answerSavedList([500, { message: 'down' }], [200, [makeStatement({ companyName: 'ახალი' })]]);
+    renderSaved();
+    fireEvent.press(await screen.findByRole('button', { name: 'სცადეთ თავიდან' }));
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(await screen.findByText(upperCase('ახალი'))).toBeOnTheScreen();
+    expect(savedReads()).toBe(2);
+  });
+
+  it('reads the failed list again by itself when the connection comes back', async () => {
+    setOffline(true);
+    answerSavedList([200, [makeStatement({ companyName: 'ხელმისაწვდომი' })]]);
+    renderSaved();
+    expect(await screen.findByText('ინტერნეტთან კავშირი არ არის', { exact: false })).toBeTruthy();
+    expect(savedReads()).toBe(0);
+    await act(async () => setOffline(false));
+    expect(await screen.findByText(upperCase('ხელმისაწვდომი'))).toBeOnTheScreen();
+    expect(savedReads()).toBe(1);
+  });
+});
+
+describe('Saved pages', () => {
+  const PAGE = /\/api\/Statment\/saved-statments\?Page=(\d+)&PageSize=32$/;
+  const rows = (pageNumber: number, count: number) =>
+    Array.from({ length: count }, (_, index) =>
+      makeStatement({ id: pageNumber * 100 + index, companyName: `გვ${pageNumber}-${index}` }),
+    );
+  const pagesAsked = () =>
+    server.history.get
+      .map((request) => PAGE.exec(request.url ?? '')?.[1])
+      .filter((pageNumber) => pageNumber !== undefined);
+  const shownRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+  const reachEnd = () => act(() => void screen.UNSAFE_getByType(FlatList).props.onEndReached?.());
+
+  it('asks for the next page at the end, keeps the rows when it fails, and asks it again on retry', async () => {
+    let secondFails = true;
+    server.onGet(PAGE).reply((config) => {
+      const pageNumber = Number(PAGE.exec(config.url ?? '')?.[1]);
+      if (pageNumber === 2 && secondFails) return [500, { message: 'down' }];
+      return [200, pageNumber === 1 ? rows(1, 32) : rows(pageNumber, 3)];
+    });
+    renderSaved();
+    expect(await screen.findByText(upperCase('გვ1-0'))).toBeOnTheScreen();
+    expect(shownRows()).toBe(32);
+
+    await reachEnd();
+    await settle();
+    expect(screen.getByText('down')).toBeOnTheScreen();
+    expect(shownRows()).toBe(32);
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
+
+    secondFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'სცადეთ თავიდან' }));
+    await settle();
+    expect(shownRows()).toBe(35);
+    expect(screen.queryByText('down')).toBeNull();
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+
+  it('starts again from page 1 on a pull, showing the rows until the new page arrives', async () => {
+    let round = 0;
+    const fresh = deferred();
+    server.onGet(PAGE).reply((config) => {
+      const pageNumber = Number(PAGE.exec(config.url ?? '')?.[1]);
+      if (round === 1 && pageNumber === 1) return fresh.promise;
+      return [200, rows(pageNumber, 32)];
+    });
+    renderSaved();
+    await screen.findByText(upperCase('გვ1-0'));
+    await reachEnd();
+    await settle();
+    expect(shownRows()).toBe(64);
+
+    round = 1;
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(shownRows()).toBe(64);
+    await act(async () => fresh.resolve([200, rows(7, 3)]));
+    expect(shownRows()).toBe(3);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
   });
 });
 

@@ -5,20 +5,20 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { fetchSavedStatements } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
 import { EmptyState } from '@/components/shared/EmptyState';
+import { ListEnd, LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
+import { pullToRefresh } from '@/platform/refreshControl';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
-import { useLoad } from '@/utilities/useLoad';
+import { usePagedLoad } from '@/utilities/useLoad';
 
 import { SavedCard } from './SavedCard';
 
-const NO_STATEMENTS: StatementSummary[] = [];
-
-async function fetchStatements(): Promise<StatementSummary[]> {
+async function fetchStatements(page: number): Promise<StatementSummary[]> {
   try {
-    const list = await fetchSavedStatements();
+    const list = await fetchSavedStatements(page);
     log.json('SAVED STATEMENTS:', list);
     return list;
   } catch (error) {
@@ -27,27 +27,32 @@ async function fetchStatements(): Promise<StatementSummary[]> {
   }
 }
 
+const keyOf = (statement: StatementSummary) => String(statement.id);
+
 export function Saved() {
   const headerSpace = useMainHeaderSpace();
   // Saving happens on other screens, so every visit reads the list anew.
-  const {
-    data: statements,
-    loading,
-    reload,
-  } = useLoad(fetchStatements, [], {
-    initial: NO_STATEMENTS,
+  const list = usePagedLoad(fetchStatements, [], {
     auto: false,
     loadingAtStart: true,
+    keyOf,
   });
-  useFocusEffect(useCallback(() => void reload(), [reload]));
+  const { reread, loadMore, retryMore, reload } = list;
+  useFocusEffect(useCallback(() => void reread(), [reread]));
+  const handleUnsave = useCallback(() => void reread(), [reread]);
+
+  let empty = null;
+  if (list.loading) empty = null;
+  else if (list.error !== undefined) empty = <LoadFailure error={list.error} onRetry={reload} />;
+  else empty = <EmptySaved />;
 
   return (
     <View style={styles.screen}>
       <MainHeader />
       <FlatList
-        data={statements}
-        keyExtractor={(statement) => String(statement.id)}
-        renderItem={({ item }) => <SavedCard statement={item} onUnsave={reload} />}
+        data={list.items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <SavedCard statement={item} onUnsave={handleUnsave} />}
         contentContainerStyle={[styles.list, { paddingTop: headerSpace + 16 }]}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
@@ -55,7 +60,17 @@ export function Saved() {
             {upperCase('შენახული განცხადებები')}
           </Text>
         }
-        ListEmptyComponent={loading ? null : <EmptySaved />}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          <ListEnd loadingMore={list.loadingMore} moreError={list.moreError} onRetry={retryMore} />
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={pullToRefresh({
+          refreshing: list.refreshing,
+          onRefresh: list.refresh,
+          offset: headerSpace,
+        })}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { router, usePathname } from 'expo-router';
+import { router, useIsFocused, usePathname } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { Icons } from '@/constants/Icons';
 import { mainLogo } from '@/constants/Images';
 import { log } from '@/utilities/log';
 import { useLoad } from '@/utilities/useLoad';
+
+import { OfflineBanner, useHeaderBanner, useOffline } from './OfflineBanner';
 
 /** Height of the header below the top inset. */
 export const MAIN_HEADER_HEIGHT = 68;
@@ -33,6 +35,9 @@ export function MainHeader() {
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
   const { data: avatar } = useLoad(fetchAvatar, [], { initial: '' });
+  const onView = useIsFocused();
+  const offline = useOffline();
+  useHeaderBanner(onView);
 
   const handleLogoPress = () => {
     if (pathname !== '/home') router.replace('/(tabs)/home');
@@ -73,6 +78,7 @@ export function MainHeader() {
           )}
         </Pressable>
       </View>
+      {offline && onView ? <OfflineBanner top={insets.top + MAIN_HEADER_HEIGHT} /> : null}
     </>
   );
 }

@@ -1,11 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle, View } from 'react-native';
 
+import { OFFLINE_TEXT, setOffline } from '@/api/connection';
 import { Typography } from '@/constants/Typography';
+import { mockServer } from '@/test/http';
 
 import { GATE_TEXT } from '../../../scripts/web/firstPaint';
+import { MainHeader } from './MainHeader';
 import { RootLayout } from './RootLayout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
@@ -70,5 +74,36 @@ describe('RootLayout', () => {
       expect(await screen.findByText('start screen')).toBeTruthy();
       expect(mockSplash.hideSplash).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('says once, on every screen, that the connection is gone, and stops saying it when it is back', async () => {
+    mockServer()
+      .onGet(/api\/User\/profile$/)
+      .reply(200, { id: 1 });
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+    renderRouter(
+      {
+        _layout: RootLayout,
+        index: () => (
+          <View>
+            <MainHeader />
+            <Text>home screen</Text>
+          </View>
+        ),
+        documentWebView: () => <Text>plain screen</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+
+    act(() => setOffline(true));
+    expect(screen.getAllByText(OFFLINE_TEXT)).toHaveLength(1);
+    await act(async () => router.push('/documentWebView'));
+    expect(await screen.findByText('plain screen')).toBeTruthy();
+    expect(screen.getAllByText(OFFLINE_TEXT)).toHaveLength(1);
+
+    act(() => setOffline(false));
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
   });
 });

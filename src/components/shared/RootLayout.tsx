@@ -7,9 +7,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/constants/Colors';
 import { fontFiles } from '@/constants/Fonts';
 import { AlertHost } from '@/platform/alert';
+import { watchConnection } from '@/platform/connectionWatch';
 import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 
 import { ToastHost } from './CustomToast';
+import { TopOfflineBanner } from './OfflineBanner';
 import { screenErrorLayout } from './ScreenErrorBoundary';
 
 // Before the first view is drawn, or the phone's splash is already gone when the fonts arrive.
@@ -17,6 +19,8 @@ holdSplash();
 
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  useEffect(watchConnection, []);
+
   // A font that cannot be loaded leaves the system font in its place rather than a dead start.
   const ready = fontsLoaded || Boolean(fontError);
 
@@ -44,6 +48,7 @@ export function RootLayout() {
         <Stack.Screen name="documentWebView" />
         <Stack.Screen name="paymentWebview" />
       </Stack>
+      <TopOfflineBanner />
       <ToastHost />
       <AlertHost />
     </>

@@ -1,0 +1,122 @@
+/**
+ * Scrolling a long list on the production web build at 390×844: the home tab narrowed to the
+ * seed's largest category (over 200 statements, paged in as the list is scrolled), scrolled from
+ * top to end and back. Reports the long tasks (over 50 ms) the page ran while scrolling and the
+ * longest task. Run with `npx tsx bench/scroll.ts`; it builds dist/ first when it is missing.
+ */
+import { resolve } from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { storeTokenInBrowser } from '../e2e/browserSession';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { startLocalServer } from '../e2e/localServer';
+import { ensureWebBuild } from '../e2e/webBuild';
+import { signInToken } from './demoUser';
+
+const root = resolve(__dirname, '..');
+
+declare global {
+  interface Window {
+    benchTasks?: number[];
+  }
+}
+
+async function main() {
+  ensureWebBuild(root);
+  const server = await startLocalServer(root);
+  let browser: Browser | undefined;
+  try {
+    const token = await signInToken(server.baseUrl);
+    const categories = (await (
+      await fetch(server.baseUrl + '/api/Categories/categories')
+    ).json()) as { id: number; title: string }[];
+    const sizes = await Promise.all(
+      categories.map(async (category) => {
+        let count = 0;
+        for (let page = 1; ; page += 1) {
+          const rows = (await (
+            await fetch(
+              `${server.baseUrl}/api/Statment/statments?Page=${page}&PageSize=32&CategoryID=${category.id}`,
+            )
+          ).json()) as unknown[];
+          count += rows.length;
+          if (rows.length < 32) return { category, count };
+        }
+      }),
+    );
+    const largest = sizes.reduce((a, b) => (b.count > a.count ? b : a));
+
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(server.baseUrl + '/api/Categories/categories');
+    await storeTokenInBrowser(page, token);
+    await page.goto(server.baseUrl + '/home');
+    await page.getByText('აღწერა'.toUpperCase()).first().waitFor();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/Statment/statments') asked.push(url.search);
+    });
+    await page
+      .getByLabel('კატეგორიები', { exact: true })
+      .getByRole('button', { name: largest.category.title, exact: true })
+      .click();
+    await page.getByText('აღწერა'.toUpperCase()).first().waitFor();
+    await page.waitForTimeout(1000);
+
+    await page.evaluate(() => {
+      window.benchTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.benchTasks!.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    await page.mouse.move(195, 500);
+    const started = Date.now();
+    // A person's flick: a wheel turn of 600 px every 50 ms, to the end of the list and back.
+    let still = 0;
+    let last = -1;
+    while (still < 30 && Date.now() - started < 120_000) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+      const top = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('div')].find(
+            (node) => node.scrollHeight > node.clientHeight + 10 && node.scrollTop > 0,
+          )?.scrollTop ?? 0,
+      );
+      still = top === last ? still + 1 : 0;
+      last = top;
+    }
+    for (let turn = 0; turn < 60; turn += 1) {
+      await page.mouse.wheel(0, -1500);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate(() => window.benchTasks ?? []);
+    const cards = await page.getByText('აღწერა'.toUpperCase()).count();
+    console.log(`\nScrolling "${largest.category.title}" (${largest.count} statements) at 390×844`);
+    const ofList = asked.filter((query) =>
+      new RegExp(`^\\?Page=\\d+&PageSize=32&CategoryID=${largest.category.id}$`).test(query),
+    );
+    console.log(
+      `  cards drawn at the end: ${cards}; pages of the list asked: ${ofList.length}, ${
+        new Set(ofList).size
+      } different`,
+    );
+    console.log(
+      `  long tasks over 50 ms: ${tasks.length}; longest task: ${
+        tasks.length ? Math.max(...tasks).toFixed(0) : '0'
+      } ms`,
+    );
+  } finally {
+    await browser?.close();
+    server.stop();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

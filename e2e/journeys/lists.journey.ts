@@ -1,0 +1,210 @@
+import type { Page, Request } from 'playwright-core';
+
+import { journey, type JourneyContext } from '../harness';
+import { nextFrame, pressTab } from '../waits';
+
+const upper = (text: string) => text.toUpperCase();
+const OFFLINE = 'ინტერნეტთან კავშირი არ არის';
+
+interface Listed {
+  id: number;
+  title: string;
+  companyName: string;
+}
+
+function check(condition: boolean, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+async function tokenOf(ctx: JourneyContext, account: { phone: string; password: string }) {
+  const login = await ctx.api('POST', '/api/Auth/login', {
+    phonenumber: account.phone,
+    password: account.password,
+  });
+  check(typeof login.body?.token === 'string', `login failed: ${login.status}`);
+  return login.body.token as string;
+}
+
+/** Every row of a list, page by page as the app asks for them. */
+async function everyPage(ctx: JourneyContext, address: (page: number) => string, token: string) {
+  const rows: Listed[] = [];
+  for (let page = 1; page < 100; page += 1) {
+    const { body } = await ctx.api('GET', address(page), undefined, token);
+    rows.push(...(body as Listed[]));
+    if ((body as Listed[]).length < 32) break;
+  }
+  return rows;
+}
+
+/** The pages asked of one list, in order, read from the page's own requests. */
+function pagesAsked(page: Page, pattern: RegExp) {
+  const asked: number[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (pattern.test(url.pathname + url.search)) asked.push(Number(url.searchParams.get('Page')));
+  });
+  return asked;
+}
+
+/** Scrolls down until `done` holds, a wheel turn at a time. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>, what: string) {
+  await page.mouse.move(195, 500);
+  const deadline = Date.now() + 60_000;
+  while (!(await done())) {
+    check(Date.now() < deadline, `scrolling never reached ${what}`);
+    await page.mouse.wheel(0, 2500);
+    await nextFrame(page);
+  }
+}
+
+const banner = (page: Page) => page.getByRole('alert').filter({ hasText: OFFLINE });
+
+journey('a category list pages to its end, each page asked once', async (ctx) => {
+  const { page, screenshot } = ctx;
+  const token = await tokenOf(ctx, ctx.demo.fresh);
+  const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, token))
+    .body as Listed[];
+  const repair = categories[0]!;
+  const all = await everyPage(
+    ctx,
+    (n) => `/api/Statment/statments?Page=${n}&PageSize=32&CategoryID=${repair.id}`,
+    token,
+  );
+  check(all.length > 64, `the seed's first category holds ${all.length} statements`);
+  const pageCount = Math.ceil((all.length + 1) / 32);
+
+  await ctx.signIn(ctx.demo.fresh);
+  const section = page.getByLabel(upper(repair.title), { exact: true });
+  // The home tab's strip of the category first; then its own list, from the press of its chip on
+  // (the package sections narrowed to it are strips and stay at their first page).
+  await section.getByRole('button', { name: all[0]!.title }).first().waitFor();
+  const asked = pagesAsked(
+    page,
+    new RegExp(`^/api/Statment/statments\\?Page=\\d+&PageSize=32&CategoryID=${repair.id}$`),
+  );
+  await page
+    .getByLabel('კატეგორიები', { exact: true })
+    .getByRole('button', { name: repair.title, exact: true })
+    .click();
+  await section.getByRole('button', { name: all[0]!.title }).first().waitFor();
+  await screenshot('category list, first page');
+  // Nothing more is asked until the user scrolls.
+  await page.waitForTimeout(1500);
+  check(JSON.stringify(asked) === '[1]', `before scrolling: pages ${JSON.stringify(asked)}`);
+
+  const lastTitle = all.at(-1)!.title;
+  await scrollUntil(
+    page,
+    async () => (await section.getByRole('button', { name: all[40]!.title }).count()) > 0,
+    'the second page',
+  );
+  await screenshot('category list, second page appended');
+  await scrollUntil(
+    page,
+    async () => (await section.getByRole('button', { name: lastTitle }).count()) > 0,
+    'the last statement',
+  );
+  await section.getByRole('button', { name: lastTitle }).first().scrollIntoViewIfNeeded();
+  await screenshot('category list at its end');
+  // A few more turns at the end ask for nothing more.
+  for (let turn = 0; turn < 5; turn += 1) await page.mouse.wheel(0, 2500);
+  await page.waitForTimeout(500);
+
+  const ofThisList = asked.filter((n) => n > 1);
+  check(
+    JSON.stringify(ofThisList) ===
+      JSON.stringify(Array.from({ length: pageCount - 1 }, (_, i) => i + 2)),
+    `pages asked after the first: ${JSON.stringify(ofThisList)}, expected 2 to ${pageCount}`,
+  );
+  check(
+    asked.filter((n) => n === 1).length === 1,
+    `page 1 asked ${asked.filter((n) => n === 1).length} times`,
+  );
+});
+
+journey('the saved list pages on, and a failed read offers "სცადეთ თავიდან"', async (ctx) => {
+  const { page, screenshot } = ctx;
+  const token = await tokenOf(ctx, ctx.demo.advertiser);
+  const saved = await everyPage(
+    ctx,
+    (n) => `/api/Statment/saved-statments?Page=${n}&PageSize=32`,
+    token,
+  );
+  check(saved.length > 32, `the advertiser has ${saved.length} saved statements`);
+
+  await ctx.signIn(ctx.demo.advertiser);
+  let failing = true;
+  await page.route(/\/api\/Statment\/saved-statments\?/, (route) =>
+    failing
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+      : route.continue(),
+  );
+  await pressTab(page, 'შენახული', /\/saved$/);
+  const retry = page.getByRole('button', { name: 'სცადეთ თავიდან' });
+  await retry.waitFor();
+  check(
+    (await page.getByText('შენახული განცხადებები არ გაქვთ').count()) === 0,
+    'a failed read shows the empty state',
+  );
+  await screenshot('saved list failed');
+
+  failing = false;
+  const asked = pagesAsked(page, /^\/api\/Statment\/saved-statments\?/);
+  await retry.click();
+  await page.getByText(upper(saved[0]!.companyName), { exact: true }).first().waitFor();
+  await screenshot('saved list after the retry');
+  await scrollUntil(page, async () => asked.includes(2), 'the second saved page');
+  check(JSON.stringify(asked) === '[1,2]', `saved pages asked: ${JSON.stringify(asked)}`);
+});
+
+journey('offline: the banner says so at once, and back online the list loads', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.advertiser);
+  await page.context().setOffline(true);
+  await banner(page).waitFor({ timeout: 5_000 });
+  await screenshot('home offline');
+
+  const started = Date.now();
+  await pressTab(page, 'შენახული', /\/saved$/);
+  await page.getByRole('button', { name: 'სცადეთ თავიდან' }).waitFor({ timeout: 5_000 });
+  check(Date.now() - started < 5_000, 'an offline read waited for its time limit');
+  check((await banner(page).count()) === 1, 'the banner shows more than once');
+  await screenshot('saved list offline');
+
+  await page.context().setOffline(false);
+  await banner(page).waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByRole('button', { name: 'სცადეთ თავიდან' }).waitFor({ state: 'detached' });
+  await page.getByText(upper('შენახული განცხადებები')).waitFor();
+  check(
+    (await page.getByText('შენახული განცხადებები არ გაქვთ').count()) === 0,
+    'back online the saved list is empty',
+  );
+  await screenshot('saved list back online');
+});
+
+journey(
+  'offline on the upload form: what was typed stays when the connection comes back',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    await ctx.signIn(ctx.demo.advertiser);
+    await pressTab(page, 'ატვირთვა', /\/upload$/);
+    const field = (label: string) =>
+      page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+    await page.getByRole('radio', { name: 'რემონტი' }).filter({ visible: true }).first().waitFor();
+    await field('სათაური').fill('სამზარეულოს შეღებვა');
+
+    await page.context().setOffline(true);
+    await banner(page).waitFor({ timeout: 5_000 });
+    await field('აღწერა').fill('ორი ფენა, ორ დღეში');
+    await screenshot('upload form offline');
+
+    await page.context().setOffline(false);
+    await banner(page).waitFor({ state: 'detached', timeout: 5_000 });
+    await page.waitForTimeout(500);
+    const title = await field('სათაური').inputValue();
+    const description = await field('აღწერა').inputValue();
+    check(title === upper('სამზარეულოს შეღებვა'), `the title reads "${title}"`);
+    check(description === upper('ორი ფენა, ორ დღეში'), `the description reads "${description}"`);
+    await screenshot('upload form back online');
+  },
+);
