@@ -49,15 +49,15 @@ function handPage(webRoot: string): string {
 }
 
 /**
- * The local server on a copy of the web build (BENCH_WEB_ROOT, else dist/) with the hand-written
+ * The local server on a copy of the web build (`web`, else BENCH_WEB_ROOT, else dist/) with the hand-written
  * page beside it, so both pages come from one origin and reach the same API; and, when given, the
  * floor app's export under FLOOR_PAGE.
  */
 export async function startBenchServer(
   root: string,
-  { floor }: { floor?: string } = {},
+  { floor, web }: { floor?: string; web?: string } = {},
 ): Promise<LocalServer> {
-  const source = resolve(root, process.env.BENCH_WEB_ROOT ?? 'dist');
+  const source = resolve(root, web ?? process.env.BENCH_WEB_ROOT ?? 'dist');
   const webRoot = mkdtempSync(join(tmpdir(), 'zorvane-bench-web-'));
   cpSync(source, webRoot, { recursive: true });
   if (floor) cpSync(floor, join(webRoot, FLOOR_PAGE), { recursive: true });

@@ -3,7 +3,7 @@ import { chromium } from 'playwright-core';
 import { storeTokenInBrowser } from '../e2e/browserSession';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 
-const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 
 export interface Score {
   score: number;
@@ -19,11 +19,11 @@ export interface Score {
  * Lighthouse's mobile performance audit (its default simulated phone and link) of a signed-in
  * page, in Debian's chromium. The session is stored first and Lighthouse told to keep it.
  */
-export async function lighthouseScores(url: string, token: string): Promise<Score[]> {
+export async function lighthouseScores(url: string, token: string, runs = RUNS): Promise<Score[]> {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
   const scores: Score[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < runs; run += 1) {
     const chrome = await launch({
       chromePath: process.env.CHROME_PATH ?? findChromium(),
       // Playwright turns the sandbox off for its own launches too; it refuses to start as root otherwise.

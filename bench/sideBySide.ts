@@ -5,139 +5,34 @@
  * statement card with its picture and its fonts. Beside them the floor (bench/floor.ts), timed to
  * its one text: what the router and React Native Web take before any screen of the app is drawn.
  * Then Lighthouse's mobile performance score of the home screen and of the floor. Run with
- * `npx tsx bench/sideBySide.ts` (BENCH_WEB_ROOT measures another export).
+ * `npx tsx bench/sideBySide.ts` (BENCH_WEB_ROOT measures another export). Before Lighthouse, traced
+ * loads split the main thread's time by phase (bench/phases.ts).
  */
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { type Browser, chromium, type Page, type Request } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { storeTokenInBrowser } from '../e2e/browserSession';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { ensureWebBuild } from '../e2e/webBuild';
 import { HAND_PAGE, startBenchServer } from './benchServer';
-import { CARD_LABEL, signInToken } from './demoUser';
-import { buildFloor, FLOOR_PAGE, FLOOR_TEXT } from './floor';
+import { signInToken } from './demoUser';
+import { buildFloor, FLOOR_PAGE } from './floor';
 import { lighthouseScores, type Score } from './lighthouse';
+import {
+  coldPage,
+  type Link,
+  LINKS,
+  median,
+  recordPlan,
+  timeToFirstCard,
+  timeToFloorText,
+} from './pages';
+import { phaseProfile, phaseTable } from './phases';
 
 const root = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-const LINKS = {
-  loopback: null,
-  // A good phone connection: 100 ms round trip, 10 Mbit/s down, 5 up.
-  'phone link': {
-    latency: 100,
-    downloadThroughput: (10e6 / 8) | 0,
-    uploadThroughput: (5e6 / 8) | 0,
-  },
-} as const;
-type Link = keyof typeof LINKS;
-
-interface Plan {
-  token: string;
-  first: string[];
-  second: string[];
-}
-
-/** A fresh context on the origin with the session stored, on the given link; nothing loaded yet. */
-async function coldPage(browser: Browser, baseUrl: string, plan: Plan, link: Link): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ka-GE',
-  });
-  await context.addInitScript((value) => {
-    (window as unknown as { benchPlan: Plan }).benchPlan = value;
-  }, plan);
-  const page = await context.newPage();
-  await page.goto(baseUrl + '/api/Categories/categories');
-  await storeTokenInBrowser(page, plan.token);
-  const conditions = LINKS[link];
-  if (conditions) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
-  }
-  return page;
-}
-
-/**
- * Milliseconds from navigation start until a card's label is on screen with a loaded picture in
- * the same card (a card is narrower than the window) and every font the page asked for loaded.
- */
-async function timeToFirstCard(page: Page, url: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (label) => {
-      if (document.fonts.status !== 'loaded') return 0;
-      for (const node of document.querySelectorAll('div')) {
-        if (node.textContent !== label || node.children.length > 0) continue;
-        const box = node.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || box.top >= window.innerHeight) continue;
-        // The card is the label's nearest ancestor with a picture, within the card's own width: a
-        // card whose pictures are not drawn yet must not borrow the header's logo.
-        let card: Element | null = node.parentElement;
-        while (
-          card &&
-          !card.querySelector('img') &&
-          card.getBoundingClientRect().width < innerWidth
-        )
-          card = card.parentElement;
-        const pictures =
-          card && card.getBoundingClientRect().width < innerWidth
-            ? [...card.querySelectorAll('img')]
-            : [];
-        if (pictures.some((img) => img.complete && img.naturalWidth > 0)) return performance.now();
-      }
-      return 0;
-    },
-    CARD_LABEL,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-/** Milliseconds from navigation start until the floor's text is on screen. */
-async function timeToFloorText(page: Page, url: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (text) => {
-      for (const node of document.querySelectorAll('div')) {
-        if (node.textContent !== text || node.children.length > 0) continue;
-        const box = node.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0) return performance.now();
-      }
-      return 0;
-    },
-    FLOOR_TEXT,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-/** The app's own API requests on one load, split into its two rounds. */
-async function recordPlan(browser: Browser, baseUrl: string, token: string): Promise<Plan> {
-  const plan: Plan = { token, first: [], second: [] };
-  const page = await coldPage(browser, baseUrl, plan, 'loopback');
-  const seen: string[] = [];
-  const onRequest = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) seen.push(url.pathname + url.search);
-  };
-  page.on('request', onRequest);
-  await timeToFirstCard(page, baseUrl + '/home');
-  await page.waitForLoadState('networkidle');
-  page.off('request', onRequest);
-  await page.context().close();
-  const isList = (path: string) => path.startsWith('/api/Statment/statments?');
-  return { token, first: seen.filter((p) => !isList(p)), second: seen.filter(isList) };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
+const PHASE_RUNS = Number(process.env.BENCH_PHASE_RUNS ?? 5);
 
 /** One line of Lighthouse figures: every run's score, then the medians of each measure. */
 function lighthouseSummary(scores: Score[]): string {
@@ -210,6 +105,20 @@ async function main() {
         `  ${link.padEnd(11)} app ${app.toFixed(0).padStart(6)} ms   hand-written ${hand.toFixed(0).padStart(5)} ms   ratio ${(app / hand).toFixed(2)}×   floor ${floorTime.toFixed(0).padStart(5)} ms (${(floorTime / hand).toFixed(2)}×)`,
       );
     }
+
+    const phases = await phaseProfile(
+      browser,
+      baseUrl,
+      plan,
+      { app: pages.app, floor: pages.floor },
+      PHASE_RUNS,
+    );
+    const totals = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+    console.log(
+      `\nPhases on loopback, the median of ${PHASE_RUNS} traced cold loads of each (app ${totals(phases.appTotals)}; floor ${totals(phases.floorTotals)}):`,
+    );
+    console.log(phaseTable('App, to the first card with its picture', phases.app));
+    if (phases.floor) console.log(phaseTable('Floor, to its text', phases.floor));
     await browser.close();
     browser = undefined;
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { openCompany, openStatement } from '@/components/shared/statementRoutes'
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
+import { Picture } from '@/platform/picture';
 import { altText } from '@/utilities/altText';
 import { cardPriceText } from '@/utilities/price';
 import { upperCase } from '@/utilities/upperCase';
@@ -52,7 +52,6 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
   pressable = true,
   firstSeen = false,
 }: CustomSectionCarouselCardProps) {
-  const loadOrder = firstSeen ? ({ priority: 'high', loading: 'eager' } as const) : undefined;
   const { width: windowWidth } = useWindowDimensions();
   const width = (windowWidth - 2 * parentPadding) * widthRatio;
   const { company, shown, hidden } = cardPictures(statement);
@@ -72,12 +71,11 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
             hitSlop={4}
           >
             {company ? (
-              <Image
-                source={{ uri: company }}
+              <Picture
+                uri={company}
                 style={styles.avatar}
                 contentFit="cover"
-                cachePolicy="memory-disk"
-                {...loadOrder}
+                eager={firstSeen}
                 accessibilityLabel={altText(statement.companyName)}
               />
             ) : (
@@ -109,12 +107,11 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
         <View style={[styles.pictures, cardLayers.inert]}>
           {shown.map((uri, index) => (
             <View key={`${index}-${uri}`} style={styles.picture}>
-              <Image
-                source={{ uri }}
+              <Picture
+                uri={uri}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
-                cachePolicy="memory-disk"
-                {...loadOrder}
+                eager={firstSeen}
                 accessibilityLabel={title}
               />
               {index === SHOWN_PICTURES - 1 && hidden > 0 ? (
