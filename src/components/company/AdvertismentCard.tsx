@@ -77,7 +77,7 @@ export function AdvertismentCard({
           avatarUri={statement.companyImageUrl}
           advertiser={statement.companyName}
           title={title}
-          priceText={perUnitPriceText(statement.price, statement.currency)}
+          priceText={perUnitPriceText(statement.price, statement.currency, statement.priceType)}
           style={styles.header}
         />
         <CardDescription text={statement.description ?? ''} />

@@ -100,15 +100,18 @@ describe('Advertisement loading', () => {
     expect(screen.getByText('05.12.2026')).toBeOnTheScreen();
     expect(screen.getByText('ID: A-77')).toBeOnTheScreen();
     expect(screen.getByText('555-12-34-56')).toBeOnTheScreen();
-    expect(screen.getByText('1 m² / 80')).toBeOnTheScreen();
+    expect(screen.getByText('1 m² / 80 ₾')).toBeOnTheScreen();
     expect(screen.getByText('სრული აღწერა')).toBeOnTheScreen();
     expect(screen.getByText('1 / 2')).toBeOnTheScreen();
   });
 
-  it('shows "შეთანხმებით" for a price by agreement', async () => {
-    answerDetails([200, detailsOf({ priceType: 1, price: 0 })]);
+  it.each([
+    ['a price by agreement', { priceType: 1, price: 0, currency: 0 }, 'შეთანხმებით'],
+    ['a dollar price with its symbol', { priceType: 0, price: 20, currency: 1 }, '1 m² / 20 $'],
+  ])('shows %s', async (_case, fields, shown) => {
+    answerDetails([200, detailsOf(fields)]);
     renderDetails();
-    expect(await screen.findByText('შეთანხმებით')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
   it('waits with a spinner until the statement arrives', async () => {

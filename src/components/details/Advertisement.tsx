@@ -140,6 +140,7 @@ export function Advertisement() {
         companyName={statement.companyName}
         companySubtitle={statement.title}
         price={statement.price}
+        currency={statement.currency}
         priceType={statement.priceType}
         phoneNumber={statement.phoneNumber}
         description={statement.description}

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, PriceType } from '@/api/types';
+import type { Currency, Id, PriceType } from '@/api/types';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { openCompany } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
@@ -21,6 +21,7 @@ export interface AdvertismentGeneralInfoProps {
   companyName?: string;
   companySubtitle?: string;
   price?: number;
+  currency?: Currency;
   priceType?: PriceType;
   phoneNumber?: string;
   description?: string;
@@ -35,12 +36,13 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
   companyName,
   companySubtitle,
   price,
+  currency,
   priceType,
   phoneNumber,
   description,
   userId,
 }: AdvertismentGeneralInfoProps) {
-  const priceParts = detailsPriceParts(price, priceType);
+  const priceParts = detailsPriceParts(price, currency, priceType);
   const shownPhone = formatPhoneNumber(phoneNumber);
 
   const handleAdvertiserPress = () => openCompany(userId);

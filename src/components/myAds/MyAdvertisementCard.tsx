@@ -146,7 +146,7 @@ export function MyAdvertisementCard({
             avatarUri={statement.companyImageUrl}
             advertiser={statement.companyName}
             title={title}
-            priceText={plainPriceText(statement.price, statement.currency)}
+            priceText={plainPriceText(statement.price, statement.currency, statement.priceType)}
             style={styles.header}
           />
           <AdvertisementStatusText status={statement.status} style={cardLayers.inert} />

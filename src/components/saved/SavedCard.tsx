@@ -65,7 +65,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
               {upperCase(statement.companyName)}
             </Text>
             <Text style={styles.price} numberOfLines={1}>
-              {perUnitPriceText(statement.price, statement.currency)}
+              {perUnitPriceText(statement.price, statement.currency, statement.priceType)}
             </Text>
           </View>
         </View>

@@ -51,6 +51,7 @@ export function Preview() {
         companyName={text(profile?.fullName)}
         companySubtitle={form.title}
         price={form.price === '' ? 0 : Number(form.price) || 0}
+        currency={form.isUSD ? 1 : 0}
         priceType={form.priceType === 'fixed' ? 0 : 1}
         phoneNumber={form.phone}
         description={form.description}

@@ -4,6 +4,7 @@ export interface PreviewForm {
   description: string;
   price: string;
   priceType: string;
+  isUSD: boolean;
   phone: string;
   images: string[];
 }
@@ -25,6 +26,7 @@ export function readPreviewForm(data: string | undefined): PreviewForm {
     description: text(record.description),
     price: typeof record.price === 'number' ? String(record.price) : text(record.price),
     priceType: text(record.priceType),
+    isUSD: record.isUSD === true,
     phone: text(record.phone),
     images: Array.isArray(record.images)
       ? record.images.filter((uri): uri is string => typeof uri === 'string' && uri !== '')
