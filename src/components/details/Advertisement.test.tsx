@@ -296,6 +296,22 @@ describe('Advertisement similar statements', () => {
     ]);
   });
 
+  it('leaves the statement on screen out and still shows five others', async () => {
+    // The viewed statement comes back as the route's text id among numeric ones.
+    const six = Array.from({ length: 6 }, (_, i) =>
+      makeStatement({ id: 40 + i, title: `მსგავსი ${40 + i}` }),
+    );
+    server.onGet(SIMILAR).reply(200, six);
+    answerDetails([200, detailsOf({ id: '41', title: 'ნანახი' })]);
+    renderDetails('41');
+
+    expect(await screen.findByText(upperCase('მსგავსი 45'))).toBeOnTheScreen();
+    expect(screen.queryByText(upperCase('მსგავსი 41'))).toBeNull();
+    expect([40, 42, 43, 44, 45].every((id) => screen.queryByText(upperCase(`მსგავსი ${id}`)))).toBe(
+      true,
+    );
+  });
+
   it('opens a similar statement on a new details screen; going back shows the first one again', async () => {
     server.onGet(SIMILAR).reply(200, [makeStatement({ id: 52, title: 'მეზობელი' })]);
     server

@@ -146,7 +146,7 @@ export function Advertisement() {
         description={statement.description}
         userId={statement.userId}
       />
-      <AdvertismentSameAdvertisments categoryId={statement.categoryId} />
+      <AdvertismentSameAdvertisments categoryId={statement.categoryId} statementId={statement.id} />
     </ScrollView>
   );
 }
