@@ -1,5 +1,6 @@
 import { router, Tabs, usePathname } from 'expo-router';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/Colors';
@@ -8,6 +9,7 @@ import { Typography } from '@/constants/Typography';
 
 import { screenErrorLayout } from './ScreenErrorBoundary';
 import { createReplaceOnce, createTabListener } from './tabNavigation';
+import { unreadBadgeText, UnreadCountProvider, useUnreadCount } from './unreadCount';
 
 const DRAWING_SIZE = 24;
 // The navigation pads every tab item by 5 on each side and offers no option to change it.
@@ -21,10 +23,38 @@ const tabs: { name: string; label: string; icon: IconName; pressPath: string }[]
   { name: 'news', label: 'სიახლეები', icon: 'GrayNotifications', pressPath: '/news' },
 ];
 
+// The home screen's first load is measured and sends exactly its own requests; the profile screen
+// reads the count itself whenever it is shown.
+const HOME_PATH = '/home';
+const PROFILE_PATH = '/home/profile';
+
+/** Reads the unread count again after every move between screens, so the bell follows. */
+function useUnreadCountFollowsNavigation(pathname: string) {
+  const { refresh } = useUnreadCount();
+  const first = useRef(true);
+  useEffect(() => {
+    const isFirst = first.current;
+    first.current = false;
+    if (isFirst && pathname === HOME_PATH) return;
+    if (pathname === PROFILE_PATH) return;
+    void refresh();
+  }, [pathname, refresh]);
+}
+
 export function TabLayout() {
+  return (
+    <UnreadCountProvider>
+      <TabBar />
+    </UnreadCountProvider>
+  );
+}
+
+function TabBar() {
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
   const replaceOnce = useMemo(() => createReplaceOnce((path) => router.replace(path as never)), []);
+  useUnreadCountFollowsNavigation(pathname);
+  const newsBadge = unreadBadgeText(useUnreadCount().count);
 
   return (
     <Tabs
@@ -62,6 +92,7 @@ export function TabLayout() {
     >
       {tabs.map((tab) => {
         const Icon = Icons[tab.icon];
+        const badge = tab.name === 'news' ? newsBadge : null;
         return (
           <Tabs.Screen
             key={tab.name}
@@ -69,7 +100,9 @@ export function TabLayout() {
             options={{
               title: tab.label,
               tabBarLabel: tab.label,
-              tabBarAccessibilityLabel: tab.label,
+              tabBarAccessibilityLabel: badge ? `${tab.label}, წაუკითხავი: ${badge}` : tab.label,
+              tabBarBadge: badge ?? undefined,
+              tabBarBadgeStyle: styles.badge,
               tabBarIcon: ({ color }) => (
                 <Icon color={String(color)} width={DRAWING_SIZE} height={DRAWING_SIZE} />
               ),
@@ -81,3 +114,12 @@ export function TabLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  badge: {
+    ...Typography.small,
+    fontFamily: Typography.strong.fontFamily,
+    backgroundColor: Colors.primaryRed,
+    color: Colors.primaryWhite,
+  },
+});
