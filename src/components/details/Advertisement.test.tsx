@@ -106,6 +106,27 @@ describe('Advertisement loading', () => {
   });
 
   it.each([
+    [
+      'city and address',
+      { location: 'თბილისი', address: 'ᲕᲐᲟᲐ-ᲤᲨᲐᲕᲔᲚᲐᲡ 12' },
+      'თბილისი, ᲕᲐᲟᲐ-ᲤᲨᲐᲕᲔᲚᲐᲡ 12',
+    ],
+    ['the city alone', { location: 'ბათუმი', address: '' }, 'ბათუმი'],
+    ['the address alone', { location: undefined, address: 'ᲠᲣᲡᲗᲐᲕᲔᲚᲘᲡ 1' }, 'ᲠᲣᲡᲗᲐᲕᲔᲚᲘᲡ 1'],
+  ])('shows %s under the description', async (_case, fields, shown) => {
+    answerDetails([200, detailsOf(fields)]);
+    renderDetails();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('shows no place line when the statement has neither city nor address', async () => {
+    answerDetails([200, detailsOf({ location: '', address: '', description: 'მხოლოდ ტექსტი' })]);
+    renderDetails();
+    await screen.findByText('მხოლოდ ტექსტი');
+    expect(screen.UNSAFE_queryByType(Icons.GrayLocation)).toBeNull();
+  });
+
+  it.each([
     ['a price by agreement', { priceType: 1, price: 0, currency: 0 }, 'შეთანხმებით'],
     ['a dollar price with its symbol', { priceType: 0, price: 20, currency: 1 }, '1 m² / 20 $'],
   ])('shows %s', async (_case, fields, shown) => {

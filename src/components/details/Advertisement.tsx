@@ -144,6 +144,8 @@ export function Advertisement() {
         priceType={statement.priceType}
         phoneNumber={statement.phoneNumber}
         description={statement.description}
+        location={statement.location}
+        address={statement.address}
         userId={statement.userId}
       />
       <AdvertismentSameAdvertisments categoryId={statement.categoryId} statementId={statement.id} />

@@ -25,6 +25,9 @@ export interface AdvertismentGeneralInfoProps {
   priceType?: PriceType;
   phoneNumber?: string;
   description?: string;
+  /** The city's title and the street address, shown together under the description. */
+  location?: string;
+  address?: string;
   userId?: Id;
 }
 
@@ -40,9 +43,15 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
   priceType,
   phoneNumber,
   description,
+  location,
+  address,
   userId,
 }: AdvertismentGeneralInfoProps) {
   const priceParts = detailsPriceParts(price, currency, priceType);
+  const place = [location, address]
+    .map((part) => part?.trim() ?? '')
+    .filter(Boolean)
+    .join(', ');
   const shownPhone = formatPhoneNumber(phoneNumber);
 
   const handleAdvertiserPress = () => openCompany(userId);
@@ -123,6 +132,12 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
       <View style={styles.card}>
         <Text style={styles.label}>აღწერა</Text>
         <Text style={styles.description}>{description ?? ''}</Text>
+        {place ? (
+          <View style={styles.place}>
+            <Icons.GrayLocation width={18} height={18} />
+            <Text style={styles.placeText}>{place}</Text>
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -164,4 +179,6 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: Colors.secondaryText,
   },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  placeText: { ...Typography.captionMedium, color: Colors.TextSecondary, flexShrink: 1 },
 });

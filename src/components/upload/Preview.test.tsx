@@ -70,6 +70,12 @@ describe('the preview', () => {
     expect(screen.getByText('ᲡᲐᲛᲦᲔᲑᲠᲝ')).toBeOnTheScreen();
   });
 
+  it('shows the chosen city and the address as the details screen will', async () => {
+    server.onGet(PROFILE).reply(200, { id: 1, fullName: 'ნინო' });
+    await openPreview(formText({ locationTitle: 'ქუთაისი', address: 'ᲬᲔᲠᲔᲗᲚᲘᲡ 5' }));
+    expect(screen.getByText('ქუთაისი, ᲬᲔᲠᲔᲗᲚᲘᲡ 5')).toBeOnTheScreen();
+  });
+
   it('shows a dollar price with the dollar sign', async () => {
     server.onGet(PROFILE).reply(200, { id: 1, fullName: 'ნინო' });
     await openPreview(formText({ isUSD: true }));

@@ -55,6 +55,8 @@ export function Preview() {
         priceType={form.priceType === 'fixed' ? 0 : 1}
         phoneNumber={form.phone}
         description={form.description}
+        location={form.locationTitle}
+        address={form.address}
         companyImageUrl={advertiserPicture}
         shortID={PREVIEW_SHORT_ID}
       />

@@ -6,6 +6,8 @@ export interface PreviewForm {
   priceType: string;
   isUSD: boolean;
   phone: string;
+  locationTitle: string;
+  address: string;
   images: string[];
 }
 
@@ -28,6 +30,8 @@ export function readPreviewForm(data: string | undefined): PreviewForm {
     priceType: text(record.priceType),
     isUSD: record.isUSD === true,
     phone: text(record.phone),
+    locationTitle: text(record.locationTitle),
+    address: text(record.address),
     images: Array.isArray(record.images)
       ? record.images.filter((uri): uri is string => typeof uri === 'string' && uri !== '')
       : [],
