@@ -215,6 +215,8 @@ describe('pictures section', () => {
     const { form } = renderForm();
     await settle();
     expect(screen.getByText('0/10')).toBeOnTheScreen();
+    // Both limits are told up front, not only by the toast at submit.
+    expect(screen.getByText(upperCase('მინიმუმ 3, მაქსიმუმ 10 ფოტო'))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'ფოტოს ატვირთვა' }));
     await settle();
     expect(form().images).toEqual(['blob:a', 'blob:b']);
