@@ -102,7 +102,9 @@ describe('the news tab bell', () => {
     await act(async () => undefined);
     expect(countReads()).toBe(1);
     expect(screen.getByLabelText(`სიახლეები, წაუკითხავი: ${shown}`)).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(
+      screen.getByTestId('tab-unread-badge', { includeHiddenElements: true }),
+    ).toHaveTextContent(shown);
   });
 
   it('drops the count once the notifications are read, and keeps it when a read fails', async () => {
@@ -126,7 +128,7 @@ describe('the news tab bell', () => {
     await act(async () => undefined);
     expect(countReads()).toBe(3);
     expect(screen.getByLabelText('სიახლეები')).toBeTruthy();
-    expect(screen.queryByText('2')).toBeNull();
+    expect(screen.queryByTestId('tab-unread-badge', { includeHiddenElements: true })).toBeNull();
     jest.useRealTimers();
   });
 });

@@ -1,6 +1,7 @@
 import { router, Tabs, usePathname } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import { type ComponentProps, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/Colors';
@@ -101,8 +102,9 @@ function TabBar() {
               title: tab.label,
               tabBarLabel: tab.label,
               tabBarAccessibilityLabel: badge ? `${tab.label}, წაუკითხავი: ${badge}` : tab.label,
-              tabBarBadge: badge ?? undefined,
-              tabBarBadgeStyle: styles.badge,
+              tabBarButton: badge
+                ? (props) => <ButtonWithBadge {...props} badge={badge} />
+                : undefined,
               tabBarIcon: ({ color }) => (
                 <Icon color={String(color)} width={DRAWING_SIZE} height={DRAWING_SIZE} />
               ),
@@ -115,11 +117,44 @@ function TabBar() {
   );
 }
 
+/**
+ * The tab with its count beside the press area, not in it: the tab's name then says the count in
+ * words, and the shown number never runs into its label (the accessibility audit reads them joined).
+ */
+function ButtonWithBadge({
+  badge,
+  ...props
+}: ComponentProps<typeof PlatformPressable> & { badge: string }) {
+  return (
+    <View style={styles.withBadge}>
+      <PlatformPressable {...props} style={[props.style, styles.fill]} />
+      <View style={styles.badge} pointerEvents="none" aria-hidden testID="tab-unread-badge">
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  withBadge: { flex: 1 },
+  fill: { flex: 1 },
+  // Over the drawing's top right corner.
   badge: {
+    position: 'absolute',
+    top: ITEM_PADDING - 6,
+    left: '50%',
+    marginLeft: 4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryRed,
+  },
+  badgeText: {
     ...Typography.small,
     fontFamily: Typography.strong.fontFamily,
-    backgroundColor: Colors.primaryRed,
     color: Colors.primaryWhite,
   },
 });
