@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { fakeSecureStore } from './fakeSecureStore';
 import { capturedLogLines, installLogCapture } from './logCapture';
 
@@ -28,3 +30,9 @@ jest.mock('react-native-webview', () => {
       }),
   };
 });
+
+// Gestures and animations have no native side under jest; the libraries' own mocks stand in.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -9,6 +9,8 @@ import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { altText } from '@/utilities/altText';
 
+import { ImageViewer } from './ImageViewer';
+
 /** A movement counts as a swipe once it is mostly horizontal and longer than this. */
 export const SWIPE_START_DISTANCE = 10;
 /** On release, a horizontal distance of at least this changes the picture. */
@@ -35,6 +37,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
   const insets = useSafeAreaInsets();
   const pictures = useMemo(() => (Array.isArray(images) ? images : []), [images]);
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
   // A shorter list (the posting preview edits its pictures) must not leave the index past the end.
   const index = Math.min(currentIndex, Math.max(pictures.length - 1, 0));
 
@@ -84,14 +87,21 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
   return (
     <View>
       <View style={styles.cover} {...panResponder.panHandlers} testID="gallery-cover">
-        <Image
-          source={{ uri: pictures[index] }}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ფოტოს გადიდება"
+          onPress={() => setViewerAt(index)}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={160}
-          accessibilityLabel={altText(title)}
-        />
+        >
+          <Image
+            source={{ uri: pictures[index] }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={160}
+            accessibilityLabel={altText(title)}
+          />
+        </Pressable>
         <View style={[styles.topBar, { top: insets.top + 8 }]}>
           <Pressable
             accessibilityRole="button"
@@ -161,6 +171,13 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
           );
         })}
       </ScrollView>
+      <ImageViewer
+        images={pictures}
+        openAt={viewerAt}
+        title={title}
+        onClose={() => setViewerAt(undefined)}
+        onIndexChange={setCurrentIndex}
+      />
     </View>
   );
 });
