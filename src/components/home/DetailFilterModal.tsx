@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchLocations } from '@/api/catalog';
 import type { Id, Location } from '@/api/types';
+import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -50,6 +51,8 @@ export function DetailFilterModal({
   onClose,
 }: DetailFilterModalProps) {
   const insets = useSafeAreaInsets();
+  const lowFocus = useFocusFrame();
+  const highFocus = useFocusFrame();
   // The list is fetched as soon as the sheet exists, so it starts out loading.
   const { data: locations, loading: locationsLoading } = useLoad(fetchLocationList, [], {
     initial: NO_LOCATIONS,
@@ -181,9 +184,10 @@ export function DetailFilterModal({
 
           <Text style={styles.label}>კვადრატული მეტრის ფასი</Text>
           <View style={styles.prices}>
-            <View style={styles.priceField}>
+            <View style={[styles.priceField, lowFocus.focused && focusFrame.focused]}>
               <TextInput
-                style={styles.priceInput}
+                {...lowFocus.inputProps}
+                style={[styles.priceInput, focusFrame.input]}
                 value={lowPrice}
                 onChangeText={(text) => setLowPrice(cleanPriceText(text))}
                 placeholder="დან"
@@ -194,9 +198,10 @@ export function DetailFilterModal({
               <Text style={styles.currency}>₾</Text>
             </View>
             <Text style={styles.dash}>-</Text>
-            <View style={styles.priceField}>
+            <View style={[styles.priceField, highFocus.focused && focusFrame.focused]}>
               <TextInput
-                style={styles.priceInput}
+                {...highFocus.inputProps}
+                style={[styles.priceInput, focusFrame.input]}
                 value={highPrice}
                 onChangeText={(text) => setHighPrice(cleanPriceText(text))}
                 placeholder="მდე"

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import ProfileLayout from '@/app/(tabs)/home/profile/_layout';
 import { SecureKeys } from '@/api/storageKeys';
+import ProfileLayout from '@/app/(tabs)/home/profile/_layout';
 import { showToast } from '@/components/shared/CustomToast';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, TextInput, type TextStyle, View } from 'react-native';
 
+import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { Colors } from '@/constants/Colors';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -41,6 +42,7 @@ export function UploadTextField({
   multiline,
   style,
 }: UploadTextFieldProps) {
+  const { focused, inputProps } = useFocusFrame();
   return (
     <UploadField label={label}>
       <TextInput
@@ -52,7 +54,8 @@ export function UploadTextField({
         keyboardType={keyboardType}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : undefined}
-        style={[sectionStyles.input, style]}
+        {...inputProps}
+        style={[sectionStyles.input, style, focusFrame.input, focused && focusFrame.focused]}
       />
     </UploadField>
   );

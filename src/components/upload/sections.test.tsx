@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Id } from '@/api/types';
+import { Colors } from '@/constants/Colors';
 import { initialUploadForm, type UploadForm } from '@/constants/initialUploadForm';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
@@ -180,6 +182,26 @@ describe('details section', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'ფიქსირებული' }));
     expect(screen.getByLabelText('ფასი').props.value).toBe('200');
   });
+
+  it.each([
+    ['სათაური', (field: ReturnType<typeof screen.getByLabelText>) => field],
+    // The price's frame is the row around the input and its unit.
+    ['ფასი', (field: ReturnType<typeof screen.getByLabelText>) => field.parent!.parent!],
+  ])(
+    '%s shows the focus with its own border, never the browser outline',
+    async (label, frameOf) => {
+      renderForm();
+      await settle();
+      const field = screen.getByLabelText(label);
+      const border = () => StyleSheet.flatten(frameOf(screen.getByLabelText(label)).props.style);
+      expect(StyleSheet.flatten(field.props.style).outlineWidth).toBe(0);
+      expect(border().borderColor).toBe(Colors.Stroke);
+      fireEvent(field, 'focus');
+      expect(border().borderColor).toBe(Colors.textPrimaryDark);
+      fireEvent(screen.getByLabelText(label), 'blur');
+      expect(border().borderColor).toBe(Colors.Stroke);
+    },
+  );
 
   it('the switch reports the opposite and shows what it is given', async () => {
     const { form } = renderForm();
