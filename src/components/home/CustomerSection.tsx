@@ -230,6 +230,7 @@ const styles = StyleSheet.create({
   },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   seeAllText: { ...Typography.label, color: Colors.TextSecondary },
-  strip: { paddingHorizontal: PADDING, gap: STRIP_GAP },
+  // Each card keeps its own height; stretched to the tallest of the row they showed white strips.
+  strip: { paddingHorizontal: PADDING, gap: STRIP_GAP, alignItems: 'flex-start' },
   column: { paddingHorizontal: PADDING, gap: 12 },
 });
