@@ -6,6 +6,7 @@ import { isApiFailure } from '@/api/ApiFailure';
 import { fetchStatementDetails, saveStatement, unsaveStatement } from '@/api/statements';
 import type { StatementDetails } from '@/api/types';
 import { showToast } from '@/components/shared/CustomToast';
+import { useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { MessageScreen } from '@/components/shared/MessageScreen';
 import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
@@ -34,6 +35,7 @@ function handleBack() {
 
 export function Advertisement() {
   const { statementsId } = useTextParams<'statementsId'>();
+  const wide = useIsWideWindow();
   const fetchStatement = async (): Promise<StatementDetails | undefined> => {
     if (!statementsId) return undefined;
     try {
@@ -124,7 +126,10 @@ export function Advertisement() {
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, wide && wideLayout.details]}
+    >
       <AdvertismentImagesSection
         images={statement.images}
         title={statement.title}

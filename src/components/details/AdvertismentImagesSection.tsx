@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsWideWindow, WIDE_COVER_HEIGHT } from '@/components/shared/layout';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -35,6 +36,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
   onShare,
 }: AdvertismentImagesSectionProps) {
   const insets = useSafeAreaInsets();
+  const wide = useIsWideWindow();
   const pictures = useMemo(() => (Array.isArray(images) ? images : []), [images]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
@@ -86,7 +88,11 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
 
   return (
     <View>
-      <View style={styles.cover} {...panResponder.panHandlers} testID="gallery-cover">
+      <View
+        style={[styles.cover, wide && { height: WIDE_COVER_HEIGHT }]}
+        {...panResponder.panHandlers}
+        testID="gallery-cover"
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ფოტოს გადიდება"

@@ -1,17 +1,10 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useDeferredValue, useEffect } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchHomeStatements } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
+import { cardWidth, useColumnWidth } from '@/components/shared/layout';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -91,14 +84,14 @@ export const CustomerSection = memo(function CustomerSection({
   firstSeen = false,
 }: CustomerSectionProps) {
   const searchText = useSearchStore((state) => state.searchText);
-  const { width: windowWidth } = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   // Strip cards have one known width, so the strip places them without measuring each one.
   const getStripLayout = useCallback(
     (_data: ArrayLike<StatementSummary> | null | undefined, index: number) => {
-      const length = windowWidth * STRIP_CARD_RATIO;
+      const length = cardWidth(columnWidth, STRIP_CARD_RATIO);
       return { length, offset: PADDING + index * (length + STRIP_GAP), index };
     },
-    [windowWidth],
+    [columnWidth],
   );
   const fetchStatements = async () => {
     onLoadStart(sectionKey, requestKey);

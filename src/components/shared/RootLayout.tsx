@@ -8,7 +8,7 @@ import { fontFiles } from '@/constants/Fonts';
 import { AlertHost } from '@/platform/alert';
 
 import { ToastHost } from './CustomToast';
-import { screenErrorLayout } from './ScreenErrorBoundary';
+import { columnScreenLayout } from './layout';
 
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
@@ -25,7 +25,7 @@ export function RootLayout() {
   return (
     <>
       <StatusBar style="dark" hidden={false} />
-      <Stack screenLayout={screenErrorLayout} screenOptions={{ headerShown: false }}>
+      <Stack screenLayout={columnScreenLayout} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="index" />
         <Stack.Screen name="(auth)" />
         <Stack.Screen name="(tabs)" />
