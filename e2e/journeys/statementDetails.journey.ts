@@ -35,9 +35,8 @@ journey('details: a dollar price names its currency, city and address show', asy
   await ctx.signIn(ctx.demo.fresh);
   const dollar = (await listed(ctx)).find((s) => s.currency === 1 && s.priceType === 0);
   check(dollar !== undefined, 'the demo data holds no fixed dollar price');
-  const details = (
-    await ctx.api('GET', `/api/Statment/statments-details?StatmentID=${dollar!.id}`)
-  ).body as { location?: string; address?: string };
+  const details = (await ctx.api('GET', `/api/Statment/statments-details?StatmentID=${dollar!.id}`))
+    .body as { location?: string; address?: string };
 
   await openDetails(page, baseUrl, dollar!.id);
   await shown(page.getByText(`/ ${dollar!.price} $`)).waitFor();
