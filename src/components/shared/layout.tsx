@@ -20,9 +20,10 @@ export function useIsWideWindow(): boolean {
   return useWindowDimensions().width >= WIDE_WINDOW_WIDTH;
 }
 
-/** A card's width: the phone's share of the column, at most `MAX_CARD_WIDTH`. */
+/** A card's width: its share of the column, and on a wide window at most `MAX_CARD_WIDTH`. */
 export function cardWidth(columnWidth: number, ratio: number, padding = 0): number {
-  return Math.min((columnWidth - 2 * padding) * ratio, MAX_CARD_WIDTH);
+  const share = (columnWidth - 2 * padding) * ratio;
+  return columnWidth >= WIDE_WINDOW_WIDTH ? Math.min(share, MAX_CARD_WIDTH) : share;
 }
 
 /**
