@@ -28,6 +28,7 @@ const tabs: { name: string; label: string; icon: IconName; pressPath: string }[]
 // reads the count itself whenever it is shown.
 const HOME_PATH = '/home';
 const PROFILE_PATH = '/home/profile';
+const TAB_PATH = /^\/(home|category|upload|saved|news)(\/|$)/;
 
 /** Reads the unread count again after every move between screens, so the bell follows. */
 function useUnreadCountFollowsNavigation(pathname: string) {
@@ -37,7 +38,8 @@ function useUnreadCountFollowsNavigation(pathname: string) {
     const isFirst = first.current;
     first.current = false;
     if (isFirst && pathname === HOME_PATH) return;
-    if (pathname === PROFILE_PATH) return;
+    // Leaving the tabs (sign-out, account deletion) asks for nothing.
+    if (pathname === PROFILE_PATH || !TAB_PATH.test(pathname)) return;
     void refresh();
   }, [pathname, refresh]);
 }
