@@ -230,7 +230,12 @@ journey(
 
     await page.getByRole('button', { name: /^ძებნა:/ }).click();
     await page.waitForURL(/\/home\/searchPage$/);
-    await page.getByText('ბოლოს მოძებნილი').waitFor();
+    await page.getByRole('searchbox').waitFor();
+    // No history: no heading over nothing.
+    check(
+      (await page.getByText('ბოლოს მოძებნილი').count()) === 0,
+      'the recent-searches heading shows over an empty history',
+    );
     await screenshot('the search page, no recent searches yet');
     await page.getByRole('searchbox').fill(`  ${word}  `);
     await page.getByRole('button', { name: 'ძებნა', exact: true }).click();
@@ -253,6 +258,7 @@ journey(
     await page.getByRole('button', { name: /^ძებნა:/ }).click();
     await page.waitForURL(/\/home\/searchPage$/);
     await page.getByRole('button', { name: word, exact: true }).waitFor();
+    await page.getByText('ბოლოს მოძებნილი').waitFor();
     check(
       (await page.getByRole('searchbox').inputValue()) === word,
       'the field does not start with the search text',

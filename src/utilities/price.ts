@@ -27,28 +27,39 @@ export function cardPriceText(
     : `${priceAmount(price)} ${currencySymbol(currency)}`;
 }
 
-/** Saved and company cards: always per square metre with the symbol, whatever the price type. */
+/**
+ * Saved and company cards: per square metre with the symbol, or "შეთანხმებით" by agreement, whose
+ * amount is the form's placeholder 0 and no price at all.
+ */
 export function perUnitPriceText(
   price: number | undefined,
   currency: Currency | undefined,
+  priceType: PriceType | undefined,
 ): string {
-  return `${SQUARE_METRE_UNIT} / ${priceAmount(price)} ${currencySymbol(currency)}`;
+  return isByAgreement(priceType)
+    ? BY_AGREEMENT
+    : `${SQUARE_METRE_UNIT} / ${priceAmount(price)} ${currencySymbol(currency)}`;
 }
 
-/** Own-statement cards: the amount and the symbol, whatever the price type. */
-export function plainPriceText(price: number | undefined, currency: Currency | undefined): string {
-  return `${priceAmount(price)} ${currencySymbol(currency)}`;
+/** Own-statement cards: the amount and the symbol, or "შეთანხმებით" by agreement. */
+export function plainPriceText(
+  price: number | undefined,
+  currency: Currency | undefined,
+  priceType: PriceType | undefined,
+): string {
+  return cardPriceText(price, currency, priceType);
 }
 
 /**
  * The details screen's form, in two pieces so the unit can be drawn muted: by agreement only the
- * text; otherwise the unit, then " / " and the amount without a symbol.
+ * text; otherwise the unit, then " / ", the amount and the currency symbol.
  */
 export function detailsPriceParts(
   price: number | undefined,
+  currency: Currency | undefined,
   priceType: PriceType | undefined,
 ): { unit?: string; text: string } {
   return isByAgreement(priceType)
     ? { text: BY_AGREEMENT }
-    : { unit: SQUARE_METRE_UNIT, text: ` / ${priceAmount(price)}` };
+    : { unit: SQUARE_METRE_UNIT, text: ` / ${priceAmount(price)} ${currencySymbol(currency)}` };
 }

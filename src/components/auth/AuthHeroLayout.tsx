@@ -12,11 +12,14 @@ import {
   KeyboardAvoidingScreen,
   keyboardScrollProps,
 } from '@/components/shared/KeyboardAvoidingScreen';
+import { MAX_COLUMN_WIDTH, WIDE_WINDOW_WIDTH } from '@/components/shared/layout';
 import { Colors } from '@/constants/Colors';
 
 // The hero pictures are drawn at 1170 by 900; a full-width picture keeps that shape.
 const HERO_ASPECT_RATIO = 1170 / 900;
 const CARD_OVERLAP = 32;
+const WIDE_FORM_WIDTH = 440;
+const WIDE_GAP = 32;
 
 export interface AuthHeroLayoutProps {
   hero: ImageSourcePropType;
@@ -39,6 +42,31 @@ export function AuthHeroLayout({
 }: AuthHeroLayoutProps) {
   // An explicit height: React Native Web does not derive one from the aspect ratio of a picture.
   const { width } = useWindowDimensions();
+  // A wide window shows the form beside the picture, both in view, instead of far below it.
+  const wide = width >= WIDE_WINDOW_WIDTH;
+  const columnWidth = Math.min(width, MAX_COLUMN_WIDTH);
+  if (wide) {
+    const heroWidth = columnWidth - WIDE_FORM_WIDTH - 2 * WIDE_GAP;
+    return (
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.wideContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={hero}
+          style={{ width: heroWidth, height: heroWidth / HERO_ASPECT_RATIO }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={[styles.card, styles.wideCard]}>
+          {children}
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
+        </View>
+        {overlay}
+      </ScrollView>
+    );
+  }
   return (
     <KeyboardAvoidingScreen style={styles.screen}>
       <ScrollView
@@ -92,4 +120,19 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.55)',
   },
   footer: { marginTop: 'auto', paddingTop: 24, gap: 16 },
+  wideContent: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: WIDE_GAP,
+    paddingVertical: WIDE_GAP,
+    backgroundColor: Colors.heroSky,
+  },
+  wideCard: {
+    flexGrow: 0,
+    width: WIDE_FORM_WIDTH,
+    marginTop: 0,
+    borderRadius: 28,
+  },
 });

@@ -55,6 +55,17 @@ beforeEach(() => server.reset());
 afterEach(() => expectNoSecretsLogged(allAuthSecrets));
 
 describe('ChangePassword', () => {
+  it.each([
+    ['opened from sign-in, goes back to it', true],
+    ['opened by its address, goes to sign-in', false],
+  ])('the back control %s', async (_case, fromSignIn) => {
+    renderRouter(routes, { initialUrl: fromSignIn ? '/signIn' : '/changePassword' });
+    if (fromSignIn) act(() => router.push('/changePassword'));
+    fireEvent.press(await screen.findByRole('button', { name: 'უკან' }));
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(screen).toHavePathname('/signIn');
+  });
+
   it('drops every character that is not a digit while typing', () => {
     renderRouter(routes, { initialUrl: '/changePassword' });
     const phone = screen.getByPlaceholderText('ტელეფონის ნომერი');

@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/ApiFailure';
 import { abandonRecovery, startRecovery } from '@/api/authFlow';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { Colors } from '@/constants/Colors';
+import { Icons } from '@/constants/Icons';
 import { Images } from '@/constants/Images';
 import { validateRecovery } from '@/utilities/validation';
 
@@ -73,9 +75,26 @@ export function ChangePassword() {
     }
   }
 
+  // Back to sign-in, also when the recovery was opened by its address.
+  const handleBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(auth)/signIn');
+  };
+
   return (
     <AuthHeroLayout
       hero={Images.signHero}
+      overlay={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="უკან"
+          onPress={handleBack}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Icons.LeftWhiteArrow color={Colors.primaryWhite} size={20} />
+        </Pressable>
+      }
       footer={
         <>
           <MainReusableButton text="შემდეგ" onPress={handleChangePassword} />
@@ -121,4 +140,15 @@ export function ChangePassword() {
 
 const styles = StyleSheet.create({
   fields: { gap: 16 },
+  back: {
+    position: 'absolute',
+    top: 56,
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.darkGray,
+  },
 });

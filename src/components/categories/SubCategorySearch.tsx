@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -11,8 +12,9 @@ export interface SubCategorySearchProps {
 }
 
 export function SubCategorySearch({ value, onChangeText, onSubmit }: SubCategorySearchProps) {
+  const { focused, inputProps } = useFocusFrame();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && focusFrame.focused]}>
       <Icons.Search width={20} height={20} />
       <TextInput
         value={value}
@@ -23,7 +25,8 @@ export function SubCategorySearch({ value, onChangeText, onSubmit }: SubCategory
         returnKeyType="search"
         enterKeyHint="search"
         autoCorrect={false}
-        style={styles.input}
+        {...inputProps}
+        style={[styles.input, focusFrame.input]}
       />
     </View>
   );

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { saveStatement, unsaveStatement } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
 import { showToast } from '@/components/shared/CustomToast';
+import { cardWidth, useColumnWidth, useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { PressableCard } from '@/components/shared/PressableCard';
 import {
   CardAdvertiserRow,
@@ -33,8 +34,8 @@ export function AdvertismentCard({
   openOnPress = true,
   onToggleFavorite,
 }: AdvertismentCardProps) {
-  const { width: windowWidth } = useWindowDimensions();
-  const width = (windowWidth - parentPadding * 2) * widthRatio;
+  const width = cardWidth(useColumnWidth(), widthRatio, parentPadding);
+  const centred = useIsWideWindow() && wideLayout.centredCard;
   // A ref as well as state: two presses in one frame must both see the first one running.
   const toggling = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -66,7 +67,7 @@ export function AdvertismentCard({
   const title = altText(statement.title);
 
   return (
-    <View style={[styles.card, { width }]}>
+    <View style={[styles.card, { width }, centred]}>
       <PressableCard
         label={title || 'განცხადება'}
         disabled={!openOnPress}
@@ -77,7 +78,7 @@ export function AdvertismentCard({
           avatarUri={statement.companyImageUrl}
           advertiser={statement.companyName}
           title={title}
-          priceText={perUnitPriceText(statement.price, statement.currency)}
+          priceText={perUnitPriceText(statement.price, statement.currency, statement.priceType)}
           style={styles.header}
         />
         <CardDescription text={statement.description ?? ''} />

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fetchCompanyGallery } from '@/api/company';
+import { useColumnWidth, useIsWideWindow } from '@/components/shared/layout';
 import { LoadFailure } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
@@ -11,8 +12,9 @@ const GAP = 8;
 
 /** The advertiser's pictures; read anew each time the tab is chosen (a new instance each time). */
 export function CompanyAllImages({ userId }: { userId: string }) {
-  const { width } = useWindowDimensions();
-  const cell = (width - 32) / 2;
+  // Two pictures a row on a phone, four in a wide column.
+  const perRow = useIsWideWindow() ? 4 : 2;
+  const cell = (useColumnWidth() - 24 - GAP * (perRow - 1)) / perRow;
   const gallery = useLoad(
     async () => {
       try {

@@ -100,15 +100,39 @@ describe('Advertisement loading', () => {
     expect(screen.getByText('05.12.2026')).toBeOnTheScreen();
     expect(screen.getByText('ID: A-77')).toBeOnTheScreen();
     expect(screen.getByText('555-12-34-56')).toBeOnTheScreen();
-    expect(screen.getByText('1 m² / 80')).toBeOnTheScreen();
+    expect(screen.getByText('1 m² / 80 ₾')).toBeOnTheScreen();
     expect(screen.getByText('სრული აღწერა')).toBeOnTheScreen();
     expect(screen.getByText('1 / 2')).toBeOnTheScreen();
   });
 
-  it('shows "შეთანხმებით" for a price by agreement', async () => {
-    answerDetails([200, detailsOf({ priceType: 1, price: 0 })]);
+  it.each([
+    [
+      'city and address',
+      { location: 'თბილისი', address: 'ᲕᲐᲟᲐ-ᲤᲨᲐᲕᲔᲚᲐᲡ 12' },
+      'თბილისი, ᲕᲐᲟᲐ-ᲤᲨᲐᲕᲔᲚᲐᲡ 12',
+    ],
+    ['the city alone', { location: 'ბათუმი', address: '' }, 'ბათუმი'],
+    ['the address alone', { location: undefined, address: 'ᲠᲣᲡᲗᲐᲕᲔᲚᲘᲡ 1' }, 'ᲠᲣᲡᲗᲐᲕᲔᲚᲘᲡ 1'],
+  ])('shows %s under the description', async (_case, fields, shown) => {
+    answerDetails([200, detailsOf(fields)]);
     renderDetails();
-    expect(await screen.findByText('შეთანხმებით')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('shows no place line when the statement has neither city nor address', async () => {
+    answerDetails([200, detailsOf({ location: '', address: '', description: 'მხოლოდ ტექსტი' })]);
+    renderDetails();
+    await screen.findByText('მხოლოდ ტექსტი');
+    expect(screen.UNSAFE_queryByType(Icons.GrayLocation)).toBeNull();
+  });
+
+  it.each([
+    ['a price by agreement', { priceType: 1, price: 0, currency: 0 }, 'შეთანხმებით'],
+    ['a dollar price with its symbol', { priceType: 0, price: 20, currency: 1 }, '1 m² / 20 $'],
+  ])('shows %s', async (_case, fields, shown) => {
+    answerDetails([200, detailsOf(fields)]);
+    renderDetails();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
   it('waits with a spinner until the statement arrives', async () => {
@@ -291,6 +315,22 @@ describe('Advertisement similar statements', () => {
     expect(similarReads.map((request) => request.url)).toEqual([
       expect.stringMatching(/CategoryID=%E1%83%99%203$/),
     ]);
+  });
+
+  it('leaves the statement on screen out and still shows five others', async () => {
+    // The viewed statement comes back as the route's text id among numeric ones.
+    const six = Array.from({ length: 6 }, (_, i) =>
+      makeStatement({ id: 40 + i, title: `მსგავსი ${40 + i}` }),
+    );
+    server.onGet(SIMILAR).reply(200, six);
+    answerDetails([200, detailsOf({ id: '41', title: 'ნანახი' })]);
+    renderDetails('41');
+
+    expect(await screen.findByText(upperCase('მსგავსი 45'))).toBeOnTheScreen();
+    expect(screen.queryByText(upperCase('მსგავსი 41'))).toBeNull();
+    expect([40, 42, 43, 44, 45].every((id) => screen.queryByText(upperCase(`მსგავსი ${id}`)))).toBe(
+      true,
+    );
   });
 
   it('opens a similar statement on a new details screen; going back shows the first one again', async () => {

@@ -6,6 +6,7 @@ import { isApiFailure } from '@/api/ApiFailure';
 import { fetchStatementDetails, saveStatement, unsaveStatement } from '@/api/statements';
 import type { StatementDetails } from '@/api/types';
 import { showToast } from '@/components/shared/CustomToast';
+import { useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { MessageScreen } from '@/components/shared/MessageScreen';
 import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
@@ -34,6 +35,7 @@ function handleBack() {
 
 export function Advertisement() {
   const { statementsId } = useTextParams<'statementsId'>();
+  const wide = useIsWideWindow();
   const fetchStatement = async (): Promise<StatementDetails | undefined> => {
     if (!statementsId) return undefined;
     try {
@@ -124,7 +126,10 @@ export function Advertisement() {
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, wide && wideLayout.details]}
+    >
       <AdvertismentImagesSection
         images={statement.images}
         title={statement.title}
@@ -140,12 +145,15 @@ export function Advertisement() {
         companyName={statement.companyName}
         companySubtitle={statement.title}
         price={statement.price}
+        currency={statement.currency}
         priceType={statement.priceType}
         phoneNumber={statement.phoneNumber}
         description={statement.description}
+        location={statement.location}
+        address={statement.address}
         userId={statement.userId}
       />
-      <AdvertismentSameAdvertisments categoryId={statement.categoryId} />
+      <AdvertismentSameAdvertisments categoryId={statement.categoryId} statementId={statement.id} />
     </ScrollView>
   );
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, PriceType } from '@/api/types';
+import type { Currency, Id, PriceType } from '@/api/types';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { openCompany } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
@@ -21,9 +21,13 @@ export interface AdvertismentGeneralInfoProps {
   companyName?: string;
   companySubtitle?: string;
   price?: number;
+  currency?: Currency;
   priceType?: PriceType;
   phoneNumber?: string;
   description?: string;
+  /** The city's title and the street address, shown together under the description. */
+  location?: string;
+  address?: string;
   userId?: Id;
 }
 
@@ -35,12 +39,19 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
   companyName,
   companySubtitle,
   price,
+  currency,
   priceType,
   phoneNumber,
   description,
+  location,
+  address,
   userId,
 }: AdvertismentGeneralInfoProps) {
-  const priceParts = detailsPriceParts(price, priceType);
+  const priceParts = detailsPriceParts(price, currency, priceType);
+  const place = [location, address]
+    .map((part) => part?.trim() ?? '')
+    .filter(Boolean)
+    .join(', ');
   const shownPhone = formatPhoneNumber(phoneNumber);
 
   const handleAdvertiserPress = () => openCompany(userId);
@@ -121,6 +132,12 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
       <View style={styles.card}>
         <Text style={styles.label}>აღწერა</Text>
         <Text style={styles.description}>{description ?? ''}</Text>
+        {place ? (
+          <View style={styles.place}>
+            <Icons.GrayLocation width={18} height={18} />
+            <Text style={styles.placeText}>{place}</Text>
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -162,4 +179,6 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: Colors.secondaryText,
   },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  placeText: { ...Typography.captionMedium, color: Colors.TextSecondary, flexShrink: 1 },
 });

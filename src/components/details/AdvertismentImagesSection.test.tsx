@@ -176,3 +176,22 @@ describe('AdvertismentImagesSection controls', () => {
     expect(await screen.findByText('home screen')).toBeOnTheScreen();
   });
 });
+
+describe('AdvertismentImagesSection full-screen viewer', () => {
+  const viewerCounter = () =>
+    screen.getAllByText(/^\d+ \/ \d+$/).map((node) => node.props.children as string);
+
+  it('opens on the picture shown, and closes with "დახურვა"', async () => {
+    await openGallery({ images: pictures, title: 'სახურავი' });
+    fireEvent.press(screen.getByLabelText('ფოტო 2'));
+    fireEvent.press(screen.getByRole('button', { name: 'ფოტოს გადიდება' }));
+
+    expect(screen.getByRole('button', { name: 'დახურვა' })).toBeOnTheScreen();
+    expect(viewerCounter()).toEqual(['2 / 3', '2 / 3']);
+    expect(screen.getByTestId('viewer-picture')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'დახურვა' }));
+    expect(screen.queryByRole('button', { name: 'დახურვა' })).toBeNull();
+    expect(counter()).toBe('2 / 3');
+  });
+});

@@ -4,10 +4,13 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsWideWindow, WIDE_COVER_HEIGHT } from '@/components/shared/layout';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { altText } from '@/utilities/altText';
+
+import { ImageViewer } from './ImageViewer';
 
 /** A movement counts as a swipe once it is mostly horizontal and longer than this. */
 export const SWIPE_START_DISTANCE = 10;
@@ -33,8 +36,10 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
   onShare,
 }: AdvertismentImagesSectionProps) {
   const insets = useSafeAreaInsets();
+  const wide = useIsWideWindow();
   const pictures = useMemo(() => (Array.isArray(images) ? images : []), [images]);
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
   // A shorter list (the posting preview edits its pictures) must not leave the index past the end.
   const index = Math.min(currentIndex, Math.max(pictures.length - 1, 0));
 
@@ -83,15 +88,26 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
 
   return (
     <View>
-      <View style={styles.cover} {...panResponder.panHandlers} testID="gallery-cover">
-        <Image
-          source={{ uri: pictures[index] }}
+      <View
+        style={[styles.cover, wide && { height: WIDE_COVER_HEIGHT }]}
+        {...panResponder.panHandlers}
+        testID="gallery-cover"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ფოტოს გადიდება"
+          onPress={() => setViewerAt(index)}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={160}
-          accessibilityLabel={altText(title)}
-        />
+        >
+          <Image
+            source={{ uri: pictures[index] }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={160}
+            accessibilityLabel={altText(title)}
+          />
+        </Pressable>
         <View style={[styles.topBar, { top: insets.top + 8 }]}>
           <Pressable
             accessibilityRole="button"
@@ -161,6 +177,13 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
           );
         })}
       </ScrollView>
+      <ImageViewer
+        images={pictures}
+        openAt={viewerAt}
+        title={title}
+        onClose={() => setViewerAt(undefined)}
+        onIndexChange={setCurrentIndex}
+      />
     </View>
   );
 });

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSimilarStatements } from '@/api/statements';
-import type { Id, StatementSummary } from '@/api/types';
+import { type Id, sameId, type StatementSummary } from '@/api/types';
 import { CustomSectionCarouselCard } from '@/components/home/CustomSectionCarouselCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -13,8 +13,16 @@ import { useLoad } from '@/utilities/useLoad';
 const SHOWN_STATEMENTS = 5;
 const NO_STATEMENTS: StatementSummary[] = [];
 
-/** Statements of the same category; read once per details screen. */
-export function AdvertismentSameAdvertisments({ categoryId }: { categoryId?: Id }) {
+/**
+ * Statements of the same category, without the one on screen; read once per details screen.
+ */
+export function AdvertismentSameAdvertisments({
+  categoryId,
+  statementId,
+}: {
+  categoryId?: Id;
+  statementId?: Id;
+}) {
   const { data: statements } = useLoad(
     () =>
       fetchSimilarStatements(categoryId).catch((error: unknown) => {
@@ -45,14 +53,17 @@ export function AdvertismentSameAdvertisments({ categoryId }: { categoryId?: Id 
           <Icons.RightGrayArrow width={16} height={16} />
         </Pressable>
       </View>
-      {statements.slice(0, SHOWN_STATEMENTS).map((statement) => (
-        <CustomSectionCarouselCard
-          key={String(statement.id)}
-          statement={statement}
-          widthRatio={1}
-          parentPadding={12}
-        />
-      ))}
+      {statements
+        .filter((statement) => !sameId(statement.id, statementId))
+        .slice(0, SHOWN_STATEMENTS)
+        .map((statement) => (
+          <CustomSectionCarouselCard
+            key={String(statement.id)}
+            statement={statement}
+            widthRatio={1}
+            parentPadding={12}
+          />
+        ))}
     </View>
   );
 }

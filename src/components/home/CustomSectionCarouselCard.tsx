@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StatementSummary } from '@/api/types';
+import { cardWidth, useColumnWidth, useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import {
   CardDescription,
@@ -52,8 +53,9 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
   pressable = true,
   firstSeen = false,
 }: CustomSectionCarouselCardProps) {
-  const { width: windowWidth } = useWindowDimensions();
-  const width = (windowWidth - 2 * parentPadding) * widthRatio;
+  const width = cardWidth(useColumnWidth(), widthRatio, parentPadding);
+  // A card of a vertical list stands in the middle of a wide column.
+  const centred = useIsWideWindow() && widthRatio === 1 && wideLayout.centredCard;
   const { company, shown, hidden } = cardPictures(statement);
 
   const handleCompanyPress = () => openCompany(statement.userId);
@@ -127,12 +129,14 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
   );
 
   if (!pressable)
-    return <View style={[statementCardStyles.frame, styles.card, { width }]}>{content}</View>;
+    return (
+      <View style={[statementCardStyles.frame, styles.card, { width }, centred]}>{content}</View>
+    );
   return (
     <PressableCard
       label={title || 'განცხადება'}
       onPress={handleCardPress}
-      style={[statementCardStyles.frame, styles.card, { width }]}
+      style={[statementCardStyles.frame, styles.card, { width }, centred]}
       pressedStyle={styles.pressed}
     >
       {content}

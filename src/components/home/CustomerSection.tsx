@@ -1,17 +1,10 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchHomeStatements } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
+import { cardWidth, useColumnWidth } from '@/components/shared/layout';
 import { ListEnd } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -98,14 +91,14 @@ export const CustomerSection = memo(function CustomerSection({
   endReached = 0,
 }: CustomerSectionProps) {
   const searchText = useSearchStore((state) => state.searchText);
-  const { width: windowWidth } = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   // Strip cards have one known width, so the strip places them without measuring each one.
   const getStripLayout = useCallback(
     (_data: ArrayLike<StatementSummary> | null | undefined, index: number) => {
-      const length = windowWidth * STRIP_CARD_RATIO;
+      const length = cardWidth(columnWidth, STRIP_CARD_RATIO);
       return { length, offset: PADDING + index * (length + STRIP_GAP), index };
     },
-    [windowWidth],
+    [columnWidth],
   );
   const fetchStatements = async (page: number) => {
     const values = {
@@ -264,6 +257,7 @@ const styles = StyleSheet.create({
   },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   seeAllText: { ...Typography.label, color: Colors.TextSecondary },
-  strip: { paddingHorizontal: PADDING, gap: STRIP_GAP },
+  // Each card keeps its own height; stretched to the tallest of the row they showed white strips.
+  strip: { paddingHorizontal: PADDING, gap: STRIP_GAP, alignItems: 'flex-start' },
   column: { paddingHorizontal: PADDING, gap: 12 },
 });

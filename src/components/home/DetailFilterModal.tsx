@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchLocations } from '@/api/catalog';
 import type { Id, Location } from '@/api/types';
+import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { KeyboardAvoidingScreen } from '@/components/shared/KeyboardAvoidingScreen';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
@@ -62,6 +63,8 @@ export function DetailFilterModal({
   onClose,
 }: DetailFilterModalProps) {
   const insets = useSafeAreaInsets();
+  const lowFocus = useFocusFrame();
+  const highFocus = useFocusFrame();
   // The list is fetched as soon as the sheet exists, so it starts out loading.
   const { data: locations, loading: locationsLoading } = useLoad(fetchLocationList, [], {
     initial: NO_LOCATIONS,
@@ -193,9 +196,10 @@ export function DetailFilterModal({
 
           <Text style={styles.label}>კვადრატული მეტრის ფასი</Text>
           <View style={styles.prices}>
-            <View style={styles.priceField}>
+            <View style={[styles.priceField, lowFocus.focused && focusFrame.focused]}>
               <TextInput
-                style={styles.priceInput}
+                {...lowFocus.inputProps}
+                style={[styles.priceInput, focusFrame.input]}
                 value={lowPrice}
                 onChangeText={(text) => setLowPrice(cleanPriceText(text))}
                 placeholder="დან"
@@ -207,9 +211,10 @@ export function DetailFilterModal({
               <Text style={styles.currency}>₾</Text>
             </View>
             <Text style={styles.dash}>-</Text>
-            <View style={styles.priceField}>
+            <View style={[styles.priceField, highFocus.focused && focusFrame.focused]}>
               <TextInput
-                style={styles.priceInput}
+                {...highFocus.inputProps}
+                style={[styles.priceInput, focusFrame.input]}
                 value={highPrice}
                 onChangeText={(text) => setHighPrice(cleanPriceText(text))}
                 placeholder="მდე"

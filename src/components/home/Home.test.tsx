@@ -442,6 +442,22 @@ describe('Home subcategory and breadcrumb', () => {
     expect(cardOf('cat 7')).toHaveStyle({ width: COLUMN_WIDTH });
     expect(sentLists().at(-1)?.toString()).toBe('Page=1&PageSize=32&CategoryID=7');
   });
+
+  it.each([
+    ['"მთავარი" leaves nothing', () => screen.getByText('მთავარი'), {}],
+    [
+      'the category name leaves the category',
+      () => screen.getByRole('button', { name: 'რემონტი' }),
+      { categoryID: '7', categoryName: 'რემონტი' },
+    ],
+  ])('in the address, %s, so a reload shows the same', async (_case, crumb, left) => {
+    answerLists();
+    renderHome(url);
+    await settle();
+    fireEvent.press(crumb());
+    await settle();
+    expect(screen).toHaveSearchParams(left);
+  });
 });
 
 describe('Home detail filters', () => {

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -24,6 +25,7 @@ import { useScrollEnd } from '@/utilities/useScrollEnd';
 import { CustomerSection } from './CustomerSection';
 import { DetailFilterModal } from './DetailFilterModal';
 import type { DetailFilters } from './detailFilters';
+import { useFilterSheetRequest } from './filterSheetRequest';
 import {
   endHomePrefetch,
   fetchHomeCatalogue,
@@ -145,11 +147,21 @@ export function Home() {
     [],
   );
   const handleSeeAllPress = useCallback((categoryId: Id) => setActiveCategoryId(categoryId), []);
+  // The address forgets what the breadcrumb leaves, or a reload would narrow the screen again.
   const handleHomePress = useCallback(() => {
     setActiveCategoryId(undefined);
     setActiveSubCategoryId(undefined);
+    router.setParams({
+      categoryID: undefined,
+      categoryName: undefined,
+      subCategoryID: undefined,
+      subCategoryName: undefined,
+    });
   }, []);
-  const handleBreadcrumbCategoryPress = useCallback(() => setActiveSubCategoryId(undefined), []);
+  const handleBreadcrumbCategoryPress = useCallback(() => {
+    setActiveSubCategoryId(undefined);
+    router.setParams({ subCategoryID: undefined, subCategoryName: undefined });
+  }, []);
   const clearLocationFilter = useCallback(
     () =>
       setDetailFilters((filters) => ({
@@ -165,6 +177,7 @@ export function Home() {
     [],
   );
   const handleOpenFilters = useCallback(() => setFilterVisible(true), []);
+  useFilterSheetRequest(handleOpenFilters);
   const handleCloseFilters = useCallback(() => setFilterVisible(false), []);
   const handleApplyFilters = useCallback((filters: DetailFilters) => {
     setDetailFilters(filters);

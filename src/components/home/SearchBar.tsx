@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -27,6 +28,7 @@ export const SearchBar = memo(function SearchBar({
   isPressable = false,
   staticText,
 }: SearchBarProps) {
+  const { focused, inputProps } = useFocusFrame();
   if (isPressable) {
     // Drawn as text rather than a read-only field: the bar is a button, and nothing here takes input.
     const shown = staticText ?? '';
@@ -46,10 +48,11 @@ export const SearchBar = memo(function SearchBar({
     );
   }
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, focused && focusFrame.focused]}>
       <Icons.Search width={20} height={20} />
       <TextInput
-        style={styles.input}
+        {...inputProps}
+        style={[styles.input, focusFrame.input]}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}

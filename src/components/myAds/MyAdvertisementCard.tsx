@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { deleteStatement } from '@/api/myStatements';
 import { type Id, sameId, type StatementSummary } from '@/api/types';
 import { VipsPopup } from '@/components/payment/VipsPopup';
 import { ConfirmModal } from '@/components/shared/ConfirmModal';
 import { showToast } from '@/components/shared/CustomToast';
+import { cardWidth, useColumnWidth, useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import {
@@ -43,8 +44,8 @@ export function MyAdvertisementCard({
   openOnPress = true,
   onDelete,
 }: MyAdvertisementCardProps) {
-  const { width: windowWidth } = useWindowDimensions();
-  const width = (windowWidth - parentPadding * 2) * widthRatio;
+  const width = cardWidth(useColumnWidth(), widthRatio, parentPadding);
+  const centred = useIsWideWindow() && wideLayout.centredCard;
   const [offset] = useState(() => new Animated.Value(0));
   const [menuOpen, setMenuOpen] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
@@ -98,7 +99,7 @@ export function MyAdvertisementCard({
   const title = altText(statement.title);
 
   return (
-    <View style={[styles.wrapper, { width }]}>
+    <View style={[styles.wrapper, { width }, centred]}>
       {/* Hidden at rest, so no edge of the buttons shows around the card's rounded corners. */}
       <Animated.View
         style={[
@@ -146,7 +147,7 @@ export function MyAdvertisementCard({
             avatarUri={statement.companyImageUrl}
             advertiser={statement.companyName}
             title={title}
-            priceText={plainPriceText(statement.price, statement.currency)}
+            priceText={plainPriceText(statement.price, statement.currency, statement.priceType)}
             style={styles.header}
           />
           <AdvertisementStatusText status={statement.status} style={cardLayers.inert} />

@@ -129,11 +129,19 @@ describe('MyAdvertisments', () => {
     },
   );
 
+  it('shows a price by agreement as such, not as an amount', async () => {
+    server.onGet(OWN_LIST).reply(200, [makeStatement({ price: 0, currency: 0, priceType: 1 })]);
+    renderOwn();
+    const card = await screen.findByTestId('own-card');
+    expect(within(card).getByText('შეთანხმებით')).toBeOnTheScreen();
+    expect(within(card).queryByText('0 ₾')).toBeNull();
+  });
+
   it('shows at most the first three pictures and the plain price', async () => {
     const images = ['a', 'b', 'c', 'd', 'e'].map((name) => `https://p.test/${name}.jpg`);
     server
       .onGet(OWN_LIST)
-      .reply(200, [makeStatement({ images, price: 120, currency: 1, priceType: 1 })]);
+      .reply(200, [makeStatement({ images, price: 120, currency: 1, priceType: 0 })]);
     renderOwn();
     const card = await screen.findByTestId('own-card');
     expect(within(card).getByText('120 $')).toBeOnTheScreen();

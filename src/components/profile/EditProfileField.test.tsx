@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
 import { mockServer } from '@/test/http';
@@ -86,6 +86,25 @@ beforeEach(() => {
 });
 
 describe('EditProfileField', () => {
+  it.each([
+    ['a short text', 20, 66],
+    ['four lines', 88, 88],
+    ['a long text, which then scrolls', 400, 132],
+  ])('the description grows with %s, from three lines to six', (_case, content, height) => {
+    renderEditor({ key: 'description', title: 'აღწერა', value: '' });
+    const input = screen.getByLabelText('აღწერა');
+    expect(StyleSheet.flatten(input.props.style).height).toBe(66);
+    fireEvent(input, 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: content } },
+    });
+    expect(StyleSheet.flatten(screen.getByLabelText('აღწერა').props.style).height).toBe(height);
+  });
+
+  it('keeps a one-line field one line high', () => {
+    renderEditor({ key: 'name', title: 'სახელი', value: '' });
+    expect(StyleSheet.flatten(screen.getByLabelText('სახელი').props.style).height).toBeUndefined();
+  });
+
   it('takes the focus after 120 ms', async () => {
     const focus = trackTextInputFocus();
     try {

@@ -23,6 +23,10 @@ const BORDER: Record<Status, string> = {
 };
 
 const FOCUS_DELAY_MS = 120;
+// A several-line field grows with its text from three lines to six, then scrolls.
+const LINE_HEIGHT = 22;
+const MIN_LINES_HEIGHT = 3 * LINE_HEIGHT;
+const MAX_LINES_HEIGHT = 6 * LINE_HEIGHT;
 const RETURN_DELAY_MS = 800;
 
 function goBack() {
@@ -40,6 +44,9 @@ export function EditProfileField() {
   // A ref as well: a second press in the same frame must see the first one running.
   const sending = useRef(false);
   const input = useRef<TextInput>(null);
+  const [contentHeight, setContentHeight] = useState(MIN_LINES_HEIGHT);
+  const inputProps = fieldInputProps(key);
+  const multiline = inputProps.multiline === true;
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -121,9 +128,20 @@ export function EditProfileField() {
             value={text}
             onChangeText={handleChange}
             accessibilityLabel={title}
-            style={styles.input}
+            style={[
+              styles.input,
+              multiline && {
+                ...styles.multiline,
+                height: Math.min(Math.max(contentHeight, MIN_LINES_HEIGHT), MAX_LINES_HEIGHT),
+              },
+            ]}
             placeholderTextColor={Colors.TextSecondary}
-            {...fieldInputProps(key)}
+            onContentSizeChange={
+              multiline
+                ? (event) => setContentHeight(Math.ceil(event.nativeEvent.contentSize.height))
+                : undefined
+            }
+            {...inputProps}
           />
         </View>
 
@@ -163,7 +181,15 @@ const styles = StyleSheet.create({
   confirmBusy: { color: Colors.Stroke },
   box: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, gap: 4 },
   label: { ...Typography.small, color: Colors.TextSecondary },
-  input: { ...Typography.bodyMedium, color: Colors.textPrimaryDark, padding: 0, minHeight: 24 },
+  input: {
+    ...Typography.bodyMedium,
+    color: Colors.textPrimaryDark,
+    padding: 0,
+    minHeight: 24,
+    // The box's border in the status colour is the field's frame; no browser outline inside it.
+    outlineWidth: 0,
+  },
+  multiline: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
   messageRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   message: { ...Typography.label, flexShrink: 1 },
 });

@@ -1,7 +1,9 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { SecureKeys } from '@/api/storageKeys';
+import ProfileLayout from '@/app/(tabs)/home/profile/_layout';
 import { showToast } from '@/components/shared/CustomToast';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
@@ -33,8 +35,10 @@ function deferred() {
 function renderProfile() {
   return renderRouter(
     {
+      '(tabs)/home/profile/_layout': ProfileLayout,
       '(tabs)/home/profile/index': Profile,
       '(tabs)/home/profile/myProfile': () => <Text>my profile screen</Text>,
+      '(tabs)/home/profile/notifications': () => <Text>notifications screen</Text>,
       '(tabs)/home/profile/balance': () => <Text>cards screen</Text>,
       '(auth)/signIn': () => <Text>sign-in screen</Text>,
       documentWebView: () => <Text>document viewer</Text>,
@@ -103,6 +107,26 @@ describe('Profile', () => {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
     expect(screen.getByText(upperCase('ჩემი პროფილი'))).toBeOnTheScreen();
+  });
+
+  it('reads the count again on return, so a notification read meanwhile drops the badge', async () => {
+    renderProfile();
+    await settle();
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
+
+    fireEvent.press(screen.getByRole('button', { name: 'შეტყობინებები, წაუკითხავი: 3' }));
+    expect(await screen.findByText('notifications screen')).toBeOnTheScreen();
+    server.onGet(COUNT).reply(200, { count: 0 });
+    act(() => router.back());
+    await settle();
+
+    expect(screen).toHavePathname('/home/profile');
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(server.history.get.filter((request) => COUNT.test(request.url ?? ''))).toHaveLength(2);
+    // The other reads are not repeated.
+    expect(server.history.get.filter((request) => DOCUMENTS.test(request.url ?? ''))).toHaveLength(
+      1,
+    );
   });
 
   it.each([

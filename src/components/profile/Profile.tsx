@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
-import { type Href, router } from 'expo-router';
-import { type ComponentType, useState } from 'react';
+import { type Href, router, useFocusEffect } from 'expo-router';
+import { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchNotificationCount } from '@/api/notifications';
 import { type DocumentLinks, fetchDocumentLinks } from '@/api/parameters';
 import { deleteAccount, fetchOwnProfile } from '@/api/profile';
 import { SecureKeys } from '@/api/storageKeys';
@@ -11,6 +10,7 @@ import { ConfirmModal } from '@/components/shared/ConfirmModal';
 import { showToast } from '@/components/shared/CustomToast';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
+import { readUnreadCount, unreadBadgeText, useUnreadCount } from '@/components/shared/unreadCount';
 import { Colors } from '@/constants/Colors';
 import { type IconProps, Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -29,11 +29,7 @@ export interface MenuEntry {
   webViewUrl?: string;
 }
 
-/** The badge of the notifications entry: none for 0, the number up to 99, then "99+". */
-export function unreadBadgeText(count: number): string | null {
-  if (!(count > 0)) return null;
-  return count > 99 ? '99+' : String(count);
-}
+export { unreadBadgeText };
 
 function menuEntries(documents: DocumentLinks): MenuEntry[] {
   return [
@@ -85,15 +81,6 @@ async function fetchProfile() {
   }
 }
 
-async function fetchUnreadCount() {
-  try {
-    return await fetchNotificationCount();
-  } catch (error) {
-    log.error('NOTIFICATION COUNT ERROR:', error);
-    throw error;
-  }
-}
-
 async function fetchDocuments() {
   try {
     return await fetchDocumentLinks();
@@ -105,9 +92,22 @@ async function fetchDocuments() {
 
 export function Profile() {
   const headerSpace = useMainHeaderSpace();
-  // Each starts once, together with the others; coming back from a pushed screen reads nothing.
+  // Each starts once, together with the others. The unread count is read again on every return,
+  // since a notification read on a pushed screen changes it, and the tab bar's bell shows it too.
   const profile = useLoad(fetchProfile, [], { initial: { avatar: '', name: '' } });
-  const unread = useLoad(fetchUnreadCount, [], { initial: 0 });
+  const { report } = useUnreadCount();
+  const fetchNotificationCount = useCallback(async () => {
+    const count = await readUnreadCount();
+    report(count);
+    return count;
+  }, [report]);
+  const unread = useLoad(fetchNotificationCount, [], { initial: 0, auto: false });
+  const reloadUnread = unread.reload;
+  useFocusEffect(
+    useCallback(() => {
+      void reloadUnread();
+    }, [reloadUnread]),
+  );
   const documents = useLoad(fetchDocuments, [], { initial: NO_DOCUMENTS });
   const [logoutVisible, setLogoutVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);

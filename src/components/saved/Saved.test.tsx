@@ -239,7 +239,7 @@ describe('SavedCard', () => {
     expect(savedReads()).toBe(1);
   });
 
-  it('shows names, label and description in upper case and the per-unit price also by agreement', async () => {
+  it('shows names, label and description in upper case, and a price by agreement as such', async () => {
     const statement: StatementSummary = makeStatement({
       companyName: 'ხელოსანი',
       description: 'იატაკის დაგება',
@@ -252,11 +252,17 @@ describe('SavedCard', () => {
     renderSaved();
 
     expect(await screen.findByText(upperCase('ხელოსანი'))).toBeOnTheScreen();
-    expect(screen.getByText('1 m² / 0 ₾')).toBeOnTheScreen();
+    expect(screen.getByText('შეთანხმებით')).toBeOnTheScreen();
     expect(screen.getByText(upperCase('აღწერა'))).toBeOnTheScreen();
     expect(screen.getByText(upperCase('იატაკის დაგება'))).toBeOnTheScreen();
     expect(screen.queryByText(/ჩანს/i)).toBeNull();
-    expect(screen.queryByText('შეთანხმებით')).toBeNull();
+    expect(screen.queryByText(/0 ₾/)).toBeNull();
+  });
+
+  it('shows a fixed price per unit with its currency', async () => {
+    answerSavedList([200, [makeStatement({ priceType: 0, price: 20, currency: 1 })]]);
+    renderSaved();
+    expect(await screen.findByText('1 m² / 20 $')).toBeOnTheScreen();
   });
 
   it('without an advertiser picture starts with the name and offers no company link', async () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { unsaveSavedStatement } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
 import { DarkFavoriteHeart } from '@/components/company/DarkFavoriteHeart';
+import { useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import {
   CardDescription,
@@ -27,6 +28,7 @@ export interface SavedCardProps {
 export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedCardProps) {
   const handleCompanyPress = () => openCompany(statement.userId);
   const handleCardPress = () => openStatement(statement.id);
+  const wide = useIsWideWindow();
 
   const handleUnsave = () => {
     unsaveSavedStatement(statement.id)
@@ -39,7 +41,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
     <PressableCard
       label={title || 'განცხადება'}
       onPress={handleCardPress}
-      style={statementCardStyles.frame}
+      style={[statementCardStyles.frame, wide && wideLayout.cappedCard]}
       pressedStyle={styles.pressed}
     >
       <View style={[styles.header, cardLayers.passThrough]}>
@@ -65,7 +67,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
               {upperCase(statement.companyName)}
             </Text>
             <Text style={styles.price} numberOfLines={1}>
-              {perUnitPriceText(statement.price, statement.currency)}
+              {perUnitPriceText(statement.price, statement.currency, statement.priceType)}
             </Text>
           </View>
         </View>

@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
 import { PlainKeys } from '@/api/storageKeys';
+import { useFilterSheetRequest } from '@/components/home/filterSheetRequest';
 import { plainStore } from '@/platform/plainStore';
 import { useSearchStore } from '@/stores/searchStore';
 import { capturedLogLines } from '@/test/logCapture';
@@ -12,7 +14,10 @@ import { SearchPage } from './SearchPage';
 const PLACEHOLDER = 'ჩაწერე მაგ. მღებავი';
 
 function HomeStandIn() {
-  return <Text>home screen</Text>;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  useFilterSheetRequest(openSheet);
+  return <Text>{sheetOpen ? 'home screen with its filter sheet' : 'home screen'}</Text>;
 }
 
 async function settle() {
@@ -61,6 +66,26 @@ beforeEach(async () => {
 });
 
 describe('SearchPage', () => {
+  it('"დამატებითი ფილტრი" searches the typed text and opens the home filter sheet', async () => {
+    await openSearchPage();
+    fireEvent.changeText(field(), ' მღებავი ');
+    fireEvent.press(screen.getByRole('button', { name: 'დამატებითი ფილტრი' }));
+    await settle();
+    expect(await screen.findByText('home screen with its filter sheet')).toBeOnTheScreen();
+    expect(useSearchStore.getState().searchText).toBe('მღებავი');
+    expect(await stored()).toEqual(['მღებავი']);
+  });
+
+  it.each([
+    ['no history hides it', [], false],
+    ['a history shows it', ['მღებავი'], true],
+  ])('the "ბოლოს მოძებნილი" heading: %s', async (_case, list, shown) => {
+    await store(list);
+    await openSearchPage();
+    expect(screen.queryByText('ბოლოს მოძებნილი') !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'გასუფთავება' }) !== null).toBe(shown);
+  });
+
   it('shows the stored texts newest first and starts the field with the current search text', async () => {
     await store(['მღებავი', 'ელექტრიკოსი']);
     useSearchStore.setState({ searchText: 'ხელოსანი' });

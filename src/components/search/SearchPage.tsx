@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { requestFilterSheet } from '@/components/home/filterSheetRequest';
 import { SearchBar } from '@/components/home/SearchBar';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
@@ -56,28 +57,34 @@ export function SearchPage() {
 
   // A second press while a submit is still writing would go back twice and leave the home stack.
   const submitting = useRef(false);
-  const handleSubmit = useCallback(async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const current = await settled();
-      const text = fieldText.trim();
-      if (text !== '') {
-        const list = withRecentSearch(current, text);
-        showRecent(list);
-        try {
-          await writeRecentSearches(list);
-        } catch (error) {
-          log.error('Save error:', error);
-          return;
+  // "დამატებითი ფილტრი" searches as well, then opens the home screen's filter sheet, which holds
+  // the location and price filters.
+  const handleSubmit = useCallback(
+    async (thenFilter = false) => {
+      if (submitting.current) return;
+      submitting.current = true;
+      try {
+        const current = await settled();
+        const text = fieldText.trim();
+        if (text !== '') {
+          const list = withRecentSearch(current, text);
+          showRecent(list);
+          try {
+            await writeRecentSearches(list);
+          } catch (error) {
+            log.error('Save error:', error);
+            return;
+          }
         }
+        useSearchStore.getState().setSearchText(text);
+        if (thenFilter) requestFilterSheet();
+        leave();
+      } finally {
+        submitting.current = false;
       }
-      useSearchStore.getState().setSearchText(text);
-      leave();
-    } finally {
-      submitting.current = false;
-    }
-  }, [fieldText, settled, showRecent]);
+    },
+    [fieldText, settled, showRecent],
+  );
 
   const handleRemove = useCallback(
     async (text: string) => {
@@ -145,14 +152,16 @@ export function SearchPage() {
         />
       </View>
 
-      <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
-          ბოლოს მოძებნილი
-        </Text>
-        <Pressable accessibilityRole="button" onPress={() => void handleClear()} hitSlop={6}>
-          <Text style={styles.clear}>გასუფთავება</Text>
-        </Pressable>
-      </View>
+      {recent.length > 0 ? (
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            ბოლოს მოძებნილი
+          </Text>
+          <Pressable accessibilityRole="button" onPress={() => void handleClear()} hitSlop={6}>
+            <Text style={styles.clear}>გასუფთავება</Text>
+          </Pressable>
+        </View>
+      ) : null}
 
       <FlatList
         style={styles.list}
@@ -164,7 +173,12 @@ export function SearchPage() {
       />
 
       <View style={styles.buttons}>
-        <MainReusableButton text="დამატებითი ფილტრი" type="gray" iconName="GrayFilter" />
+        <MainReusableButton
+          text="დამატებითი ფილტრი"
+          type="gray"
+          iconName="GrayFilter"
+          onPress={() => void handleSubmit(true)}
+        />
         <MainReusableButton
           text="ძებნა"
           iconName="BlackSearch"

@@ -11,8 +11,8 @@ import { watchConnection } from '@/platform/connectionWatch';
 import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 
 import { ToastHost } from './CustomToast';
+import { columnScreenLayout } from './layout';
 import { TopOfflineBanner } from './OfflineBanner';
-import { screenErrorLayout } from './ScreenErrorBoundary';
 
 // Before the first view is drawn, or the phone's splash is already gone when the fonts arrive.
 holdSplash();
@@ -40,7 +40,7 @@ export function RootLayout() {
   return (
     <>
       <StatusBar style="dark" hidden={false} />
-      <Stack screenLayout={screenErrorLayout} screenOptions={{ headerShown: false }}>
+      <Stack screenLayout={columnScreenLayout} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="index" />
         <Stack.Screen name="(auth)" />
         <Stack.Screen name="(tabs)" />

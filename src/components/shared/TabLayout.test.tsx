@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from
 
 import HomeLayout from '@/app/(tabs)/home/_layout';
 import { Colors } from '@/constants/Colors';
+import { mockServer } from '@/test/http';
 
 import { TabLayout } from './TabLayout';
 
@@ -22,6 +23,15 @@ const routes = {
   '(tabs)/saved': () => <Text>saved screen</Text>,
   '(tabs)/news': () => <Text>news screen</Text>,
 };
+
+const server = mockServer();
+const COUNT = /\/api\/Notification\/notification-count$/;
+const countReads = () => server.history.get.filter((r) => COUNT.test(r.url ?? '')).length;
+
+beforeEach(() => {
+  server.reset();
+  server.onGet(COUNT).reply(200, { count: 0 });
+});
 
 const labels = ['მთავარი', 'კატეგორია', 'ატვირთვა', 'შენახული', 'სიახლეები'];
 
@@ -70,6 +80,56 @@ describe('tab bar', () => {
     await act(async () => undefined);
     expect(screen).toHavePathname('/home');
     expect(screen.getByText('home screen')).toBeTruthy();
+  });
+});
+
+describe('the news tab bell', () => {
+  it('sends nothing of its own while the home screen first loads', async () => {
+    renderRouter(routes, { initialUrl: '/home' });
+    await act(async () => undefined);
+    expect(server.history.get).toHaveLength(0);
+    expect(screen.getByLabelText('სიახლეები')).toBeTruthy();
+  });
+
+  it.each([
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+  ])('after a move between screens shows %i unread as %p', async (count, shown) => {
+    server.onGet(COUNT).reply(200, { count });
+    renderRouter(routes, { initialUrl: '/home' });
+    fireEvent.press(tab('კატეგორია'));
+    await act(async () => undefined);
+    expect(countReads()).toBe(1);
+    expect(screen.getByLabelText(`სიახლეები, წაუკითხავი: ${shown}`)).toBeTruthy();
+    expect(
+      screen.getByTestId('tab-unread-badge', { includeHiddenElements: true }),
+    ).toHaveTextContent(shown);
+  });
+
+  it('drops the count once the notifications are read, and keeps it when a read fails', async () => {
+    server.reset();
+    server.onGet(COUNT).replyOnce(200, { count: 2 });
+    server.onGet(COUNT).replyOnce(500);
+    server.onGet(COUNT).reply(200, { count: 0 });
+    jest.useFakeTimers();
+    renderRouter(routes, { initialUrl: '/home/advertisement/7' });
+    await act(async () => undefined);
+    expect(screen.getByLabelText('სიახლეები, წაუკითხავი: 2')).toBeTruthy();
+
+    fireEvent.press(tab('სიახლეები, წაუკითხავი: 2'));
+    await act(async () => undefined);
+    expect(countReads()).toBe(2);
+    expect(screen.getByLabelText('სიახლეები, წაუკითხავი: 2')).toBeTruthy();
+
+    // Past the tab bar's half-second guard.
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(tab('მთავარი'));
+    await act(async () => undefined);
+    expect(countReads()).toBe(3);
+    expect(screen.getByLabelText('სიახლეები')).toBeTruthy();
+    expect(screen.queryByTestId('tab-unread-badge', { includeHiddenElements: true })).toBeNull();
+    jest.useRealTimers();
   });
 });
 

@@ -1,5 +1,7 @@
 import { router, Tabs, usePathname } from 'expo-router';
-import { useMemo } from 'react';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import { type ComponentProps, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/Colors';
@@ -8,6 +10,7 @@ import { Typography } from '@/constants/Typography';
 
 import { screenErrorLayout } from './ScreenErrorBoundary';
 import { createReplaceOnce, createTabListener } from './tabNavigation';
+import { unreadBadgeText, UnreadCountProvider, useUnreadCount } from './unreadCount';
 
 const DRAWING_SIZE = 24;
 // The navigation pads every tab item by 5 on each side and offers no option to change it.
@@ -21,10 +24,40 @@ const tabs: { name: string; label: string; icon: IconName; pressPath: string }[]
   { name: 'news', label: 'სიახლეები', icon: 'GrayNotifications', pressPath: '/news' },
 ];
 
+// The home screen's first load is measured and sends exactly its own requests; the profile screen
+// reads the count itself whenever it is shown.
+const HOME_PATH = '/home';
+const PROFILE_PATH = '/home/profile';
+const TAB_PATH = /^\/(home|category|upload|saved|news)(\/|$)/;
+
+/** Reads the unread count again after every move between screens, so the bell follows. */
+function useUnreadCountFollowsNavigation(pathname: string) {
+  const { refresh } = useUnreadCount();
+  const first = useRef(true);
+  useEffect(() => {
+    const isFirst = first.current;
+    first.current = false;
+    if (isFirst && pathname === HOME_PATH) return;
+    // Leaving the tabs (sign-out, account deletion) asks for nothing.
+    if (pathname === PROFILE_PATH || !TAB_PATH.test(pathname)) return;
+    void refresh();
+  }, [pathname, refresh]);
+}
+
 export function TabLayout() {
+  return (
+    <UnreadCountProvider>
+      <TabBar />
+    </UnreadCountProvider>
+  );
+}
+
+function TabBar() {
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
   const replaceOnce = useMemo(() => createReplaceOnce((path) => router.replace(path as never)), []);
+  useUnreadCountFollowsNavigation(pathname);
+  const newsBadge = unreadBadgeText(useUnreadCount().count);
 
   return (
     <Tabs
@@ -62,6 +95,7 @@ export function TabLayout() {
     >
       {tabs.map((tab) => {
         const Icon = Icons[tab.icon];
+        const badge = tab.name === 'news' ? newsBadge : null;
         return (
           <Tabs.Screen
             key={tab.name}
@@ -69,7 +103,10 @@ export function TabLayout() {
             options={{
               title: tab.label,
               tabBarLabel: tab.label,
-              tabBarAccessibilityLabel: tab.label,
+              tabBarAccessibilityLabel: badge ? `${tab.label}, წაუკითხავი: ${badge}` : tab.label,
+              tabBarButton: badge
+                ? (props) => <ButtonWithBadge {...props} badge={badge} />
+                : undefined,
               tabBarIcon: ({ color }) => (
                 <Icon color={String(color)} width={DRAWING_SIZE} height={DRAWING_SIZE} />
               ),
@@ -81,3 +118,45 @@ export function TabLayout() {
     </Tabs>
   );
 }
+
+/**
+ * The tab with its count beside the press area, not in it: the tab's name then says the count in
+ * words, and the shown number never runs into its label (the accessibility audit reads them joined).
+ */
+function ButtonWithBadge({
+  badge,
+  ...props
+}: ComponentProps<typeof PlatformPressable> & { badge: string }) {
+  return (
+    <View style={styles.withBadge}>
+      <PlatformPressable {...props} style={[props.style, styles.fill]} />
+      <View style={styles.badge} pointerEvents="none" aria-hidden testID="tab-unread-badge">
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  withBadge: { flex: 1 },
+  fill: { flex: 1 },
+  // Over the drawing's top right corner.
+  badge: {
+    position: 'absolute',
+    top: ITEM_PADDING - 6,
+    left: '50%',
+    marginLeft: 4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryRed,
+  },
+  badgeText: {
+    ...Typography.small,
+    fontFamily: Typography.strong.fontFamily,
+    color: Colors.primaryWhite,
+  },
+});

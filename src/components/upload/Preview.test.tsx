@@ -66,8 +66,20 @@ describe('the preview', () => {
     expect(screen.getByText(previewDate())).toBeOnTheScreen();
     expect(screen.getByText('ID: 12345678')).toBeOnTheScreen();
     expect(screen.getByText('1 m²')).toBeOnTheScreen();
-    expect(screen.getByText(/\/ 200$/)).toBeOnTheScreen();
+    expect(screen.getByText(/\/ 200 ₾$/)).toBeOnTheScreen();
     expect(screen.getByText('ᲡᲐᲛᲦᲔᲑᲠᲝ')).toBeOnTheScreen();
+  });
+
+  it('shows the chosen city and the address as the details screen will', async () => {
+    server.onGet(PROFILE).reply(200, { id: 1, fullName: 'ნინო' });
+    await openPreview(formText({ locationTitle: 'ქუთაისი', address: 'ᲬᲔᲠᲔᲗᲚᲘᲡ 5' }));
+    expect(screen.getByText('ქუთაისი, ᲬᲔᲠᲔᲗᲚᲘᲡ 5')).toBeOnTheScreen();
+  });
+
+  it('shows a dollar price with the dollar sign', async () => {
+    server.onGet(PROFILE).reply(200, { id: 1, fullName: 'ნინო' });
+    await openPreview(formText({ isUSD: true }));
+    expect(screen.getByText(/\/ 200 \$$/)).toBeOnTheScreen();
   });
 
   it('shows an agreed price as by agreement, and a failed profile leaves the name empty', async () => {

@@ -6,6 +6,7 @@ import { fetchOwnProfile } from '@/api/profile';
 import type { UserProfile } from '@/api/types';
 import { AdvertismentGeneralInfo } from '@/components/details/AdvertismentGeneralInfo';
 import { AdvertismentImagesSection } from '@/components/details/AdvertismentImagesSection';
+import { useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
@@ -19,6 +20,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function Preview() {
   const { data } = useTextParams<'data'>();
+  const wide = useIsWideWindow();
   const form = useMemo(() => readPreviewForm(data), [data]);
   const hasPictures = form.images.length > 0;
 
@@ -43,7 +45,10 @@ export function Preview() {
 
   const advertiserPicture = text(profile?.profileImageLink) || form.images[0];
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, wide && wideLayout.details]}
+    >
       <AdvertismentImagesSection images={form.images} isFavorite={false} />
       <AdvertismentGeneralInfo
         views={0}
@@ -51,9 +56,12 @@ export function Preview() {
         companyName={text(profile?.fullName)}
         companySubtitle={form.title}
         price={form.price === '' ? 0 : Number(form.price) || 0}
+        currency={form.isUSD ? 1 : 0}
         priceType={form.priceType === 'fixed' ? 0 : 1}
         phoneNumber={form.phone}
         description={form.description}
+        location={form.locationTitle}
+        address={form.address}
         companyImageUrl={advertiserPicture}
         shortID={PREVIEW_SHORT_ID}
       />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import type { PriceTypeChoice } from '@/constants/initialUploadForm';
@@ -40,6 +41,7 @@ export function UploadDetails({
   onChangeIsUSD,
   onChangePriceType,
 }: UploadDetailsProps) {
+  const priceFocus = useFocusFrame();
   const priceTiles: [PriceTypeChoice, string][] = [
     ['fixed', 'ფიქსირებული'],
     ['agreement', 'ფასი შეთანხმებით'],
@@ -100,7 +102,13 @@ export function UploadDetails({
           })}
         </View>
         {priceType === 'fixed' ? (
-          <View style={[sectionStyles.input, styles.priceField]}>
+          <View
+            style={[
+              sectionStyles.input,
+              styles.priceField,
+              priceFocus.focused && focusFrame.focused,
+            ]}
+          >
             <TextInput
               accessibilityLabel="ფასი"
               value={price}
@@ -108,7 +116,8 @@ export function UploadDetails({
               placeholder="მაგ: 200"
               placeholderTextColor={Colors.TextSecondary}
               keyboardType="numeric"
-              style={styles.priceInput}
+              {...priceFocus.inputProps}
+              style={[styles.priceInput, focusFrame.input]}
             />
             <View style={styles.divider} />
             <Text style={styles.unit}>1m²</Text>

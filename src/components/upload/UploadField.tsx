@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Platform, type StyleProp, Text, TextInput, type TextStyle, View } from 'react-native';
 
+import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { Colors } from '@/constants/Colors';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -50,6 +51,7 @@ export function UploadTextField({
   const [typed, setTyped] = useState<string | null>(null);
   // The form's text changed from outside (a reset, a loaded statement): show that instead.
   const shown = keepsTyping && typed !== null && upperCase(typed) === value ? typed : value;
+  const { focused, inputProps } = useFocusFrame();
   return (
     <UploadField label={label}>
       <TextInput
@@ -59,14 +61,20 @@ export function UploadTextField({
           if (keepsTyping) setTyped((current) => (current === null ? null : text));
           onChangeText(capitals ? upperCase(text) : text);
         }}
-        onFocus={keepsTyping ? () => setTyped(value) : undefined}
-        onBlur={keepsTyping ? () => setTyped(null) : undefined}
+        onFocus={() => {
+          inputProps.onFocus();
+          if (keepsTyping) setTyped(value);
+        }}
+        onBlur={() => {
+          inputProps.onBlur();
+          if (keepsTyping) setTyped(null);
+        }}
         placeholder={placeholder}
         placeholderTextColor={Colors.TextSecondary}
         keyboardType={keyboardType}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : undefined}
-        style={[sectionStyles.input, style]}
+        style={[sectionStyles.input, style, focusFrame.input, focused && focusFrame.focused]}
       />
     </UploadField>
   );

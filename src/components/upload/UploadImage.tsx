@@ -69,7 +69,7 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
         >
           <Icons.PhotoUpload width={32} height={32} aria-hidden />
           <Text style={styles.emptyTitle}>{upperCase('ფოტოს ატვირთვა')}</Text>
-          <Text style={styles.emptyHint}>{upperCase('შეგიძლია ატვირთო მაქსიმუმ 10 ფოტო')}</Text>
+          <Text style={styles.emptyHint}>{upperCase('მინიმუმ 3, მაქსიმუმ 10 ფოტო')}</Text>
           <Text style={styles.counter}>{`${images.length}/${MAX_IMAGES}`}</Text>
         </Pressable>
       ) : (

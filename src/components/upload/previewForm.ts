@@ -4,7 +4,10 @@ export interface PreviewForm {
   description: string;
   price: string;
   priceType: string;
+  isUSD: boolean;
   phone: string;
+  locationTitle: string;
+  address: string;
   images: string[];
 }
 
@@ -25,7 +28,10 @@ export function readPreviewForm(data: string | undefined): PreviewForm {
     description: text(record.description),
     price: typeof record.price === 'number' ? String(record.price) : text(record.price),
     priceType: text(record.priceType),
+    isUSD: record.isUSD === true,
     phone: text(record.phone),
+    locationTitle: text(record.locationTitle),
+    address: text(record.address),
     images: Array.isArray(record.images)
       ? record.images.filter((uri): uri is string => typeof uri === 'string' && uri !== '')
       : [],

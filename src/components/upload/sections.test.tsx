@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { Id } from '@/api/types';
 import { ToastHost } from '@/components/shared/CustomToast';
+import { Colors } from '@/constants/Colors';
 import { initialUploadForm, type UploadForm } from '@/constants/initialUploadForm';
 import { showAlert } from '@/platform/alert';
 import { openPhotoSettings, pickImages } from '@/platform/imagePicker';
@@ -242,6 +243,26 @@ describe('details section', () => {
     expect(screen.getByLabelText('ფასი').props.value).toBe('200');
   });
 
+  it.each([
+    ['სათაური', (field: ReturnType<typeof screen.getByLabelText>) => field],
+    // The price's frame is the row around the input and its unit.
+    ['ფასი', (field: ReturnType<typeof screen.getByLabelText>) => field.parent!.parent!],
+  ])(
+    '%s shows the focus with its own border, never the browser outline',
+    async (label, frameOf) => {
+      renderForm();
+      await settle();
+      const field = screen.getByLabelText(label);
+      const border = () => StyleSheet.flatten(frameOf(screen.getByLabelText(label)).props.style);
+      expect(StyleSheet.flatten(field.props.style).outlineWidth).toBe(0);
+      expect(border().borderColor).toBe(Colors.Stroke);
+      fireEvent(field, 'focus');
+      expect(border().borderColor).toBe(Colors.textPrimaryDark);
+      fireEvent(screen.getByLabelText(label), 'blur');
+      expect(border().borderColor).toBe(Colors.Stroke);
+    },
+  );
+
   it('the switch reports the opposite and shows what it is given', async () => {
     const { form } = renderForm();
     await settle();
@@ -276,6 +297,8 @@ describe('pictures section', () => {
     const { form } = renderForm();
     await settle();
     expect(screen.getByText('0/10')).toBeOnTheScreen();
+    // Both limits are told up front, not only by the toast at submit.
+    expect(screen.getByText(upperCase('მინიმუმ 3, მაქსიმუმ 10 ფოტო'))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'ფოტოს ატვირთვა' }));
     await settle();
     expect(form().images).toEqual(['blob:a', 'blob:b']);

@@ -1,0 +1,144 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { journey } from '../harness';
+import { pressTab } from '../waits';
+
+const DESKTOP = { width: 1280, height: 800 };
+const MAX_COLUMN = 1200;
+const MAX_CARD = 420;
+
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The statement cards on screen (each card is named by its title). */
+async function cardBoxes(page: Page, titles: string[]): Promise<Box[]> {
+  const boxes: Box[] = [];
+  for (const title of titles) {
+    const cards = page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+    for (const card of await cards.all()) {
+      const box = await card.boundingBox();
+      if (box) boxes.push(box);
+    }
+  }
+  return boxes;
+}
+
+async function cardWidths(page: Page, titles: string[]): Promise<number[]> {
+  return (await cardBoxes(page, titles)).map((box) => box.width);
+}
+
+journey('desktop: sign-in shows its form beside the picture', async (ctx) => {
+  const { page, baseUrl, screenshot } = ctx;
+  await page.setViewportSize(DESKTOP);
+  await page.goto(baseUrl + '/signIn');
+  const phone = page.getByPlaceholder('ტელეფონის ნომერი');
+  await phone.waitFor();
+  const box = (await phone.boundingBox())!;
+  check(box.y + box.height < DESKTOP.height, `the phone field is ${Math.round(box.y)} px down`);
+  const signIn = (await page.getByRole('button', { name: 'შესვლა', exact: true }).boundingBox())!;
+  check(signIn.y + signIn.height <= DESKTOP.height, 'the sign-in button is below the window');
+  await screenshot('sign-in on a desktop window');
+
+  await ctx.signIn(ctx.demo.fresh);
+  await page.goto(baseUrl + '/changePassword');
+  await shown(page.getByRole('button', { name: 'უკან' })).waitFor();
+  await screenshot('recovery on a desktop window');
+});
+
+journey('desktop: the home feed in a centred column, cards at most 420 px', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await page.setViewportSize(DESKTOP);
+  await ctx.signIn(ctx.demo.fresh);
+  const listed = (await ctx.api('GET', '/api/Statment/statments?Page=1&PageSize=32')).body as {
+    title: string;
+  }[];
+  const titles = [...new Set(listed.map((s) => s.title))];
+  await shown(page.getByRole('button', { name: titles[0]!, exact: true })).waitFor({
+    timeout: 15_000,
+  });
+
+  const widths = await cardWidths(page, titles);
+  check(widths.length > 0, 'no statement card found');
+  check(Math.max(...widths) <= MAX_CARD, `a card is ${Math.max(...widths)} px wide`);
+  // A strip shows several cards side by side.
+  const tops = new Map<number, number>();
+  for (const box of await cardBoxes(page, titles)) {
+    if (box.x + box.width > DESKTOP.width) continue;
+    tops.set(Math.round(box.y), (tops.get(Math.round(box.y)) ?? 0) + 1);
+  }
+  check(Math.max(...tops.values()) >= 2, 'no strip shows two cards side by side');
+  const tabBar = (await page.getByRole('tab', { name: 'მთავარი' }).boundingBox())!;
+  check(tabBar.x >= (DESKTOP.width - MAX_COLUMN) / 2 - 1, 'the tab bar is outside the column');
+  const logo = (await shown(
+    page.getByRole('button', { name: 'პროფილი', exact: true }),
+  ).boundingBox())!;
+  check(
+    logo.x + logo.width <= (DESKTOP.width + MAX_COLUMN) / 2 + 1,
+    'the header runs past the column',
+  );
+  await screenshot('home on a desktop window');
+
+  await pressTab(page, 'შენახული', /\/saved$/);
+  await screenshot('saved on a desktop window');
+});
+
+journey('desktop: a statement and its pictures, and a company page', async (ctx) => {
+  const { page, baseUrl, screenshot } = ctx;
+  await page.setViewportSize(DESKTOP);
+  await ctx.signIn(ctx.demo.fresh);
+  const listed = (await ctx.api('GET', '/api/Statment/statments?Page=1&PageSize=32')).body as {
+    id: number;
+    title: string;
+    userId: number;
+    images?: string[];
+  }[];
+  const statement = listed.find((s) => (s.images?.length ?? 0) >= 3)!;
+  await page.goto(`${baseUrl}/home/advertisement/${statement.id}`);
+  await shown(page.getByText('მსგავსი განცხადებები')).waitFor({ timeout: 15_000 });
+  const cover = (await shown(page.getByRole('button', { name: 'ფოტოს გადიდება' })).boundingBox())!;
+  check(
+    cover.width / cover.height < 2,
+    `the picture is cut to a ${cover.width}×${cover.height} strip`,
+  );
+  const widths = await cardWidths(
+    page,
+    listed.filter((s) => s.id !== statement.id).map((s) => s.title),
+  );
+  check(
+    widths.every((w) => w <= MAX_CARD),
+    `a similar card is ${Math.max(...widths)} px wide`,
+  );
+  await screenshot('details on a desktop window');
+
+  await shown(page.getByRole('button', { name: 'ფოტოს გადიდება' })).click();
+  await page
+    .getByRole('dialog', { name: 'ფოტოები' })
+    .getByRole('button', { name: 'დახურვა' })
+    .waitFor();
+  await screenshot('picture viewer on a desktop window');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'ფოტოები' }).waitFor({ state: 'hidden' });
+
+  await page.goto(`${baseUrl}/home/company/${statement.userId}`);
+  await page
+    .getByText(/განცხადებები \(\d+\)/)
+    .first()
+    .waitFor({ timeout: 15_000 });
+  const companyWidths = await cardWidths(
+    page,
+    listed.filter((s) => s.userId === statement.userId).map((s) => s.title),
+  );
+  check(companyWidths.length > 0, 'no company card found');
+  check(
+    companyWidths.every((w) => w <= MAX_CARD),
+    'a company card is wider than 420 px',
+  );
+  await screenshot('company page on a desktop window');
+});

@@ -1,0 +1,111 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { journey } from '../harness';
+
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+interface Listed {
+  id: number;
+  title: string;
+  price: number;
+  currency: number;
+  priceType: number;
+  categoryId?: number;
+  images?: string[];
+}
+
+async function listed(ctx: Parameters<Parameters<typeof journey>[1]>[0]): Promise<Listed[]> {
+  const answer = await ctx.api('GET', '/api/Statment/statments?Page=1&PageSize=32');
+  return answer.body as Listed[];
+}
+
+async function openDetails(page: Page, baseUrl: string, id: number) {
+  await page.goto(`${baseUrl}/home/advertisement/${id}`);
+  await shown(page.getByText('მსგავსი განცხადებები')).waitFor({ timeout: 15_000 });
+}
+
+journey('details: a dollar price names its currency, city and address show', async (ctx) => {
+  const { page, baseUrl, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  const dollar = (await listed(ctx)).find((s) => s.currency === 1 && s.priceType === 0);
+  check(dollar !== undefined, 'the demo data holds no fixed dollar price');
+  const details = (await ctx.api('GET', `/api/Statment/statments-details?StatmentID=${dollar!.id}`))
+    .body as { location?: string; address?: string };
+
+  await openDetails(page, baseUrl, dollar!.id);
+  await shown(page.getByText(`/ ${dollar!.price} $`)).waitFor();
+  const place = [details.location, details.address].filter(Boolean).join(', ');
+  check(place !== '', 'the statement has neither city nor address');
+  await shown(page.getByText(place, { exact: true })).waitFor();
+  await screenshot('details with a dollar price and the place');
+});
+
+journey('details: the similar list leaves the statement on screen out', async (ctx) => {
+  const { page, baseUrl, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  const statements = await listed(ctx);
+  const statement = statements[0]!;
+  const details = (
+    await ctx.api('GET', `/api/Statment/statments-details?StatmentID=${statement.id}`)
+  ).body as { categoryId: number; title: string };
+  const sameCategory = (
+    await ctx.api(
+      'GET',
+      `/api/Statment/statments?Page=1&PageSize=32&CategoryID=${details.categoryId}`,
+    )
+  ).body as Listed[];
+  const expected = sameCategory.filter((s) => s.id !== statement.id).slice(0, 5);
+
+  await openDetails(page, baseUrl, statement.id);
+  // A statement card is named by its title.
+  const card = (title: string) =>
+    page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+  for (const other of expected) await card(other.title).first().waitFor();
+  check(expected.length === 5, `${expected.length} similar statements in the demo data`);
+  check((await card(details.title).count()) === 0, 'the statement on screen is listed as similar');
+  await screenshot('similar statements without the one on screen');
+});
+
+journey('details: the big picture opens a full-screen viewer', async (ctx) => {
+  const { page, baseUrl, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  const withPictures = (await listed(ctx)).find((s) => (s.images?.length ?? 0) >= 3)!;
+  const count = withPictures.images!.length;
+  await openDetails(page, baseUrl, withPictures.id);
+
+  await shown(page.getByRole('button', { name: 'ფოტოს გადიდება' })).click();
+  const dialog = page.getByRole('dialog', { name: 'ფოტოები' });
+  await dialog.waitFor();
+  await dialog.getByText(`1 / ${count}`, { exact: true }).waitFor();
+  await screenshot('picture viewer');
+
+  await page.keyboard.press('ArrowRight');
+  await dialog.getByText(`2 / ${count}`, { exact: true }).waitFor();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await dialog.getByText(`1 / ${count}`, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'შემდეგი ფოტო' }).click();
+  await dialog.getByText(`2 / ${count}`, { exact: true }).waitFor();
+
+  // A drag to the left moves on, as a swipe does on the phone.
+  const box = (await dialog.getByTestId('viewer-picture').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await dialog.getByText(`3 / ${count}`, { exact: true }).waitFor();
+  await screenshot('picture viewer after moving on');
+
+  await dialog.getByRole('button', { name: 'დახურვა' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  // The gallery behind shows the picture the viewer was left on.
+  await shown(page.getByText(`3 / ${count}`, { exact: true })).waitFor();
+  await screenshot('details after closing the viewer');
+});
