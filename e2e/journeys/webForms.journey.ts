@@ -74,7 +74,8 @@ journey('dead ends: recovery way back, extra filter, breadcrumb address', async 
   await page.waitForURL(/\/home\/searchPage$/);
   await page.getByRole('button', { name: 'დამატებითი ფილტრი' }).click();
   await page.waitForURL(/\/home$/);
-  await page.getByText('დეტალური ფილტრაცია').waitFor();
+  // The sheet is a dialog once it is the open modal, a moment after it starts to fade in.
+  await page.getByRole('dialog', { name: 'დეტალური ფილტრაცია' }).waitFor();
   await screenshot('the filter sheet from the search page');
   await page.keyboard.press('Escape');
 
