@@ -51,6 +51,8 @@ export interface ServerOptions {
    * The `Host` a client sends never decides it.
    */
   publicOrigin?: string;
+  /** The stand-in bank's origin (see `buildBankServer`); without it a checkout pays at once. */
+  bankOrigin?: string;
   /** Limits per phone number and client address of the sign-up, recovery and sign-in routes. */
   limits?: Partial<Limits>;
   connections?: Partial<ConnectionSettings>;
@@ -167,6 +169,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.sms ??
       fileOutbox(path.join(path.dirname(path.resolve(options.dataDir)), 'sms-outbox.log')),
     publicOrigin: options.publicOrigin?.replace(/\/+$/, '') ?? 'http://127.0.0.1',
+    bankOrigin: options.bankOrigin?.replace(/\/+$/, '') ?? null,
   };
   const connections = { ...DEFAULT_CONNECTIONS, ...options.connections };
   removeExpired(db, now());
@@ -247,7 +250,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
         reply.header(
           'access-control-allow-headers',
-          'Authorization, Content-Type, Accept, X-Language',
+          'Authorization, Content-Type, Accept, X-Language, Idempotency-Key',
         );
         reply.header('access-control-max-age', '600');
         return reply.code(204).send();
