@@ -1,10 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
 import { GrayCheckBox } from '@/components/shared/GrayCheckBox';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
+import { CheckoutStub } from '@/test/checkoutStub';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
 
@@ -28,7 +28,7 @@ function renderBalance() {
   return renderRouter(
     {
       '(tabs)/home/profile/balance': Balance,
-      paymentWebview: () => <Text>payment page</Text>,
+      paymentWebview: CheckoutStub,
     },
     { initialUrl: '/home/profile/balance' },
   );
@@ -129,8 +129,7 @@ describe('Balance', () => {
     renderBalance();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'ანგარიშის დამატება' }));
-    expect(await screen.findByText('payment page')).toBeOnTheScreen();
-    expect(screen).toHaveSearchParams({ url: 'https://pay.test/checkout/9' });
+    expect(await screen.findByText('payment card https://pay.test/checkout/9')).toBeOnTheScreen();
   });
 
   it.each([

@@ -35,5 +35,8 @@ export function findCheckout(key: string | undefined): Checkout | undefined {
 
 /** Opens the payment screen on an address the marketplace has just answered. */
 export function openCheckout(url: string, purpose: CheckoutPurpose): void {
-  router.push({ pathname: '/paymentWebview', params: { checkout: keepCheckout({ url, purpose }) } });
+  router.push({
+    pathname: '/paymentWebview',
+    params: { checkout: keepCheckout({ url, purpose }) },
+  });
 }

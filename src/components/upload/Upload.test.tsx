@@ -6,6 +6,7 @@ import { showToast } from '@/components/shared/CustomToast';
 import { pickImages } from '@/platform/imagePicker';
 import { useVipStore } from '@/stores/vipStore';
 import { makeCategory, makeLocation, makePackage, makeSubcategory } from '@/test/factories';
+import { CheckoutStub } from '@/test/checkoutStub';
 import { mockServer } from '@/test/http';
 import { useTextParams } from '@/utilities/routeParams';
 
@@ -23,10 +24,6 @@ const server = mockServer();
 const initial = useVipStore.getState();
 const CHECKOUT = 'http://127.0.0.1:8080/checkout/c1';
 
-function PaymentStub() {
-  const { url } = useTextParams<'url'>();
-  return <Text>{`payment ${url}`}</Text>;
-}
 function PreviewStub() {
   const { data } = useTextParams<'data'>();
   return <Text>{`preview ${JSON.parse(data ?? '{}').title}`}</Text>;
@@ -78,7 +75,7 @@ async function openUpload() {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/upload/index': Upload,
       '(tabs)/upload/preview': PreviewStub,
-      paymentWebview: PaymentStub,
+      paymentWebview: CheckoutStub,
     },
     { initialUrl: '/upload' },
   );
@@ -134,7 +131,7 @@ describe('the upload screen', () => {
       duration: 30,
       price: 200,
     });
-    expect(screen.getByText(`payment ${CHECKOUT}`)).toBeOnTheScreen();
+    expect(screen.getByText(`payment publish ${CHECKOUT}`)).toBeOnTheScreen();
     act(() => router.back());
     await settle();
     // The same screen shows again, so nothing was fetched anew.

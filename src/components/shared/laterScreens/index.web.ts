@@ -1,4 +1,11 @@
-import { type ComponentProps, type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+} from 'react';
 
 import type * as Screens from './screens';
 
