@@ -3,10 +3,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
+import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
 import { useVipStore } from '@/stores/vipStore';
-import { makeCategory, makeLocation, makePackage, makeSubcategory } from '@/test/factories';
 import { CheckoutStub } from '@/test/checkoutStub';
+import { makeCategory, makeLocation, makePackage, makeSubcategory } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { useTextParams } from '@/utilities/routeParams';
 
@@ -17,6 +18,8 @@ jest.mock('@/components/shared/CustomToast', () => ({
   showToast: jest.fn(),
 }));
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const alertMock = jest.mocked(showAlert);
 const toastMock = jest.mocked(showToast);
 const pickMock = jest.mocked(pickImages);
 
@@ -76,6 +79,7 @@ async function openUpload() {
       '(tabs)/upload/index': Upload,
       '(tabs)/upload/preview': PreviewStub,
       paymentWebview: CheckoutStub,
+      '(tabs)/home/profile/myAdvertisments': () => <Text>own statements</Text>,
     },
     { initialUrl: '/upload' },
   );
@@ -144,6 +148,57 @@ describe('the upload screen', () => {
     expect(screen.getByRole('radio', { name: 'ფიქსირებული', checked: true })).toBeOnTheScreen();
     // The package list keeps its choice and the form takes it again.
     expect(screen.getByText('30 დღე')).toBeOnTheScreen();
+  });
+
+  it('a create answer that never comes keeps the form, points to the own statements, and a retry sends the same key', async () => {
+    server
+      .onPost(/\/api\/Payment\/payment$/)
+      .timeoutOnce()
+      .onPost(/\/api\/Payment\/payment$/)
+      .reply(200, { response: { checkout_url: CHECKOUT } });
+    await openUpload();
+    await fillForm();
+    fireEvent.press(next());
+    await settle();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    const [text, , buttons] = alertMock.mock.calls[0]!;
+    expect(text).toBe(
+      'ვერ დავადასტურეთ, აიტვირთა თუ არა განცხადება: შეამოწმეთ თქვენი განცხადებები',
+    );
+    expect(toastMock).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    expect(screen.getByLabelText('სათაური').props.value).toBe('PAINTING');
+    expect(screen.getAllByLabelText(/^წაშლა/)).toHaveLength(3);
+
+    fireEvent.press(next());
+    await settle();
+    const keys = server.history.post!.map((request) => request.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[\w-]{8,}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(server.history.post![0]!.timeout).toBeGreaterThan(30_000);
+    expect(screen.getByText(`payment publish ${CHECKOUT}`)).toBeOnTheScreen();
+
+    act(() => buttons!.find((button) => button.text === 'ჩემი განცხადებები')!.onPress!());
+    await settle();
+    expect(screen.getByText('own statements')).toBeOnTheScreen();
+  });
+
+  it('a changed form after a failed attempt is sent with a new key', async () => {
+    server
+      .onPost(/\/api\/Payment\/payment$/)
+      .replyOnce(500, { message: 'down' })
+      .onPost(/\/api\/Payment\/payment$/)
+      .reply(200, { response: { checkout_url: CHECKOUT } });
+    await openUpload();
+    await fillForm();
+    fireEvent.press(next());
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('სათაური'), 'painting walls');
+    fireEvent.press(next());
+    await settle();
+    const keys = server.history.post!.map((request) => request.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 
   it('an answer without a checkout address shows the error and keeps the form', async () => {
