@@ -18,6 +18,7 @@ import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 import { useLoad } from '@/utilities/useLoad';
+import { useOnePress } from '@/utilities/useOnePress';
 
 import { NotificationPicture } from './NotificationPicture';
 
@@ -101,16 +102,14 @@ export function Notifications({ variant = 'profile' }: { variant?: 'profile' | '
     [reload],
   );
 
-  const handlePress = useCallback(
-    async (item: NotificationItem) => {
-      if (!item.isRead) await markAsRead(item.id);
-      router.push({
-        pathname: '/(tabs)/home/profile/[notificationId]',
-        params: { notificationId: String(item.id) },
-      });
-    },
-    [markAsRead],
-  );
+  // A second press while the status change runs would send it again and stack two details.
+  const handlePress = useOnePress(async (item: NotificationItem) => {
+    if (!item.isRead) await markAsRead(item.id);
+    router.push({
+      pathname: '/(tabs)/home/profile/[notificationId]',
+      params: { notificationId: String(item.id) },
+    });
+  });
 
   let body;
   if (list.loading) {
@@ -123,7 +122,7 @@ export function Notifications({ variant = 'profile' }: { variant?: 'profile' | '
     body = <EmptyState title="შეტყობინებები არ გაქვთ" text="თქვენი შეტყობინებები აქ გამოჩნდება" />;
   } else {
     body = list.data.map((item) => (
-      <NotificationRow key={String(item.id)} item={item} onPress={(row) => void handlePress(row)} />
+      <NotificationRow key={String(item.id)} item={item} onPress={handlePress} />
     ));
   }
 

@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { useVipStore } from '@/stores/vipStore';
 import { log } from '@/utilities/log';
 import { submitUpload, UnconfirmedSubmission } from '@/utilities/submitUpload';
+import { useOnePress } from '@/utilities/useOnePress';
 import { validatePreview, validateUpload } from '@/utilities/validateUpload';
 
 import { UploadFormScreen } from './UploadFormScreen';
@@ -50,10 +51,11 @@ export function Upload() {
     setForm((current) => ({ ...current, ...vipChoice(uploadActiveVip) }));
   }, [uploadActiveVip]);
 
-  const handlePreview = () => {
-    if (!validatePreview(form)) return;
+  const handlePreview = useOnePress(() => {
+    if (!validatePreview(form)) return false;
     router.push({ pathname: '/upload/preview', params: { data: uploadFormText(form) } });
-  };
+    return true;
+  });
 
   const handleSubmit = async () => {
     if (submitting.current) return;
