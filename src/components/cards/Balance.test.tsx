@@ -132,6 +132,24 @@ describe('Balance', () => {
     expect(await screen.findByText('payment card https://pay.test/checkout/9')).toBeOnTheScreen();
   });
 
+  it('a quick double press on the add box asks for one checkout', async () => {
+    let answer!: (reply: [number, unknown]) => void;
+    server.onGet(CARDS).reply(200, []);
+    server.onGet(ADD_CARD).reply(() => new Promise((done) => (answer = done)));
+    renderBalance();
+    await settle();
+    const box = screen.getByRole('button', { name: 'ანგარიშის დამატება' });
+    fireEvent.press(box);
+    fireEvent.press(box);
+    await settle();
+    await settle();
+    await act(async () => answer([200, { response: { checkout_url: 'https://pay.test/c/1' } }]));
+    expect(await screen.findByText('payment card https://pay.test/c/1')).toBeOnTheScreen();
+    expect(server.history.get.filter((request) => ADD_CARD.test(request.url ?? ''))).toHaveLength(
+      1,
+    );
+  });
+
   it.each([
     ['an answer without an address', [200, { response: {} }] as [number, unknown]],
     ['a failure', [500, { message: 'down' }] as [number, unknown]],

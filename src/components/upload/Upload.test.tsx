@@ -80,6 +80,7 @@ async function openUpload() {
       '(tabs)/upload/preview': PreviewStub,
       paymentWebview: CheckoutStub,
       '(tabs)/home/profile/myAdvertisments': () => <Text>own statements</Text>,
+      'duration/[vipId]': () => <Text>duration screen</Text>,
     },
     { initialUrl: '/upload' },
   );
@@ -214,6 +215,23 @@ describe('the upload screen', () => {
     });
     expect(screen.getByLabelText('სათაური').props.value).toBe('PAINTING');
     expect(screen.getAllByLabelText(/^წაშლა/)).toHaveLength(3);
+  });
+
+  it.each([
+    ['the preview', 'გადახედვა', 'preview PAINTING'],
+    ['a package’s duration', 'VIP: აირჩიე ხანგრძლივობა', 'duration screen'],
+  ])('a quick double press on %s opens one screen', async (_name, button, opened) => {
+    await openUpload();
+    await fillForm();
+    const control = screen.getByRole('button', { name: button });
+    fireEvent.press(control);
+    fireEvent.press(control);
+    await settle();
+    expect(screen.getByText(opened)).toBeOnTheScreen();
+    act(() => router.back());
+    await settle();
+    expect(screen.queryByText(opened)).toBeNull();
+    expect(screen.getByRole('button', { name: 'შემდეგი' })).toBeOnTheScreen();
   });
 
   it('opens the preview with the form as JSON, leaving the form as it was', async () => {
