@@ -133,14 +133,24 @@ journey(
       if (request.url().endsWith('/api/ImageUpload/upload')) uploads.push(Date.now());
     });
     await shown(page.getByRole('button', { name: 'შემდეგი' })).click();
+    // The form stays, busy, until the payment screen is drawn: never an empty screen between.
     await page.waitForURL(/\/paymentWebview\?/);
     check(uploads.length === 1, `${uploads.length} picture uploads`);
     await checkoutFrame(page).getByText('განცხადების გამოქვეყნება').waitFor();
     await checkoutFrame(page).getByText('7 დღე').waitFor();
     await screenshot('checkout page');
     await checkoutFrame(page).getByRole('button', { name: 'გადახდა' }).click();
+    // The card's issuer confirms on its own page, on the bank's origin.
+    await checkoutFrame(page).getByText('გადახდის დადასტურება').waitFor({ timeout: 15_000 });
+    await screenshot('bank confirmation page');
+    await checkoutFrame(page).getByRole('button', { name: 'დადასტურება' }).click();
 
-    await page.waitForURL(/\/upload$/, { timeout: 15_000 });
+    await page.waitForURL(/\/upload\/addedSuccesfully$/, { timeout: 15_000 });
+    await shown(page.getByText('თქვენი განცხადება წარმატებით აიტვირთა')).waitFor();
+    await screenshot('success page after paying');
+
+    await pressTab(page, 'ატვირთვა');
+    await page.waitForURL(/\/upload$/);
     await shown(page.getByRole('button', { name: 'ფოტოს ატვირთვა' })).waitFor();
     check((await field(page, 'სათაური').inputValue()) === '', 'the form was not emptied');
     await screenshot('upload tab after paying, form empty');
@@ -206,7 +216,20 @@ journey('a cancelled checkout lands on the home tab', async (ctx) => {
   await screenshot('checkout before cancelling');
   await checkoutFrame(page).getByRole('link', { name: 'გაუქმება' }).click();
   await page.waitForURL(/\/home$/, { timeout: 15_000 });
+  await shown(page.getByText('გადახდა ვერ შესრულდა')).waitFor();
   await screenshot('home after cancelling');
+});
+
+journey('a crafted payment address shows no page in the payment screen', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  const foreign = `${ctx.baseUrl}/evil.html`;
+  await page.goto(`${ctx.baseUrl}/paymentWebview?url=${encodeURIComponent(foreign)}`);
+  await shown(page.getByText('გადახდის გვერდი ვერ გაიხსნა')).waitFor({ timeout: 15_000 });
+  check((await page.locator('iframe').count()) === 0, 'the payment screen shows a frame');
+  await screenshot('crafted payment address refused');
+  await shown(page.getByRole('button', { name: 'უკან' })).click();
+  await page.waitForURL(/\/home$/);
 });
 
 /** From the home tab through the header's avatar and the profile menu. */
@@ -382,11 +405,14 @@ journey(
     });
     await screenshot('reactivation checkout page');
     await checkoutFrame(page).getByRole('button', { name: 'გადახდა' }).click();
+    await checkoutFrame(page).getByRole('button', { name: 'დადასტურება' }).click({
+      timeout: 15_000,
+    });
 
-    // A successful payment of any kind lands on the upload tab.
-    await page.waitForURL(/\/upload$/, { timeout: 15_000 });
-    await shown(page.getByText(upper('განცხადების ატვირთვა'))).waitFor();
-    await screenshot('upload tab after paying');
+    // A paid reactivation lands on the own statements, which load anew.
+    await page.waitForURL(/\/home\/profile\/myAdvertisments\?refresh=\d+$/, { timeout: 15_000 });
+    await shown(page.getByText('განცხადება წარმატებით განახლდა')).waitFor();
+    await screenshot('own statements after paying');
 
     const active = (await own(1)).body as { id: number; status: number }[];
     const listed = active.find((item) => item.id === target.id);
