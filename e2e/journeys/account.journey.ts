@@ -284,12 +284,7 @@ journey('own statements: the expired filter, a slid card, a deletion', async (ct
   );
   const checkout: unknown = created.body?.response?.checkout_url;
   check(typeof checkout === 'string', `no checkout: ${created.status}`);
-  const paid = await fetch(`${checkout}/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: '',
-  });
-  check(paid.ok, `payment failed: ${paid.status}`);
+  await payDirectly(checkout);
 
   await ctx.signIn(advertiser);
   await openProfile(page);
