@@ -97,6 +97,30 @@ async function chooseDuration(page: Page, screenshot: JourneyContext['screenshot
   await shown(page.getByRole('button', { name: 'SUPER VIP: 7 დღე' })).waitFor();
 }
 
+/**
+ * Records, frame by frame, what the middle of the screen shows: a text of the page, a frame, or
+ * an element without text and its background colour (an empty screen shows the bare ground).
+ */
+async function watchScreenMiddle(page: Page) {
+  // A text, not a function: the journey's own compiler would add helpers the page lacks.
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.__screenMiddle = seen;
+    const tick = () => {
+      const at = document.elementFromPoint(innerWidth / 2, innerHeight / 3);
+      const text = at && (at.innerText || '').trim();
+      const state = !at ? 'nothing' : at.tagName === 'IFRAME' ? 'frame'
+        : text ? 'text' : at.tagName + ':' + getComputedStyle(at).backgroundColor;
+      if (seen[seen.length - 1] !== state) seen.push(state);
+      if (state !== 'frame') requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+const watchedScreenMiddle = (page: Page) =>
+  page.evaluate('window.__screenMiddle') as Promise<string[]>;
+
 const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="payment-web-view"]');
 
 async function token(ctx: JourneyContext, account: { phone: string; password: string }) {
@@ -132,12 +156,18 @@ journey(
     page.on('request', (request) => {
       if (request.url().endsWith('/api/ImageUpload/upload')) uploads.push(Date.now());
     });
+    await watchScreenMiddle(page);
     await shown(page.getByRole('button', { name: 'შემდეგი' })).click();
-    // The form stays, busy, until the payment screen is drawn: never an empty screen between.
     await page.waitForURL(/\/paymentWebview\?/);
     check(uploads.length === 1, `${uploads.length} picture uploads`);
     await checkoutFrame(page).getByText('განცხადების გამოქვეყნება').waitFor();
     await checkoutFrame(page).getByText('7 დღე').waitFor();
+    // The form stays, busy, until the payment screen is drawn: never an empty screen between.
+    const middle = await watchedScreenMiddle(page);
+    check(
+      !middle.some((state) => /^(DIV|SECTION):rgba\(0, 0, 0, 0\)$/.test(state)),
+      `an empty screen showed on the way to the checkout: ${middle.join(' → ')}`,
+    );
     await screenshot('checkout page');
     await checkoutFrame(page).getByRole('button', { name: 'გადახდა' }).click();
     // The card's issuer confirms on its own page, on the bank's origin.
