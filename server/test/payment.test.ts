@@ -60,7 +60,9 @@ const ownList = (userId: number, token: string, status: number) =>
 group('publishing through the checkout page', () => {
   it('keeps a new statement unpublished until it is paid, then lists it as active for its duration', async () => {
     const mine = await newStatement({ duration: 7, packageID: '1' });
-    expect(mine.checkoutUrl).toMatch(/^http:\/\/localhost:80\/checkout\/[\w-]{24}\?tx=%2B%2F\S+%3D%3D$/);
+    expect(mine.checkoutUrl).toMatch(
+      /^http:\/\/localhost:80\/checkout\/[\w-]{24}\?tx=%2B%2F\S+%3D%3D$/,
+    );
     expect(await publicIds()).not.toContain(mine.statementId);
     expect(
       (

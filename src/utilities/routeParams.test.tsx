@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -25,7 +25,10 @@ const VALUES = [
 describe('route parameters', () => {
   it.each(VALUES)('reach the screen byte for byte when pushed: %s', async (_name, value) => {
     renderRouter({ index: () => <Text>start</Text>, target: Shown }, { initialUrl: '/' });
-    act(() => router.push({ pathname: '/target', params: { value, other: '17' } }));
+    // A route of this test only: the app's route types do not know it.
+    act(() =>
+      router.push({ pathname: '/target', params: { value, other: '17' } } as unknown as Href),
+    );
     expect(await screen.findByTestId('shown')).toBeOnTheScreen();
     expect(shown()).toEqual({ value, other: '17' });
   });
