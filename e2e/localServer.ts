@@ -42,6 +42,8 @@ async function waitForServer(baseUrl: string, child: ChildProcess): Promise<void
 export async function startLocalServer(root: string): Promise<LocalServer> {
   const work = mkdtempSync(join(tmpdir(), 'zorvane-local-'));
   const port = await freePort();
+  let bankPort = await freePort();
+  while (bankPort === port) bankPort = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
   const outboxPath = join(work, 'sms-outbox.log');
   const child = spawn(
@@ -52,6 +54,8 @@ export async function startLocalServer(root: string): Promise<LocalServer> {
       env: {
         ...process.env,
         PORT: String(port),
+        // The checkout passes through the bank's confirmation page on this second origin.
+        SERVER_BANK_PORT: String(bankPort),
         HOST: '127.0.0.1',
         SERVER_DB: join(work, 'marketplace.sqlite'),
         SERVER_DATA_DIR: join(work, 'data'),

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../../server/src/seed/png';
 import { type Account, journey, type JourneyContext, randomPhone } from '../harness';
-import { pressTab, toastAtRest } from '../waits';
+import { toastAtRest } from '../waits';
 
 const upper = (text: string) => text.toUpperCase();
 
@@ -48,6 +48,34 @@ async function registerAccount(ctx: JourneyContext): Promise<Account> {
   );
   check(verified.status === 200, `verify failed: ${verified.status}`);
   return account;
+}
+
+/**
+ * Pays a checkout without the app, as a browser would: the pay form, the bank's confirmation
+ * page on its own origin, and the confirmation it posts back.
+ */
+async function payDirectly(checkoutUrl: string, form = '') {
+  const checkout = new URL(checkoutUrl);
+  const paid = await fetch(`${checkout.origin}${checkout.pathname}/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form,
+    redirect: 'manual',
+  });
+  const bank = paid.headers.get('location');
+  check(paid.status === 303 && bank !== null, `the checkout answered ${paid.status}`);
+  const page = await (await fetch(bank)).text();
+  const action = /<form method="post" action="([^"]+)"/.exec(page)?.[1];
+  const tx = /name="tx" value="([^"]*)"/.exec(page)?.[1];
+  check(action !== undefined && tx !== undefined, 'the bank page has no confirmation form');
+  const decode = (text: string) =>
+    text.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
+  const confirmed = await fetch(decode(action), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ tx: decode(tx), result: 'approved' }).toString(),
+  });
+  check(confirmed.ok, `the confirmation answered ${confirmed.status}`);
 }
 
 /** From the home tab through the header's avatar to the profile screen. */
@@ -133,9 +161,17 @@ journey('notifications: an unread one opened from the news tab turns read', asyn
   await unread.waitFor();
   await screenshot('news tab with an unread notification');
 
-  await unread.click();
+  const statusChanges: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/Notification/notification-status-change'))
+      statusChanges.push(request.method());
+  });
+  // A quick double press: one status change, one details screen.
+  await unread.dblclick();
   await page.waitForURL(/\/home\/profile\/[^/]+$/);
   await shown(page.getByRole('link', { name: /^შეტყობინებები: / })).waitFor();
+  await page.waitForTimeout(700);
+  check(statusChanges.length === 1, `${statusChanges.length} status changes`);
   await screenshot('notification details');
   const count = await ctx.api('GET', '/api/Notification/notification-count', undefined, token);
   check(count.body?.count === 0, `still unread: ${JSON.stringify(count.body)}`);
@@ -248,12 +284,7 @@ journey('own statements: the expired filter, a slid card, a deletion', async (ct
   );
   const checkout: unknown = created.body?.response?.checkout_url;
   check(typeof checkout === 'string', `no checkout: ${created.status}`);
-  const paid = await fetch(`${checkout}/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: '',
-  });
-  check(paid.ok, `payment failed: ${paid.status}`);
+  await payDirectly(checkout);
 
   await ctx.signIn(advertiser);
   await openProfile(page);
@@ -310,12 +341,7 @@ journey('cards: register one through the checkout page and select it', async (ct
   const first = await ctx.api('GET', '/api/Payment/add-card', undefined, token);
   const firstCheckout: unknown = first.body?.response?.checkout_url;
   check(typeof firstCheckout === 'string', `no card checkout: ${first.status}`);
-  const registered = await fetch(`${firstCheckout}/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'cardNumber=4111111111111111',
-  });
-  check(registered.ok, `registering the first card failed: ${registered.status}`);
+  await payDirectly(firstCheckout, 'cardNumber=4111111111111111');
 
   await ctx.signIn(account);
   await openProfile(page);
@@ -326,15 +352,18 @@ journey('cards: register one through the checkout page and select it', async (ct
   await screenshot('cards screen with one card');
 
   await shown(page.getByRole('button', { name: 'ანგარიშის დამატება' })).click();
-  await page.waitForURL(/\/paymentWebview\?url=/);
+  await page.waitForURL(/\/paymentWebview\?checkout=/);
   const frame = page.frameLocator('iframe[title="payment-web-view"]');
   await frame.getByText('ბარათის დამატება').first().waitFor({ timeout: 15_000 });
   await frame.getByLabel('ბარათის ნომერი').fill('5555 5555 5555 4444');
   await screenshot('card checkout page');
   await frame.getByRole('button', { name: 'გადახდა' }).click();
-  // A successful payment of any kind returns to the upload tab.
-  await page.waitForURL(/\/upload$/, { timeout: 15_000 });
-  await screenshot('upload tab after registering the card');
+  // The card's issuer confirms on its own page, on another origin.
+  await frame.getByRole('button', { name: 'დადასტურება' }).click({ timeout: 15_000 });
+  // A new card lands back on the cards, which list it.
+  await page.waitForURL(/\/home\/profile\/balance\?refresh=\d+$/, { timeout: 15_000 });
+  await shown(page.getByText('ბარათი წარმატებით დაემატა')).waitFor();
+  await screenshot('cards after registering the card');
 
   const cards = (await ctx.api('GET', '/api/User/cards', undefined, token)).body as {
     maskedCard: string;
@@ -343,12 +372,6 @@ journey('cards: register one through the checkout page and select it', async (ct
   const added = cards.find((card) => card.maskedCard === '5555 **** **** 4444');
   check(added !== undefined && !added.isSelected, `the server holds ${JSON.stringify(cards)}`);
 
-  await pressTab(page, 'მთავარი', /\/home(\/profile\/balance)?$/);
-  if (!/\/balance$/.test(page.url())) {
-    await openProfile(page);
-    await shown(page.getByRole('button', { name: 'ბარათები' })).click();
-    await page.waitForURL(/\/home\/profile\/balance$/);
-  }
   const row = shown(page.getByRole('radio', { name: `Mastercard ${added.maskedCard}` }));
   await row.waitFor();
   await screenshot('cards screen with the new card');
@@ -460,4 +483,28 @@ journey('a deleted account can no longer sign in', async (ctx) => {
     password: account.password,
   });
   check(refused.status !== 200, 'the server still signs the deleted account in');
+});
+
+journey('profile: a website holding %20 survives the field editor byte for byte', async (ctx) => {
+  const { page, screenshot } = ctx;
+  const account = await registerAccount(ctx);
+  const token = await login(ctx, account);
+  const website = 'nika.ge/a%20b%2Bc';
+  const set = await ctx.api('PUT', '/api/User/change-website', { website }, token);
+  check(set.status === 200, `change-website answered ${set.status}`);
+
+  await ctx.signIn(account);
+  await openProfile(page);
+  await shown(page.getByRole('button', { name: /^ჩემი პროფილი/ })).click();
+  await page.waitForURL(/\/home\/profile\/myProfile$/);
+  await shown(page.getByRole('button', { name: 'რედაქტირება: ვებსაიტი' })).click();
+  await page.waitForURL(/\/home\/profile\/editProfileField\?/);
+  const input = shown(page.getByLabel('ვებსაიტი', { exact: true }));
+  check((await input.inputValue()) === website, `the editor holds ${await input.inputValue()}`);
+  await screenshot('field editor with the website');
+  await shown(page.getByRole('button', { name: 'დასტური' })).click();
+  await shown(page.getByText('ინფორმაცია წარმატებით შეიცვალა')).waitFor();
+  await page.waitForURL(/\/home\/profile\/myProfile$/);
+  const profile = await ctx.api('GET', '/api/User/profile', undefined, token);
+  check(profile.body?.website === website, `the server holds ${profile.body?.website}`);
 });

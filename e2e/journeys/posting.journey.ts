@@ -97,6 +97,30 @@ async function chooseDuration(page: Page, screenshot: JourneyContext['screenshot
   await shown(page.getByRole('button', { name: 'SUPER VIP: 7 დღე' })).waitFor();
 }
 
+/**
+ * Records, frame by frame, what the middle of the screen shows: a text of the page, a frame, or
+ * an element without text and its background colour (an empty screen shows the bare ground).
+ */
+async function watchScreenMiddle(page: Page) {
+  // A text, not a function: the journey's own compiler would add helpers the page lacks.
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.__screenMiddle = seen;
+    const tick = () => {
+      const at = document.elementFromPoint(innerWidth / 2, innerHeight / 3);
+      const text = at && (at.innerText || '').trim();
+      const state = !at ? 'nothing' : at.tagName === 'IFRAME' ? 'frame'
+        : text ? 'text' : at.tagName + ':' + getComputedStyle(at).backgroundColor;
+      if (seen[seen.length - 1] !== state) seen.push(state);
+      if (state !== 'frame') requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+const watchedScreenMiddle = (page: Page) =>
+  page.evaluate('window.__screenMiddle') as Promise<string[]>;
+
 const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="payment-web-view"]');
 
 async function token(ctx: JourneyContext, account: { phone: string; password: string }) {
@@ -132,15 +156,31 @@ journey(
     page.on('request', (request) => {
       if (request.url().endsWith('/api/ImageUpload/upload')) uploads.push(Date.now());
     });
+    await watchScreenMiddle(page);
     await shown(page.getByRole('button', { name: 'შემდეგი' })).click();
     await page.waitForURL(/\/paymentWebview\?/);
     check(uploads.length === 1, `${uploads.length} picture uploads`);
     await checkoutFrame(page).getByText('განცხადების გამოქვეყნება').waitFor();
     await checkoutFrame(page).getByText('7 დღე').waitFor();
+    // The form stays, busy, until the payment screen is drawn: never an empty screen between.
+    const middle = await watchedScreenMiddle(page);
+    check(
+      !middle.some((state) => /^(DIV|SECTION):rgba\(0, 0, 0, 0\)$/.test(state)),
+      `an empty screen showed on the way to the checkout: ${middle.join(' → ')}`,
+    );
     await screenshot('checkout page');
     await checkoutFrame(page).getByRole('button', { name: 'გადახდა' }).click();
+    // The card's issuer confirms on its own page, on the bank's origin.
+    await checkoutFrame(page).getByText('გადახდის დადასტურება').waitFor({ timeout: 15_000 });
+    await screenshot('bank confirmation page');
+    await checkoutFrame(page).getByRole('button', { name: 'დადასტურება' }).click();
 
-    await page.waitForURL(/\/upload$/, { timeout: 15_000 });
+    await page.waitForURL(/\/upload\/addedSuccesfully$/, { timeout: 15_000 });
+    await shown(page.getByText('თქვენი განცხადება წარმატებით აიტვირთა')).waitFor();
+    await screenshot('success page after paying');
+
+    await pressTab(page, 'ატვირთვა');
+    await page.waitForURL(/\/upload$/);
     await shown(page.getByRole('button', { name: 'ფოტოს ატვირთვა' })).waitFor();
     check((await field(page, 'სათაური').inputValue()) === '', 'the form was not emptied');
     await screenshot('upload tab after paying, form empty');
@@ -206,7 +246,20 @@ journey('a cancelled checkout lands on the home tab', async (ctx) => {
   await screenshot('checkout before cancelling');
   await checkoutFrame(page).getByRole('link', { name: 'გაუქმება' }).click();
   await page.waitForURL(/\/home$/, { timeout: 15_000 });
+  await shown(page.getByText('გადახდა ვერ შესრულდა')).waitFor();
   await screenshot('home after cancelling');
+});
+
+journey('a crafted payment address shows no page in the payment screen', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  const foreign = `${ctx.baseUrl}/evil.html`;
+  await page.goto(`${ctx.baseUrl}/paymentWebview?url=${encodeURIComponent(foreign)}`);
+  await shown(page.getByText('გადახდის გვერდი ვერ გაიხსნა')).waitFor({ timeout: 15_000 });
+  check((await page.locator('iframe').count()) === 0, 'the payment screen shows a frame');
+  await screenshot('crafted payment address refused');
+  await shown(page.getByRole('button', { name: 'უკან' })).click();
+  await page.waitForURL(/\/home$/);
 });
 
 /** From the home tab through the header's avatar and the profile menu. */
@@ -382,11 +435,14 @@ journey(
     });
     await screenshot('reactivation checkout page');
     await checkoutFrame(page).getByRole('button', { name: 'გადახდა' }).click();
+    await checkoutFrame(page).getByRole('button', { name: 'დადასტურება' }).click({
+      timeout: 15_000,
+    });
 
-    // A successful payment of any kind lands on the upload tab.
-    await page.waitForURL(/\/upload$/, { timeout: 15_000 });
-    await shown(page.getByText(upper('განცხადების ატვირთვა'))).waitFor();
-    await screenshot('upload tab after paying');
+    // A paid reactivation lands on the own statements, which load anew.
+    await page.waitForURL(/\/home\/profile\/myAdvertisments\?refresh=\d+$/, { timeout: 15_000 });
+    await shown(page.getByText('განცხადება წარმატებით განახლდა')).waitFor();
+    await screenshot('own statements after paying');
 
     const active = (await own(1)).body as { id: number; status: number }[];
     const listed = active.find((item) => item.id === target.id);

@@ -162,6 +162,8 @@ async function startServer(workers: number): Promise<{ origin: string; stop: () 
         ...process.env,
         HOST: '127.0.0.1',
         PORT: String(port),
+        // The bank page on a free port, so a running `npm start` does not hold it.
+        SERVER_BANK_PORT: '0',
         SERVER_WORKERS: String(workers),
         SERVER_DB: path.join(folder, 'marketplace.sqlite'),
         SERVER_DATA_DIR: path.join(folder, 'uploads'),

@@ -55,6 +55,8 @@ export interface ServerOptions {
    * The `Host` a client sends never decides it.
    */
   publicOrigin?: string;
+  /** The stand-in bank's origin (see `buildBankServer`); without it a checkout pays at once. */
+  bankOrigin?: string;
   /**
    * Limits per phone number and client address of the sign-up, recovery and sign-in routes, and
    * the quotas of an account with the times after which unused uploads and unpaid statements go.
@@ -182,6 +184,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.sms ??
       fileOutbox(path.join(path.dirname(path.resolve(options.dataDir)), 'sms-outbox.log')),
     publicOrigin: options.publicOrigin?.replace(/\/+$/, '') ?? 'http://127.0.0.1',
+    bankOrigin: options.bankOrigin?.replace(/\/+$/, '') ?? null,
   };
   const connections = { ...DEFAULT_CONNECTIONS, ...options.connections };
   if (options.seed !== false) await seedDemoData(ctx, options.seed ?? {});
@@ -274,7 +277,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
         reply.header(
           'access-control-allow-headers',
-          'Authorization, Content-Type, Accept, X-Language',
+          'Authorization, Content-Type, Accept, X-Language, Idempotency-Key',
         );
         reply.header('access-control-max-age', '600');
         return reply.code(204).send();

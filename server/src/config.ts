@@ -8,6 +8,8 @@ export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export interface Settings {
   host: string;
   port: number;
+  /** SERVER_BANK_PORT / --bank-port: the stand-in bank's 3-D Secure page (0: any free port). */
+  bankPort: number;
   dbPath: string;
   dataDir: string;
   outboxPath: string;
@@ -41,6 +43,17 @@ export function readSettings(
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${portText}"`);
+  const bankPortText = flag(argv, 'bank-port') ?? env.SERVER_BANK_PORT ?? '8088';
+  const bankPort = Number(bankPortText);
+  if (
+    !Number.isInteger(bankPort) ||
+    bankPort < 0 ||
+    bankPort > 65535 ||
+    (bankPort === port && port !== 0)
+  )
+    throw new Error(
+      `SERVER_BANK_PORT must be a port number other than PORT, not "${bankPortText}"`,
+    );
   const workersText = flag(argv, 'workers') ?? env.SERVER_WORKERS ?? '1';
   const workers = Number(workersText);
   if (!Number.isInteger(workers) || workers < 1 || workers > 64) {
@@ -79,6 +92,7 @@ export function readSettings(
     appLinks: appLinkSettingsFromEnv(env),
     host: flag(argv, 'host') ?? env.HOST ?? '127.0.0.1',
     port,
+    bankPort,
     dbPath: fromRoot(env.SERVER_DB ?? '.data/marketplace.sqlite'),
     dataDir: fromRoot(env.SERVER_DATA_DIR ?? '.data/uploads'),
     outboxPath: fromRoot(env.SERVER_SMS_OUTBOX ?? '.data/sms-outbox.log'),

@@ -14,6 +14,11 @@ export interface AppContext {
   sms: SmsSender;
   /** The origin of absolute addresses: the configured one, or the listening address. */
   publicOrigin: string;
+  /**
+   * The origin of the card issuer's confirmation page that a payment passes through (the
+   * stand-in bank on a second port); none pays on the checkout page alone.
+   */
+  bankOrigin: string | null;
   cache: ResponseCache;
   /** What one account may keep, and how long unused uploads and unpaid statements are kept. */
   quotas: Quotas;

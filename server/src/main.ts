@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import { buildBankServer } from './bank';
 import { readSettings, REPO_ROOT, type Settings } from './config';
 import { DEMO_ACCOUNTS } from './seed/seed';
 import { fileOutbox } from './sms';
@@ -17,11 +18,24 @@ function shown(file: string) {
     : relative;
 }
 
+const shownHost = (host: string) =>
+  host === '0.0.0.0' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+/** The bank's origin: the public origin's host when one is set, else the listening host. */
+function bankOrigin(settings: Settings, port: number): string {
+  if (settings.publicOrigin) {
+    const origin = new URL(settings.publicOrigin);
+    origin.port = String(port);
+    return origin.origin;
+  }
+  return `http://${shownHost(settings.host)}:${port}`;
+}
+
 function banner(settings: Settings, port: number) {
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const lines = [
     '',
-    `  Zorvane local server: http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
+    `  Zorvane local server: http://${shownHost(settings.host)}:${port}`,
+    `  Card issuer's confirmation page (3-D Secure): ${bankOrigin(settings, settings.bankPort)}`,
     '',
     '  Demo accounts (phone / password):',
     ...DEMO_ACCOUNTS.map(
@@ -42,8 +56,17 @@ function banner(settings: Settings, port: number) {
   console.log(lines.join('\n'));
 }
 
+const portOf = (app: FastifyInstance, fallback: number) => {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : fallback;
+};
+
 async function listen(settings: Settings, seed: boolean): Promise<FastifyInstance> {
+  let checkoutOrigin = '';
+  const bank = await buildBankServer({ checkoutOrigin: () => checkoutOrigin });
+  await bank.listen({ host: settings.host, port: settings.bankPort });
   const app = await buildServer({
+    bankOrigin: bankOrigin(settings, portOf(bank, settings.bankPort)),
     dbPath: settings.dbPath,
     dataDir: settings.dataDir,
     webRoot: settings.webRoot,
@@ -55,18 +78,14 @@ async function listen(settings: Settings, seed: boolean): Promise<FastifyInstanc
     appLinks: settings.appLinks,
   });
   await app.listen({ host: settings.host, port: settings.port });
+  checkoutOrigin = app.ctx.publicOrigin;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      void app.close().then(() => process.exit(0));
+      void Promise.all([app.close(), bank.close()]).then(() => process.exit(0));
     });
   }
   return app;
 }
-
-const portOf = (app: FastifyInstance, fallback: number) => {
-  const address = app.server.address();
-  return typeof address === 'object' && address ? address.port : fallback;
-};
 
 /**
  * One process by default. With several workers (a file database only) the primary migrates and

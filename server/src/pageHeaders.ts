@@ -15,9 +15,12 @@ export const FRAME_HEADERS = {
 
 const COMMON = "form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
 
-/** A page of the server's own that runs only its script with this nonce. */
-export const pageSecurityHeaders = (nonce: string) => ({
-  'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; font-src 'self'; script-src 'nonce-${nonce}'; ${COMMON}`,
+/**
+ * A page of the server's own that runs only its script with this nonce. `formTargets`: other
+ * origins the page's forms lead to (the bank after the checkout).
+ */
+export const pageSecurityHeaders = (nonce: string, formTargets: readonly string[] = []) => ({
+  'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; font-src 'self'; script-src 'nonce-${nonce}'; ${COMMON.replace("form-action 'self'", ["form-action 'self'", ...formTargets].join(' '))}`,
   ...FRAME_HEADERS,
   'cache-control': 'no-store',
 });
@@ -46,11 +49,17 @@ export function inlineScriptHashes(html: string): string[] {
  * page, by hash; React Native Web writes its styles into style elements; pictures, API calls and
  * the checkout and document frames are this origin's, or the configured public origin's.
  */
-export function appPagePolicy(html: string, publicOrigin: string): string {
+export function appPagePolicy(
+  html: string,
+  publicOrigin: string,
+  frameOrigins: readonly string[] = [],
+): string {
   const own = ["'self'", publicOrigin].filter(
     (source, index, all) => all.indexOf(source) === index,
   );
   const sources = own.join(' ');
+  // The checkout frame passes through the card issuer's page on its own origin.
+  const frames = [...own, ...frameOrigins.filter((origin) => !own.includes(origin))].join(' ');
   return [
     "default-src 'self'",
     `script-src 'self' ${inlineScriptHashes(html).join(' ')}`.trim(),
@@ -59,7 +68,7 @@ export function appPagePolicy(html: string, publicOrigin: string): string {
     "font-src 'self' data:",
     // The picker hands a picture over as a blob: or data: address, which the upload reads.
     `connect-src ${sources} blob: data:`,
-    `frame-src ${sources}`,
+    `frame-src ${frames}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -241,6 +241,12 @@ export function statementBody(overrides: Record<string, unknown> = {}) {
   };
 }
 
+/** The path and query of a checkout address, its transaction id included. */
+export const checkoutPath = (checkoutUrl: string) => {
+  const address = new URL(checkoutUrl);
+  return `${address.pathname}${address.search}`;
+};
+
 /** Follows a checkout address: reads the page and submits its pay form. */
 export async function pay(
   app: FastifyInstance,

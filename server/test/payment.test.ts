@@ -1,6 +1,7 @@
 import { RETURN_SCRIPT } from '../src/pages/html';
 import {
   call,
+  checkoutPath,
   DAY,
   fingerprint,
   groupsWithOwnServer,
@@ -59,7 +60,9 @@ const ownList = (userId: number, token: string, status: number) =>
 group('publishing through the checkout page', () => {
   it('keeps a new statement unpublished until it is paid, then lists it as active for its duration', async () => {
     const mine = await newStatement({ duration: 7, packageID: '1' });
-    expect(mine.checkoutUrl).toMatch(/^http:\/\/localhost:80\/checkout\/[\w-]{24}$/);
+    expect(mine.checkoutUrl).toMatch(
+      /^http:\/\/localhost:80\/checkout\/[\w-]{24}\?tx=%2B%2F\S+%3D%3D$/,
+    );
     expect(await publicIds()).not.toContain(mine.statementId);
     expect(
       (
@@ -70,7 +73,7 @@ group('publishing through the checkout page', () => {
     ).toBe(404);
     expect((await ownList(mine.userId, mine.token, 1)).body).toEqual([]);
 
-    const checkout = await call(server.app, { url: new URL(mine.checkoutUrl).pathname });
+    const checkout = await call(server.app, { url: checkoutPath(mine.checkoutUrl) });
     expect(checkout.status).toBe(200);
     expect(checkout.headers['content-type']).toMatch(/text\/html/);
     expect(checkout.headers['x-frame-options']).toBe('SAMEORIGIN');
@@ -137,7 +140,7 @@ group('publishing through the checkout page', () => {
         .prepare("SELECT COUNT(*) AS n FROM payments WHERE statement_id = ? AND status = 'paid'")
         .get(mine.statementId),
     ).toEqual({ n: 1 });
-    const page = await call(server.app, { url: new URL(mine.checkoutUrl).pathname });
+    const page = await call(server.app, { url: checkoutPath(mine.checkoutUrl) });
     expect(page.body).toContain('zorvaneapp://success');
     expect(page.body).not.toContain('<script');
   });
@@ -146,7 +149,7 @@ group('publishing through the checkout page', () => {
     const mine = await newStatement({
       translations: [{ languageCode: 'ka', title: 'A & B "quoted" <- ok', description: 'x' }],
     });
-    const page = await call(server.app, { url: new URL(mine.checkoutUrl).pathname });
+    const page = await call(server.app, { url: checkoutPath(mine.checkoutUrl) });
     expect(page.body).toContain('A &#38; B &#34;quoted&#34; &#60;- ok');
     for (const url of [
       '/checkout/unknownunknownunknownunkn',
@@ -223,7 +226,7 @@ group('reactivation', () => {
     );
 
     const page = await call(server.app, {
-      url: new URL(answer.body.response.checkout_url).pathname,
+      url: checkoutPath(answer.body.response.checkout_url),
     });
     expect(page.body).toContain('განცხადების რეაქტივაცია');
     expect(page.body).toContain('35.00 ₾');
@@ -281,7 +284,7 @@ group('adding a card', () => {
     const answer = await call(server.app, { url: '/api/Payment/add-card', token: user.token });
     expect(answer.status).toBe(200);
     const checkout = answer.body.response.checkout_url as string;
-    const page = await call(server.app, { url: new URL(checkout).pathname });
+    const page = await call(server.app, { url: checkoutPath(checkout) });
     expect(page.body).toContain('name="cardNumber"');
 
     const wrong = await pay(server.app, checkout, { cardNumber: '4111 1111 1111 1112' });

@@ -17,6 +17,7 @@ describe('settings', () => {
     expect(readSettings([], {})).toEqual({
       host: '127.0.0.1',
       port: 8080,
+      bankPort: 8088,
       workers: 1,
       dbPath: path.join(REPO_ROOT, '.data/marketplace.sqlite'),
       dataDir: path.join(REPO_ROOT, '.data/uploads'),

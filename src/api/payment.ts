@@ -1,4 +1,4 @@
-import { apiClient } from './apiClient';
+import { apiClient, UPLOAD_TIMEOUT_MS } from './apiClient';
 import type { Id } from './types';
 
 /** The answer of the three payment requests: the provider page's address inside `response`. */
@@ -23,6 +23,9 @@ export interface ReactivationBody {
 }
 
 export async function requestReactivation(body: ReactivationBody): Promise<unknown> {
-  const response = await apiClient.post('/api/Payment/reactivate', body);
+  // A provider's checkout can take a while to be set up; a late answer is not a failure.
+  const response = await apiClient.post('/api/Payment/reactivate', body, {
+    timeoutMs: UPLOAD_TIMEOUT_MS,
+  });
   return response.data;
 }

@@ -30,6 +30,11 @@ export interface EditStatementBody extends StatementFields {
 
 export interface UploadOptions {
   onProgress?: (fraction: number) => void;
+  /**
+   * Sent as `Idempotency-Key` with the create request: the same for every attempt of one form
+   * submission, so a repeat after an answer that never came creates nothing new.
+   */
+  idempotencyKey?: string;
 }
 
 /**
@@ -61,9 +66,19 @@ export async function uploadStatementPictures(
   });
 }
 
-/** Creates the statement with its promotion; the answer is a `CheckoutResponse`. */
-export async function createStatement(body: CreateStatementBody): Promise<unknown> {
-  const response = await apiClient.post('api/Payment/payment', body, submission);
+/**
+ * Creates the statement with its promotion; the answer is a `CheckoutResponse`. It has the
+ * upload's time limit: the server stores the pictures' statement before it answers.
+ */
+export async function createStatement(
+  body: CreateStatementBody,
+  { idempotencyKey }: UploadOptions = {},
+): Promise<unknown> {
+  const response = await apiClient.post('api/Payment/payment', body, {
+    ...submission,
+    timeoutMs: UPLOAD_TIMEOUT_MS,
+    ...(idempotencyKey === undefined ? {} : { headers: { 'Idempotency-Key': idempotencyKey } }),
+  });
   return response.data;
 }
 

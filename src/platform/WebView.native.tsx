@@ -9,8 +9,10 @@ export type { AppWebViewProps, WebViewNavigationState, WebViewRequest } from './
 /*
  * The library hands every address that fails its origin list to the system opener by itself, and
  * its list matches by prefix. So the list lets every address through to the load check below,
- * which alone decides: the expected origins load, the app's scheme goes to the screen, and
+ * which alone decides: the allowed origins load, the app's scheme goes to the screen, and
  * nothing else (javascript:, intent:, file:, data:, other hosts) loads or reaches the opener.
+ * Android lets a load through unasked when the script thread is busy and never asks about form
+ * posts, so this check is no security boundary: what a screen first loads is.
  */
 const EVERY_ADDRESS_TO_THE_LOAD_CHECK = ['*'];
 
@@ -33,8 +35,11 @@ export function WebView({
       allowFileAccess={false}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(event: ShouldStartLoadRequest) => {
-        const decision = loadDecision(event.url, origins);
+        // iOS asks for every frame and names the top one; Android asks for the top frame only.
+        const isTopFrame = event.isTopFrame !== false;
+        const decision = loadDecision(event.url, origins, isTopFrame);
         if (decision === 'refuse') return false;
+        if (!isTopFrame) return true;
         const answer = onShouldStartLoadWithRequest?.({ url: event.url }) ?? true;
         return decision === 'load' && answer;
       }}

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { AllowedOrigins } from './webViewPolicy';
+
 export interface WebViewRequest {
   url: string;
 }
@@ -14,13 +16,16 @@ export interface WebViewNavigationState {
 export interface AppWebViewProps {
   source: { uri: string };
   /**
-   * Origins whose http(s) pages may load (compared exactly); the origin of `source` when not
-   * given. Addresses of the app's own scheme are always handed to `onShouldStartLoadWithRequest`
-   * and never loaded; every other address is refused.
+   * Origins whose http(s) pages may load (compared exactly), or `ANY_ORIGIN` for every web page;
+   * the origin of `source` when not given. Addresses of the app's own scheme are handed to
+   * `onShouldStartLoadWithRequest` and never loaded; every other address is refused.
    */
-  allowedOrigins?: readonly string[];
+  allowedOrigins?: AllowedOrigins;
   style?: StyleProp<ViewStyle>;
-  /** Asked before a page follows a link or submits a form; false refuses the load. */
+  /**
+   * Asked before the top frame loads an address (a link, a form, a redirect); false refuses the
+   * load. Sub-frames are not asked: they load by the origin rule alone.
+   */
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
   /** Told of each change of the current address. */
   onNavigationStateChange?: (state: WebViewNavigationState) => void;

@@ -1,4 +1,4 @@
-import { loadDecision, webOrigin } from './webViewPolicy';
+import { ANY_ORIGIN, loadDecision, webOrigin } from './webViewPolicy';
 
 const CHECKOUT = 'http://127.0.0.1:8080/checkout/abc';
 
@@ -29,5 +29,27 @@ describe('loadDecision', () => {
   it('drops the default port when comparing', () => {
     expect(webOrigin('https://pay.example:443/a')).toBe('https://pay.example');
     expect(loadDecision('https://pay.example/b', ['https://pay.example:443/a'])).toBe('load');
+  });
+});
+
+describe('loadDecision once the first address is trusted', () => {
+  it.each<[string, string, boolean, string]>([
+    ['a bank on another origin', 'https://acs.bank.example/3ds', true, 'load'],
+    ['the provider’s www. host', 'https://www.pay.example/', true, 'load'],
+    ['about:blank', 'about:blank', true, 'load'],
+    ['about:srcdoc in a frame', 'about:srcdoc', false, 'load'],
+    ['a return in the top frame', 'zorvaneapp://success', true, 'app'],
+    ['a return in a frame', 'zorvaneapp://success', false, 'refuse'],
+    ['javascript:', 'javascript:alert(1)', true, 'refuse'],
+    ['intent:', 'intent://x#Intent;end', true, 'refuse'],
+    ['file:', 'file:///etc/passwd', false, 'refuse'],
+    ['data:', 'data:text/html,x', true, 'refuse'],
+  ])('%s', (_name, address, isTopFrame, decision) => {
+    expect(loadDecision(address, ANY_ORIGIN, isTopFrame)).toBe(decision);
+  });
+
+  it('keeps a list of origins closed to other hosts, an empty frame loading only inside a page', () => {
+    expect(loadDecision('https://acs.bank.example/', [CHECKOUT])).toBe('refuse');
+    expect(loadDecision('about:blank', [CHECKOUT], false)).toBe('load');
   });
 });

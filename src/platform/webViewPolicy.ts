@@ -34,15 +34,34 @@ export function isAppAddress(address: string): boolean {
 
 export type LoadDecision = 'load' | 'app' | 'refuse';
 
+/** Every web page may load: the first address alone was trusted. */
+export const ANY_ORIGIN = 'any';
+
+export type AllowedOrigins = readonly string[] | typeof ANY_ORIGIN;
+
+/** Empty frames that pages make for themselves (payment forms, 3-D Secure challenges). */
+const EMPTY_FRAMES = new Set(['about:blank', 'about:srcdoc']);
+
 /**
- * What a web view does with an address: an http(s) page of one of the expected origins loads
- * (origins compared exactly, never by prefix); an address of the app's scheme goes to the app;
- * everything else (other hosts, javascript:, intent:, file:, data:, ...) is refused.
+ * What a web view does with an address. An http(s) page loads when every origin is allowed or
+ * when its origin is one of the allowed ones (compared exactly, never by prefix); an empty frame
+ * (`about:blank`, `about:srcdoc`) loads where every origin is allowed and in sub-frames. An
+ * address of the app's scheme goes to the app, from the top frame only. Everything else
+ * (javascript:, intent:, file:, data:, other hosts of a list) is refused.
  */
-export function loadDecision(address: string, allowedOrigins: readonly string[]): LoadDecision {
-  if (isAppAddress(address)) return 'app';
+export function loadDecision(
+  address: string,
+  allowedOrigins: AllowedOrigins,
+  isTopFrame = true,
+): LoadDecision {
+  if (isAppAddress(address)) return isTopFrame ? 'app' : 'refuse';
+  const trimmed = address.trim().toLowerCase();
+  if (EMPTY_FRAMES.has(trimmed.split(/[?#]/, 1)[0] ?? '')) {
+    return allowedOrigins === ANY_ORIGIN || !isTopFrame ? 'load' : 'refuse';
+  }
   const origin = webOrigin(address);
   if (origin === null) return 'refuse';
+  if (allowedOrigins === ANY_ORIGIN) return 'load';
   const allowed = allowedOrigins.map(webOrigin).filter((entry) => entry !== null);
   return allowed.includes(origin) ? 'load' : 'refuse';
 }

@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
 
 import { redirectSystemPath } from '@/app/+native-intent';
+import { keepCheckout } from '@/components/payment/checkouts';
 import { returnCheck } from '@/components/payment/returnCheck';
 
 import { appLinkRoute } from './appLinks';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('@/components/shared/CustomToast', () => ({ showToast: jest.fn() }));
 
 describe('addresses opened from outside the app', () => {
   it.each([
@@ -21,8 +23,6 @@ describe('addresses opened from outside the app', () => {
     ['https://zorvane.example/home?categoryName=a+b%20c', '/home?categoryName=a%20b%20c'],
     ['https://zorvane.example/home', '/home'],
     ['zorvaneapp://', '/'],
-    ['zorvaneapp://success', '/upload'],
-    ['zorvaneapp://success?order=5&status=paid', '/upload'],
     ['zorvaneapp://fail?order=5', '/home'],
   ])('%s opens %s', (address, route) => {
     expect(appLinkRoute(address)).toBe(route);
@@ -40,13 +40,29 @@ describe('addresses opened from outside the app', () => {
     expect(redirectSystemPath({ path: address, initial: true })).toBe(address);
   });
 
-  it.each(['zorvaneapp://success?order=5', 'zorvaneapp://fail'])(
-    '%s goes where the payment page sends it',
-    (address) => {
-      expect(returnCheck(address)).toBe(true);
+  it('a paid result with no checkout of this run opens the upload tab', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./appLinks')>('./appLinks');
+      expect(fresh.appLinkRoute('zorvaneapp://success')).toBe('/upload');
+      expect(fresh.appLinkRoute('zorvaneapp://success?order=5&status=paid')).toBe('/upload');
+    });
+  });
+
+  it('a cancelled payment goes home, as the payment page sends it', () => {
+    expect(returnCheck('zorvaneapp://fail', 'publish')).toBe(true);
+    expect(jest.mocked(router.replace)).toHaveBeenLastCalledWith('/(tabs)/home');
+    expect(appLinkRoute('zorvaneapp://fail')).toBe('/home');
+  });
+
+  it.each(['publish', 'reactivate', 'card'] as const)(
+    'a paid %s checkout lands where the payment page sends it',
+    (purpose) => {
+      keepCheckout({ url: 'https://pay.example/c/1', purpose });
+      expect(returnCheck('zorvaneapp://success?order=5', purpose)).toBe(true);
       const [target] = jest.mocked(router.replace).mock.calls.at(-1)!;
+      const pathname = typeof target === 'string' ? target : String(target.pathname);
       // The page names the route with its group; the link names its current path.
-      expect(String(target).replace('/(tabs)', '')).toBe(appLinkRoute(address));
+      expect(appLinkRoute('zorvaneapp://success?order=5')).toBe(pathname.replace('/(tabs)', ''));
     },
   );
 });

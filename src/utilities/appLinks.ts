@@ -1,10 +1,16 @@
-import { FAIL_RETURN, SUCCESS_RETURN } from '@/components/payment/returnCheck';
+import { latestCheckout } from '@/components/payment/checkouts';
+import { FAIL_RETURN, PAID_LANDING, SUCCESS_RETURN } from '@/components/payment/returnCheck';
 
-/** The route a payment result opens, as the payment page leaves for it. */
-const PAYMENT_RESULTS: readonly (readonly [string, string])[] = [
-  [SUCCESS_RETURN, '/upload'],
-  [FAIL_RETURN, '/home'],
-];
+/**
+ * Where a payment result opened from outside leads: where the payment page would have sent it,
+ * by what the last checkout of this run paid for; the upload tab when there was none.
+ */
+function paymentResultRoute(address: string): string | null {
+  if (address.startsWith(FAIL_RETURN)) return '/home';
+  if (!address.startsWith(SUCCESS_RETURN)) return null;
+  const checkout = latestCheckout();
+  return checkout ? PAID_LANDING[checkout.purpose].replace('/(tabs)', '') : '/upload';
+}
 
 /** The parameters of the home screen that a shared address may carry. */
 const HOME_PARAMS = ['categoryID', 'categoryName', 'subCategoryID', 'subCategoryName'];
@@ -36,9 +42,8 @@ function homeWithParams(query: string): string {
  * Null for anything else, which the router then reads as it always does.
  */
 export function appLinkRoute(address: string): string | null {
-  for (const [result, route] of PAYMENT_RESULTS) {
-    if (address.startsWith(result)) return route;
-  }
+  const paymentRoute = paymentResultRoute(address);
+  if (paymentRoute) return paymentRoute;
   const parts = pathAndQuery(address.trim());
   if (!parts) return null;
   const segments = parts.path === '' ? [] : parts.path.split('/');

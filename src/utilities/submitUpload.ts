@@ -1,3 +1,4 @@
+import { isApiFailure } from '@/api/ApiFailure';
 import type { Id } from '@/api/types';
 import {
   createStatement,
@@ -59,18 +60,37 @@ async function uploadPictures(addresses: string[], options: UploadOptions): Prom
   return uploadStatementPictures(await pictureForm(addresses), options);
 }
 
+/**
+ * The create request was sent but no answer came (a lost connection, the time limit): the
+ * statement may have been created all the same.
+ */
+export class UnconfirmedSubmission extends Error {
+  constructor(cause: unknown) {
+    super('The create request got no answer', { cause });
+    this.name = 'UnconfirmedSubmission';
+  }
+}
+
 /** Uploads the pictures, then creates the statement; gives back the checkout answer. */
 export async function submitUpload(
   form: UploadForm,
   options: UploadOptions = {},
 ): Promise<unknown> {
   const imageIds = await uploadPictures(form.images, options);
-  return createStatement({
-    ...statementFields(form, imageIds),
-    imagesIDs: imageIds,
-    packageID: String(form.packageId ?? ''),
-    duration: Number(form.duration),
-  });
+  try {
+    return await createStatement(
+      {
+        ...statementFields(form, imageIds),
+        imagesIDs: imageIds,
+        packageID: String(form.packageId ?? ''),
+        duration: Number(form.duration),
+      },
+      options,
+    );
+  } catch (error) {
+    if (isApiFailure(error) && error.status === undefined) throw new UnconfirmedSubmission(error);
+    throw error;
+  }
 }
 
 /** Uploads only the new pictures, then saves the statement's changes. */

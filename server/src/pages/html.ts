@@ -133,6 +133,43 @@ export function paidPage(
   );
 }
 
+/** After a refused payment: leads back to the app's failure address, as `paidPage` does. */
+export function declinedPage(heading: string, returnHref: string, nonce: string): string {
+  return page(
+    'გადახდა ვერ შესრულდა',
+    `<div class="card">
+<h1>${escapeHtml(heading)}</h1>
+<p class="error">ბანკმა გადახდა არ დაადასტურა.</p>
+<a id="return" class="button primary" href="${escapeHtml(returnHref)}">აპლიკაციაში დაბრუნება</a>
+</div>`,
+    { nonce, script: RETURN_SCRIPT },
+  );
+}
+
+export interface BankView {
+  amount: string;
+  confirmAction: string;
+  transactionId: string;
+}
+
+/** The stand-in card issuer's 3-D Secure page: confirms or refuses, back to the checkout. */
+export function bankPage(view: BankView): string {
+  return page(
+    'ბანკის დადასტურება',
+    `<div class="card">
+<h1>გადახდის დადასტურება</h1>
+<p class="muted">3-D Secure: დაადასტურეთ გადახდა თქვენი ბანკის გვერდზე.</p>
+<div class="amount">${escapeHtml(view.amount)} ₾</div>
+<form method="post" action="${escapeHtml(view.confirmAction)}">
+<input type="hidden" name="tx" value="${escapeHtml(view.transactionId)}">
+<button type="submit" name="result" value="approved">დადასტურება</button>
+<button type="submit" name="result" value="declined" class="button secondary">უარყოფა</button>
+</form>
+</div>`,
+    { brand: 'ბანკი' },
+  );
+}
+
 export function messagePage(title: string, text: string, brand?: string): string {
   return page(
     title,

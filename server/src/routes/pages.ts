@@ -4,6 +4,7 @@ import { type AppContext, originOf } from '../context';
 import { documentByPath, DOCUMENTS } from '../pages/documents';
 import {
   checkoutPage,
+  declinedPage,
   documentPage,
   messagePage,
   pageSecurityHeaders,
@@ -16,16 +17,23 @@ import {
   completePayment,
   findPayment,
   formatAmount,
+  holdCard,
   type PaymentRow,
+  transactionId,
 } from '../stores/paymentStore';
 
 const PAYMENT_ID = /^[A-Za-z0-9_-]{24}$/;
 
-function sendPage(reply: FastifyReply, status: number, html: (nonce: string) => string) {
+function sendPage(
+  reply: FastifyReply,
+  status: number,
+  html: (nonce: string) => string,
+  formTargets: readonly string[] = [],
+) {
   const nonce = randomToken(12);
   return reply
     .code(status)
-    .headers(pageSecurityHeaders(nonce))
+    .headers(pageSecurityHeaders(nonce, formTargets))
     .type('text/html; charset=utf-8')
     .send(html(nonce));
 }
@@ -88,11 +96,21 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
     return payment;
   };
 
-  app.get<{ Params: { paymentId: string } }>(
+  /** The transaction id must arrive as it was handed out: a changed one is a broken address. */
+  const refuseChangedId = (reply: FastifyReply, payment: PaymentRow, tx: unknown) => {
+    if (tx === transactionId(payment.public_id)) return false;
+    sendPage(reply, 400, () =>
+      messagePage('გადახდის ბმული დაზიანებულია', 'ტრანზაქციის ნომერი შეცვლილია.'),
+    );
+    return true;
+  };
+
+  app.get<{ Params: { paymentId: string }; Querystring: Record<string, unknown> }>(
     `${CHECKOUT_PREFIX}:paymentId`,
     async (request, reply) => {
       const payment = lookup(reply, request.params.paymentId);
       if (!payment) return reply;
+      if (refuseChangedId(reply, payment, request.query.tx)) return reply;
       if (payment.status === 'paid') {
         return sendPage(reply, 200, (nonce) =>
           paidPage(
@@ -103,7 +121,12 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
           ),
         );
       }
-      return sendPage(reply, 200, () => checkoutPage(checkoutView(payment)));
+      return sendPage(
+        reply,
+        200,
+        () => checkoutPage(checkoutView(payment)),
+        ctx.bankOrigin ? [ctx.bankOrigin] : [],
+      );
     },
   );
 
@@ -128,7 +151,43 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
           );
         }
       }
+      if (ctx.bankOrigin && payment.status === 'pending') {
+        // As a real checkout does: the card's issuer confirms on its own page (3-D Secure), on
+        // another origin, and sends the buyer back to the confirmation address below.
+        if (digits !== undefined) holdCard(ctx, payment, digits);
+        const bank = new URL('/3ds', ctx.bankOrigin);
+        bank.searchParams.set('payment', payment.public_id);
+        bank.searchParams.set('tx', transactionId(payment.public_id));
+        bank.searchParams.set('amount', formatAmount(payment.amount));
+        return reply.header('cache-control', 'no-store').redirect(bank.toString(), 303);
+      }
       completePayment(ctx, payment, digits);
+      return sendPage(reply, 200, (nonce) =>
+        paidPage(
+          HEADINGS[payment.kind],
+          `zorvaneapp://success?${returnQuery(payment)}`,
+          nonce,
+          true,
+        ),
+      );
+    },
+  );
+
+  // The bank's page posts its answer here, back on the checkout's own origin, from where the
+  // page leads to the app's return address (the app's web frame sees only this origin's pages).
+  app.post<{ Params: { paymentId: string } }>(
+    `${CHECKOUT_PREFIX}:paymentId/confirm`,
+    async (request, reply) => {
+      const payment = lookup(reply, request.params.paymentId);
+      if (!payment) return reply;
+      const form = (request.body ?? {}) as Record<string, unknown>;
+      if (refuseChangedId(reply, payment, form.tx)) return reply;
+      if (form.result === 'declined' && payment.status === 'pending') {
+        return sendPage(reply, 200, (nonce) =>
+          declinedPage(HEADINGS[payment.kind], `zorvaneapp://fail?${returnQuery(payment)}`, nonce),
+        );
+      }
+      completePayment(ctx, payment);
       return sendPage(reply, 200, (nonce) =>
         paidPage(
           HEADINGS[payment.kind],

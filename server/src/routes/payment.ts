@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type AppContext, originOf } from '../context';
-import { conflict } from '../errors';
-import { checkoutResponse, createPayment } from '../stores/paymentStore';
+import { badRequest, conflict } from '../errors';
+import { checkoutResponse, createPayment, findByIdempotencyKey } from '../stores/paymentStore';
 import { checkUnpaidStatements } from '../stores/quotaStore';
 import { requireUser } from '../stores/sessionStore';
 import {
@@ -21,9 +21,29 @@ import { array, id, integer, parseBody } from '../validate';
 /** The create request sends the days as a number, the reactivation as a text. */
 const days = integer(1, 365, { textAllowed: true });
 
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_.:-]{8,100}$/;
+
+/** The `Idempotency-Key` header of a create request: absent, or a key of its allowed form. */
+function idempotencyKey(request: FastifyRequest): string | undefined {
+  const value = request.headers['idempotency-key'];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !IDEMPOTENCY_KEY.test(value))
+    throw badRequest('Idempotency-Key არასწორია');
+  return value;
+}
+
 export function paymentRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/api/Payment/payment', async (request) => {
     const user = requireUser(ctx, request);
+    const key = idempotencyKey(request);
+    // A repeated submission (its first answer was lost) gets that answer and creates nothing.
+    const earlier = key === undefined ? undefined : findByIdempotencyKey(ctx, user.id, key);
+    if (earlier) {
+      return {
+        ...checkoutResponse(originOf(ctx, request), earlier.public_id),
+        statmentID: earlier.statement_id,
+      };
+    }
     const body = parseBody(
       { ...statementFields, imagesIDs: array(id, 0, MAX_PICTURES), packageID: id, duration: days },
       request.body,
@@ -42,6 +62,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext) {
         packageId: packageID,
         duration,
         amount,
+        idempotencyKey: key,
       });
       return { statementId: created, publicId: payment };
     })();

@@ -33,16 +33,17 @@ export const cacheControlOf = (file: string) =>
 const policies = new Map<string, { key: string; policy: string }>();
 
 /** The policy of an exported page, from its own inline scripts; read again when the file changes. */
-function appPolicyOf(file: string, publicOrigin: string): string {
+function appPolicyOf(file: string, ctx: AppContext): string {
+  const frames = ctx.bankOrigin ? [ctx.bankOrigin] : [];
   let key: string;
   try {
-    key = `${fs.statSync(file).mtimeMs}\u0000${publicOrigin}`;
+    key = `${fs.statSync(file).mtimeMs}\u0000${ctx.publicOrigin}\u0000${frames.join(' ')}`;
   } catch {
-    return appPagePolicy('', publicOrigin);
+    return appPagePolicy('', ctx.publicOrigin, frames);
   }
   const known = policies.get(file);
   if (known?.key === key) return known.policy;
-  const policy = appPagePolicy(fs.readFileSync(file, 'utf8'), publicOrigin);
+  const policy = appPagePolicy(fs.readFileSync(file, 'utf8'), ctx.publicOrigin, frames);
   policies.set(file, { key, policy });
   return policy;
 }
@@ -103,7 +104,7 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
         res.setHeader('cache-control', cacheControlOf(original));
         if (COMPRESSIBLE.test(original)) res.setHeader('vary', 'Accept-Encoding');
         if (/\.html$/i.test(original))
-          res.setHeader('content-security-policy', appPolicyOf(original, ctx.publicOrigin));
+          res.setHeader('content-security-policy', appPolicyOf(original, ctx));
       },
     });
   }
@@ -136,7 +137,7 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
     }
     reply
       .header('cache-control', 'no-cache')
-      .header('content-security-policy', appPolicyOf(indexFile as string, ctx.publicOrigin))
+      .header('content-security-policy', appPolicyOf(indexFile as string, ctx))
       .type('text/html; charset=utf-8')
       .send(fs.createReadStream(indexFile as string));
     return true;

@@ -183,6 +183,12 @@ const MIGRATIONS: string[] = [
     window_ms INTEGER NOT NULL
   );
   `,
+  `
+  ALTER TABLE payments ADD COLUMN idempotency_key TEXT;
+  ALTER TABLE payments ADD COLUMN card_masked TEXT;
+  CREATE UNIQUE INDEX payments_idempotency ON payments(user_id, idempotency_key)
+    WHERE idempotency_key IS NOT NULL;
+  `,
 ];
 
 export const fold = (value: string) => value.toLowerCase();

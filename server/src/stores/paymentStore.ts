@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { AppContext } from '../context';
 import { randomToken } from '../security';
 import { prep } from './db';
@@ -18,6 +20,8 @@ export interface PaymentRow {
   status: 'pending' | 'paid';
   statement_title: string | null;
   package_title: string | null;
+  /** The card typed on a card checkout, masked, kept while the bank confirms it. */
+  card_masked: string | null;
 }
 
 export function createPayment(
@@ -29,13 +33,14 @@ export function createPayment(
     packageId?: number;
     duration?: number;
     amount: number;
+    idempotencyKey?: string;
   },
 ): string {
   const publicId = randomToken(18);
   prep(
     ctx.db,
-    `INSERT INTO payments (public_id, user_id, kind, statement_id, package_id, duration, amount, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+    `INSERT INTO payments (public_id, user_id, kind, statement_id, package_id, duration, amount, status, created_at, idempotency_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
   ).run(
     publicId,
     payment.userId,
@@ -45,15 +50,43 @@ export function createPayment(
     payment.duration ?? null,
     payment.amount,
     ctx.now(),
+    payment.idempotencyKey ?? null,
   );
   return publicId;
 }
 
 export const CHECKOUT_PREFIX = '/checkout/';
 
+/**
+ * The provider's transaction id that a checkout address carries in its query, as real providers
+ * carry a base64 id or signature. Its two leading bytes are written "+/" and its length ends it
+ * with "==", so every address holds %2B, %2F and %3D, and the page can tell an id that reached
+ * it changed (decoded twice, "+" read as a space).
+ */
+export const transactionId = (publicId: string) =>
+  Buffer.concat([
+    Buffer.from([0xfb, 0xff]),
+    createHash('sha256').update(`tx:${publicId}`).digest(),
+  ]).toString('base64');
+
+export const checkoutAddress = (origin: string, publicId: string) =>
+  `${origin}${CHECKOUT_PREFIX}${publicId}?tx=${encodeURIComponent(transactionId(publicId))}`;
+
 export const checkoutResponse = (origin: string, publicId: string) => ({
-  response: { checkout_url: `${origin}${CHECKOUT_PREFIX}${publicId}` },
+  response: { checkout_url: checkoutAddress(origin, publicId) },
 });
+
+/** The publish checkout that an earlier create request with this key answered. */
+export function findByIdempotencyKey(
+  ctx: AppContext,
+  userId: number,
+  key: string,
+): { public_id: string; statement_id: number } | undefined {
+  return prep(
+    ctx.db,
+    "SELECT public_id, statement_id FROM payments WHERE user_id = ? AND idempotency_key = ? AND kind = 'publish'",
+  ).get(userId, key) as { public_id: string; statement_id: number } | undefined;
+}
 
 export function findPayment(ctx: AppContext, publicId: string): PaymentRow | undefined {
   return prep(
@@ -69,6 +102,16 @@ export const formatAmount = (amount: number) => amount.toFixed(2);
 
 /** "4111 **** **** 1111": the first and last four digits stay, as card slips show them. */
 export const maskCard = (digits: string) => `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`;
+
+const DEFAULT_CARD = maskCard('4111111111111111');
+
+/** Keeps the masked card of a card checkout until the bank has confirmed the payment. */
+export function holdCard(ctx: AppContext, payment: PaymentRow, digits: string): void {
+  prep(ctx.db, 'UPDATE payments SET card_masked = ? WHERE id = ?').run(
+    maskCard(digits),
+    payment.id,
+  );
+}
 
 /**
  * Records the payment and carries out what it was for. Paying an already paid checkout changes
@@ -88,6 +131,7 @@ export function completePayment(
     if (marked.changes === 0) return 'already-paid' as const;
 
     if (payment.kind === 'card') {
+      const masked = cardDigits ? maskCard(cardDigits) : (payment.card_masked ?? DEFAULT_CARD);
       const hasSelected = prep(
         ctx.db,
         'SELECT 1 FROM cards WHERE user_id = ? AND is_selected = 1',
@@ -95,13 +139,8 @@ export function completePayment(
       prep(
         ctx.db,
         'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, ?, ?)',
-      ).run(payment.user_id, maskCard(cardDigits ?? '4111111111111111'), hasSelected ? 0 : 1, now);
-      notify(
-        ctx,
-        payment.user_id,
-        'ბარათი დაემატა',
-        `ბარათი ${maskCard(cardDigits ?? '4111111111111111')} შენახულია.`,
-      );
+      ).run(payment.user_id, masked, hasSelected ? 0 : 1, now);
+      notify(ctx, payment.user_id, 'ბარათი დაემატა', `ბარათი ${masked} შენახულია.`);
       return 'paid' as const;
     }
 

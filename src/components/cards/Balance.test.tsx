@@ -1,10 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
 import { GrayCheckBox } from '@/components/shared/GrayCheckBox';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
+import { CheckoutStub } from '@/test/checkoutStub';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
 
@@ -28,7 +28,7 @@ function renderBalance() {
   return renderRouter(
     {
       '(tabs)/home/profile/balance': Balance,
-      paymentWebview: () => <Text>payment page</Text>,
+      paymentWebview: CheckoutStub,
     },
     { initialUrl: '/home/profile/balance' },
   );
@@ -129,8 +129,25 @@ describe('Balance', () => {
     renderBalance();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'ანგარიშის დამატება' }));
-    expect(await screen.findByText('payment page')).toBeOnTheScreen();
-    expect(screen).toHaveSearchParams({ url: 'https://pay.test/checkout/9' });
+    expect(await screen.findByText('payment card https://pay.test/checkout/9')).toBeOnTheScreen();
+  });
+
+  it('a quick double press on the add box asks for one checkout', async () => {
+    let answer!: (reply: [number, unknown]) => void;
+    server.onGet(CARDS).reply(200, []);
+    server.onGet(ADD_CARD).reply(() => new Promise((done) => (answer = done)));
+    renderBalance();
+    await settle();
+    const box = screen.getByRole('button', { name: 'ანგარიშის დამატება' });
+    fireEvent.press(box);
+    fireEvent.press(box);
+    await settle();
+    await settle();
+    await act(async () => answer([200, { response: { checkout_url: 'https://pay.test/c/1' } }]));
+    expect(await screen.findByText('payment card https://pay.test/c/1')).toBeOnTheScreen();
+    expect(server.history.get.filter((request) => ADD_CARD.test(request.url ?? ''))).toHaveLength(
+      1,
+    );
   });
 
   it.each([

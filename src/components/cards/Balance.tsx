@@ -6,6 +6,7 @@ import { LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { describeError, log } from '@/utilities/log';
+import { useTextParams } from '@/utilities/routeParams';
 import { useLoad } from '@/utilities/useLoad';
 
 import { ProfileAddNewCreditCard } from './ProfileAddNewCreditCard';
@@ -38,7 +39,9 @@ async function loadCards(): Promise<PaymentCard[]> {
 /** The saved payment cards: choose the one for payments, or register a new one. */
 export function Balance() {
   const headerSpace = useMainHeaderSpace();
-  const cards = useLoad(loadCards, [], { initial: [] as PaymentCard[] });
+  // A new card's payment lands here with a new `refresh`, and the list shows the card.
+  const { refresh } = useTextParams<'refresh'>();
+  const cards = useLoad(loadCards, [refresh], { initial: [] as PaymentCard[] });
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { Stack, Tabs } from 'expo-router';
+import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { mockServer } from '@/test/http';
@@ -92,6 +92,29 @@ describe('Notifications', () => {
     );
     expect(listReads()).toBe(2);
   });
+
+  it.each([
+    ['an unread one', unread, `${upperCase(unread.title)}, წაუკითხავი`, 1],
+    ['a read one', read, upperCase(read.title), 0],
+  ])(
+    'a quick double press on %s changes its status at most once and opens one details screen',
+    async (_case, item, name, changes) => {
+      const change = deferred();
+      server.onGet(LIST).reply(200, [item]);
+      server.onPut(STATUS).reply(() => change.promise);
+      renderList();
+      const row = await screen.findByRole('button', { name });
+      fireEvent.press(row);
+      fireEvent.press(row);
+      await settle();
+      await act(async () => change.resolve([200]));
+      expect(await screen.findByText('სრული ტექსტი')).toBeOnTheScreen();
+      expect(server.history.put).toHaveLength(changes);
+      act(() => router.back());
+      await settle();
+      expect(screen).toHavePathname('/home/profile/notifications');
+    },
+  );
 
   it.each([
     ['a read one', read, upperCase(read.title)],

@@ -20,6 +20,7 @@ import { pullToRefresh } from '@/platform/refreshControl';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 import { usePagedLoad } from '@/utilities/useLoad';
+import { useOnePress } from '@/utilities/useOnePress';
 
 import { NotificationPicture } from './NotificationPicture';
 
@@ -103,16 +104,14 @@ export function Notifications({ variant = 'profile' }: { variant?: 'profile' | '
     [reread],
   );
 
-  const handlePress = useCallback(
-    async (item: NotificationItem) => {
-      if (!item.isRead) await markAsRead(item.id);
-      router.push({
-        pathname: '/(tabs)/home/profile/[notificationId]',
-        params: { notificationId: String(item.id) },
-      });
-    },
-    [markAsRead],
-  );
+  // A second press while the status change runs would send it again and stack two details.
+  const handlePress = useOnePress(async (item: NotificationItem) => {
+    if (!item.isRead) await markAsRead(item.id);
+    router.push({
+      pathname: '/(tabs)/home/profile/[notificationId]',
+      params: { notificationId: String(item.id) },
+    });
+  });
 
   let empty;
   if (list.loading) {

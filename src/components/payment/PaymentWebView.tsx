@@ -1,13 +1,16 @@
+import { router } from 'expo-router';
 import { useRef } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MessageScreen } from '@/components/shared/MessageScreen';
 import { Colors } from '@/constants/Colors';
 import { WebView } from '@/platform/WebView';
-import { isAppAddress, webOrigin } from '@/platform/webViewPolicy';
+import { ANY_ORIGIN, isAppAddress, webOrigin } from '@/platform/webViewPolicy';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 
+import { findCheckout } from './checkouts';
 import { returnCheck } from './returnCheck';
 
 function renderLoading() {
@@ -19,14 +22,32 @@ function renderLoading() {
 }
 
 export function PaymentWebView() {
-  const { url = '' } = useTextParams<'url'>();
-  const origin = webOrigin(url);
+  const { checkout: key } = useTextParams<'checkout'>();
+  // Only an address the marketplace answered opens; the route carries its key, never the address.
+  const checkout = findCheckout(key);
   // One return is enough: the address is reported again as a change of the current page.
   const left = useRef(false);
 
+  if (!checkout || webOrigin(checkout.url) === null) {
+    const handleBack = () => {
+      if (router.canGoBack()) router.back();
+      else router.replace('/(tabs)/home');
+    };
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <MessageScreen
+          title="გადახდის გვერდი ვერ გაიხსნა"
+          message="დაბრუნდით და სცადეთ ხელახლა"
+          actionText="უკან"
+          onAction={handleBack}
+        />
+      </SafeAreaView>
+    );
+  }
+
   const handleReturn = (address: string): boolean => {
     if (left.current) return true;
-    const handled = returnCheck(address);
+    const handled = returnCheck(address, checkout.purpose);
     if (handled) left.current = true;
     return handled;
   };
@@ -42,20 +63,20 @@ export function PaymentWebView() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      {origin ? (
-        <WebView
-          source={{ uri: url }}
-          allowedOrigins={[origin]}
-          style={styles.web}
-          startInLoadingState
-          renderLoading={renderLoading}
-          onShouldStartLoadWithRequest={handleShouldStart}
-          onNavigationStateChange={(state) => {
-            handleReturn(state.url);
-          }}
-          testID="payment-web-view"
-        />
-      ) : null}
+      <WebView
+        source={{ uri: checkout.url }}
+        // The provider's pages lead on to the card issuer's 3-D Secure page and its own other
+        // hosts; the first address was the trusted one.
+        allowedOrigins={ANY_ORIGIN}
+        style={styles.web}
+        startInLoadingState
+        renderLoading={renderLoading}
+        onShouldStartLoadWithRequest={handleShouldStart}
+        onNavigationStateChange={(state) => {
+          handleReturn(state.url);
+        }}
+        testID="payment-web-view"
+      />
     </SafeAreaView>
   );
 }

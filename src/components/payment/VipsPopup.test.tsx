@@ -4,6 +4,7 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import type { Id } from '@/api/types';
 import { useVipStore } from '@/stores/vipStore';
+import { CheckoutStub } from '@/test/checkoutStub';
 import { makePackage } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -36,10 +37,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function openPopup() {
-  renderRouter(
-    { index: Host, paymentWebview: () => <Text>payment page</Text> },
-    { initialUrl: '/' },
-  );
+  renderRouter({ index: Host, paymentWebview: CheckoutStub }, { initialUrl: '/' });
   await act(async () => undefined);
 }
 
@@ -95,7 +93,23 @@ describe('the reactivation popup', () => {
       duration: '30',
     });
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('payment page')).toBeOnTheScreen();
+    expect(
+      screen.getByText('payment reactivate http://127.0.0.1:8080/checkout/r1'),
+    ).toBeOnTheScreen();
+  });
+
+  it('a quick double press sends one reactivation', async () => {
+    server
+      .onPost(REACTIVATE)
+      .reply(200, { response: { checkout_url: 'http://127.0.0.1:8080/checkout/r2' } });
+    await openPopup();
+    act(() => useVipStore.getState().setDurationForVip('popup', '5', '30', 120));
+    const button = screen.getByRole('button', { name: 'რეაქტივაცია' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => undefined);
+    expect(server.history.post).toHaveLength(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -108,7 +122,7 @@ describe('the reactivation popup', () => {
     await press();
     expect(screen.getByText('დაფიქსირდა შეცდომა')).toBeOnTheScreen();
     expect(screen.getByText('გთხოვთ სცადოთ მოგვიანებით')).toBeOnTheScreen();
-    expect(screen.queryByText('payment page')).toBeNull();
+    expect(screen.queryByText(/^payment /)).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     expect(capturedLogLines.some((line) => line.startsWith('REACTIVATE ERROR:'))).toBe(true);
   });

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -23,6 +22,8 @@ import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { useVipStore } from '@/stores/vipStore';
 import { log } from '@/utilities/log';
+
+import { openCheckout } from './checkouts';
 
 export const POPUP_ERROR_MS = 3000;
 export const OPEN_FADE_MS = 180;
@@ -136,7 +137,7 @@ export function VipsPopup({
       });
       const url = checkoutUrl(answer);
       if (!url) throw new Error('The answer has no checkout address');
-      router.push({ pathname: '/paymentWebview', params: { url } });
+      openCheckout(url, 'reactivate');
       onClose();
     } catch (failure) {
       log.json(

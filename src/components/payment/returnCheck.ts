@@ -1,6 +1,9 @@
 import { router } from 'expo-router';
 
+import { showToast } from '@/components/shared/CustomToast';
 import { log } from '@/utilities/log';
+
+import type { CheckoutPurpose } from './checkouts';
 
 export const SUCCESS_RETURN = 'zorvaneapp://success';
 export const FAIL_RETURN = 'zorvaneapp://fail';
@@ -10,15 +13,39 @@ export function loggedAddress(address: string): string {
   return address.split(/[?#]/, 1)[0] ?? '';
 }
 
+/** The screen a paid checkout lands on, by what it paid for. */
+export const PAID_LANDING = {
+  publish: '/(tabs)/upload/addedSuccesfully',
+  reactivate: '/(tabs)/home/profile/myAdvertisments',
+  card: '/(tabs)/home/profile/balance',
+} as const satisfies Record<CheckoutPurpose, string>;
+
+/** Where a paid checkout lands, and what the user is told there. */
+function landPaid(purpose: CheckoutPurpose): void {
+  const refresh = String(Date.now());
+  if (purpose === 'publish') {
+    router.replace(PAID_LANDING.publish);
+    return;
+  }
+  if (purpose === 'reactivate') {
+    router.replace({ pathname: PAID_LANDING.reactivate, params: { refresh } });
+    showToast({ type: 'success', text1: 'განცხადება წარმატებით განახლდა' });
+    return;
+  }
+  router.replace({ pathname: PAID_LANDING.card, params: { refresh } });
+  showToast({ type: 'success', text1: 'ბარათი წარმატებით დაემატა' });
+}
+
 /** Leaves the payment page on a return address; true when the address was one. */
-export function returnCheck(address: string): boolean {
+export function returnCheck(address: string, purpose: CheckoutPurpose): boolean {
   log.info('URL:', loggedAddress(address));
   if (address.startsWith(SUCCESS_RETURN)) {
-    router.replace('/(tabs)/upload');
+    landPaid(purpose);
     return true;
   }
   if (address.startsWith(FAIL_RETURN)) {
     router.replace('/(tabs)/home');
+    showToast({ type: 'error', text1: 'გადახდა ვერ შესრულდა' });
     return true;
   }
   return false;

@@ -211,4 +211,43 @@ describe('EditProfileField', () => {
     await act(async () => answer.resolve([200]));
     expect(server.history.put).toHaveLength(1);
   });
+
+  it('going back while the request runs stays on my profile when the answer arrives', async () => {
+    const answer = deferred();
+    server.onPut(/change-name$/).reply(() => answer.promise);
+    renderRouter(
+      {
+        '(tabs)/home/profile/index': () => <Text>profile menu</Text>,
+        '(tabs)/home/profile/myProfile': () => <Text>my profile screen</Text>,
+        '(tabs)/home/profile/editProfileField': EditProfileField,
+      },
+      { initialUrl: '/home/profile' },
+    );
+    act(() => router.push('/home/profile/myProfile'));
+    act(() =>
+      router.push({
+        pathname: '/home/profile/editProfileField',
+        params: { key: 'name', title: 'ველი', value: 'ლევანი' },
+      }),
+    );
+    await advance(10);
+    fireEvent.press(screen.getByRole('button', { name: 'დასტური' }));
+    fireEvent.press(screen.getByRole('button', { name: 'უკან' }));
+    await advance(0);
+    expect(screen).toHavePathname('/home/profile/myProfile');
+    await act(async () => answer.resolve([200]));
+    await advance(1000);
+    expect(screen).toHavePathname('/home/profile/myProfile');
+    expect(screen.getByText('my profile screen')).toBeOnTheScreen();
+  });
+
+  it('holds and sends a website with an encoded space byte for byte', async () => {
+    server.onPut(/change-website$/).reply(200, {});
+    renderEditor({ key: 'website', title: 'ვებსაიტი', value: 'nika.ge/a%20b' });
+    await advance(10);
+    expect(screen.getByLabelText('ვებსაიტი')).toHaveDisplayValue('nika.ge/a%20b');
+    fireEvent.press(screen.getByRole('button', { name: 'დასტური' }));
+    await advance(0);
+    expect(JSON.parse(server.history.put[0]?.data)).toEqual({ website: 'nika.ge/a%20b' });
+  });
 });

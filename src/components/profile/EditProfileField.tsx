@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -49,9 +49,14 @@ export function EditProfileField() {
   const multiline = inputProps.multiline === true;
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const left = useRef(false);
+  const navigation = useNavigation();
+
   useEffect(() => {
+    left.current = false;
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
     return () => {
+      left.current = true;
       clearTimeout(timer);
       clearTimeout(returnTimer.current);
     };
@@ -85,7 +90,13 @@ export function EditProfileField() {
       await updateProfileField(trimmed);
       setStatus('success');
       setMessage('ინფორმაცია წარმატებით შეიცვალა');
-      returnTimer.current = setTimeout(goBack, RETURN_DELAY_MS);
+      // The user may have gone back while the request ran: then this screen is gone, and going
+      // back again would leave the screen under it.
+      if (!left.current) {
+        returnTimer.current = setTimeout(() => {
+          if (navigation.isFocused()) goBack();
+        }, RETURN_DELAY_MS);
+      }
     } catch {
       setStatus('error');
       setMessage('დაფიქსირდა შეცდომა');

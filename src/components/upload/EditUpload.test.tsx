@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
+import { pickImages } from '@/platform/imagePicker';
 import { makeStatementDetails } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -11,6 +12,8 @@ import { useTextParams } from '@/utilities/routeParams';
 import { formFromDetails } from './editForm';
 import { EditUpload } from './EditUpload';
 
+jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
+const pickMock = jest.mocked(pickImages);
 jest.mock('@/components/shared/CustomToast', () => ({
   ...jest.requireActual('@/components/shared/CustomToast'),
   showToast: jest.fn(),
@@ -254,5 +257,26 @@ describe('the edit screen', () => {
     await openEdit('');
     expect(toastMock).toHaveBeenCalledWith({ type: 'error', text1: 'განცხადების ID ვერ მოიძებნა' });
     expect(server.history.get!.some((request) => DETAILS.test(request.url ?? ''))).toBe(false);
+  });
+});
+
+describe('pictures picked while the statement loads', () => {
+  it('join the loaded pictures instead of replacing them', async () => {
+    const answer = deferred();
+    server.onGet(DETAILS).reply(() => answer.promise);
+    let picked!: (result: Awaited<ReturnType<typeof pickImages>>) => void;
+    pickMock.mockReturnValue(new Promise((done) => (picked = done)));
+    await openEdit();
+    fireEvent.press(screen.getByRole('button', { name: 'ფოტოს ატვირთვა' }));
+    await act(async () => answer.resolve([200, details()]));
+    expect(screen.getAllByLabelText(/^ფოტო \d+$/)).toHaveLength(3);
+    await act(async () =>
+      picked({
+        status: 'picked',
+        images: [{ uri: 'file:///new.jpg', fileName: 'new.jpg', mimeType: 'image/jpeg' }],
+      }),
+    );
+    expect(screen.getAllByLabelText(/^ფოტო \d+$/)).toHaveLength(4);
+    expect(screen.getByLabelText('წაშლა, ფოტო 4')).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,7 @@ import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 import { submitEdit } from '@/utilities/submitUpload';
 import { useLoad } from '@/utilities/useLoad';
+import { useOnePress } from '@/utilities/useOnePress';
 import { validatePreview, validateUpload } from '@/utilities/validateUpload';
 
 import { formFromDetails } from './editForm';
@@ -59,11 +60,11 @@ export function EditUpload() {
     setForm((current) => ({ ...current, [field]: value }));
   }, []);
 
-  const handlePreview = () => {
-    if (loading) return;
-    if (!validatePreview(form)) return;
+  const handlePreview = useOnePress(() => {
+    if (loading || !validatePreview(form)) return false;
     router.push({ pathname: '/upload/preview', params: { data: uploadFormText(form) } });
-  };
+    return true;
+  });
 
   const handleSubmit = async () => {
     if (busy.current || loading || !statementId) return;

@@ -3,8 +3,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
+import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
 import { useVipStore } from '@/stores/vipStore';
+import { CheckoutStub } from '@/test/checkoutStub';
 import { makeCategory, makeLocation, makePackage, makeSubcategory } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { useTextParams } from '@/utilities/routeParams';
@@ -16,6 +18,8 @@ jest.mock('@/components/shared/CustomToast', () => ({
   showToast: jest.fn(),
 }));
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const alertMock = jest.mocked(showAlert);
 const toastMock = jest.mocked(showToast);
 const pickMock = jest.mocked(pickImages);
 
@@ -23,10 +27,6 @@ const server = mockServer();
 const initial = useVipStore.getState();
 const CHECKOUT = 'http://127.0.0.1:8080/checkout/c1';
 
-function PaymentStub() {
-  const { url } = useTextParams<'url'>();
-  return <Text>{`payment ${url}`}</Text>;
-}
 function PreviewStub() {
   const { data } = useTextParams<'data'>();
   return <Text>{`preview ${JSON.parse(data ?? '{}').title}`}</Text>;
@@ -78,7 +78,9 @@ async function openUpload() {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/upload/index': Upload,
       '(tabs)/upload/preview': PreviewStub,
-      paymentWebview: PaymentStub,
+      paymentWebview: CheckoutStub,
+      '(tabs)/home/profile/myAdvertisments': () => <Text>own statements</Text>,
+      'duration/[vipId]': () => <Text>duration screen</Text>,
     },
     { initialUrl: '/upload' },
   );
@@ -150,7 +152,7 @@ describe('the upload screen', () => {
       duration: 30,
       price: 200,
     });
-    expect(screen.getByText(`payment ${CHECKOUT}`)).toBeOnTheScreen();
+    expect(screen.getByText(`payment publish ${CHECKOUT}`)).toBeOnTheScreen();
     act(() => router.back());
     await settle();
     // The same screen shows again, so nothing was fetched anew.
@@ -163,6 +165,57 @@ describe('the upload screen', () => {
     expect(screen.getByRole('radio', { name: 'ფიქსირებული', checked: true })).toBeOnTheScreen();
     // The package list keeps its choice and the form takes it again.
     expect(screen.getByText('30 დღე')).toBeOnTheScreen();
+  });
+
+  it('a create answer that never comes keeps the form, points to the own statements, and a retry sends the same key', async () => {
+    server
+      .onPost(/\/api\/Payment\/payment$/)
+      .timeoutOnce()
+      .onPost(/\/api\/Payment\/payment$/)
+      .reply(200, { response: { checkout_url: CHECKOUT } });
+    await openUpload();
+    await fillForm();
+    fireEvent.press(next());
+    await settle();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    const [text, , buttons] = alertMock.mock.calls[0]!;
+    expect(text).toBe(
+      'ვერ დავადასტურეთ, აიტვირთა თუ არა განცხადება: შეამოწმეთ თქვენი განცხადებები',
+    );
+    expect(toastMock).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    expect(screen.getByLabelText('სათაური').props.value).toBe('PAINTING');
+    expect(screen.getAllByLabelText(/^წაშლა/)).toHaveLength(3);
+
+    fireEvent.press(next());
+    await settle();
+    const keys = server.history.post!.map((request) => request.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[\w-]{8,}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(server.history.post![0]!.timeout).toBeGreaterThan(30_000);
+    expect(screen.getByText(`payment publish ${CHECKOUT}`)).toBeOnTheScreen();
+
+    act(() => buttons!.find((button) => button.text === 'ჩემი განცხადებები')!.onPress!());
+    await settle();
+    expect(screen.getByText('own statements')).toBeOnTheScreen();
+  });
+
+  it('a changed form after a failed attempt is sent with a new key', async () => {
+    server
+      .onPost(/\/api\/Payment\/payment$/)
+      .replyOnce(500, { message: 'down' })
+      .onPost(/\/api\/Payment\/payment$/)
+      .reply(200, { response: { checkout_url: CHECKOUT } });
+    await openUpload();
+    await fillForm();
+    fireEvent.press(next());
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('სათაური'), 'painting walls');
+    fireEvent.press(next());
+    await settle();
+    const keys = server.history.post!.map((request) => request.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 
   it('an answer without a checkout address shows the error and keeps the form', async () => {
@@ -178,6 +231,23 @@ describe('the upload screen', () => {
     });
     expect(screen.getByLabelText('სათაური').props.value).toBe('PAINTING');
     expect(screen.getAllByLabelText(/^წაშლა/)).toHaveLength(3);
+  });
+
+  it.each([
+    ['the preview', 'გადახედვა', 'preview PAINTING'],
+    ['a package’s duration', 'VIP: აირჩიე ხანგრძლივობა', 'duration screen'],
+  ])('a quick double press on %s opens one screen', async (_name, button, opened) => {
+    await openUpload();
+    await fillForm();
+    const control = screen.getByRole('button', { name: button });
+    fireEvent.press(control);
+    fireEvent.press(control);
+    await settle();
+    expect(screen.getByText(opened)).toBeOnTheScreen();
+    act(() => router.back());
+    await settle();
+    expect(screen.queryByText(opened)).toBeNull();
+    expect(screen.getByRole('button', { name: 'შემდეგი' })).toBeOnTheScreen();
   });
 
   it('opens the preview with the form as JSON, leaving the form as it was', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showPhotoAccessToast } from '@/components/shared/photoAccessToast';
@@ -28,6 +28,13 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
   const [innerWidth, setInnerWidth] = useState(0);
   const tileSize = innerWidth > 0 ? innerWidth * 0.31 : undefined;
 
+  // The picker answers later: its pictures join the list as it is then (an edited statement's
+  // pictures may have loaded meanwhile), not the list the tap saw.
+  const current = useRef(images);
+  useEffect(() => {
+    current.current = images;
+  });
+
   const handlePick = async () => {
     if (images.length >= MAX_IMAGES) {
       showAlert('ლიმიტი მიღწეულია', 'შეგიძლია ატვირთო მაქსიმუმ 10 ფოტო', [{ text: 'კარგი' }]);
@@ -39,7 +46,10 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
       return;
     }
     if (result.status === 'cancelled') return;
-    const next = [...images, ...result.images.map((image) => image.uri)].slice(0, MAX_IMAGES);
+    const next = [...current.current, ...result.images.map((image) => image.uri)].slice(
+      0,
+      MAX_IMAGES,
+    );
     onChangeImages(next);
   };
 

@@ -9,6 +9,7 @@ import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
+import { useOnePress } from '@/utilities/useOnePress';
 
 import { GreenCheckBox } from './GreenCheckBox';
 import { vipAmountText } from './vipAmount';
@@ -40,13 +41,13 @@ export const UploadVipTypes = memo(function UploadVipTypes({
   onSelect,
   onBeforeDurationPress,
 }: UploadVipTypesProps) {
-  const handleDurationPress = () => {
+  const handleDurationPress = useOnePress(() => {
     onBeforeDurationPress?.();
     router.push({
       pathname: route,
       params: { source, ...(returnStatementId ? { returnStatementId } : {}) },
     } as Href);
-  };
+  });
 
   const hasDuration = typeof durationDays === 'string' && durationDays !== '';
   const box = !selected ? (

@@ -1,4 +1,11 @@
-import { type ComponentProps, type ComponentType, createElement, lazy, Suspense } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+} from 'react';
 
 import type * as Screens from './screens';
 
@@ -7,16 +14,24 @@ type LaterScreens = typeof Screens;
 /** The web side of the later screens, over the request that fetches their chunk. */
 export function createLaterScreens(importChunk: () => Promise<LaterScreens>) {
   let chunk: Promise<LaterScreens> | null = null;
+  // Once the chunk is in, its screens draw at once instead of suspending for a frame first.
+  let loaded: LaterScreens | null = null;
 
   /**
    * Requests the chunk of the other screens (once). A failed request (a dropped connection) is
    * not kept, so the next screen or a retry asks again.
    */
   function loadLaterScreens(): Promise<LaterScreens> {
-    chunk ??= importChunk().catch((error: unknown) => {
-      chunk = null;
-      throw error;
-    });
+    chunk ??= importChunk().then(
+      (screens) => {
+        loaded = screens;
+        return screens;
+      },
+      (error: unknown) => {
+        chunk = null;
+        throw error;
+      },
+    );
     return chunk;
   }
 
@@ -50,6 +65,9 @@ export function createLaterScreens(importChunk: () => Promise<LaterScreens>) {
       );
     let Screen = lazyScreen();
     function LaterScreen(props: ComponentProps<LaterScreens[K]>) {
+      // Decided once per mount: switching a drawn screen from the lazy one would remount it.
+      const [ready] = useState(() => loaded?.[name] as ComponentType<object> | undefined);
+      if (ready) return createElement(ready, props as object);
       return createElement(Suspense, { fallback: null }, createElement(Screen, props as object));
     }
     LaterScreen.displayName = name;

@@ -39,3 +39,14 @@ describe('a screen of the later chunk on the web', () => {
     expect(importChunk).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a screen of a chunk already fetched', () => {
+  it('draws in the same render, without an empty frame first', async () => {
+    const importChunk = jest.fn(async () => ({ Saved: SavedScreen }) as unknown as typeof Screens);
+    const { laterScreen, loadLaterScreens } = createLaterScreens(importChunk);
+    const Saved = laterScreen('Saved');
+    await loadLaterScreens();
+    render(<Saved />);
+    expect(screen.getByText('შენახული განცხადებები')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,183 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildBankServer } from '../src/bank';
+import {
+  call,
+  checkoutPath,
+  groupsWithOwnServer,
+  makeServer,
+  registerUser,
+  statementBody,
+  type TestServer,
+  tinyPng,
+  upload,
+} from './helpers';
+
+const BANK = 'http://127.0.0.1:8088';
+let server: TestServer;
+let bank: FastifyInstance;
+const group = groupsWithOwnServer(
+  async () => {
+    server = await makeServer({ bankOrigin: BANK });
+    bank = await buildBankServer({ checkoutOrigin: () => 'http://localhost:80' });
+  },
+  async () => {
+    await bank.close();
+    await server.close();
+  },
+);
+
+const countStatements = () =>
+  (server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM statements').get() as { n: number }).n;
+
+async function create(token: string, key?: string) {
+  const pictures = (await upload(server.app, token, [tinyPng(1)])).body;
+  return call(server.app, {
+    method: 'POST',
+    url: '/api/Payment/payment',
+    token,
+    headers: key === undefined ? {} : { 'idempotency-key': key },
+    payload: statementBody({ imagesIDs: pictures.map((p: { id: number }) => p.id) }),
+  });
+}
+
+const form = (fields: Record<string, string>) => ({
+  payload: new URLSearchParams(fields).toString(),
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+});
+
+/** The checkout's pay form, then the bank page it leads to, as a browser follows them. */
+async function throughBank(checkoutUrl: string, fields: Record<string, string> = {}) {
+  const paid = await call(server.app, {
+    method: 'POST',
+    url: `${new URL(checkoutUrl).pathname}/pay`,
+    ...form(fields),
+  });
+  expect(paid.status).toBe(303);
+  const location = new URL(String(paid.headers.location));
+  expect(location.origin).toBe(BANK);
+  const page = await bank.inject({ url: `${location.pathname}${location.search}` });
+  expect(page.statusCode).toBe(200);
+  return { location, page };
+}
+
+const hiddenTx = (html: string) => {
+  const value = /name="tx" value="([^"]*)"/.exec(html)?.[1] ?? '';
+  return value.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
+};
+
+group('the checkout crosses to the bank and back', () => {
+  it('carries a transaction id written with %2B, %2F and %3D and refuses it changed', async () => {
+    const user = await registerUser(server);
+    const url = (await create(user.token)).body.response.checkout_url as string;
+    expect(url).toMatch(/\?tx=%2B%2F.*%3D%3D$/);
+    expect((await call(server.app, { url: checkoutPath(url) })).status).toBe(200);
+    const path = new URL(url).pathname;
+    const tx = decodeURIComponent(new URL(url).search.slice(4));
+    for (const changed of [
+      `${path}?tx=${tx}`, // decoded once too often: "+" reads as a space
+      `${path}?tx=${encodeURIComponent(tx.replace('/', ''))}`,
+      path,
+    ]) {
+      const page = await call(server.app, { url: changed });
+      expect(page.status).toBe(400);
+      expect(page.body).toContain('გადახდის ბმული დაზიანებულია');
+    }
+  });
+
+  it('pays only once the bank confirms, on the checkout origin, and leads to the success address', async () => {
+    const user = await registerUser(server);
+    const created = await create(user.token);
+    const url = created.body.response.checkout_url as string;
+    const checkout = await call(server.app, { url: checkoutPath(url) });
+    expect(checkout.headers['content-security-policy']).toContain(`form-action 'self' ${BANK}`);
+
+    const { page } = await throughBank(url);
+    expect(page.body).toContain('გადახდის დადასტურება');
+    expect(page.body).toContain(`action="http://localhost:80${new URL(url).pathname}/confirm"`);
+    expect(page.headers['content-security-policy']).toContain('form-action http://localhost:80');
+    expect(page.headers['x-frame-options']).toBeUndefined();
+    const status = () =>
+      (
+        server.app.ctx.db
+          .prepare('SELECT status FROM payments WHERE statement_id = ?')
+          .get(created.body.statmentID) as { status: string }
+      ).status;
+    expect(status()).toBe('pending');
+
+    const confirmed = await call(server.app, {
+      method: 'POST',
+      url: `${new URL(url).pathname}/confirm`,
+      ...form({ tx: hiddenTx(page.body), result: 'approved' }),
+    });
+    expect(confirmed.status).toBe(200);
+    expect(confirmed.body).toContain('zorvaneapp://success?type=publish');
+    expect(status()).toBe('paid');
+  });
+
+  it('leads to the failure address when the bank refuses, and refuses a changed id', async () => {
+    const user = await registerUser(server);
+    const url = (await create(user.token)).body.response.checkout_url as string;
+    const { page } = await throughBank(url);
+    const confirm = (fields: Record<string, string>) =>
+      call(server.app, {
+        method: 'POST',
+        url: `${new URL(url).pathname}/confirm`,
+        ...form(fields),
+      });
+    const changed = await confirm({
+      tx: hiddenTx(page.body).replace('+', ' '),
+      result: 'approved',
+    });
+    expect(changed.status).toBe(400);
+    const declined = await confirm({ tx: hiddenTx(page.body), result: 'declined' });
+    expect(declined.body).toContain('zorvaneapp://fail?type=publish');
+  });
+
+  it('adds the card typed on the checkout once the bank confirms it', async () => {
+    const user = await registerUser(server);
+    const added = await call(server.app, { url: '/api/Payment/add-card', token: user.token });
+    const url = added.body.response.checkout_url as string;
+    const { page } = await throughBank(url, { cardNumber: '5555 5555 5555 4444' });
+    await call(server.app, {
+      method: 'POST',
+      url: `${new URL(url).pathname}/confirm`,
+      ...form({ tx: hiddenTx(page.body), result: 'approved' }),
+    });
+    const cards = await call(server.app, { url: '/api/User/cards', token: user.token });
+    expect(cards.body.map((card: { maskedCard: string }) => card.maskedCard)).toEqual([
+      '5555 **** **** 4444',
+    ]);
+  });
+
+  it('answers a bank address it did not make with a page', async () => {
+    const page = await bank.inject({ url: '/3ds?payment=x&tx=y&amount=1' });
+    expect(page.statusCode).toBe(400);
+    expect(page.body).toContain('ბანკის ბმული არასწორია');
+  });
+});
+
+group('a repeated create request', () => {
+  it('answers the first answer again for the same key and creates nothing new', async () => {
+    const user = await registerUser(server);
+    const before = countStatements();
+    const first = await create(user.token, 'form-1-abcdefgh');
+    const again = await create(user.token, 'form-1-abcdefgh');
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual(first.body);
+    expect(countStatements()).toBe(before + 1);
+    const other = await create(user.token, 'form-2-abcdefgh');
+    expect(other.body.statmentID).not.toBe(first.body.statmentID);
+    expect(countStatements()).toBe(before + 2);
+  });
+
+  it('keeps one user’s key apart from another’s, and refuses a malformed key', async () => {
+    const one = await registerUser(server);
+    const two = await registerUser(server);
+    const first = await create(one.token, 'shared-key-123');
+    const second = await create(two.token, 'shared-key-123');
+    expect(second.body.statmentID).not.toBe(first.body.statmentID);
+    const bad = await create(one.token, 'no spaces allowed');
+    expect(bad.status).toBe(400);
+  });
+});

@@ -1,0 +1,150 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Linking, Text } from 'react-native';
+
+import { keepCheckout } from './checkouts';
+import { PaymentWebView } from './PaymentWebView';
+
+/*
+ * The payment screen over react-native-webview's own request glue: only the native view and the
+ * native module are stand-ins, so an event goes through the library's origin list and callback
+ * to the lock answer the native side waits for, as on a phone.
+ */
+const mockNative: { props?: Record<string, any>; platform: 'ios' | 'android' } = {
+  platform: 'ios',
+};
+const mockLock = jest.fn();
+const mockLoadUrl = jest.fn();
+
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  return {
+    __esModule: true,
+    default: forwardRef((props: Record<string, unknown>, _ref) => {
+      mockNative.props = props;
+      return null;
+    }),
+    Commands: { loadUrl: (...args: unknown[]) => mockLoadUrl(...args) },
+  };
+});
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    shouldStartLoadWithLockIdentifier: (...args: unknown[]) => mockLock(...args),
+    isFileUploadSupported: async () => false,
+  },
+}));
+jest.mock('react-native-webview', () => {
+  const ios = jest.requireActual('react-native-webview/lib/WebView.ios').default;
+  const android = jest.requireActual('react-native-webview/lib/WebView.android').default;
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: (props: object) => createElement(mockNative.platform === 'ios' ? ios : android, props),
+  };
+});
+
+const CHECKOUT = 'https://pay.provider.example/checkout/p1?tx=%2B%2Fab%3D%3D';
+const openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const canOpenSpy = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+
+beforeEach(() => {
+  mockNative.props = undefined;
+  openSpy.mockClear();
+  canOpenSpy.mockClear();
+});
+
+function openPayment(platform: 'ios' | 'android') {
+  mockNative.platform = platform;
+  const key = keepCheckout({ url: CHECKOUT, purpose: 'publish' });
+  renderRouter(
+    {
+      '(tabs)/upload/addedSuccesfully': () => <Text>success page</Text>,
+      '(tabs)/home/index': () => <Text>home tab</Text>,
+      paymentWebview: PaymentWebView,
+    },
+    { initialUrl: `/paymentWebview?checkout=${key}` },
+  );
+}
+
+let lockIds = 100;
+/** One load request as the native side sends it; gives back what it answered for its lock. */
+function request(platform: 'ios' | 'android', url: string, frame: 'top' | 'sub' = 'top') {
+  lockIds += 1;
+  const nativeEvent =
+    platform === 'ios'
+      ? {
+          url,
+          lockIdentifier: lockIds,
+          navigationType: 'click',
+          isTopFrame: frame === 'top',
+          mainDocumentURL: frame === 'top' ? url : CHECKOUT,
+        }
+      : // Android asks for the top frame only and says so in every event.
+        { url, lockIdentifier: lockIds, navigationType: 'other', isTopFrame: true };
+  act(() => mockNative.props!.onShouldStartLoadWithRequest({ nativeEvent }));
+  const answer = mockLock.mock.calls.find(([, id]) => id === lockIds);
+  return answer?.[0] as boolean | undefined;
+}
+
+const LOADS: [string, string, 'top' | 'sub', boolean][] = [
+  ['the checkout origin', 'https://pay.provider.example/checkout/p1/pay', 'top', true],
+  ['a bank on another origin (3-D Secure)', 'https://acs.bank.example/3ds?tx=1', 'top', true],
+  ['the provider’s www. host', 'https://www.pay.provider.example/redirect', 'top', true],
+  ['plain http of a provider host', 'http://pay2.provider.example/', 'top', true],
+  ['about:blank', 'about:blank', 'top', true],
+  ['about:srcdoc', 'about:srcdoc', 'top', true],
+  ['a success return', 'zorvaneapp://success?payment=p1', 'top', false],
+  ['a fail return', 'zorvaneapp://fail?payment=p1', 'top', false],
+  ['javascript:', 'javascript:alert(1)', 'top', false],
+  ['intent:', 'intent://scan/#Intent;scheme=zxing;end', 'top', false],
+  ['file:', 'file:///data/data/app/secrets', 'top', false],
+  ['data:', 'data:text/html,<script>1</script>', 'top', false],
+];
+
+const SUB_FRAMES: [string, string, boolean][] = [
+  ['a bank frame', 'https://acs.bank.example/challenge', true],
+  ['about:blank', 'about:blank', true],
+  ['about:srcdoc', 'about:srcdoc', true],
+  ['an app address', 'zorvaneapp://success', false],
+  ['javascript:', 'javascript:alert(1)', false],
+  ['data:', 'data:text/html,x', false],
+];
+
+describe.each(['ios', 'android'] as const)('the payment page on %s', (platform) => {
+  it('hands every address to its own check, with file access off', () => {
+    openPayment(platform);
+    expect(mockNative.props!.allowFileAccess).toBe(false);
+    expect(mockNative.props!.javaScriptEnabled).toBe(true);
+  });
+
+  it.each(LOADS)('%s in the top frame', (_name, url, frame, loads) => {
+    openPayment(platform);
+    expect(request(platform, url, frame)).toBe(loads);
+    // The library's own opener never runs: nothing reaches the system but through the screen.
+    expect(canOpenSpy).not.toHaveBeenCalled();
+    expect(openSpy).not.toHaveBeenCalled();
+  });
+
+  it('leaves for the success page on a success return, and stays on the bank’s pages', () => {
+    openPayment(platform);
+    expect(request(platform, 'https://acs.bank.example/3ds')).toBe(true);
+    expect(screen.queryByText('success page')).toBeNull();
+    expect(request(platform, 'zorvaneapp://success?type=publish')).toBe(false);
+    expect(screen.getByText('success page')).toBeOnTheScreen();
+  });
+
+  it('hands another app address to the system opener, never loading it', () => {
+    openPayment(platform);
+    expect(request(platform, 'zorvaneapp://profile')).toBe(false);
+    expect(openSpy).toHaveBeenCalledWith('zorvaneapp://profile');
+  });
+});
+
+describe('sub-frames on iOS', () => {
+  it.each(SUB_FRAMES)('%s', (_name, url, loads) => {
+    openPayment('ios');
+    expect(request('ios', url, 'sub')).toBe(loads);
+    // Only the top frame is judged: a frame's address never leaves the page.
+    expect(screen.queryByText(/page$|tab$/)).toBeNull();
+    expect(openSpy).not.toHaveBeenCalled();
+  });
+});
