@@ -24,7 +24,8 @@ export async function watchPolicy(context: BrowserContext, page: Page, baseUrl: 
   page.on('response', (response) => {
     const request = response.request();
     if (request.resourceType() !== 'document' || !response.url().startsWith(baseUrl)) return;
-    if (response.status() === 304) return;
+    // Nothing is drawn of a redirect or a not-modified answer.
+    if (response.status() >= 300 && response.status() < 400) return;
     const policy = response.headers()['content-security-policy'] ?? '';
     if (!/frame-ancestors 'self'/.test(policy))
       faults.push(`${new URL(response.url()).pathname} was served without its framing policy`);

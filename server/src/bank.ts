@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { pageFontRoutes } from './pages/fonts';
 import { bankPage, messagePage } from './pages/html';
 import { CHECKOUT_PREFIX } from './stores/paymentStore';
 
@@ -8,7 +9,7 @@ const AMOUNT = /^[0-9]{1,9}\.[0-9]{2}$/;
 
 /** The bank's page is framed by the app's web payment frame, on the checkout's origin. */
 const headers = (checkoutOrigin: string) => ({
-  'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; form-action ${checkoutOrigin}; frame-ancestors 'self' ${checkoutOrigin} http://localhost:* http://127.0.0.1:*; base-uri 'none'`,
+  'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; form-action ${checkoutOrigin}; frame-ancestors 'self' ${checkoutOrigin} http://localhost:* http://127.0.0.1:*; base-uri 'none'`,
   'cache-control': 'no-store',
   'referrer-policy': 'no-referrer',
 });
@@ -25,6 +26,7 @@ export async function buildBankServer({
   checkoutOrigin: () => string;
 }): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 100 } });
+  pageFontRoutes(app);
   app.get<{ Querystring: Record<string, unknown> }>('/3ds', async (request, reply) => {
     const origin = checkoutOrigin();
     const { payment, tx, amount } = request.query;

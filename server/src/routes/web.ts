@@ -7,20 +7,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { MEDIA_PREFIX } from '../images';
 import { appPagePolicy } from '../pageHeaders';
-import { FONT_PREFIX, messagePage } from '../pages/html';
+import { pageFontRoutes } from '../pages/fonts';
+import { messagePage } from '../pages/html';
 import { isUnder, routedPath } from '../paths';
 import { ICON_PREFIX, iconFile } from '../seed/icons';
 import { COMPRESSIBLE } from '../webExport';
-
-/** The Georgian font for the server's own pages (it also has the lari sign), from its npm package. */
-const FONT_FILES: Record<string, string> = {
-  'NotoSansGeorgian-400.ttf':
-    '@expo-google-fonts/noto-sans-georgian/400Regular/NotoSansGeorgian_400Regular.ttf',
-  'NotoSansGeorgian-600.ttf':
-    '@expo-google-fonts/noto-sans-georgian/600SemiBold/NotoSansGeorgian_600SemiBold.ttf',
-  'NotoSansGeorgian-700.ttf':
-    '@expo-google-fonts/noto-sans-georgian/700Bold/NotoSansGeorgian_700Bold.ttf',
-};
 
 const PICTURE_POLICY = "default-src 'none'; sandbox";
 
@@ -78,14 +69,7 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext, webRoot: 
       .send(png);
   });
 
-  app.get<{ Params: { name: string } }>(`${FONT_PREFIX}:name`, async (request, reply) => {
-    const file = FONT_FILES[request.params.name];
-    if (!file) return reply.callNotFound();
-    return reply
-      .type('font/ttf')
-      .header('cache-control', 'public, max-age=604800')
-      .send(fs.createReadStream(require.resolve(file)));
-  });
+  pageFontRoutes(app);
 
   const indexFile = webRoot ? path.join(webRoot, 'index.html') : null;
   const hasWebApp = () => indexFile !== null && fs.existsSync(indexFile);
