@@ -1,5 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // A fresh clone transforms every module on its first use: the first tests of a suite then wait
+  // seconds for the transform, not for the code under test.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
