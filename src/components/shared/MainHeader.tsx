@@ -11,14 +11,15 @@ import { mainLogo } from '@/constants/Images';
 import { log } from '@/utilities/log';
 import { useLoad } from '@/utilities/useLoad';
 
-import { OfflineBanner, useHeaderBanner, useOffline } from './OfflineBanner';
+import { OFFLINE_BANNER_HEIGHT, OfflineBanner, useHeaderBanner, useOffline } from './OfflineBanner';
 
 /** Height of the header below the top inset. */
 export const MAIN_HEADER_HEIGHT = 68;
 
-/** The room a screen leaves above its content for the header. */
+/** The room a screen leaves above its content for the header, and for the offline banner under it. */
 export function useMainHeaderSpace(): number {
-  return useSafeAreaInsets().top + MAIN_HEADER_HEIGHT;
+  const offline = useOffline();
+  return useSafeAreaInsets().top + MAIN_HEADER_HEIGHT + (offline ? OFFLINE_BANNER_HEIGHT : 0);
 }
 
 async function fetchAvatar(): Promise<string> {

@@ -38,6 +38,9 @@ export function useHeaderBanner(onView: boolean): void {
   }, [onView]);
 }
 
+/** The banner's height: a screen under the main header moves its content down by it. */
+export const OFFLINE_BANNER_HEIGHT = 28;
+
 export function OfflineBanner({ top }: { top: number }) {
   return (
     <View style={[styles.banner, { top }]} accessibilityRole="alert" aria-live="polite">
@@ -61,7 +64,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 20,
-    paddingVertical: 6,
+    height: OFFLINE_BANNER_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     backgroundColor: Colors.textPrimaryDark,
   },
