@@ -10,6 +10,7 @@ import { ConfirmModal } from '@/components/shared/ConfirmModal';
 import { showToast } from '@/components/shared/CustomToast';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
+import { UnreadBadge } from '@/components/shared/UnreadBadge';
 import { readUnreadCount, unreadBadgeText, useUnreadCount } from '@/components/shared/unreadCount';
 import { Colors } from '@/constants/Colors';
 import { type IconProps, Icons } from '@/constants/Icons';
@@ -199,9 +200,7 @@ export function Profile() {
                 <View style={[styles.iconBox, cardLayers.inert]}>
                   <Icon width={24} height={24} aria-hidden />
                   {entryBadge ? (
-                    <View style={styles.badge} testID="unread-badge">
-                      <Text style={styles.badgeText}>{entryBadge}</Text>
-                    </View>
+                    <UnreadBadge text={entryBadge} style={styles.badge} testID="unread-badge" />
                   ) : null}
                 </View>
                 <Text style={[styles.entryTitle, cardLayers.inert]}>{entry.title}</Text>
@@ -277,21 +276,5 @@ const styles = StyleSheet.create({
   iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   entryTitle: { ...Typography.bodyMedium, flex: 1, color: Colors.textPrimaryDark },
   danger: { color: Colors.primaryRed },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -10,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primaryRed,
-  },
-  badgeText: {
-    ...Typography.small,
-    fontFamily: Typography.strong.fontFamily,
-    color: Colors.primaryWhite,
-  },
+  badge: { top: -6, right: -10 },
 });

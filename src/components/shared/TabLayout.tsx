@@ -1,7 +1,7 @@
 import { router, Tabs, usePathname } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { type ComponentProps, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/Colors';
@@ -10,6 +10,7 @@ import { Typography } from '@/constants/Typography';
 
 import { screenErrorLayout } from './ScreenErrorBoundary';
 import { createReplaceOnce, createTabListener } from './tabNavigation';
+import { UnreadBadge } from './UnreadBadge';
 import { unreadBadgeText, UnreadCountProvider, useUnreadCount } from './unreadCount';
 
 const DRAWING_SIZE = 24;
@@ -130,9 +131,7 @@ function ButtonWithBadge({
   return (
     <View style={styles.withBadge}>
       <PlatformPressable {...props} style={[props.style, styles.fill]} />
-      <View style={styles.badge} pointerEvents="none" aria-hidden testID="tab-unread-badge">
-        <Text style={styles.badgeText}>{badge}</Text>
-      </View>
+      <UnreadBadge text={badge} style={styles.badge} hidden testID="tab-unread-badge" />
     </View>
   );
 }
@@ -141,22 +140,5 @@ const styles = StyleSheet.create({
   withBadge: { flex: 1 },
   fill: { flex: 1 },
   // Over the drawing's top right corner.
-  badge: {
-    position: 'absolute',
-    top: ITEM_PADDING - 6,
-    left: '50%',
-    marginLeft: 4,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primaryRed,
-  },
-  badgeText: {
-    ...Typography.small,
-    fontFamily: Typography.strong.fontFamily,
-    color: Colors.primaryWhite,
-  },
+  badge: { top: ITEM_PADDING - 6, left: '50%', marginLeft: 4 },
 });
