@@ -25,6 +25,11 @@ import {
   STATEMENTS,
 } from './seedData';
 
+const INSERT_STATEMENT = `INSERT INTO statements (short_id, user_id, category_id, subcategory_id, location_id, title,
+   description, search_text, price, price_gel, price_type, currency, contact_name, contact_phone, address,
+   package_id, duration, views, created_at, published_at, active_until)
+ VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
 export interface SeedOptions {
   /** "small" draws thumbnails only, for tests that need the shapes and not the looks. */
   pictures?: 'full' | 'small';
@@ -175,13 +180,7 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
           ? duration + 1 + (index % 9)
           : Math.floor(random() * (duration - 1));
         const publishedAt = now - ageDays * DAY_MS - Math.floor(random() * 20) * 60 * 60 * 1000;
-        const result = prep(
-          db,
-          `INSERT INTO statements (short_id, user_id, category_id, subcategory_id, location_id, title, description,
-             search_text, price, price_gel, price_type, currency, contact_name, contact_phone, address, package_id,
-             duration, views, created_at, published_at, active_until)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
+        const result = prep(db, INSERT_STATEMENT).run(
           10_000_000 + 7919 * (index + 1),
           companyIds[companyIndex],
           categoryIds[statement.category],
@@ -231,13 +230,7 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
         // Newest first in the order they are made, a few hours apart, all still active.
         const publishedAt = now - (n + 1) * 3 * 60 * 60 * 1000;
         const statementId = Number(
-          prep(
-            db,
-            `INSERT INTO statements (short_id, user_id, category_id, subcategory_id, location_id, title, description,
-               search_text, price, price_gel, price_type, currency, contact_name, contact_phone, address, package_id,
-               duration, views, created_at, published_at, active_until)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(
+          prep(db, INSERT_STATEMENT).run(
             20_000_000 + 7919 * (n + 1),
             companyIds[longPoster],
             categoryIds[statement.category],
