@@ -1,6 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOffline, OFFLINE_TEXT, subscribeConnection } from '@/api/connection';
 import { Colors } from '@/constants/Colors';
@@ -49,13 +49,31 @@ export function OfflineBanner({ top }: { top: number }) {
   );
 }
 
-/** The banner of the screens without the main header, at the top of the window. */
-export function TopOfflineBanner() {
+/**
+ * The frame of every screen: on a screen without the main header the banner stands at the top of
+ * the window and the screen below it, so it never covers the screen's own back arrow or search
+ * field. The screen below then has no status bar to keep clear of: its top inset is the banner's.
+ */
+export function OfflineFrame({ children }: { children: ReactNode }) {
   const offline = useOffline();
   const insets = useSafeAreaInsets();
   const headers = useSyncExternalStore(subscribeHeaders, headerBannerCount, headerBannerCount);
-  if (!offline || headers > 0) return null;
-  return <OfflineBanner top={insets.top} />;
+  const shown = offline && headers === 0;
+  const screenInsets = useMemo(() => (shown ? { ...insets, top: 0 } : insets), [shown, insets]);
+  return (
+    <View style={styles.frame}>
+      {shown ? (
+        <View style={[styles.strip, { paddingTop: insets.top }]}>
+          <View style={styles.band} accessibilityRole="alert" aria-live="polite">
+            <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+          </View>
+        </View>
+      ) : null}
+      <SafeAreaInsetsContext.Provider value={screenInsets}>
+        <View style={styles.frame}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -64,6 +82,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 20,
+    height: OFFLINE_BANNER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: Colors.textPrimaryDark,
+  },
+  frame: { flex: 1 },
+  strip: { backgroundColor: Colors.primaryWhite },
+  band: {
     height: OFFLINE_BANNER_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 12,

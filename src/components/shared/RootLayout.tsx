@@ -12,7 +12,7 @@ import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 
 import { ToastHost } from './CustomToast';
 import { columnScreenLayout } from './layout';
-import { TopOfflineBanner } from './OfflineBanner';
+import { OfflineFrame } from './OfflineBanner';
 
 // Before the first view is drawn, or the phone's splash is already gone when the fonts arrive.
 holdSplash();
@@ -40,15 +40,16 @@ export function RootLayout() {
   return (
     <>
       <StatusBar style="dark" hidden={false} />
-      <Stack screenLayout={columnScreenLayout} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="index" />
-        <Stack.Screen name="(auth)" />
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="duration/[vipId]" />
-        <Stack.Screen name="documentWebView" />
-        <Stack.Screen name="paymentWebview" />
-      </Stack>
-      <TopOfflineBanner />
+      <OfflineFrame>
+        <Stack screenLayout={columnScreenLayout} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="(auth)" />
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="duration/[vipId]" />
+          <Stack.Screen name="documentWebView" />
+          <Stack.Screen name="paymentWebview" />
+        </Stack>
+      </OfflineFrame>
       <ToastHost />
       <AlertHost />
     </>
