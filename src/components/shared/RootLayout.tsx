@@ -13,13 +13,18 @@ import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 import { ToastHost } from './CustomToast';
 import { columnScreenLayout } from './layout';
 import { TopOfflineBanner } from './OfflineBanner';
+import { startHostsWhenIdle, useHostsStarted } from './startHosts';
 
 // Before the first view is drawn, or the phone's splash is already gone when the fonts arrive.
 holdSplash();
 
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  useEffect(watchConnection, []);
+  const hostsStarted = useHostsStarted();
+  useEffect(startHostsWhenIdle, []);
+  useEffect(() => {
+    if (hostsStarted) watchConnection();
+  }, [hostsStarted]);
 
   // A font that cannot be loaded leaves the system font in its place rather than a dead start.
   const ready = fontsLoaded || Boolean(fontError);
@@ -48,9 +53,13 @@ export function RootLayout() {
         <Stack.Screen name="documentWebView" />
         <Stack.Screen name="paymentWebview" />
       </Stack>
-      <TopOfflineBanner />
-      <ToastHost />
-      <AlertHost />
+      {hostsStarted ? (
+        <>
+          <TopOfflineBanner />
+          <ToastHost />
+          <AlertHost />
+        </>
+      ) : null}
     </>
   );
 }
