@@ -11,8 +11,9 @@ function loadAsWeb<T>(load: () => T): T {
   }
 }
 
-const hosts: typeof import('./startHosts') = loadAsWeb(() => require('./startHosts'));
-const { showToast, ToastHost }: typeof import('./CustomToast') = require('./CustomToast');
+const hosts = loadAsWeb(() => jest.requireActual<typeof import('./startHosts')>('./startHosts'));
+const { showToast, ToastHost } =
+  jest.requireActual<typeof import('./CustomToast')>('./CustomToast');
 
 describe('hosts over every screen on the web', () => {
   it('start when the browser is first idle, at the latest a second on', () => {
@@ -23,7 +24,9 @@ describe('hosts over every screen on the web', () => {
     });
     Object.assign(globalThis, { requestIdleCallback: requestIdle, cancelIdleCallback: jest.fn() });
     jest.isolateModules(() => {
-      const fresh: typeof import('./startHosts') = loadAsWeb(() => require('./startHosts'));
+      const fresh = loadAsWeb(() =>
+        jest.requireActual<typeof import('./startHosts')>('./startHosts'),
+      );
       fresh.startHostsWhenIdle();
       expect(fresh.hostsStarted()).toBe(false);
       expect(requestIdle).toHaveBeenCalledWith(expect.any(Function), { timeout: 1000 });
