@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { startHosts } from '@/components/shared/startHosts';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 
@@ -37,6 +38,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   queue = [...queue, { id: nextId++, title, message, buttons: shown }];
   emit();
+  startHosts();
 }
 
 function dismiss(id: number, button?: AlertButton) {

@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
+
+import { hostsStarted, startHosts } from './startHosts';
 
 export type ToastType = 'success' | 'error' | 'warning';
 
@@ -83,8 +86,17 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
+// A toast asked for before the host is drawn waits for it.
+let waiting: ToastRecord | null = null;
+
 /** Shows a toast; empty lines are left out. */
-export function showToast({ type, text1, text2, visibilityTime, action }: ToastRecord): void {
+export function showToast(record: ToastRecord): void {
+  if (!hostsStarted()) {
+    waiting = record;
+    startHosts();
+    return;
+  }
+  const { type, text1, text2, visibilityTime, action } = record;
   Toast.show({
     type,
     text1: text1 || undefined,
@@ -96,6 +108,12 @@ export function showToast({ type, text1, text2, visibilityTime, action }: ToastR
 
 /** The host, drawn once over every screen, 60 units below the top edge. */
 export function ToastHost() {
+  useEffect(() => {
+    if (!waiting) return;
+    const record = waiting;
+    waiting = null;
+    showToast(record);
+  }, []);
   return <Toast config={toastConfig} topOffset={60} />;
 }
 

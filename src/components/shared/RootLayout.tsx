@@ -13,13 +13,18 @@ import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 import { ToastHost } from './CustomToast';
 import { columnScreenLayout } from './layout';
 import { OfflineFrame } from './OfflineBanner';
+import { startHostsWhenIdle, useHostsStarted } from './startHosts';
 
 // Before the first view is drawn, or the phone's splash is already gone when the fonts arrive.
 holdSplash();
 
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  useEffect(watchConnection, []);
+  const hostsStarted = useHostsStarted();
+  useEffect(startHostsWhenIdle, []);
+  useEffect(() => {
+    if (hostsStarted) watchConnection();
+  }, [hostsStarted]);
 
   // A font that cannot be loaded leaves the system font in its place rather than a dead start.
   const ready = fontsLoaded || Boolean(fontError);
@@ -50,8 +55,12 @@ export function RootLayout() {
           <Stack.Screen name="paymentWebview" />
         </Stack>
       </OfflineFrame>
-      <ToastHost />
-      <AlertHost />
+      {hostsStarted ? (
+        <>
+          <ToastHost />
+          <AlertHost />
+        </>
+      ) : null}
     </>
   );
 }
