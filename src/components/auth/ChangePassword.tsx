@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/ApiFailure';
 import { abandonRecovery, startRecovery } from '@/api/authFlow';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
-import { Colors } from '@/constants/Colors';
-import { Icons } from '@/constants/Icons';
 import { Images } from '@/constants/Images';
 import { validateRecovery } from '@/utilities/validation';
 
+import { AuthBackButton } from './AuthBackButton';
 import { AuthHeading } from './AuthHeading';
 import { AuthHeroLayout } from './AuthHeroLayout';
 import { AuthSwitchLine } from './AuthSwitchLine';
@@ -84,17 +83,7 @@ export function ChangePassword() {
   return (
     <AuthHeroLayout
       hero={Images.signHero}
-      overlay={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="უკან"
-          onPress={handleBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Icons.LeftWhiteArrow color={Colors.primaryWhite} size={20} />
-        </Pressable>
-      }
+      overlay={<AuthBackButton onPress={handleBack} />}
       footer={
         <>
           <MainReusableButton text="შემდეგ" onPress={handleChangePassword} />
@@ -140,15 +129,4 @@ export function ChangePassword() {
 
 const styles = StyleSheet.create({
   fields: { gap: 16 },
-  back: {
-    position: 'absolute',
-    top: 56,
-    left: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.darkGray,
-  },
 });

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '@/api/ApiFailure';
 import {
@@ -14,12 +13,12 @@ import {
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
 import { Fonts } from '@/constants/Fonts';
-import { Icons } from '@/constants/Icons';
 import { Images } from '@/constants/Images';
 import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 
+import { AuthBackButton } from './AuthBackButton';
 import { AuthHeroLayout } from './AuthHeroLayout';
 import { failureText, logFailureLines } from './failureLines';
 import { FormMessage } from './FormMessage';
@@ -33,7 +32,6 @@ const RESEND_SECONDS = 120;
 const ERROR_RESET_MS = 2000;
 const FOCUS_DELAY_MS = 50;
 const SUCCESS_MS = 3000;
-const BACK_BUTTON_TOP = 56;
 const WRONG_CODE_MESSAGE = 'კოდი არასწორია';
 
 /**
@@ -70,7 +68,6 @@ export function OtpPage() {
   const [success, setSuccessState] = useState(false);
   const [error, setError] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
-  const insets = useSafeAreaInsets();
   const countdown = useCountdown(RESEND_SECONDS);
   const code = useRef<OtpCodeInputHandle>(null);
 
@@ -195,18 +192,7 @@ export function OtpPage() {
       <AuthHeroLayout
         hero={Images.signUpHero}
         heroTop={32}
-        overlay={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="უკან"
-            onPress={() => router.back()}
-            hitSlop={8}
-            // Below the status bar and a notch, never higher than on a phone without one.
-            style={[styles.back, { top: Math.max(BACK_BUTTON_TOP, insets.top + 12) }]}
-          >
-            <Icons.LeftWhiteArrow color={Colors.primaryWhite} size={20} />
-          </Pressable>
-        }
+        overlay={<AuthBackButton onPress={() => router.back()} />}
         footer={
           <MainReusableButton
             text={mode === 'password' ? 'დადასტურება' : 'რეგისტრაცია'}
@@ -262,16 +248,6 @@ export function OtpPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
-  back: {
-    position: 'absolute',
-    left: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.darkGray,
-  },
   title: {
     ...Typography.headline,
     lineHeight: 28,
