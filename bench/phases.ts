@@ -153,15 +153,22 @@ async function tracedLoad(
   const counts = await page.evaluate(
     () => (window as unknown as { benchCounts: PageCounts }).benchCounts,
   );
+  // The entry bundle: the page's own deferred scripts (one, or its parts), not later chunks.
+  const entryScripts = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement>('script[src][defer]')].map(
+      (script) => script.src,
+    ),
+  );
   const events = trace.traceEvents;
   const bundle = events.filter(
     (event) =>
       event.name === 'EvaluateScript' &&
       event.ph === 'X' &&
-      (event.args?.data?.url ?? '').includes('/_expo/static/js/'),
+      entryScripts.includes(event.args?.data?.url ?? ''),
   );
   const entry = bundle[0];
-  if (!entry) throw new Error('the trace holds no evaluation of the bundle');
+  const last = bundle[bundle.length - 1];
+  if (!entry || !last) throw new Error('the trace holds no evaluation of the bundle');
   const mark = events.find((event) => event.name === 'bench:shown' && event.pid === entry.pid);
   if (!mark) throw new Error('the trace holds no mark of the first card');
   // The page's clock starts at navigation; the mark ties it to the trace's.
@@ -179,7 +186,7 @@ async function tracedLoad(
       )
       .map((event) => [toPage(event.ts), toPage(event.ts + event.dur!)] as [number, number]),
   );
-  const evaluated = toPage(entry.ts + (entry.dur ?? 0));
+  const evaluated = toPage(last.ts + (last.dur ?? 0));
   const bounds: [string, number][] = [
     ['bundle evaluation', evaluated],
     ...ends.map(
