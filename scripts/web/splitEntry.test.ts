@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { COMPILE_HINT, splitBundle, splitEntry } from './splitEntry';
+import { COMPILE_HINT, partTag, splitBundle, splitEntry } from './splitEntry';
 
 // A bundle as the exporter writes it: a runtime, one module definition a line (one spanning lines,
 // as a module with a multi-line template does), license comments between them, the closing calls.
@@ -12,7 +12,7 @@ const runtime =
 const definitions = [
   "__d(function(g,r,i,a,m,e,d){m.exports='a'+r(1)},0,[1]);",
   '/**\n * @license Example\n */',
-  "__d(function(g,r,i,a,m,e,d){m.exports=`b\n__d(function(){})`+r(2)},1,[2]);",
+  '__d(function(g,r,i,a,m,e,d){m.exports=`b\n__d(function(){})`+r(2)},1,[2]);',
   "__d(function(g,r,i,a,m,e,d){m.exports='c'+r(3)},2,[3]);",
   "__d(function(g,r,i,a,m,e,d){m.exports='d'},3,[]);",
 ];
@@ -77,7 +77,10 @@ describe('splitting the export', () => {
       `${scripts}/index-0abc-3.js`,
     ]);
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const tags = sources.map((source) => `<script src="${source}" defer></script>`).join('');
+    expect(partTag(sources[1]!)).toBe(
+      `<script src="${scripts}/index-0abc-2.js" defer fetchpriority="high"></script>`,
+    );
+    const tags = sources.map(partTag).join('');
     expect(html).toBe(page(tags));
     const parts = sources.map((source) => readFileSync(join(dist, source), 'utf8'));
     expect(runInOrder(parts)).toBe(WHOLE);

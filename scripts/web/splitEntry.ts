@@ -6,9 +6,9 @@
  * is parsed twice and compiled on the main thread the first time it is called, a third of the
  * main thread's work before the first card. Marked, a script is compiled while it streams in, off
  * the main thread; cut into parts, the parts are compiled side by side, so the whole file does not
- * wait for one compiling thread. Browsers without the hint read a comment. The parts are
- * `defer` scripts: they run in the page's order, and the bundle's closing calls stay at the end
- * of the last part, so no module starts before every part is defined.
+ * wait for one compiling thread. Browsers without the hint read a comment. The parts are `defer`
+ * scripts fetched at high priority: they run in the page's order, and the bundle's closing calls
+ * stay at the end of the last part, so no module starts before every part is defined.
  *
  * Run it after entryStart.ts and before compressing dist/; the export writes no source maps (their
  * lines would no longer match). `npx tsx scripts/web/splitEntry.ts [dist folder]`.
@@ -22,7 +22,15 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 export const PARTS = 4;
 // Each module definition starts a line of its own.
 const MODULE_START = '\n__d(';
-const ENTRY_TAG = /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer><\/script>/;
+const ENTRY_TAG =
+  /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer[^>]*><\/script>/;
+
+/**
+ * A part's script tag. The browser fetches deferred scripts at low priority, behind the fonts and
+ * the first requests; these are the longest wait on a phone's link.
+ */
+export const partTag = (source: string) =>
+  `<script src="${source}" defer fetchpriority="high"></script>`;
 
 function parses(code: string): boolean {
   try {
@@ -67,9 +75,11 @@ export function splitEntry(distDir: string, parts = PARTS): string[] {
   const file = join(distDir, src);
   const pieces = splitBundle(readFileSync(file, 'utf8'), parts);
   if (pieces.length === 1) return [src];
-  const sources = pieces.map((_, index) => src.replace(name, index === 0 ? name : `${name}-${index + 1}`));
+  const sources = pieces.map((_, index) =>
+    src.replace(name, index === 0 ? name : `${name}-${index + 1}`),
+  );
   pieces.forEach((piece, index) => writeFileSync(join(distDir, sources[index]!), piece));
-  const tags = sources.map((source) => `<script src="${source}" defer></script>`).join('');
+  const tags = sources.map(partTag).join('');
   writeFileSync(htmlFile, html.replace(whole, tags));
   return sources;
 }
