@@ -103,6 +103,29 @@ journey('details: the big picture opens a full-screen viewer', async (ctx) => {
   await dialog.getByText(`3 / ${count}`, { exact: true }).waitFor();
   await screenshot('picture viewer after moving on');
 
+  // A double click zooms in, as a double tap does; a drag then moves the picture, not on.
+  const pictureWidth = (width: number) =>
+    page.waitForFunction(
+      (wanted) => {
+        const picture = document.querySelector('[role="dialog"] [data-testid="viewer-picture"]');
+        const drawn = picture?.getBoundingClientRect().width ?? 0;
+        return Math.abs(drawn - wanted) < 1;
+      },
+      width,
+      { timeout: 5_000 },
+    );
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.dblclick(centre.x, centre.y);
+  await pictureWidth(box.width * 2.5);
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.mouse.move(centre.x - 100, centre.y, { steps: 5 });
+  await page.mouse.up();
+  await screenshot('picture viewer zoomed in and moved');
+  await page.mouse.dblclick(centre.x, centre.y);
+  await pictureWidth(box.width);
+  await dialog.getByText(`3 / ${count}`, { exact: true }).waitFor();
+
   await dialog.getByRole('button', { name: 'დახურვა' }).click();
   await dialog.waitFor({ state: 'hidden' });
   // The gallery behind shows the picture the viewer was left on.

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { setOffline } from '@/api/connection';
 
 import { fakeSecureStore } from './fakeSecureStore';
@@ -38,8 +36,3 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-// Gestures and animations have no native side under jest; the libraries' own mocks stand in.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -1,7 +1,10 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
+  Animated,
+  type GestureResponderEvent,
   Modal,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -9,10 +12,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -23,7 +23,11 @@ const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
 /** Unzoomed, a drag this long (or a quick flick) moves to the neighbouring picture. */
 const SWIPE_DISTANCE = 60;
-const SWIPE_VELOCITY = 800;
+/** In points a millisecond, as the responder measures it. */
+const SWIPE_VELOCITY = 0.8;
+/** A second tap this soon after the first, and near it, is a double tap. */
+const DOUBLE_TAP_MS = 300;
+const TAP_SLOP = 10;
 
 export interface ImageViewerProps {
   images: string[];
@@ -99,61 +103,157 @@ function ViewerContent({
   });
 
   return (
-    // A modal lies outside the app's root view, so the gestures need a root of their own here.
-    <GestureHandlerRootView style={styles.screen}>
-      <View style={styles.screen}>
-        {/* Keyed by the picture, so a new picture starts unzoomed. */}
-        <ZoomablePicture
-          key={`${index}-${images[index]}`}
-          uri={images[index] ?? ''}
-          label={altText(title)}
-          onSwipeNext={showNext}
-          onSwipePrevious={showPrevious}
-        />
-        <View style={[styles.topBar, { top: insets.top + 8 }]}>
-          <Text style={styles.counterText} aria-live="polite">{`${index + 1} / ${count}`}</Text>
+    <View style={styles.screen}>
+      {/* Keyed by the picture, so a new picture starts unzoomed. */}
+      <ZoomablePicture
+        key={`${index}-${images[index]}`}
+        uri={images[index] ?? ''}
+        label={altText(title)}
+        onSwipeNext={showNext}
+        onSwipePrevious={showPrevious}
+      />
+      <View style={[styles.topBar, { top: insets.top + 8 }]}>
+        <Text style={styles.counterText} aria-live="polite">{`${index + 1} / ${count}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="დახურვა"
+          onPress={onClose}
+          style={styles.roundButton}
+          hitSlop={8}
+        >
+          <Icons.Close width={22} height={22} color={Colors.primaryWhite} aria-hidden />
+        </Pressable>
+      </View>
+      {Platform.OS === 'web' && count > 1 ? (
+        <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="დახურვა"
-            onPress={onClose}
-            style={styles.roundButton}
-            hitSlop={8}
+            accessibilityLabel="წინა ფოტო"
+            disabled={index === 0}
+            onPress={showPrevious}
+            style={[styles.roundButton, styles.side, styles.left, index === 0 && styles.off]}
           >
-            <Icons.Close width={22} height={22} color={Colors.primaryWhite} aria-hidden />
+            <Icons.LeftWhiteArrow width={22} height={22} aria-hidden />
           </Pressable>
-        </View>
-        {Platform.OS === 'web' && count > 1 ? (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="წინა ფოტო"
-              disabled={index === 0}
-              onPress={showPrevious}
-              style={[styles.roundButton, styles.side, styles.left, index === 0 && styles.off]}
-            >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="შემდეგი ფოტო"
+            disabled={index === count - 1}
+            onPress={showNext}
+            style={[
+              styles.roundButton,
+              styles.side,
+              styles.right,
+              index === count - 1 && styles.off,
+            ]}
+          >
+            <View style={styles.mirrored}>
               <Icons.LeftWhiteArrow width={22} height={22} aria-hidden />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="შემდეგი ფოტო"
-              disabled={index === count - 1}
-              onPress={showNext}
-              style={[
-                styles.roundButton,
-                styles.side,
-                styles.right,
-                index === count - 1 && styles.off,
-              ]}
-            >
-              <View style={styles.mirrored}>
-                <Icons.LeftWhiteArrow width={22} height={22} aria-hidden />
-              </View>
-            </Pressable>
-          </>
-        ) : null}
-      </View>
-    </GestureHandlerRootView>
+            </View>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
   );
+}
+
+type Touches = GestureResponderEvent['nativeEvent']['touches'];
+
+const spreadOf = ([first, second]: Touches) =>
+  first && second ? Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY) : 0;
+
+const clampTo = (value: number, limit: number) => Math.min(Math.max(value, -limit), limit);
+
+const animateTo = (value: Animated.Value, toValue: number, duration: number) =>
+  Animated.timing(value, { toValue, duration, useNativeDriver: Platform.OS !== 'web' });
+
+/**
+ * The gestures of one picture: two fingers pinch it between 0.8 and 4 times (below 1.05 it
+ * settles back to its size), a double tap zooms in or out, one finger moves a zoomed picture
+ * and, unzoomed, swipes to the neighbouring picture. On the phone the transforms run natively.
+ */
+class PictureGestures {
+  readonly scale = new Animated.Value(1);
+  readonly x = new Animated.Value(0);
+  readonly y = new Animated.Value(0);
+  /** Given after every render: the window's size and where a swipe goes. */
+  width = 0;
+  height = 0;
+  onSwipeNext = () => {};
+  onSwipePrevious = () => {};
+  /** Where the picture rests between gestures. */
+  private rest = { scale: 1, x: 0, y: 0 };
+  /** The gesture under way: its scale, the spread its pinch started from. */
+  private live = { scale: 1, pinchFrom: 0, pinched: false };
+  private lastTap = 0;
+
+  /** Kept inside the picture's own area, so a zoomed picture never slides off the screen. */
+  private settle(scale: number, x: number, y: number) {
+    this.rest = {
+      scale,
+      x: clampTo(x, (this.width * (scale - 1)) / 2),
+      y: clampTo(y, (this.height * (scale - 1)) / 2),
+    };
+    Animated.parallel([
+      animateTo(this.scale, this.rest.scale, 200),
+      animateTo(this.x, this.rest.x, 200),
+      animateTo(this.y, this.rest.y, 200),
+    ]).start();
+  }
+
+  private tap() {
+    const now = Date.now();
+    const double = now - this.lastTap < DOUBLE_TAP_MS;
+    this.lastTap = double ? 0 : now;
+    if (!double) return;
+    if (this.rest.scale > 1) this.settle(1, 0, 0);
+    else this.settle(DOUBLE_TAP_SCALE, 0, 0);
+  }
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      this.live = { scale: this.rest.scale, pinchFrom: 0, pinched: false };
+    },
+    onPanResponderMove: (event, { dx, dy }) => {
+      const touches = event.nativeEvent.touches ?? [];
+      if (touches.length >= 2) {
+        const spread = spreadOf(touches);
+        if (this.live.pinchFrom === 0) this.live.pinchFrom = spread / this.live.scale;
+        this.live.scale = Math.min(Math.max(spread / this.live.pinchFrom, 0.8), MAX_SCALE);
+        this.live.pinched = true;
+        this.scale.setValue(this.live.scale);
+      } else if (this.live.pinched) {
+        // The finger left after a pinch moves nothing.
+      } else if (this.rest.scale > 1) {
+        this.x.setValue(this.rest.x + dx);
+        this.y.setValue(this.rest.y + dy);
+      } else {
+        this.x.setValue(dx);
+      }
+    },
+    onPanResponderRelease: (_event, { dx, dy, vx }) => {
+      if (this.live.pinched) {
+        if (this.live.scale < 1.05) this.settle(1, 0, 0);
+        else this.settle(this.live.scale, this.rest.x, this.rest.y);
+        return;
+      }
+      if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) {
+        this.tap();
+        return;
+      }
+      this.lastTap = 0;
+      if (this.rest.scale > 1) {
+        this.settle(this.rest.scale, this.rest.x + dx, this.rest.y + dy);
+        return;
+      }
+      if (dx <= -SWIPE_DISTANCE || vx <= -SWIPE_VELOCITY) this.onSwipeNext();
+      else if (dx >= SWIPE_DISTANCE || vx >= SWIPE_VELOCITY) this.onSwipePrevious();
+      animateTo(this.x, 0, 160).start();
+    },
+  });
 }
 
 function ZoomablePicture({
@@ -168,94 +268,37 @@ function ZoomablePicture({
   onSwipePrevious: () => void;
 }) {
   const { width, height } = useWindowDimensions();
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
-
-  // Kept inside the picture's own area, so a zoomed picture never slides off the screen.
-  const clampTo = (value: number, limit: number) => {
-    'worklet';
-    return Math.min(Math.max(value, -limit), limit);
-  };
-  const settle = (nextScale: number) => {
-    'worklet';
-    const limitX = (width * (nextScale - 1)) / 2;
-    const limitY = (height * (nextScale - 1)) / 2;
-    savedScale.value = nextScale;
-    savedX.value = clampTo(x.value, limitX);
-    savedY.value = clampTo(y.value, limitY);
-    scale.value = withTiming(nextScale, { duration: 200 });
-    x.value = withTiming(savedX.value, { duration: 200 });
-    y.value = withTiming(savedY.value, { duration: 200 });
-  };
-
-  const pinch = Gesture.Pinch()
-    .onUpdate((event) => {
-      scale.value = Math.min(Math.max(savedScale.value * event.scale, 0.8), MAX_SCALE);
-    })
-    .onEnd(() => {
-      settle(scale.value < 1.05 ? 1 : scale.value);
-    });
-
-  const pan = Gesture.Pan()
-    .averageTouches(true)
-    .onUpdate((event) => {
-      if (savedScale.value > 1) {
-        x.value = savedX.value + event.translationX;
-        y.value = savedY.value + event.translationY;
-      } else {
-        x.value = event.translationX;
-      }
-    })
-    .onEnd((event) => {
-      if (savedScale.value > 1) {
-        settle(savedScale.value);
-        return;
-      }
-      if (event.translationX <= -SWIPE_DISTANCE || event.velocityX <= -SWIPE_VELOCITY) {
-        scheduleOnRN(onSwipeNext);
-      } else if (event.translationX >= SWIPE_DISTANCE || event.velocityX >= SWIPE_VELOCITY) {
-        scheduleOnRN(onSwipePrevious);
-      }
-      x.value = withTiming(0, { duration: 160 });
-    });
-
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .onEnd(() => {
-      if (savedScale.value > 1) {
-        x.value = 0;
-        y.value = 0;
-        settle(1);
-      } else {
-        settle(DOUBLE_TAP_SCALE);
-      }
-    });
-
-  const gesture = Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-
-  const pictureStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
+  const [gestures] = useState(() => new PictureGestures());
+  useEffect(() => {
+    Object.assign(gestures, { width, height, onSwipeNext, onSwipePrevious });
+  });
 
   return (
-    <GestureDetector gesture={gesture}>
-      <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]} testID="viewer-picture">
-        {/* Touches go to the gestures: a browser would otherwise start dragging the picture. */}
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Image
-            source={{ uri }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            accessibilityLabel={label}
-          />
-        </View>
-      </Animated.View>
-    </GestureDetector>
+    <Animated.View
+      {...gestures.responder.panHandlers}
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          transform: [
+            { translateX: gestures.x },
+            { translateY: gestures.y },
+            { scale: gestures.scale },
+          ],
+        },
+      ]}
+      testID="viewer-picture"
+    >
+      {/* Touches go to the gestures: a browser would otherwise start dragging the picture. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          accessibilityLabel={label}
+        />
+      </View>
+    </Animated.View>
   );
 }
 
