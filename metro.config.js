@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -23,5 +24,17 @@ config.cacheVersion = [
   config.cacheVersion,
   createHash('sha256').update(buildSettings).digest('hex').slice(0, 16),
 ].join(':');
+
+// No screen uses worklets. The router's Android toolbar brings in Expo UI, which loads
+// react-native-worklets only if it is installed; it is, as a pinned peer of the router's packages,
+// and would add 77 KB of script to the phone bundles. Requiring it there fails as if it were absent,
+// which Expo UI expects. A module that truly needs worklets fails at once with this file's message.
+const WORKLETS_ABSENT = path.join(__dirname, 'scripts/metro/workletsAbsent.js');
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === 'react-native-worklets')
+    return { type: 'sourceFile', filePath: WORKLETS_ABSENT };
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

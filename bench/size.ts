@@ -44,7 +44,7 @@ if (require.main === module) {
   const bytes = (name: string, value: number) =>
     `${name.padEnd(22)} ${value.toLocaleString('en').padStart(12)} bytes`;
   const row = (name: string, value: number, base: number) =>
-    `${bytes(name, value)}  (${(value / base).toFixed(2)}× the bare template, goal ≤ 1.10×)`;
+    `${bytes(name, value)}  (${(value / base).toFixed(3)}× the bare template, goal below it)`;
   console.log(row('web JS, gzip', webGzip, baseline.webGzip));
   console.log(row('android Hermes bundle', androidBytes, baseline.androidBytes));
   // No bare-template figure was taken for iOS; the Android one is the nearest comparison.
