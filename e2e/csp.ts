@@ -35,3 +35,15 @@ export async function watchPolicy(context: BrowserContext, page: Page, baseUrl: 
     faults: () => [...new Set(faults)],
   };
 }
+
+/**
+ * The policy's refusal of one of the driver's own string evaluations (see watchPolicy), thrown
+ * where nothing catches it: now and then a wait's predicate runs while the page changes under it.
+ * Anything of the app's would carry a frame of its own origin.
+ */
+export function isDriverEvalRefusal(error: Error, baseUrl: string): boolean {
+  return (
+    error.message.startsWith('Evaluating a string as JavaScript violates') &&
+    !(error.stack ?? '').includes(new URL(baseUrl).origin)
+  );
+}

@@ -11,7 +11,7 @@ import {
   reportedFindings,
 } from './a11y';
 import { chromiumArgs, findChromium } from './chromium';
-import { watchPolicy } from './csp';
+import { isDriverEvalRefusal, watchPolicy } from './csp';
 import { demoAccounts } from './demo';
 import { type JourneyContext, journeys, setCurrentFile } from './harness';
 import { type LocalServer, startLocalServer } from './localServer';
@@ -74,7 +74,9 @@ async function main() {
       const page = await context.newPage();
       const policy = await watchPolicy(context, page, baseUrl);
       const pageErrors: string[] = [];
-      page.on('pageerror', (error) => pageErrors.push(error.message));
+      page.on('pageerror', (error) => {
+        if (!isDriverEvalRefusal(error, baseUrl)) pageErrors.push(error.stack ?? error.message);
+      });
       let shot = 0;
       const findings: A11yFinding[] = [];
       const ctx: JourneyContext = {
