@@ -87,8 +87,11 @@ export function splitEntry(distDir: string, parts = PARTS): string[] {
 function main() {
   const distDir = resolve(process.argv[2] ?? 'dist');
   const sources = splitEntry(distDir);
+  const where = relative(process.cwd(), distDir);
   console.log(
-    `Entry bundle in ${sources.length} part(s), marked for eager compilation, in ${relative(process.cwd(), distDir)}`,
+    sources.length > 1
+      ? `Entry bundle in ${sources.length} parts, marked for eager compilation, in ${where}`
+      : `Entry bundle in ${where} left as it was: cut already, or no module boundary to cut at`,
   );
 }
 
