@@ -234,6 +234,8 @@ class PictureGestures {
         this.x.setValue(dx);
       }
     },
+    // Taken away (by the system's own gesture), the picture goes back to where it rested.
+    onPanResponderTerminate: () => this.settle(this.rest.scale, this.rest.x, this.rest.y),
     onPanResponderRelease: (_event, { dx, dy, vx }) => {
       if (this.live.pinched) {
         if (this.live.scale < 1.05) this.settle(1, 0, 0);
