@@ -4,7 +4,7 @@ import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { type LocalServer, startLocalServer } from '../e2e/localServer';
-import { FLOOR_PAGE } from './floor';
+import { FLOOR_FONTS_PAGE, FLOOR_PAGE } from './floor';
 
 export const HAND_PAGE = '/bench-first-card.html';
 const FONT_NAME = /^(NotoSansGeorgian-(?:Regular|Medium|SemiBold))\.[^/]*\.(woff2|ttf)$/;
@@ -51,17 +51,19 @@ function handPage(webRoot: string): string {
 /**
  * The local server on a copy of the web build (`web`, else BENCH_WEB_ROOT, else dist/) with the hand-written
  * page beside it, so both pages come from one origin and reach the same API; and, when given, the
- * floor app's export under FLOOR_PAGE.
+ * floor app's export under FLOOR_PAGE, and the floor behind the font gate under FLOOR_FONTS_PAGE.
  */
 export async function startBenchServer(
   root: string,
-  { floor, web }: { floor?: string; web?: string } = {},
+  { floor, floorFonts, web }: { floor?: string; floorFonts?: string; web?: string } = {},
 ): Promise<LocalServer> {
   const source = resolve(root, web ?? process.env.BENCH_WEB_ROOT ?? 'dist');
   const webRoot = mkdtempSync(join(tmpdir(), 'zorvane-bench-web-'));
   cpSync(source, webRoot, { recursive: true });
-  if (floor) cpSync(floor, join(webRoot, FLOOR_PAGE), { recursive: true });
+  // Before the floors join it: the floor behind the font gate carries font files of its own.
   const page = handPage(webRoot);
+  if (floor) cpSync(floor, join(webRoot, FLOOR_PAGE), { recursive: true });
+  if (floorFonts) cpSync(floorFonts, join(webRoot, FLOOR_FONTS_PAGE), { recursive: true });
   const pageFile = join(webRoot, HAND_PAGE.slice(1));
   writeFileSync(pageFile, page);
   // Where the build ships compressed copies, the hand page gets them too.

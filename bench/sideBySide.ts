@@ -3,8 +3,9 @@
  * requests and draws the same first card with the same fonts: alternating cold loads in fresh
  * browser contexts, on loopback and on an emulated phone link, timed from navigation to the first
  * statement card with its picture and its fonts. Beside them the floor (bench/floor.ts), timed to
- * its one text: what the router and React Native Web take before any screen of the app is drawn.
- * Then Lighthouse's mobile performance score of the home screen and of the floor. Run with
+ * its one text: what the router and React Native Web take before any screen of the app is drawn;
+ * and the floor behind the app's font gate, timed to the same text drawn in the app's font. Then
+ * Lighthouse's mobile performance score of the home screen and of both floors. Run with
  * `npx tsx bench/sideBySide.ts` (BENCH_WEB_ROOT measures another export). Before Lighthouse, traced
  * loads split the main thread's time by phase (bench/phases.ts).
  */
@@ -17,7 +18,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { ensureWebBuild } from '../e2e/webBuild';
 import { HAND_PAGE, startBenchServer } from './benchServer';
 import { signInToken } from './demoUser';
-import { buildFloor, FLOOR_PAGE } from './floor';
+import { buildFloor, FLOOR_FONTS_PAGE, FLOOR_PAGE } from './floor';
 import { lighthouseScores, type Score } from './lighthouse';
 import {
   coldPage,
@@ -48,8 +49,9 @@ function lighthouseSummary(scores: Score[]): string {
 async function main() {
   if (!process.env.BENCH_WEB_ROOT) ensureWebBuild(root);
   const floor = buildFloor(root);
-  const server = await startBenchServer(root, { floor });
-  rmSync(floor, { recursive: true, force: true });
+  const floorFonts = buildFloor(root, { fonts: true });
+  const server = await startBenchServer(root, { floor, floorFonts });
+  for (const folder of [floor, floorFonts]) rmSync(folder, { recursive: true, force: true });
   const { baseUrl } = server;
   let browser: Browser | undefined;
   try {
@@ -63,11 +65,14 @@ async function main() {
       app: baseUrl + '/home',
       'hand-written': baseUrl + HAND_PAGE,
       floor: baseUrl + FLOOR_PAGE,
+      'floor + fonts': baseUrl + FLOOR_FONTS_PAGE,
     } as const;
     type Which = keyof typeof pages;
     const names = Object.keys(pages) as Which[];
     const timeTo = (page: Page, which: Which) =>
-      which === 'floor' ? timeToFloorText(page, pages.floor) : timeToFirstCard(page, pages[which]);
+      which === 'floor' || which === 'floor + fonts'
+        ? timeToFloorText(page, pages[which])
+        : timeToFirstCard(page, pages[which]);
 
     // One uncounted load of each warms the server and the operating system's file cache.
     for (const which of names) {
@@ -78,7 +83,12 @@ async function main() {
 
     const rows: string[] = [];
     for (const link of Object.keys(LINKS) as Link[]) {
-      const times: Record<Which, number[]> = { app: [], 'hand-written': [], floor: [] };
+      const times: Record<Which, number[]> = {
+        app: [],
+        'hand-written': [],
+        floor: [],
+        'floor + fonts': [],
+      };
       for (let run = 0; run < RUNS; run += 1) {
         // Alternating, each round starting with the next page, so drift in the machine's load is
         // shared.
@@ -89,20 +99,21 @@ async function main() {
           await page.context().close();
         }
       }
-      const [app, hand, floorTime] = names.map((which) => median(times[which])) as [
+      const [app, hand, floorTime, floorFontsTime] = names.map((which) => median(times[which])) as [
+        number,
         number,
         number,
         number,
       ];
       console.log(
-        `\n${link}, ${RUNS} cold loads each, first card with its picture (the floor: its text) (ms):`,
+        `\n${link}, ${RUNS} cold loads each, first card with its picture (the floors: their text) (ms):`,
       );
       for (const which of names)
         console.log(
           `  ${which.padEnd(13)} ${times[which].map((t) => t.toFixed(0).padStart(6)).join('')}   median ${median(times[which]).toFixed(0)}`,
         );
       rows.push(
-        `  ${link.padEnd(11)} app ${app.toFixed(0).padStart(6)} ms   hand-written ${hand.toFixed(0).padStart(5)} ms   ratio ${(app / hand).toFixed(2)}×   floor ${floorTime.toFixed(0).padStart(5)} ms (${(floorTime / hand).toFixed(2)}×)`,
+        `  ${link.padEnd(11)} app ${app.toFixed(0).padStart(6)} ms   hand-written ${hand.toFixed(0).padStart(5)} ms   ratio ${(app / hand).toFixed(2)}×   floor ${floorTime.toFixed(0).padStart(5)} ms (${(floorTime / hand).toFixed(2)}×)   floor + fonts ${floorFontsTime.toFixed(0).padStart(5)} ms (${(floorFontsTime / hand).toFixed(2)}×)`,
       );
     }
 
@@ -124,12 +135,16 @@ async function main() {
 
     const scores = await lighthouseScores(baseUrl + '/home', token);
     const floorScores = await lighthouseScores(baseUrl + FLOOR_PAGE, token);
+    const floorFontsScores = await lighthouseScores(baseUrl + FLOOR_FONTS_PAGE, token);
     console.log('\nSummary (median; app / hand-written):');
     for (const row of rows) console.log(row);
     if (scores.length > 0) {
       console.log(`  Lighthouse mobile performance, home screen: ${lighthouseSummary(scores)}`);
       console.log(
         `  Lighthouse mobile performance, floor:       ${lighthouseSummary(floorScores)}`,
+      );
+      console.log(
+        `  Lighthouse mobile performance, floor + fonts: ${lighthouseSummary(floorFontsScores)}`,
       );
     }
   } finally {
