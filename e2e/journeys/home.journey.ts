@@ -103,6 +103,30 @@ journey(
     await page.getByText(upper(firstOfCategory[0]!.title), { exact: true }).first().waitFor();
     await screenshot('home with package and category sections');
 
+    // A strip draws only the cards near what it shows, and the further ones as it is scrolled.
+    let longest: { title: string; list: Titled[] } | undefined;
+    for (const item of packageSections) {
+      const list = await serverList(ctx, bearer, `&PackageID=${item.id}`);
+      if (list.length > (longest?.list.length ?? 0)) longest = { title: item.title, list };
+    }
+    check(!!longest && longest.list.length >= 6, 'no package strip has six statements');
+    const strip = page.getByLabel(upper(longest.title), { exact: true });
+    const lastCard = strip.getByText(upper(longest.list.at(-1)!.title), { exact: true }).last();
+    check((await lastCard.count()) === 0, 'the strip drew its last card before it was scrolled');
+    for (let step = 0; step < longest.list.length && !(await lastCard.isVisible()); step += 1) {
+      await strip.evaluate((section) => {
+        const scroller = [...section.querySelectorAll('div')].find(
+          (node) =>
+            node.scrollWidth > node.clientWidth && getComputedStyle(node).overflowX !== 'visible',
+        );
+        if (!scroller) throw new Error('the strip does not scroll');
+        scroller.scrollBy({ left: scroller.clientWidth * 0.85 });
+      });
+      await nextFrame(page);
+      await nextFrame(page);
+    }
+    await lastCard.waitFor({ timeout: 5_000 });
+
     // A chip narrows every section to its category.
     const second = categories[1]!;
     await chip(page, second.title).click();

@@ -231,8 +231,11 @@ export const CustomerSection = memo(function CustomerSection({
           getItemLayout={getStripLayout}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
+          // The three cards of the first render already fill a window of a screen either side, so
+          // no strip adds cards until it is scrolled: with a wider window all strips added one
+          // more card each in one long task right after start-up.
           initialNumToRender={3}
-          windowSize={5}
+          windowSize={3}
         />
       )}
     </View>
