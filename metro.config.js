@@ -30,10 +30,18 @@ config.cacheVersion = [
 // and would add 77 KB of script to the phone bundles. Requiring it there fails as if it were absent,
 // which Expo UI expects. A module that truly needs worklets fails at once with this file's message.
 const WORKLETS_ABSENT = path.join(__dirname, 'scripts/metro/workletsAbsent.js');
+const RNW_INDEX = path.join(__dirname, 'scripts/metro/reactNativeWebIndex.js');
+const RNW_INDEX_NAMES = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'react-native-worklets')
     return { type: 'sourceFile', filePath: WORKLETS_ABSENT };
+  if (platform === 'web' && RNW_INDEX_NAMES.has(moduleName))
+    return { type: 'sourceFile', filePath: RNW_INDEX };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
