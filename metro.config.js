@@ -30,6 +30,9 @@ config.cacheVersion = [
 // and would add 77 KB of script to the phone bundles. Requiring it there fails as if it were absent,
 // which Expo UI expects. A module that truly needs worklets fails at once with this file's message.
 const WORKLETS_ABSENT = path.join(__dirname, 'scripts/metro/workletsAbsent.js');
+// On the web, React Native Web's index whose exports load on first read (see that file). Expo's
+// Babel preset already sends named imports of 'react-native' to each export's own module; this
+// takes the whole-index requires of compiled packages (the router's), under all three names.
 const RNW_INDEX = path.join(__dirname, 'scripts/metro/reactNativeWebIndex.js');
 const RNW_INDEX_NAMES = new Set([
   'react-native',
