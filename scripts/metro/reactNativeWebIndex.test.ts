@@ -20,7 +20,7 @@ describe("React Native Web's index, loaded on first read", () => {
     expect((packageSource.match(/^export /gm) ?? []).length).toBe(packageExports.size);
     const lazyExports = exportsOf(
       readFileSync(LAZY_INDEX, 'utf8'),
-      /lazy\('(\w+)', \(\) => require\('react-native-web\/dist\/(exports\/\w+)'\)\);/g,
+      /lazy\('(\w+)', \(\) =>\s*require\('react-native-web\/dist\/(exports\/\w+)'\),?\s*\);/g,
     );
     expect(Object.fromEntries(lazyExports)).toEqual(Object.fromEntries(packageExports));
   });
