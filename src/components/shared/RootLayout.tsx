@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
@@ -18,13 +18,28 @@ import { startHostsWhenIdle, useHostsStarted } from './startHosts';
 // Before the first view is drawn, or the phone's splash is already gone when the fonts arrive.
 holdSplash();
 
-export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const hostsStarted = useHostsStarted();
+/**
+ * The toast and dialog hosts and the connection watch, in a component of their own: their start
+ * draws only this, and draws them in a later render that React runs in slices, so the start
+ * never holds the browser in one long task.
+ */
+function Hosts() {
+  const started = useDeferredValue(useHostsStarted());
   useEffect(startHostsWhenIdle, []);
   useEffect(() => {
-    if (hostsStarted) watchConnection();
-  }, [hostsStarted]);
+    if (started) watchConnection();
+  }, [started]);
+  if (!started) return null;
+  return (
+    <>
+      <ToastHost />
+      <AlertHost />
+    </>
+  );
+}
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   // A font that cannot be loaded leaves the system font in its place rather than a dead start.
   const ready = fontsLoaded || Boolean(fontError);
@@ -55,12 +70,7 @@ export function RootLayout() {
           <Stack.Screen name="paymentWebview" />
         </Stack>
       </OfflineFrame>
-      {hostsStarted ? (
-        <>
-          <ToastHost />
-          <AlertHost />
-        </>
-      ) : null}
+      <Hosts />
     </>
   );
 }

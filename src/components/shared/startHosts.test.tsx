@@ -35,6 +35,38 @@ describe('hosts over every screen on the web', () => {
     });
   });
 
+  it('are drawn once started when idle, and by a screen drawn after the start', async () => {
+    let idle: (() => void) | undefined;
+    Object.assign(globalThis, {
+      requestIdleCallback: (callback: () => void) => {
+        idle = callback;
+        return 1;
+      },
+      cancelIdleCallback: jest.fn(),
+    });
+    // A registry of its own, so that the hosts are not started yet; React and the renderer come
+    // from it too, as hooks need the React the renderer draws with.
+    let fresh!: typeof import('./startHosts');
+    let testing!: typeof import('@testing-library/react-native/pure');
+    let Label!: typeof Text;
+    jest.isolateModules(() => {
+      fresh = loadAsWeb(() => jest.requireActual<typeof import('./startHosts')>('./startHosts'));
+      testing = jest.requireActual('@testing-library/react-native/pure');
+      Label = jest.requireActual<typeof import('react-native')>('react-native').Text;
+    });
+    function Hosts({ label }: { label: string }) {
+      return fresh.useHostsStarted() ? <Label>{label}</Label> : null;
+    }
+    testing.render(<Hosts label="ერთი" />);
+    fresh.startHostsWhenIdle();
+    expect(testing.screen.queryByText('ერთი')).toBeNull();
+    testing.act(() => idle!());
+    expect(await testing.screen.findByText('ერთი')).toBeTruthy();
+    testing.render(<Hosts label="მეორე" />);
+    expect(testing.screen.getByText('მეორე')).toBeTruthy();
+    testing.cleanup();
+  });
+
   it('start at once for a toast asked for before, which shows once its host is drawn', async () => {
     function Root() {
       const started = hosts.useHostsStarted();
