@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Presses a tab until the address shows its screen. The tab guard ignores presses for half a
@@ -53,4 +53,50 @@ export async function toastGone(page: Page, text: string): Promise<void> {
 /** Waits for the page to draw its next frame: the pace of a poll on what the screen shows. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+}
+
+/**
+ * Waits until the dialog with this name is fully shown: on the screen, its fade-in ended and
+ * nothing in it moving any more (a sheet that slides up in JavaScript included). A sheet, popup or
+ * dialog is audited only once it is shown so: mid-animation is not what anyone reads.
+ */
+export async function dialogShown(page: Page, name: string | RegExp): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name, exact: typeof name === 'string' });
+  await dialog.waitFor();
+  await dialog.evaluate((node) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return (
+            !!target &&
+            (target.contains(node) || node.contains(target)) &&
+            animation.effect?.getTiming().iterations !== Infinity
+          );
+        })
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+  // Where and how opaque its parts are, unchanged over three frames.
+  await page.waitForFunction(
+    (node) => {
+      // A spinner turns for as long as it is there: it is not the dialog moving.
+      const look = [node, ...node.querySelectorAll('*')]
+        .filter((part) => !part.closest('[role="progressbar"]'))
+        .slice(0, 300)
+        .map((part) => {
+          const box = part.getBoundingClientRect();
+          return `${Math.round(box.left)},${Math.round(box.top)},${getComputedStyle(part).opacity}`;
+        })
+        .join(' ');
+      const memory = node as unknown as { lastLook?: string; stillFrames?: number };
+      memory.stillFrames = look === memory.lastLook ? (memory.stillFrames ?? 0) + 1 : 0;
+      memory.lastLook = look;
+      return memory.stillFrames >= 3;
+    },
+    await dialog.elementHandle(),
+    { polling: 'raf', timeout: 5_000 },
+  );
+  return dialog;
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../../server/src/seed/png';
 import { type Account, journey, type JourneyContext, randomPhone } from '../harness';
-import { toastAtRest } from '../waits';
+import { dialogShown, toastAtRest } from '../waits';
 
 const upper = (text: string) => text.toUpperCase();
 
@@ -309,9 +309,8 @@ journey('own statements: the expired filter, a slid card, a deletion', async (ct
   await page.waitForTimeout(400);
   await screenshot('the card slid open');
   await wrapper.getByRole('button', { name: 'წაშლა', exact: true }).click();
-  await shown(page.getByText(upper('ნამდვილად გსურთ განცხადების წაშლა?'))).waitFor();
-  // The dialog fades in.
-  await page.waitForTimeout(500);
+  const deleting = await dialogShown(page, 'წაშლა');
+  await deleting.getByText(upper('ნამდვილად გსურთ განცხადების წაშლა?')).waitFor();
   await screenshot('delete dialog');
   await shown(page.getByRole('button', { name: upper('წაშლა'), exact: true })).click();
   await shown(page.getByText('განცხადება წარმატებით წაიშალა')).waitFor();
@@ -444,9 +443,8 @@ journey('sign-out lands on sign-in', async (ctx) => {
   await ctx.signIn(ctx.demo.fresh);
   await openProfile(page);
   await shown(page.getByRole('button', { name: 'გასვლა', exact: true })).click();
-  await shown(page.getByText(upper('ნამდვილად გსურთ გასვლა?'))).waitFor();
-  // The dialog fades in.
-  await page.waitForTimeout(500);
+  const signingOut = await dialogShown(page, 'ყურადღება');
+  await signingOut.getByText(upper('ნამდვილად გსურთ გასვლა?')).waitFor();
   await screenshot('sign-out dialog');
   await shown(page.getByRole('button', { name: upper('გასვლა'), exact: true })).click();
   await page.waitForURL(/\/signIn$/);
@@ -462,9 +460,8 @@ journey('a deleted account can no longer sign in', async (ctx) => {
   await ctx.signIn(account);
   await openProfile(page);
   await shown(page.getByRole('button', { name: 'ანგარიშის წაშლა' })).click();
-  await shown(page.getByText(upper('ნამდვილად გსურთ ანგარიშის წაშლა?'))).waitFor();
-  // The dialog fades in.
-  await page.waitForTimeout(500);
+  const deletingAccount = await dialogShown(page, 'ყურადღება');
+  await deletingAccount.getByText(upper('ნამდვილად გსურთ ანგარიშის წაშლა?')).waitFor();
   await screenshot('deletion dialog');
   await shown(page.getByRole('button', { name: upper('წაშლა'), exact: true })).click();
   await page.waitForURL(/\/signIn$/);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from '../harness';
-import { pressTab } from '../waits';
+import { dialogShown, pressTab } from '../waits';
 
 const DESKTOP = { width: 1280, height: 800 };
 const MAX_COLUMN = 1200;
@@ -118,10 +118,8 @@ journey('desktop: a statement and its pictures, and a company page', async (ctx)
   await screenshot('details on a desktop window');
 
   await shown(page.getByRole('button', { name: 'ფოტოს გადიდება' })).click();
-  await page
-    .getByRole('dialog', { name: 'ფოტოები' })
-    .getByRole('button', { name: 'დახურვა' })
-    .waitFor();
+  const viewer = await dialogShown(page, 'ფოტოები');
+  await viewer.getByRole('button', { name: 'დახურვა' }).waitFor();
   await screenshot('picture viewer on a desktop window');
   await page.keyboard.press('Escape');
   await page.getByRole('dialog', { name: 'ფოტოები' }).waitFor({ state: 'hidden' });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type JourneyContext } from '../harness';
-import { nextFrame } from '../waits';
+import { dialogShown, nextFrame } from '../waits';
 
 interface Titled {
   id: number | string;
@@ -189,8 +189,8 @@ journey('a filter by city and price narrows every section and shows its chips', 
   await page.getByText(upper('აღწერა'), { exact: true }).first().waitFor();
 
   await page.getByRole('button', { name: 'ფილტრი', exact: true }).click();
-  await page.getByText('დეტალური ფილტრაცია').waitFor();
-  await page.getByText('მაგ: თბილისი').click();
+  const sheet = await dialogShown(page, 'დეტალური ფილტრაცია');
+  await sheet.getByText('მაგ: თბილისი').click();
   await page.getByRole('button', { name: 'თბილისი', exact: true }).click();
   // Typed the wrong way round: the sheet exchanges the bounds.
   await page.getByPlaceholder('დან').fill('60');

@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 
 import { journey, type JourneyContext } from '../harness';
+import { dialogShown } from '../waits';
 
 // Tabs keep their screens mounted; only the shown one is visible.
 function shown(locator: Locator): Locator {
@@ -390,8 +391,7 @@ journey(
     const popup = shown(page.getByRole('dialog').filter({ hasText: 'VIP მომსახურება' }));
     const vipPlus = popup.getByRole('checkbox', { name: 'VIP+', exact: true });
     await vipPlus.waitFor();
-    // The sheet slides up.
-    await page.waitForTimeout(400);
+    await dialogShown(page, 'VIP მომსახურება');
     await screenshot('reactivation popup');
     // A package without a duration is refused inside the popup.
     await popup.getByRole('button', { name: 'რეაქტივაცია' }).click();
@@ -421,7 +421,7 @@ journey(
       (await page.getByText('აირჩიეთ ხანგრძლივობა').filter({ visible: true }).count()) === 0,
       'the reopened popup still shows the earlier error',
     );
-    await page.waitForTimeout(400);
+    await dialogShown(page, 'VIP მომსახურება');
     await screenshot('popup reopened with VIP+ and 14 days');
 
     await popup.getByRole('button', { name: 'რეაქტივაცია' }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from '../harness';
+import { dialogShown } from '../waits';
 
 function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
@@ -80,8 +81,7 @@ journey('details: the big picture opens a full-screen viewer', async (ctx) => {
   await openDetails(page, baseUrl, withPictures.id);
 
   await shown(page.getByRole('button', { name: 'ფოტოს გადიდება' })).click();
-  const dialog = page.getByRole('dialog', { name: 'ფოტოები' });
-  await dialog.waitFor();
+  const dialog = await dialogShown(page, 'ფოტოები');
   await dialog.getByText(`1 / ${count}`, { exact: true }).waitFor();
   await screenshot('picture viewer');
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from '../harness';
-import { pressTab } from '../waits';
+import { dialogShown, pressTab } from '../waits';
 
 function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
@@ -74,8 +74,7 @@ journey('dead ends: recovery way back, extra filter, breadcrumb address', async 
   await page.waitForURL(/\/home\/searchPage$/);
   await page.getByRole('button', { name: 'დამატებითი ფილტრი' }).click();
   await page.waitForURL(/\/home$/);
-  // The sheet is a dialog once it is the open modal, a moment after it starts to fade in.
-  await page.getByRole('dialog', { name: 'დეტალური ფილტრაცია' }).waitFor();
+  await dialogShown(page, 'დეტალური ფილტრაცია');
   await screenshot('the filter sheet from the search page');
   await page.keyboard.press('Escape');
 

@@ -6,7 +6,7 @@ import { REPO_ROOT } from './config';
 /** Text and uncompressed font files of the export, which get .br and .gz copies beside them. */
 export const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|xml|webmanifest|ico|ttf|otf)$/i;
 
-const SOURCES = ['src', 'assets', 'app.json', 'app.config.ts', 'package.json'];
+const SOURCES = ['src', 'assets', 'patches', 'app.json', 'app.config.ts', 'package.json'];
 const SKIPPED = new Set(['node_modules', '.git']);
 
 /** Newest modification time under a file or folder (0 when it does not exist). */
