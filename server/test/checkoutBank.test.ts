@@ -7,7 +7,9 @@ import {
   groupsWithOwnServer,
   makeServer,
   registerUser,
+  bankAnswers,
   statementBody,
+  TEST_SECRET,
   type TestServer,
   tinyPng,
   upload,
@@ -19,13 +21,21 @@ let bank: FastifyInstance;
 const group = groupsWithOwnServer(
   async () => {
     server = await makeServer({ bankOrigin: BANK });
-    bank = await buildBankServer({ checkoutOrigin: () => 'http://localhost:80' });
+    bank = await buildBankServer({
+      checkoutOrigin: () => 'http://localhost:80',
+      secret: TEST_SECRET,
+    });
   },
   async () => {
     await bank.close();
     await server.close();
   },
 );
+
+const paymentOf = (checkoutUrl: string) =>
+  server.app.ctx.db
+    .prepare('SELECT * FROM payments WHERE public_id = ?')
+    .get(new URL(checkoutUrl).pathname.split('/')[2]) as { id: number; status: string };
 
 const countStatements = () =>
   (server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM statements').get() as { n: number }).n;
@@ -61,10 +71,12 @@ async function throughBank(checkoutUrl: string, fields: Record<string, string> =
   return { location, page };
 }
 
-const hiddenTx = (html: string) => {
-  const value = /name="tx" value="([^"]*)"/.exec(html)?.[1] ?? '';
-  return value.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
-};
+const confirmAt = (checkoutUrl: string, fields: Record<string, string>) =>
+  call(server.app, {
+    method: 'POST',
+    url: `${new URL(checkoutUrl).pathname}/confirm`,
+    ...form(fields),
+  });
 
 group('the checkout crosses to the bank and back', () => {
   it('carries a transaction id written with %2B, %2F and %3D and refuses it changed', async () => {
@@ -105,33 +117,50 @@ group('the checkout crosses to the bank and back', () => {
       ).status;
     expect(status()).toBe('pending');
 
-    const confirmed = await call(server.app, {
-      method: 'POST',
-      url: `${new URL(url).pathname}/confirm`,
-      ...form({ tx: hiddenTx(page.body), result: 'approved' }),
-    });
+    const confirmed = await confirmAt(url, bankAnswers(page.body).approved);
     expect(confirmed.status).toBe(200);
     expect(confirmed.body).toContain('zorvaneapp://success?type=publish');
     expect(status()).toBe('paid');
   });
 
-  it('leads to the failure address when the bank refuses, and refuses a changed id', async () => {
+  it('leads to the failure address when the bank refuses, and that answer cannot approve later', async () => {
     const user = await registerUser(server);
     const url = (await create(user.token)).body.response.checkout_url as string;
     const { page } = await throughBank(url);
-    const confirm = (fields: Record<string, string>) =>
-      call(server.app, {
-        method: 'POST',
-        url: `${new URL(url).pathname}/confirm`,
-        ...form(fields),
-      });
-    const changed = await confirm({
-      tx: hiddenTx(page.body).replace('+', ' '),
-      result: 'approved',
-    });
-    expect(changed.status).toBe(400);
-    const declined = await confirm({ tx: hiddenTx(page.body), result: 'declined' });
+    const answers = bankAnswers(page.body);
+    const declined = await confirmAt(url, answers.declined);
+    expect(declined.status).toBe(200);
     expect(declined.body).toContain('zorvaneapp://fail?type=publish');
+    // The press was answered: its other answer is spent with it.
+    const late = await confirmAt(url, answers.approved);
+    expect(late.status).toBe(409);
+    expect(late.body).toContain('zorvaneapp://fail?type=publish');
+    expect(paymentOf(url).status).toBe('pending');
+    // A new press gets a new answer, which counts.
+    const again = await throughBank(url);
+    expect((await confirmAt(url, bankAnswers(again.page.body).approved)).status).toBe(200);
+    expect(paymentOf(url).status).toBe('paid');
+  });
+
+  it('shows the amount the checkout signed and refuses a bank address with another', async () => {
+    const user = await registerUser(server);
+    const url = (await create(user.token)).body.response.checkout_url as string;
+    const { location, page } = await throughBank(url);
+    expect(location.searchParams.get('amount')).toBe('10.00');
+    expect(page.body).toContain('10.00 ₾');
+    for (const [name, value] of [
+      ['amount', '0.01'],
+      ['nonce', 'A'.repeat(22)],
+      ['payment', 'B'.repeat(24)],
+      ['signature', 'C'.repeat(43)],
+    ] as const) {
+      const changed = new URL(location);
+      changed.searchParams.set(name, value);
+      const forged = await bank.inject({ url: `${changed.pathname}${changed.search}` });
+      expect(forged.statusCode).toBe(400);
+      expect(forged.body).not.toContain('0.01 ₾');
+      expect(forged.body).toContain('ბანკის ბმული არასწორია');
+    }
   });
 
   it('adds the card typed on the checkout once the bank confirms it', async () => {
@@ -139,11 +168,7 @@ group('the checkout crosses to the bank and back', () => {
     const added = await call(server.app, { url: '/api/Payment/add-card', token: user.token });
     const url = added.body.response.checkout_url as string;
     const { page } = await throughBank(url, { cardNumber: '5555 5555 5555 4444' });
-    await call(server.app, {
-      method: 'POST',
-      url: `${new URL(url).pathname}/confirm`,
-      ...form({ tx: hiddenTx(page.body), result: 'approved' }),
-    });
+    await confirmAt(url, bankAnswers(page.body).approved);
     const cards = await call(server.app, { url: '/api/User/cards', token: user.token });
     expect(cards.body.map((card: { maskedCard: string }) => card.maskedCard)).toEqual([
       '5555 **** **** 4444',
@@ -151,7 +176,7 @@ group('the checkout crosses to the bank and back', () => {
   });
 
   it('answers a bank address it did not make with a page', async () => {
-    const page = await bank.inject({ url: '/3ds?payment=x&tx=y&amount=1' });
+    const page = await bank.inject({ url: '/3ds?payment=x&nonce=y&amount=1' });
     expect(page.statusCode).toBe(400);
     expect(page.body).toContain('ბანკის ბმული არასწორია');
   });

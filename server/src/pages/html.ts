@@ -146,25 +146,46 @@ export function declinedPage(heading: string, returnHref: string, nonce: string)
   );
 }
 
+/** A bank answer that no longer counts: the checkout stays unpaid; back to the app by hand. */
+export function staleAnswerPage(heading: string, returnHref: string, nonce: string): string {
+  return page(
+    'გადახდა ვერ დადასტურდა',
+    `<div class="card">
+<h1>${escapeHtml(heading)}</h1>
+<p class="error">ბანკის ეს პასუხი უკვე გამოყენებულია ან მოძველებულია. სცადეთ გადახდა თავიდან.</p>
+<a id="return" class="button primary" href="${escapeHtml(returnHref)}">აპლიკაციაში დაბრუნება</a>
+</div>`,
+    { nonce },
+  );
+}
+
 export interface BankView {
   amount: string;
+  nonce: string;
   confirmAction: string;
-  transactionId: string;
+  approvedSignature: string;
+  declinedSignature: string;
 }
 
 /** The stand-in card issuer's 3-D Secure page: confirms or refuses, back to the checkout. */
 export function bankPage(view: BankView): string {
+  // One form per answer, each carrying the bank's signature over what it answers.
+  const answer = (result: string, signature: string, label: string, extraClass = '') =>
+    `<form method="post" action="${escapeHtml(view.confirmAction)}">
+<input type="hidden" name="amount" value="${escapeHtml(view.amount)}">
+<input type="hidden" name="nonce" value="${escapeHtml(view.nonce)}">
+<input type="hidden" name="result" value="${escapeHtml(result)}">
+<input type="hidden" name="signature" value="${escapeHtml(signature)}">
+<button type="submit"${extraClass ? ` class="${extraClass}"` : ''}>${escapeHtml(label)}</button>
+</form>`;
   return page(
     'ბანკის დადასტურება',
     `<div class="card">
 <h1>გადახდის დადასტურება</h1>
 <p class="muted">3-D Secure: დაადასტურეთ გადახდა თქვენი ბანკის გვერდზე.</p>
 <div class="amount">${escapeHtml(view.amount)} ₾</div>
-<form method="post" action="${escapeHtml(view.confirmAction)}">
-<input type="hidden" name="tx" value="${escapeHtml(view.transactionId)}">
-<button type="submit" name="result" value="approved">დადასტურება</button>
-<button type="submit" name="result" value="declined" class="button secondary">უარყოფა</button>
-</form>
+${answer('approved', view.approvedSignature, 'დადასტურება')}
+${answer('declined', view.declinedSignature, 'უარყოფა', 'button secondary')}
 </div>`,
     { brand: 'ბანკი' },
   );

@@ -9,20 +9,22 @@ import {
   messagePage,
   pageSecurityHeaders,
   paidPage,
+  staleAnswerPage,
   unavailableDocumentPage,
 } from '../pages/html';
+import { NONCE, PAYMENT_ID } from '../bank';
 import { randomToken } from '../security';
 import {
+  answerBank,
   CHECKOUT_PREFIX,
   completePayment,
   findPayment,
   formatAmount,
-  holdCard,
+  markOpened,
   type PaymentRow,
+  startBankCheck,
   transactionId,
 } from '../stores/paymentStore';
-
-const PAYMENT_ID = /^[A-Za-z0-9_-]{24}$/;
 
 function sendPage(
   reply: FastifyReply,
@@ -111,6 +113,8 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
       const payment = lookup(reply, request.params.paymentId);
       if (!payment) return reply;
       if (refuseChangedId(reply, payment, request.query.tx)) return reply;
+      // A buyer looking at the checkout keeps it (and its unpaid statement) from the clean-up.
+      if (payment.status === 'pending') markOpened(ctx, payment.id);
       if (payment.status === 'paid') {
         return sendPage(reply, 200, (nonce) =>
           paidPage(
@@ -153,12 +157,15 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
       }
       if (ctx.bankOrigin && payment.status === 'pending') {
         // As a real checkout does: the card's issuer confirms on its own page (3-D Secure), on
-        // another origin, and sends the buyer back to the confirmation address below.
-        if (digits !== undefined) holdCard(ctx, payment, digits);
+        // another origin, and sends the buyer back to the confirmation address below. What the
+        // bank is asked is signed, and only its signed answer to this very press counts.
+        const nonce = startBankCheck(ctx, payment, digits);
+        const asked = { payment: payment.public_id, amount: formatAmount(payment.amount), nonce };
         const bank = new URL('/3ds', ctx.bankOrigin);
-        bank.searchParams.set('payment', payment.public_id);
-        bank.searchParams.set('tx', transactionId(payment.public_id));
-        bank.searchParams.set('amount', formatAmount(payment.amount));
+        bank.searchParams.set('payment', asked.payment);
+        bank.searchParams.set('amount', asked.amount);
+        bank.searchParams.set('nonce', nonce);
+        bank.searchParams.set('signature', ctx.signer.checkout(asked));
         return reply.header('cache-control', 'no-store').redirect(bank.toString(), 303);
       }
       completePayment(ctx, payment, digits);
@@ -181,18 +188,56 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
       const payment = lookup(reply, request.params.paymentId);
       if (!payment) return reply;
       const form = (request.body ?? {}) as Record<string, unknown>;
-      if (refuseChangedId(reply, payment, form.tx)) return reply;
-      if (form.result === 'declined' && payment.status === 'pending') {
-        return sendPage(reply, 200, (nonce) =>
-          declinedPage(HEADINGS[payment.kind], `zorvaneapp://fail?${returnQuery(payment)}`, nonce),
+      const { amount, nonce, result, signature } = form;
+      // The amount is the checkout's own; the bank's signature covers it, the payment, the nonce
+      // of the pay press it answers and the result.
+      if (
+        (result !== 'approved' && result !== 'declined') ||
+        typeof nonce !== 'string' ||
+        !NONCE.test(nonce) ||
+        amount !== formatAmount(payment.amount) ||
+        !ctx.signer.verifyBank({ payment: payment.public_id, amount, nonce }, result, signature)
+      ) {
+        return sendPage(reply, 400, () =>
+          messagePage(
+            'ბანკის პასუხი არასწორია',
+            'გადახდა ვერ დადასტურდა: ბანკის პასუხი შეცვლილია.',
+          ),
         );
       }
-      completePayment(ctx, payment);
-      return sendPage(reply, 200, (nonce) =>
+      const outcome = answerBank(ctx, payment, nonce, result);
+      if (outcome === 'stale') {
+        // An answer that was already used, or one to an earlier press: nothing is recorded.
+        const paid = findPayment(ctx, payment.public_id)?.status === 'paid';
+        return sendPage(reply, 409, (pageNonce) =>
+          paid
+            ? paidPage(
+                HEADINGS[payment.kind],
+                `zorvaneapp://success?${returnQuery(payment)}`,
+                pageNonce,
+                true,
+              )
+            : staleAnswerPage(
+                HEADINGS[payment.kind],
+                `zorvaneapp://fail?${returnQuery(payment)}`,
+                pageNonce,
+              ),
+        );
+      }
+      if (outcome === 'declined') {
+        return sendPage(reply, 200, (pageNonce) =>
+          declinedPage(
+            HEADINGS[payment.kind],
+            `zorvaneapp://fail?${returnQuery(payment)}`,
+            pageNonce,
+          ),
+        );
+      }
+      return sendPage(reply, 200, (pageNonce) =>
         paidPage(
           HEADINGS[payment.kind],
           `zorvaneapp://success?${returnQuery(payment)}`,
-          nonce,
+          pageNonce,
           true,
         ),
       );
