@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildBankServer } from '../src/bank';
+import { signer } from '../src/signing';
+import { transactionId } from '../src/stores/paymentStore';
 import {
   call,
   checkoutPath,
@@ -204,5 +206,126 @@ group('a repeated create request', () => {
     expect(second.body.statmentID).not.toBe(first.body.statmentID);
     const bad = await create(one.token, 'no spaces allowed');
     expect(bad.status).toBe(400);
+  });
+});
+
+group('a forged bank answer', () => {
+  const CARD = { cardNumber: '4111 1111 1111 1111' };
+  const signatures = signer(TEST_SECRET);
+
+  /** A card checkout of a new account, with what its saving would change. */
+  async function cardCheckout() {
+    const user = await registerUser(server);
+    const added = await call(server.app, { url: '/api/Payment/add-card', token: user.token });
+    const url = added.body.response.checkout_url as string;
+    const publicId = new URL(url).pathname.split('/')[2] as string;
+    const state = () => ({
+      status: paymentOf(url).status,
+      cards: (
+        server.app.ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM cards WHERE user_id = ?')
+          .get(user.userId) as { n: number }
+      ).n,
+      notifications: (
+        server.app.ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?')
+          .get(user.userId) as { n: number }
+      ).n,
+    });
+    return { user, url, publicId, state };
+  }
+
+  type Checkout = Awaited<ReturnType<typeof cardCheckout>>;
+  const pressed = async (checkout: Checkout) =>
+    bankAnswers((await throughBank(checkout.url, CARD)).page.body);
+
+  it.each<[string, number, (checkout: Checkout) => Promise<Record<string, string>>]>([
+    ['no tx, no signature', 400, async () => ({ result: 'approved' })],
+    [
+      'the transaction id computed from the address',
+      400,
+      async ({ url }) => {
+        await throughBank(url, CARD);
+        return { tx: transactionId(new URL(url).pathname.split('/')[2]!), result: 'approved' };
+      },
+    ],
+    [
+      'no result',
+      400,
+      async (checkout) => {
+        const { result: _result, ...rest } = (await pressed(checkout)).approved;
+        return rest;
+      },
+    ],
+    [
+      'an odd result under the approving signature',
+      400,
+      async (checkout) => ({ ...(await pressed(checkout)).approved, result: 'APPROVED' }),
+    ],
+    [
+      'a result the signature was not made for',
+      400,
+      async (checkout) => ({ ...(await pressed(checkout)).declined, result: 'approved' }),
+    ],
+    [
+      'a changed amount',
+      400,
+      async (checkout) => ({ ...(await pressed(checkout)).approved, amount: '0.01' }),
+    ],
+    [
+      'a signature of the checkout instead of the bank',
+      400,
+      async (checkout) => {
+        const answer = (await pressed(checkout)).approved;
+        const asked = { payment: checkout.publicId, amount: '0.00', nonce: answer.nonce! };
+        return { ...answer, signature: signatures.checkout(asked) };
+      },
+    ],
+    [
+      'a well signed answer without any pay press',
+      409,
+      async ({ publicId }) => {
+        const asked = { payment: publicId, amount: '0.00', nonce: 'N'.repeat(22) };
+        return { ...asked, result: 'approved', signature: signatures.bank(asked, 'approved') };
+      },
+    ],
+    [
+      'the answer to an earlier pay press',
+      409,
+      async (checkout) => {
+        const earlier = (await pressed(checkout)).approved;
+        await pressed(checkout);
+        return earlier;
+      },
+    ],
+    [
+      'another account’s answer',
+      400,
+      async () => {
+        const other = await cardCheckout();
+        return (await pressed(other)).approved;
+      },
+    ],
+  ])('refuses %s, paying and saving nothing', async (_name, status, forge) => {
+    const checkout = await cardCheckout();
+    const fields = await forge(checkout);
+    const before = checkout.state();
+    const answer = await confirmAt(checkout.url, fields);
+    expect(answer.status).toBe(status);
+    expect(answer.body).not.toContain('zorvaneapp://success');
+    expect(checkout.state()).toEqual({ ...before, status: 'pending', cards: 0 });
+  });
+
+  it('refuses a replayed answer: the card is saved once, and the buyer still returns', async () => {
+    const checkout = await cardCheckout();
+    const answer = (await pressed(checkout)).approved;
+    expect((await confirmAt(checkout.url, answer)).status).toBe(200);
+    const paid = checkout.state();
+    expect(paid).toMatchObject({ status: 'paid', cards: 1 });
+    const replayed = await confirmAt(checkout.url, answer);
+    expect(replayed.status).toBe(409);
+    // A second press of the bank's button lands where the first did, recording nothing.
+    expect(replayed.body).toContain('zorvaneapp://success?type=card');
+    expect(checkout.state()).toEqual(paid);
   });
 });
