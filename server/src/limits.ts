@@ -98,6 +98,8 @@ export type LimitCheck = (
   request: FastifyRequest,
   reply: FastifyReply,
   mode?: 'count' | 'peek',
+  /** The refusal's message, where the limit's own would name the wrong thing. */
+  message?: string,
 ) => Promise<void>;
 
 const keys = new WeakMap<FastifyRequest, string>();
@@ -120,7 +122,7 @@ export async function registerLimits(
     ]),
   ) as Record<LimitName, ReturnType<FastifyInstance['createRateLimit']>>;
 
-  return async (name, key, request, reply, mode = 'count') => {
+  return async (name, key, request, reply, mode = 'count', message = MESSAGES[name]) => {
     keys.set(request, key);
     const state = await limiters[name](request, { increment: mode === 'count' });
     if (state.isAllowed) return;
@@ -128,7 +130,7 @@ export async function registerLimits(
     if (!full) return;
     const seconds = Math.max(1, state.ttlInSeconds);
     reply.header('retry-after', String(seconds));
-    throw new HttpError(429, MESSAGES[name], { retryAfter: seconds });
+    throw new HttpError(429, message, { retryAfter: seconds });
   };
 }
 

@@ -93,6 +93,8 @@ const FIELDS = [
   },
 ] as const;
 
+const TOO_MANY_CHANGES = 'ნომრის შეცვლა ბევრჯერ სცადეთ. სცადეთ მოგვიანებით';
+
 const ADDRESS_TOO_LONG = 'მისამართი არ უნდა აღემატებოდეს 30 სიმბოლოს';
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCheck) {
@@ -157,8 +159,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCh
       throw badRequest('ნომერი უნდა შეიცავდეს ზუსტად 9 ციფრს', { field: 'phoneNumber' });
     // Its answer tells whether a number has an account, as recovery's does: counted before the
     // look-up under recovery's limits, per address and per account.
-    await limit('keysPerAddress', request.ip, request, reply);
-    await limit('keysPerPhone', `account:${user.id}`, request, reply);
+    await limit('keysPerAddress', request.ip, request, reply, 'count', TOO_MANY_CHANGES);
+    await limit('keysPerPhone', `account:${user.id}`, request, reply, 'count', TOO_MANY_CHANGES);
     const holder = prep(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phoneNumber) as
       { id: number } | undefined;
     if (holder && holder.id !== user.id)
