@@ -1,8 +1,8 @@
 import path from 'node:path';
 
 import { type LimitSettings, limitsFromEnv } from './limits';
-import { MIN_SECRET_LENGTH } from './signing';
 import { type AppLinkSettings, appLinkSettingsFromEnv } from './routes/appLinks';
+import { MIN_SECRET_LENGTH } from './signing';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 

@@ -4,12 +4,12 @@ import { buildBankServer } from '../src/bank';
 import { signer } from '../src/signing';
 import { transactionId } from '../src/stores/paymentStore';
 import {
+  bankAnswers,
   call,
   checkoutPath,
   groupsWithOwnServer,
   makeServer,
   registerUser,
-  bankAnswers,
   statementBody,
   TEST_SECRET,
   type TestServer,

@@ -31,7 +31,6 @@ function freePort(): Promise<number> {
 let folder: string;
 let child: ChildProcess;
 let base: string;
-let bankBase: string;
 let outbox: string;
 let output = '';
 
@@ -41,7 +40,6 @@ beforeAll(async () => {
   let bankPort = await freePort();
   while (bankPort === port) bankPort = await freePort();
   base = `http://127.0.0.1:${port}`;
-  bankBase = `http://127.0.0.1:${bankPort}`;
   outbox = path.join(folder, 'sms-outbox.log');
   child = spawn(
     process.execPath,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { NONCE, PAYMENT_ID } from '../bank';
 import { type AppContext, originOf } from '../context';
 import { documentByPath, DOCUMENTS } from '../pages/documents';
 import {
@@ -12,7 +13,6 @@ import {
   staleAnswerPage,
   unavailableDocumentPage,
 } from '../pages/html';
-import { NONCE, PAYMENT_ID } from '../bank';
 import { randomToken } from '../security';
 import {
   answerBank,
