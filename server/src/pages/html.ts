@@ -38,6 +38,15 @@ const STYLE = `
   form{margin-top:16px}
 `;
 
+/**
+ * Inside the app's web frame a page of the checkout is shown without access to the app's origin
+ * (it could lift its own sandbox otherwise), so the frame cannot see its links: a click on a
+ * return address of the app's scheme is handed to the app as a message instead. On the phone,
+ * where the page is the web view's top window, the link is followed as it is.
+ */
+export const APP_ADDRESS_SCRIPT =
+  "document.addEventListener('click', function (event) { if (window.parent === window) return; var link = event.target && event.target.closest ? event.target.closest('a[href]') : null; if (!link || !/^zorvaneapp:/i.test(link.getAttribute('href') || '')) return; event.preventDefault(); window.parent.postMessage({ type: 'open-app-address', url: link.href }, '*'); }, true);";
+
 interface PageOptions {
   brand?: string;
   nonce?: string;
@@ -61,7 +70,7 @@ export function page(
 <main>
 <div class="brand"><span>Z</span>${escapeHtml(brand)}</div>
 ${body}
-</main>${script && nonce ? `\n<script nonce="${escapeHtml(nonce)}">${script}</script>` : ''}
+</main>${nonce ? `\n<script nonce="${escapeHtml(nonce)}">${APP_ADDRESS_SCRIPT}</script>` : ''}${script && nonce ? `\n<script nonce="${escapeHtml(nonce)}">${script}</script>` : ''}
 </body>
 </html>`;
 }
@@ -80,7 +89,7 @@ export interface CheckoutView {
   error?: string;
 }
 
-export function checkoutPage(view: CheckoutView): string {
+export function checkoutPage(view: CheckoutView, nonce?: string): string {
   const rows = view.rows
     .map(
       ([label, value]) =>
@@ -105,6 +114,7 @@ ${card}${error}
 </form>
 <a class="button secondary" href="${escapeHtml(view.cancelHref)}">გაუქმება</a>
 </div>`,
+    { nonce },
   );
 }
 

@@ -128,7 +128,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
       return sendPage(
         reply,
         200,
-        () => checkoutPage(checkoutView(payment)),
+        (nonce) => checkoutPage(checkoutView(payment), nonce),
         ctx.bankOrigin ? [ctx.bankOrigin] : [],
       );
     },
@@ -145,13 +145,19 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
         const typed = typeof form.cardNumber === 'string' ? form.cardNumber : '';
         digits = typed.replace(/[\s-]/g, '');
         if (!/^[0-9]{13,19}$/.test(digits) || !luhn(digits)) {
-          return sendPage(reply, 400, () =>
-            checkoutPage(
-              checkoutView(payment, {
-                cardNumber: typed.slice(0, 40),
-                error: 'ბარათის ნომერი არასწორია',
-              }),
-            ),
+          return sendPage(
+            reply,
+            400,
+            (nonce) =>
+              checkoutPage(
+                checkoutView(payment, {
+                  cardNumber: typed.slice(0, 40),
+                  error: 'ბარათის ნომერი არასწორია',
+                }),
+                nonce,
+              ),
+            // Its form leads on to the bank as the first one does.
+            ctx.bankOrigin ? [ctx.bankOrigin] : [],
           );
         }
       }
