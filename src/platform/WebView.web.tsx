@@ -73,25 +73,6 @@ export function WebView({
     uriRef.current = source.uri;
   });
 
-  // Return addresses that the framed page hands over: only of the app's scheme, only from it.
-  useEffect(() => {
-    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function')
-      return undefined;
-    const receive = (event: MessageEvent) => {
-      const frameWindow = frameRef.current?.contentWindow;
-      if (!frameWindow || event.source !== frameWindow) return;
-      const data: unknown = event.data;
-      if (typeof data !== 'object' || data === null) return;
-      const { type, url } = data as { type?: unknown; url?: unknown };
-      if (type !== APP_ADDRESS_MESSAGE || typeof url !== 'string' || !isAppAddress(url)) return;
-      askRef.current?.({ url });
-    };
-    const target = window;
-    target.addEventListener('message', receive);
-    const stop = target.removeEventListener.bind(target);
-    return () => stop('message', receive);
-  }, []);
-
   const handleLoad = useCallback(() => {
     setLoadedUri(uriRef.current);
     const frame = frameRef.current;
@@ -152,6 +133,25 @@ export function WebView({
       );
     }
     loadEndRef.current?.();
+  }, []);
+
+  // Return addresses that the framed page hands over: only of the app's scheme, only from it.
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function')
+      return undefined;
+    const receive = (event: MessageEvent) => {
+      const frameWindow = frameRef.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const { type, url } = data as { type?: unknown; url?: unknown };
+      if (type !== APP_ADDRESS_MESSAGE || typeof url !== 'string' || !isAppAddress(url)) return;
+      askRef.current?.({ url });
+    };
+    const target = window;
+    target.addEventListener('message', receive);
+    const stop = target.removeEventListener.bind(target);
+    return () => stop('message', receive);
   }, []);
 
   return (

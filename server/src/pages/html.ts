@@ -39,13 +39,14 @@ const STYLE = `
 `;
 
 /**
- * Inside the app's web frame a page of the checkout is shown without access to the app's origin
- * (it could lift its own sandbox otherwise), so the frame cannot see its links: a click on a
- * return address of the app's scheme is handed to the app as a message instead. On the phone,
- * where the page is the web view's top window, the link is followed as it is.
+ * Inside the app's web frame a page of this server is shown without access to the app's origin
+ * (it could lift its own sandbox otherwise), so the frame cannot look into it. The page keeps
+ * itself in line instead: a click on a return address of the app's scheme is handed to the app
+ * as a message, and a link meant for another window or the whole tab loads inside the frame.
+ * On the phone, where the page is the web view's top window, links are followed as they are.
  */
-export const APP_ADDRESS_SCRIPT =
-  "document.addEventListener('click', function (event) { if (window.parent === window) return; var link = event.target && event.target.closest ? event.target.closest('a[href]') : null; if (!link || !/^zorvaneapp:/i.test(link.getAttribute('href') || '')) return; event.preventDefault(); window.parent.postMessage({ type: 'open-app-address', url: link.href }, '*'); }, true);";
+export const FRAMED_PAGE_SCRIPT =
+  "if (window.parent !== window) document.addEventListener('click', function (event) { var link = event.target && event.target.closest ? event.target.closest('a[href]') : null; if (!link) return; if (/^zorvaneapp:/i.test(link.getAttribute('href') || '')) { event.preventDefault(); window.parent.postMessage({ type: 'open-app-address', url: link.href }, '*'); return; } var target = (link.getAttribute('target') || '').toLowerCase(); if ((target !== '' && target !== '_self') || event.ctrlKey || event.metaKey || event.shiftKey) { event.preventDefault(); window.location.assign(link.href); } }, true);";
 
 interface PageOptions {
   brand?: string;
@@ -70,7 +71,7 @@ export function page(
 <main>
 <div class="brand"><span>Z</span>${escapeHtml(brand)}</div>
 ${body}
-</main>${nonce ? `\n<script nonce="${escapeHtml(nonce)}">${APP_ADDRESS_SCRIPT}</script>` : ''}${script && nonce ? `\n<script nonce="${escapeHtml(nonce)}">${script}</script>` : ''}
+</main>${nonce ? `\n<script nonce="${escapeHtml(nonce)}">${FRAMED_PAGE_SCRIPT}</script>` : ''}${script && nonce ? `\n<script nonce="${escapeHtml(nonce)}">${script}</script>` : ''}
 </body>
 </html>`;
 }
@@ -219,14 +220,14 @@ function documentBody(document: LegalDocument): string {
   return `<article class="card"><h1>${escapeHtml(document.title)}</h1><p class="muted">განახლებულია: ${escapeHtml(document.updated)}</p>${sections}</article>`;
 }
 
-export function documentPage(document: LegalDocument): string {
-  return page(document.title, documentBody(document), { brand: 'Zorvane' });
+export function documentPage(document: LegalDocument, nonce?: string): string {
+  return page(document.title, documentBody(document), { brand: 'Zorvane', nonce });
 }
 
-export function unavailableDocumentPage(address: string): string {
+export function unavailableDocumentPage(address: string, nonce?: string): string {
   return page(
     'დოკუმენტი მიუწვდომელია',
     `<div class="card"><h1>დოკუმენტი მიუწვდომელია</h1><p>ამ მისამართზე არსებული დოკუმენტის ჩვენება შეუძლებელია.</p><p class="muted">${escapeHtml(address)}</p></div>`,
-    { brand: 'Zorvane' },
+    { brand: 'Zorvane', nonce },
   );
 }

@@ -252,7 +252,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
 
   for (const document of DOCUMENTS) {
     app.get(document.path, async (_request, reply) =>
-      sendPage(reply, 200, () => documentPage(document)),
+      sendPage(reply, 200, (nonce) => documentPage(document, nonce)),
     );
   }
 
@@ -273,7 +273,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
       document = undefined;
     }
     if (!document)
-      return sendPage(reply, 404, () => unavailableDocumentPage(address.slice(0, 300)));
-    return sendPage(reply, 200, () => documentPage(document));
+      return sendPage(reply, 404, (nonce) => unavailableDocumentPage(address.slice(0, 300), nonce));
+    return sendPage(reply, 200, (nonce) => documentPage(document, nonce));
   });
 }
