@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildBankServer } from '../src/bank';
+import { FRAMED_PAGE_SCRIPT } from '../src/pages/html';
 import { signer } from '../src/signing';
 import { transactionId } from '../src/stores/paymentStore';
 import {
@@ -105,6 +106,9 @@ group('the checkout crosses to the bank and back', () => {
     const url = created.body.response.checkout_url as string;
     const checkout = await call(server.app, { url: checkoutPath(url) });
     expect(checkout.headers['content-security-policy']).toContain(`form-action 'self' ${BANK}`);
+    // Framed without its origin, the page hands its return links to the app itself.
+    const nonce = /'nonce-([\w-]+)'/.exec(String(checkout.headers['content-security-policy']))?.[1];
+    expect(checkout.body).toContain(`<script nonce="${nonce}">${FRAMED_PAGE_SCRIPT}</script>`);
 
     const { page } = await throughBank(url);
     expect(page.body).toContain('გადახდის დადასტურება');
