@@ -187,7 +187,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
   );
 
   // The bank's page posts its answer here, back on the checkout's own origin, from where the
-  // page leads to the app's return address (the app's web frame sees only this origin's pages).
+  // page leads to the app's return address.
   app.post<{ Params: { paymentId: string } }>(
     `${CHECKOUT_PREFIX}:paymentId/confirm`,
     async (request, reply) => {
