@@ -51,31 +51,22 @@ async function registerAccount(ctx: JourneyContext): Promise<Account> {
 }
 
 /**
- * Pays a checkout without the app, as a browser would: the pay form, the bank's confirmation
- * page on its own origin, and the confirmation it posts back.
+ * Pays a checkout without the app, as a buyer does in a browser tab of its own: the checkout
+ * page and its pay button, then the bank's confirmation page on its own origin and its
+ * approving button, which posts the bank's signed answer back.
  */
-async function payDirectly(checkoutUrl: string, form = '') {
-  const checkout = new URL(checkoutUrl);
-  const paid = await fetch(`${checkout.origin}${checkout.pathname}/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: form,
-    redirect: 'manual',
-  });
-  const bank = paid.headers.get('location');
-  check(paid.status === 303 && bank !== null, `the checkout answered ${paid.status}`);
-  const page = await (await fetch(bank)).text();
-  const action = /<form method="post" action="([^"]+)"/.exec(page)?.[1];
-  const tx = /name="tx" value="([^"]*)"/.exec(page)?.[1];
-  check(action !== undefined && tx !== undefined, 'the bank page has no confirmation form');
-  const decode = (text: string) =>
-    text.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
-  const confirmed = await fetch(decode(action), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ tx: decode(tx), result: 'approved' }).toString(),
-  });
-  check(confirmed.ok, `the confirmation answered ${confirmed.status}`);
+async function payThroughPages(ctx: JourneyContext, checkoutUrl: string, cardNumber?: string) {
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const tab = await context.newPage();
+    await tab.goto(checkoutUrl);
+    if (cardNumber !== undefined) await tab.getByLabel('ბარათის ნომერი').fill(cardNumber);
+    await tab.getByRole('button', { name: 'გადახდა' }).click();
+    await tab.getByRole('button', { name: 'დადასტურება' }).click({ timeout: 15_000 });
+    await tab.getByText('გადახდა წარმატებით შესრულდა').waitFor({ timeout: 15_000 });
+  } finally {
+    await context.close();
+  }
 }
 
 /** From the home tab through the header's avatar to the profile screen. */
@@ -284,7 +275,7 @@ journey('own statements: the expired filter, a slid card, a deletion', async (ct
   );
   const checkout: unknown = created.body?.response?.checkout_url;
   check(typeof checkout === 'string', `no checkout: ${created.status}`);
-  await payDirectly(checkout);
+  await payThroughPages(ctx, checkout);
 
   await ctx.signIn(advertiser);
   await openProfile(page);
@@ -340,7 +331,7 @@ journey('cards: register one through the checkout page and select it', async (ct
   const first = await ctx.api('GET', '/api/Payment/add-card', undefined, token);
   const firstCheckout: unknown = first.body?.response?.checkout_url;
   check(typeof firstCheckout === 'string', `no card checkout: ${first.status}`);
-  await payDirectly(firstCheckout, 'cardNumber=4111111111111111');
+  await payThroughPages(ctx, firstCheckout, '4111 1111 1111 1111');
 
   await ctx.signIn(account);
   await openProfile(page);

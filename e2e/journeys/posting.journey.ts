@@ -157,6 +157,11 @@ journey(
     page.on('request', (request) => {
       if (request.url().endsWith('/api/ImageUpload/upload')) uploads.push(Date.now());
     });
+    // Chromium warns of a frame that has scripts and the app's own origin: it could lift its sandbox.
+    const sandboxWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (/sandbox/i.test(message.text())) sandboxWarnings.push(message.text());
+    });
     await watchScreenMiddle(page);
     await shown(page.getByRole('button', { name: 'შემდეგი' })).click();
     await page.waitForURL(/\/paymentWebview\?/);
@@ -179,6 +184,7 @@ journey(
     await page.waitForURL(/\/upload\/addedSuccesfully$/, { timeout: 15_000 });
     await shown(page.getByText('თქვენი განცხადება წარმატებით აიტვირთა')).waitFor();
     await screenshot('success page after paying');
+    check(sandboxWarnings.length === 0, `the checkout frame: ${sandboxWarnings.join('; ')}`);
 
     await pressTab(page, 'ატვირთვა');
     await page.waitForURL(/\/upload$/);

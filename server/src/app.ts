@@ -25,7 +25,9 @@ import { statementRoutes } from './routes/statements';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
+import { randomToken } from './security';
 import { seedDemoData, type SeedOptions } from './seed/seed';
+import { signer } from './signing';
 import { fileOutbox, type SmsSender } from './sms';
 import { type DB, openDatabase } from './stores/db';
 import { removeAbandoned } from './stores/quotaStore';
@@ -57,6 +59,13 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** The stand-in bank's origin (see `buildBankServer`); without it a checkout pays at once. */
   bankOrigin?: string;
+  /**
+   * The server secret that the checkout and the bank sign with; the bank server needs the same.
+   * Without it a random one, which lasts as long as this server.
+   */
+  secret?: string;
+  /** How long a write waits for another process's lock before it fails. */
+  busyTimeoutMs?: number;
   /**
    * Limits per phone number and client address of the sign-up, recovery and sign-in routes, and
    * the quotas of an account with the times after which unused uploads and unpaid statements go.
@@ -96,14 +105,21 @@ export const DEFAULT_CONNECTIONS: ConnectionSettings = {
   perAddress: 128,
 };
 
-/** Refuses a new connection from an address that already holds `perAddress` of them. */
-function capConnections(server: Server, perAddress: number) {
+/**
+ * Marks a new connection from an address that already holds `perAddress` of them: its requests
+ * are answered 503 with `Retry-After` and the connection closed after the answer, so that the
+ * client learns to wait instead of seeing its connection reset. Such a connection does not count
+ * against the address, and one that sends nothing is closed after the head's time.
+ */
+function capConnections(server: Server, perAddress: number, headersTimeoutMs: number) {
   const open = new Map<string, number>();
+  const overCap = new WeakSet<object>();
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';
     const count = (open.get(address) ?? 0) + 1;
     if (count > perAddress) {
-      socket.destroy();
+      overCap.add(socket);
+      socket.setTimeout(headersTimeoutMs, () => socket.destroy());
       return;
     }
     open.set(address, count);
@@ -113,7 +129,11 @@ function capConnections(server: Server, perAddress: number) {
       else open.set(address, left);
     });
   });
+  return (socket: object) => overCap.has(socket);
 }
+
+/** Seconds a client over its connection cap is asked to wait. */
+const BUSY_RETRY_AFTER_S = 1;
 
 function listeningOrigin(server: Server): string {
   const address = server.address() as AddressInfo | null;
@@ -170,8 +190,16 @@ function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex) {
   socket.destroy(error);
 }
 
+function cleanUpQuietly(ctx: AppContext, logErrors: boolean) {
+  try {
+    removeAbandoned(ctx);
+  } catch (error) {
+    if (logErrors) console.error('clean-up:', error);
+  }
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const db: DB = openDatabase(options.dbPath);
+  const db: DB = openDatabase(options.dbPath, options.busyTimeoutMs);
   const now = options.now ?? Date.now;
   const limits: LimitSettings = { ...DEFAULT_LIMITS, ...DEFAULT_QUOTAS, ...options.limits };
   const ctx: AppContext = {
@@ -185,10 +213,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       fileOutbox(path.join(path.dirname(path.resolve(options.dataDir)), 'sms-outbox.log')),
     publicOrigin: options.publicOrigin?.replace(/\/+$/, '') ?? 'http://127.0.0.1',
     bankOrigin: options.bankOrigin?.replace(/\/+$/, '') ?? null,
+    signer: signer(options.secret ?? randomToken(32)),
   };
   const connections = { ...DEFAULT_CONNECTIONS, ...options.connections };
   if (options.seed !== false) await seedDemoData(ctx, options.seed ?? {});
-  removeAbandoned(ctx);
+  // Another process may hold the database past the busy timeout (a long clean-up of its own):
+  // the start goes on, and the next round of the clean-up does the work.
+  cleanUpQuietly(ctx, options.logErrors !== false);
 
   const app = Fastify({
     logger: false,
@@ -213,19 +244,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorate('ctx', ctx);
   // Every worker runs it; a picture or statement that another one removed first is simply gone.
-  const cleanUp = setInterval(() => {
-    try {
-      removeAbandoned(ctx);
-    } catch (error) {
-      if (options.logErrors !== false) console.error('clean-up:', error);
-    }
-  }, options.cleanUpEveryMs ?? CLEAN_UP_EVERY_MS);
+  const cleanUp = setInterval(
+    () => cleanUpQuietly(ctx, options.logErrors !== false),
+    options.cleanUpEveryMs ?? CLEAN_UP_EVERY_MS,
+  );
   cleanUp.unref();
   app.addHook('onClose', async () => {
     clearInterval(cleanUp);
     db.close();
   });
-  capConnections(app.server, connections.perAddress);
+  const isOverCap = capConnections(
+    app.server,
+    connections.perAddress,
+    connections.headersTimeoutMs,
+  );
+  // First of all hooks: nothing else is done for a connection over its address's cap.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isOverCap(request.raw.socket)) return undefined;
+    return reply
+      .code(503)
+      .header('retry-after', String(BUSY_RETRY_AFTER_S))
+      .header('connection', 'close')
+      .send({
+        message: 'სერვერთან ძალიან ბევრი კავშირია გახსნილი. სცადეთ რამდენიმე წამში',
+        retryAfter: BUSY_RETRY_AFTER_S,
+      });
+  });
   if (!options.publicOrigin) {
     app.addHook('onListen', async () => {
       ctx.publicOrigin = listeningOrigin(app.server);
@@ -315,7 +359,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   statementRoutes(app, ctx);
   paymentRoutes(app, ctx);
   uploadRoutes(app, ctx);
-  userRoutes(app, ctx);
+  userRoutes(app, ctx, limit);
   notificationRoutes(app, ctx);
   parameterRoutes(app, ctx);
   pageRoutes(app, ctx);

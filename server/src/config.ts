@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { type LimitSettings, limitsFromEnv } from './limits';
 import { type AppLinkSettings, appLinkSettingsFromEnv } from './routes/appLinks';
+import { MIN_SECRET_LENGTH } from './signing';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -19,6 +20,10 @@ export interface Settings {
   /** SERVER_PUBLIC_ORIGIN: the origin of the addresses handed out; by default the listening one. */
   publicOrigin?: string;
   limits: LimitSettings;
+  /** SERVER_SECRET: what the checkout and the bank sign with; unset, the one kept in `secretFile`. */
+  secret?: string;
+  /** Where a secret made at the first start is kept: `server-secret` in the data folder. */
+  secretFile: string;
   /** SERVER_CONNECTIONS_PER_ADDRESS: open connections one client address may hold. */
   connectionsPerAddress: number;
   /** SERVER_ANDROID_PACKAGE, SERVER_ANDROID_CERT_SHA256, SERVER_IOS_TEAM_ID, SERVER_IOS_BUNDLE_ID. */
@@ -84,8 +89,17 @@ export function readSettings(
       `SERVER_CONNECTIONS_PER_ADDRESS must be a whole number above 0, not "${perAddressText}"`,
     );
   }
+  const secret = env.SERVER_SECRET?.trim() || undefined;
+  if (secret !== undefined && secret.length < MIN_SECRET_LENGTH) {
+    throw new Error(
+      `SERVER_SECRET must be at least ${MIN_SECRET_LENGTH} characters long (a random text, e.g. from openssl rand -base64 32)`,
+    );
+  }
+  const dataDir = fromRoot(env.SERVER_DATA_DIR ?? '.data/uploads');
   return {
     workers,
+    secret,
+    secretFile: path.join(path.dirname(dataDir), 'server-secret'),
     publicOrigin,
     connectionsPerAddress,
     limits: limitsFromEnv(env),
@@ -94,7 +108,7 @@ export function readSettings(
     port,
     bankPort,
     dbPath: fromRoot(env.SERVER_DB ?? '.data/marketplace.sqlite'),
-    dataDir: fromRoot(env.SERVER_DATA_DIR ?? '.data/uploads'),
+    dataDir,
     outboxPath: fromRoot(env.SERVER_SMS_OUTBOX ?? '.data/sms-outbox.log'),
     webRoot: fromRoot(env.SERVER_WEB_ROOT ?? 'dist'),
   };

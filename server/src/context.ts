@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Quotas } from './limits';
+import type { Signer } from './signing';
 import type { SmsSender } from './sms';
 import type { DB } from './stores/db';
 import type { ResponseCache } from './stores/responseCache';
@@ -20,6 +21,8 @@ export interface AppContext {
    */
   bankOrigin: string | null;
   cache: ResponseCache;
+  /** Signs what the checkout sends to the bank, and checks the bank's signed answer. */
+  signer: Signer;
   /** What one account may keep, and how long unused uploads and unpaid statements are kept. */
   quotas: Quotas;
 }

@@ -16,6 +16,8 @@ export interface Limits {
   /** Text messages with a code, per hour. */
   textsPerPhone: number;
   textsPerAddress: number;
+  /** Text messages with a code over all numbers and addresses, per hour: what the gateway may cost. */
+  textsPerHour: number;
   /** Codes judged for one number over all its keys, per hour. */
   codeChecksPerPhone: number;
   /** Wrong passwords at sign-in for one number from one address, per 15 minutes. */
@@ -56,6 +58,7 @@ export const DEFAULT_LIMITS: Limits = {
   keysPerAddress: 30,
   textsPerPhone: 5,
   textsPerAddress: 30,
+  textsPerHour: 500,
   codeChecksPerPhone: 15,
   wrongPasswordsPerPhoneAddress: 10,
   wrongPasswordsPerAddress: 30,
@@ -67,6 +70,7 @@ const WINDOWS: Record<LimitName, number> = {
   keysPerAddress: HOUR_MS,
   textsPerPhone: HOUR_MS,
   textsPerAddress: HOUR_MS,
+  textsPerHour: HOUR_MS,
   codeChecksPerPhone: HOUR_MS,
   wrongPasswordsPerPhoneAddress: QUARTER_MS,
   wrongPasswordsPerAddress: QUARTER_MS,
@@ -78,6 +82,7 @@ const MESSAGES: Record<LimitName, string> = {
   keysPerAddress: 'კოდი ბევრჯერ მოითხოვეთ. სცადეთ მოგვიანებით',
   textsPerPhone: 'ამ ნომერზე კოდი ბევრჯერ გაიგზავნა. სცადეთ მოგვიანებით',
   textsPerAddress: 'კოდი ბევრჯერ გაიგზავნა. სცადეთ მოგვიანებით',
+  textsPerHour: 'კოდების გაგზავნა დროებით შეზღუდულია. სცადეთ მოგვიანებით',
   codeChecksPerPhone: 'კოდი ბევრჯერ შეიყვანეთ. სცადეთ მოგვიანებით',
   wrongPasswordsPerPhoneAddress: 'პაროლი ბევრჯერ შეიყვანეთ არასწორად. სცადეთ რამდენიმე წუთში',
   wrongPasswordsPerPhone: 'ამ ნომერზე პაროლი ბევრჯერ შეიყვანეს არასწორად. სცადეთ მოგვიანებით',
@@ -93,6 +98,8 @@ export type LimitCheck = (
   request: FastifyRequest,
   reply: FastifyReply,
   mode?: 'count' | 'peek',
+  /** The refusal's message, where the limit's own would name the wrong thing. */
+  message?: string,
 ) => Promise<void>;
 
 const keys = new WeakMap<FastifyRequest, string>();
@@ -115,7 +122,7 @@ export async function registerLimits(
     ]),
   ) as Record<LimitName, ReturnType<FastifyInstance['createRateLimit']>>;
 
-  return async (name, key, request, reply, mode = 'count') => {
+  return async (name, key, request, reply, mode = 'count', message = MESSAGES[name]) => {
     keys.set(request, key);
     const state = await limiters[name](request, { increment: mode === 'count' });
     if (state.isAllowed) return;
@@ -123,7 +130,7 @@ export async function registerLimits(
     if (!full) return;
     const seconds = Math.max(1, state.ttlInSeconds);
     reply.header('retry-after', String(seconds));
-    throw new HttpError(429, MESSAGES[name], { retryAfter: seconds });
+    throw new HttpError(429, message, { retryAfter: seconds });
   };
 }
 

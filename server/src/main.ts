@@ -7,6 +7,7 @@ import { buildServer } from './app';
 import { buildBankServer } from './bank';
 import { readSettings, REPO_ROOT, type Settings } from './config';
 import { DEMO_ACCOUNTS } from './seed/seed';
+import { storedSecret } from './signing';
 import { fileOutbox } from './sms';
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
@@ -61,12 +62,16 @@ const portOf = (app: FastifyInstance, fallback: number) => {
   return typeof address === 'object' && address ? address.port : fallback;
 };
 
+const serverSecret = (settings: Settings) => settings.secret ?? storedSecret(settings.secretFile);
+
 async function listen(settings: Settings, seed: boolean): Promise<FastifyInstance> {
   let checkoutOrigin = '';
-  const bank = await buildBankServer({ checkoutOrigin: () => checkoutOrigin });
+  const secret = serverSecret(settings);
+  const bank = await buildBankServer({ checkoutOrigin: () => checkoutOrigin, secret });
   await bank.listen({ host: settings.host, port: settings.bankPort });
   const app = await buildServer({
     bankOrigin: bankOrigin(settings, portOf(bank, settings.bankPort)),
+    secret,
     dbPath: settings.dbPath,
     dataDir: settings.dataDir,
     webRoot: settings.webRoot,
@@ -101,6 +106,8 @@ export async function startServer(settings: Settings): Promise<void> {
     await listen(settings, false);
     return;
   }
+  // Made here once, before the workers read it.
+  serverSecret(settings);
   const setup = await buildServer({
     dbPath: settings.dbPath,
     dataDir: settings.dataDir,

@@ -11,6 +11,8 @@ import { DEMO_ADVERTISER, DEMO_FRESH_USER } from '../src/seed/seedData';
 import { memoryOutbox } from '../src/sms';
 
 export const START = Date.UTC(2026, 11, 23, 9, 0, 0);
+/** The server secret of the test servers, so that a test bank signs as theirs does. */
+export const TEST_SECRET = 'test-secret-test-secret-test-secret-0123';
 export const DAY = 24 * 60 * 60 * 1000;
 
 export interface TestServer {
@@ -34,6 +36,7 @@ export async function makeServer(options: Partial<ServerOptions> = {}): Promise<
     logErrors: false,
     // What an injected request's default Host names, so that addresses read as a browser's would.
     publicOrigin: 'http://localhost:80',
+    secret: TEST_SECRET,
     ...options,
   });
   return {
@@ -276,4 +279,33 @@ export function groupsWithOwnServer(
       afterAll(teardown);
       body();
     });
+}
+
+const decodeEntities = (text: string) =>
+  text.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
+
+/** The bank page's two answer forms, field by field, as a browser would post them. */
+export function bankAnswers(html: string): {
+  action: string;
+  approved: Record<string, string>;
+  declined: Record<string, string>;
+} {
+  const forms = [...html.matchAll(/<form method="post" action="([^"]+)">([\s\S]*?)<\/form>/g)];
+  const fieldsOf = (body: string) =>
+    Object.fromEntries(
+      [...body.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map(
+        ([, name, value]) => [name as string, decodeEntities(value as string)],
+      ),
+    );
+  const byResult = Object.fromEntries(
+    forms.map(([, , body]) => {
+      const fields = fieldsOf(body as string);
+      return [fields.result, fields];
+    }),
+  );
+  return {
+    action: decodeEntities(forms[0]?.[1] ?? ''),
+    approved: byResult.approved ?? {},
+    declined: byResult.declined ?? {},
+  };
 }

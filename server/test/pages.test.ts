@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { inlineScriptHashes } from '../src/pageHeaders';
+import { FRAMED_PAGE_SCRIPT } from '../src/pages/html';
 import { call, groupsWithOwnServer, makeServer, type TestServer } from './helpers';
 
 const PAGE_START = 'window.started=Date.now()';
@@ -205,6 +206,19 @@ group('framing and the policies of pages', () => {
     expect(scripts.every((source) => /^'(self|nonce-[\w-]+|sha256-[\w+/=]+)'$/.test(source))).toBe(
       true,
     );
+  });
+
+  it.each([
+    '/documents/terms',
+    '/gview?embedded=true&url=http%3A%2F%2Flocalhost%3A80%2Fdocuments%2Fprivacy-policy',
+    '/gview?embedded=true&url=http%3A%2F%2Fevil.example%2F',
+  ])('keeps the links of %s in line when framed, by its nonce', async (url) => {
+    const page = await call(server.app, { url });
+    const nonce = /script-src 'nonce-([\w-]+)'/.exec(
+      String(page.headers['content-security-policy']),
+    )?.[1];
+    expect(nonce).toBeDefined();
+    expect(page.body).toContain(`<script nonce="${nonce}">${FRAMED_PAGE_SCRIPT}</script>`);
   });
 
   it('allows the app page’s inline script by its hash, and follows the page when it changes', async () => {

@@ -142,7 +142,8 @@ group('publishing through the checkout page', () => {
     ).toEqual({ n: 1 });
     const page = await call(server.app, { url: checkoutPath(mine.checkoutUrl) });
     expect(page.body).toContain('zorvaneapp://success');
-    expect(page.body).not.toContain('<script');
+    // Shown, not followed: the page runs no script that clicks the return link.
+    expect(page.body).not.toContain(RETURN_SCRIPT);
   });
 
   it('escapes markup-like texts on the page and answers unknown checkouts with a page', async () => {

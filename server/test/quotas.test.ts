@@ -137,7 +137,7 @@ group('clean-up of what nobody uses', () => {
 
     server.clock.now += 61 * MINUTE;
     const latest = (await upload(server.app, user.token, [tinyPng(6)])).body[0];
-    expect(removeAbandoned(server.app.ctx)).toEqual({ uploads: 2, statements: 0 });
+    expect(removeAbandoned(server.app.ctx)).toEqual({ uploads: 2, statements: 0, checkouts: 0 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     for (const gone of [orphan, lateOrphan]) {
       expect(fs.existsSync(fileOf(gone.url))).toBe(false);

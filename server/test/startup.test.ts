@@ -22,6 +22,8 @@ describe('settings', () => {
       dbPath: path.join(REPO_ROOT, '.data/marketplace.sqlite'),
       dataDir: path.join(REPO_ROOT, '.data/uploads'),
       outboxPath: path.join(REPO_ROOT, '.data/sms-outbox.log'),
+      secret: undefined,
+      secretFile: path.join(REPO_ROOT, '.data/server-secret'),
       webRoot: path.join(REPO_ROOT, 'dist'),
       publicOrigin: undefined,
       limits: { ...DEFAULT_LIMITS, ...DEFAULT_QUOTAS },

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { WebView } from './WebView.web';
+import { APP_ADDRESS_MESSAGE, WebView } from './WebView.web';
 
 type Listener = (event: FakeEvent) => void;
 
@@ -167,5 +167,58 @@ describe('web view in the browser', () => {
     expect(report).not.toHaveBeenCalled();
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('loading cover')).toBeNull();
+  });
+
+  describe('a page of the app’s own origin', () => {
+    const win = window as unknown as {
+      location?: { origin: string };
+      addEventListener?: (type: string, listener: (event: unknown) => void) => void;
+      removeEventListener?: jest.Mock;
+    };
+    let received: ((event: unknown) => void) | undefined;
+    beforeEach(() => {
+      win.location = { origin: 'http://127.0.0.1:8080' };
+      win.addEventListener = (type, listener) => {
+        if (type === 'message') received = listener;
+      };
+      win.removeEventListener = jest.fn();
+    });
+    afterEach(() => {
+      cleanup();
+      delete win.location;
+      delete win.addEventListener;
+      delete win.removeEventListener;
+      received = undefined;
+    });
+
+    it('is framed without its origin, so that it can never reach the app and lift its sandbox', () => {
+      renderFrame(null);
+      const frame = screen.UNSAFE_root.find((node) => String(node.type) === 'iframe');
+      expect(String(frame.props.sandbox).split(' ').sort()).toEqual([
+        'allow-forms',
+        'allow-scripts',
+      ]);
+    });
+
+    it('keeps its own origin for a page of another origin', () => {
+      renderFrame(null, { source: { uri: 'http://127.0.0.1:8088/3ds' } });
+      const frame = screen.UNSAFE_root.find((node) => String(node.type) === 'iframe');
+      expect(String(frame.props.sandbox)).toContain('allow-same-origin');
+    });
+
+    it('takes a return address the framed page hands over, and nothing else', () => {
+      const frameWindow = {};
+      const { ask } = renderFrame({ frame: { contentDocument: null, contentWindow: frameWindow } });
+      const post = (data: unknown, source: unknown = frameWindow) =>
+        act(() => received?.({ data, source }));
+      post({ type: APP_ADDRESS_MESSAGE, url: 'zorvaneapp://success?type=card&payment=p' });
+      // Another window, another kind of message, an address of the web: all ignored.
+      post({ type: APP_ADDRESS_MESSAGE, url: 'zorvaneapp://fail' }, {});
+      post({ type: 'other', url: 'zorvaneapp://fail' });
+      post({ type: APP_ADDRESS_MESSAGE, url: 'https://example.com/' });
+      post({ type: APP_ADDRESS_MESSAGE, url: 'javascript:alert(1)' });
+      post('zorvaneapp://fail');
+      expect(ask.mock.calls).toEqual([[{ url: 'zorvaneapp://success?type=card&payment=p' }]]);
+    });
   });
 });

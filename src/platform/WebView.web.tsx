@@ -2,18 +2,34 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewProps } from './WebView.types';
+import { isAppAddress, webOrigin } from './webViewPolicy';
 
 export type { AppWebViewProps, WebViewNavigationState, WebViewRequest } from './WebView.types';
 
 /*
- * The browser's stand-in for a native web view: an iframe. For pages of the app's own origin it
- * does what a native web view does for the app: it reports every load's address, and it asks
- * before following a link or submitting a form inside the frame, so return addresses of the
- * app's own scheme can be caught before the frame tries to open them. Pages of other origins
- * cannot be inspected and are only shown.
+ * The browser's stand-in for a native web view: an iframe. For pages it can inspect it does what
+ * a native web view does for the app: it reports every load's address, and it asks before
+ * following a link or submitting a form inside the frame, so return addresses of the app's own
+ * scheme can be caught before the frame tries to open them. Pages of other origins cannot be
+ * inspected; a page may hand a return address over as a message instead (the local checkout's
+ * pages do).
  */
 
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/**
+ * A page of the app's own origin never gets its origin in the frame: with scripts and the same
+ * origin as the app it could reach the app's page and lift its own sandbox.
+ */
+export const SAME_ORIGIN_FRAME_SANDBOX = 'allow-scripts allow-forms';
+
+/** What a framed page posts to hand a return address of the app's scheme over. */
+export const APP_ADDRESS_MESSAGE = 'open-app-address';
+
+function sandboxFor(uri: string): string {
+  const own = typeof window === 'undefined' ? null : window.location?.origin;
+  return own && webOrigin(uri) === webOrigin(own) ? SAME_ORIGIN_FRAME_SANDBOX : FRAME_SANDBOX;
+}
 
 /** Whether following a link or form with this target would load outside the frame. */
 function leavesFrame(target: string, doc: Document): boolean {
@@ -119,6 +135,25 @@ export function WebView({
     loadEndRef.current?.();
   }, []);
 
+  // Return addresses that the framed page hands over: only of the app's scheme, only from it.
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function')
+      return undefined;
+    const receive = (event: MessageEvent) => {
+      const frameWindow = frameRef.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const { type, url } = data as { type?: unknown; url?: unknown };
+      if (type !== APP_ADDRESS_MESSAGE || typeof url !== 'string' || !isAppAddress(url)) return;
+      askRef.current?.({ url });
+    };
+    const target = window;
+    target.addEventListener('message', receive);
+    const stop = target.removeEventListener.bind(target);
+    return () => stop('message', receive);
+  }, []);
+
   return (
     <View style={[styles.container, style]} testID={testID}>
       <iframe
@@ -128,9 +163,10 @@ export function WebView({
         title={testID ?? 'web-view'}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         allow="autoplay"
-        // Scripts, forms and its own origin are all the checkout and viewer pages need; without
-        // top navigation or popups a framed page can never replace or open the app's window.
-        sandbox={FRAME_SANDBOX}
+        // Scripts, forms and (on another origin) its own origin are all the checkout and viewer
+        // pages need; without top navigation or popups a framed page can never replace or open
+        // the app's window.
+        sandbox={sandboxFor(source.uri)}
       />
       {startInLoadingState && loadedUri !== source.uri && renderLoading ? (
         <View style={StyleSheet.absoluteFill}>{renderLoading()}</View>

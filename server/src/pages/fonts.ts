@@ -19,9 +19,13 @@ export function pageFontRoutes(app: FastifyInstance) {
   app.get<{ Params: { name: string } }>(`${FONT_PREFIX}:name`, async (request, reply) => {
     const file = FONT_FILES[request.params.name];
     if (!file) return reply.callNotFound();
-    return reply
-      .type('font/ttf')
-      .header('cache-control', 'public, max-age=604800')
-      .send(fs.createReadStream(require.resolve(file)));
+    return (
+      reply
+        .type('font/ttf')
+        .header('cache-control', 'public, max-age=604800')
+        // Fonts load in CORS mode: a page in a sandboxed frame has an opaque origin of its own.
+        .header('access-control-allow-origin', '*')
+        .send(fs.createReadStream(require.resolve(file)))
+    );
   });
 }

@@ -38,6 +38,16 @@ const STYLE = `
   form{margin-top:16px}
 `;
 
+/**
+ * Inside the app's web frame a page of this server is shown without access to the app's origin
+ * (it could lift its own sandbox otherwise), so the frame cannot look into it. The page keeps
+ * itself in line instead: a click on a return address of the app's scheme is handed to the app
+ * as a message, and a link meant for another window or the whole tab loads inside the frame.
+ * On the phone, where the page is the web view's top window, links are followed as they are.
+ */
+export const FRAMED_PAGE_SCRIPT =
+  "if (window.parent !== window) document.addEventListener('click', function (event) { var link = event.target && event.target.closest ? event.target.closest('a[href]') : null; if (!link) return; if (/^zorvaneapp:/i.test(link.getAttribute('href') || '')) { event.preventDefault(); window.parent.postMessage({ type: 'open-app-address', url: link.href }, '*'); return; } var target = (link.getAttribute('target') || '').toLowerCase(); if ((target !== '' && target !== '_self') || event.ctrlKey || event.metaKey || event.shiftKey) { event.preventDefault(); window.location.assign(link.href); } }, true);";
+
 interface PageOptions {
   brand?: string;
   nonce?: string;
@@ -61,7 +71,7 @@ export function page(
 <main>
 <div class="brand"><span>Z</span>${escapeHtml(brand)}</div>
 ${body}
-</main>${script && nonce ? `\n<script nonce="${escapeHtml(nonce)}">${script}</script>` : ''}
+</main>${nonce ? `\n<script nonce="${escapeHtml(nonce)}">${FRAMED_PAGE_SCRIPT}</script>` : ''}${script && nonce ? `\n<script nonce="${escapeHtml(nonce)}">${script}</script>` : ''}
 </body>
 </html>`;
 }
@@ -80,7 +90,7 @@ export interface CheckoutView {
   error?: string;
 }
 
-export function checkoutPage(view: CheckoutView): string {
+export function checkoutPage(view: CheckoutView, nonce?: string): string {
   const rows = view.rows
     .map(
       ([label, value]) =>
@@ -105,6 +115,7 @@ ${card}${error}
 </form>
 <a class="button secondary" href="${escapeHtml(view.cancelHref)}">გაუქმება</a>
 </div>`,
+    { nonce },
   );
 }
 
@@ -146,25 +157,46 @@ export function declinedPage(heading: string, returnHref: string, nonce: string)
   );
 }
 
+/** A bank answer that no longer counts: the checkout stays unpaid; back to the app by hand. */
+export function staleAnswerPage(heading: string, returnHref: string, nonce: string): string {
+  return page(
+    'გადახდა ვერ დადასტურდა',
+    `<div class="card">
+<h1>${escapeHtml(heading)}</h1>
+<p class="error">ბანკის ეს პასუხი უკვე გამოყენებულია ან მოძველებულია. სცადეთ გადახდა თავიდან.</p>
+<a id="return" class="button primary" href="${escapeHtml(returnHref)}">აპლიკაციაში დაბრუნება</a>
+</div>`,
+    { nonce },
+  );
+}
+
 export interface BankView {
   amount: string;
+  nonce: string;
   confirmAction: string;
-  transactionId: string;
+  approvedSignature: string;
+  declinedSignature: string;
 }
 
 /** The stand-in card issuer's 3-D Secure page: confirms or refuses, back to the checkout. */
 export function bankPage(view: BankView): string {
+  // One form per answer, each carrying the bank's signature over what it answers.
+  const answer = (result: string, signature: string, label: string, extraClass = '') =>
+    `<form method="post" action="${escapeHtml(view.confirmAction)}">
+<input type="hidden" name="amount" value="${escapeHtml(view.amount)}">
+<input type="hidden" name="nonce" value="${escapeHtml(view.nonce)}">
+<input type="hidden" name="result" value="${escapeHtml(result)}">
+<input type="hidden" name="signature" value="${escapeHtml(signature)}">
+<button type="submit"${extraClass ? ` class="${extraClass}"` : ''}>${escapeHtml(label)}</button>
+</form>`;
   return page(
     'ბანკის დადასტურება',
     `<div class="card">
 <h1>გადახდის დადასტურება</h1>
 <p class="muted">3-D Secure: დაადასტურეთ გადახდა თქვენი ბანკის გვერდზე.</p>
 <div class="amount">${escapeHtml(view.amount)} ₾</div>
-<form method="post" action="${escapeHtml(view.confirmAction)}">
-<input type="hidden" name="tx" value="${escapeHtml(view.transactionId)}">
-<button type="submit" name="result" value="approved">დადასტურება</button>
-<button type="submit" name="result" value="declined" class="button secondary">უარყოფა</button>
-</form>
+${answer('approved', view.approvedSignature, 'დადასტურება')}
+${answer('declined', view.declinedSignature, 'უარყოფა', 'button secondary')}
 </div>`,
     { brand: 'ბანკი' },
   );
@@ -188,14 +220,14 @@ function documentBody(document: LegalDocument): string {
   return `<article class="card"><h1>${escapeHtml(document.title)}</h1><p class="muted">განახლებულია: ${escapeHtml(document.updated)}</p>${sections}</article>`;
 }
 
-export function documentPage(document: LegalDocument): string {
-  return page(document.title, documentBody(document), { brand: 'Zorvane' });
+export function documentPage(document: LegalDocument, nonce?: string): string {
+  return page(document.title, documentBody(document), { brand: 'Zorvane', nonce });
 }
 
-export function unavailableDocumentPage(address: string): string {
+export function unavailableDocumentPage(address: string, nonce?: string): string {
   return page(
     'დოკუმენტი მიუწვდომელია',
     `<div class="card"><h1>დოკუმენტი მიუწვდომელია</h1><p>ამ მისამართზე არსებული დოკუმენტის ჩვენება შეუძლებელია.</p><p class="muted">${escapeHtml(address)}</p></div>`,
-    { brand: 'Zorvane' },
+    { brand: 'Zorvane', nonce },
   );
 }

@@ -19,7 +19,7 @@ import {
   sha256,
   verifyPassword,
 } from '../security';
-import { prep } from '../stores/db';
+import { prep, write } from '../stores/db';
 import { notify } from '../stores/notificationStore';
 import { issueToken } from '../stores/sessionStore';
 import { parseBody, parseQuery, rawText } from '../validate';
@@ -134,6 +134,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCh
     if (row.purpose === 'register' && phoneTaken(ctx, row.phone)) throw conflict(PHONE_TAKEN);
     await limit('textsPerAddress', request.ip, request, reply);
     await limit('textsPerPhone', row.phone, request, reply);
+    // Last, so that texts refused above take nothing from everyone's budget.
+    await limit('textsPerHour', 'all', request, reply);
     const code = fourDigitCode();
     const salt = randomToken(12);
     const now = ctx.now();
@@ -173,7 +175,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCh
     }
 
     if (row.purpose === 'register') {
-      const token = ctx.db.transaction(() => {
+      const token = write(ctx.db, () => {
         if (phoneTaken(ctx, row.phone)) throw conflict(PHONE_TAKEN);
         const result = prep(
           ctx.db,
@@ -188,18 +190,18 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCh
           'თქვენი ანგარიში შეიქმნა. დაამატეთ პირველი განცხადება და მოიძიეთ კლიენტები.',
         );
         return issueToken(ctx, userId);
-      })();
+      });
       return { token };
     }
 
     const sessionID = randomToken(24);
-    ctx.db.transaction(() => {
+    write(ctx.db, () => {
       prep(ctx.db, 'DELETE FROM otp_keys WHERE key_hash = ?').run(row.key_hash);
       prep(
         ctx.db,
         'INSERT INTO recovery_sessions (session_hash, user_id, expires_at) VALUES (?, ?, ?)',
       ).run(sha256(sessionID), row.user_id, ctx.now() + RECOVERY_SESSION_LIFETIME_MS);
-    })();
+    });
     return { sessionID };
   });
 
@@ -219,7 +221,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCh
     if (body.newPassword !== body.reNewPassword)
       throw badRequest(ValidationMessages.passwordsDiffer, { field: 'reNewPassword' });
     const passwordHash = await hashPassword(body.newPassword);
-    ctx.db.transaction(() => {
+    write(ctx.db, () => {
       prep(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
         passwordHash,
         session.user_id,
@@ -227,7 +229,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCh
       // Whoever knew the old password is signed out everywhere.
       prep(ctx.db, 'DELETE FROM sessions WHERE user_id = ?').run(session.user_id);
       prep(ctx.db, 'DELETE FROM recovery_sessions WHERE user_id = ?').run(session.user_id);
-    })();
+    });
     return { message: 'პაროლი წარმატებით შეიცვალა' };
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { NONCE, PAYMENT_ID } from '../bank';
 import { type AppContext, originOf } from '../context';
 import { documentByPath, DOCUMENTS } from '../pages/documents';
 import {
@@ -9,20 +10,21 @@ import {
   messagePage,
   pageSecurityHeaders,
   paidPage,
+  staleAnswerPage,
   unavailableDocumentPage,
 } from '../pages/html';
 import { randomToken } from '../security';
 import {
+  answerBank,
   CHECKOUT_PREFIX,
   completePayment,
   findPayment,
   formatAmount,
-  holdCard,
+  markOpened,
   type PaymentRow,
+  startBankCheck,
   transactionId,
 } from '../stores/paymentStore';
-
-const PAYMENT_ID = /^[A-Za-z0-9_-]{24}$/;
 
 function sendPage(
   reply: FastifyReply,
@@ -111,6 +113,8 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
       const payment = lookup(reply, request.params.paymentId);
       if (!payment) return reply;
       if (refuseChangedId(reply, payment, request.query.tx)) return reply;
+      // A buyer looking at the checkout keeps it (and its unpaid statement) from the clean-up.
+      if (payment.status === 'pending') markOpened(ctx, payment.id);
       if (payment.status === 'paid') {
         return sendPage(reply, 200, (nonce) =>
           paidPage(
@@ -124,7 +128,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
       return sendPage(
         reply,
         200,
-        () => checkoutPage(checkoutView(payment)),
+        (nonce) => checkoutPage(checkoutView(payment), nonce),
         ctx.bankOrigin ? [ctx.bankOrigin] : [],
       );
     },
@@ -141,24 +145,33 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
         const typed = typeof form.cardNumber === 'string' ? form.cardNumber : '';
         digits = typed.replace(/[\s-]/g, '');
         if (!/^[0-9]{13,19}$/.test(digits) || !luhn(digits)) {
-          return sendPage(reply, 400, () =>
-            checkoutPage(
-              checkoutView(payment, {
-                cardNumber: typed.slice(0, 40),
-                error: 'ბარათის ნომერი არასწორია',
-              }),
-            ),
+          return sendPage(
+            reply,
+            400,
+            (nonce) =>
+              checkoutPage(
+                checkoutView(payment, {
+                  cardNumber: typed.slice(0, 40),
+                  error: 'ბარათის ნომერი არასწორია',
+                }),
+                nonce,
+              ),
+            // Its form leads on to the bank as the first one does.
+            ctx.bankOrigin ? [ctx.bankOrigin] : [],
           );
         }
       }
       if (ctx.bankOrigin && payment.status === 'pending') {
         // As a real checkout does: the card's issuer confirms on its own page (3-D Secure), on
-        // another origin, and sends the buyer back to the confirmation address below.
-        if (digits !== undefined) holdCard(ctx, payment, digits);
+        // another origin, and sends the buyer back to the confirmation address below. What the
+        // bank is asked is signed, and only its signed answer to this very press counts.
+        const nonce = startBankCheck(ctx, payment, digits);
+        const asked = { payment: payment.public_id, amount: formatAmount(payment.amount), nonce };
         const bank = new URL('/3ds', ctx.bankOrigin);
-        bank.searchParams.set('payment', payment.public_id);
-        bank.searchParams.set('tx', transactionId(payment.public_id));
-        bank.searchParams.set('amount', formatAmount(payment.amount));
+        bank.searchParams.set('payment', asked.payment);
+        bank.searchParams.set('amount', asked.amount);
+        bank.searchParams.set('nonce', nonce);
+        bank.searchParams.set('signature', ctx.signer.checkout(asked));
         return reply.header('cache-control', 'no-store').redirect(bank.toString(), 303);
       }
       completePayment(ctx, payment, digits);
@@ -174,25 +187,63 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
   );
 
   // The bank's page posts its answer here, back on the checkout's own origin, from where the
-  // page leads to the app's return address (the app's web frame sees only this origin's pages).
+  // page leads to the app's return address.
   app.post<{ Params: { paymentId: string } }>(
     `${CHECKOUT_PREFIX}:paymentId/confirm`,
     async (request, reply) => {
       const payment = lookup(reply, request.params.paymentId);
       if (!payment) return reply;
       const form = (request.body ?? {}) as Record<string, unknown>;
-      if (refuseChangedId(reply, payment, form.tx)) return reply;
-      if (form.result === 'declined' && payment.status === 'pending') {
-        return sendPage(reply, 200, (nonce) =>
-          declinedPage(HEADINGS[payment.kind], `zorvaneapp://fail?${returnQuery(payment)}`, nonce),
+      const { amount, nonce, result, signature } = form;
+      // The amount is the checkout's own; the bank's signature covers it, the payment, the nonce
+      // of the pay press it answers and the result.
+      if (
+        (result !== 'approved' && result !== 'declined') ||
+        typeof nonce !== 'string' ||
+        !NONCE.test(nonce) ||
+        amount !== formatAmount(payment.amount) ||
+        !ctx.signer.verifyBank({ payment: payment.public_id, amount, nonce }, result, signature)
+      ) {
+        return sendPage(reply, 400, () =>
+          messagePage(
+            'ბანკის პასუხი არასწორია',
+            'გადახდა ვერ დადასტურდა: ბანკის პასუხი შეცვლილია.',
+          ),
         );
       }
-      completePayment(ctx, payment);
-      return sendPage(reply, 200, (nonce) =>
+      const outcome = answerBank(ctx, payment, nonce, result);
+      if (outcome === 'stale') {
+        // An answer that was already used, or one to an earlier press: nothing is recorded.
+        const paid = findPayment(ctx, payment.public_id)?.status === 'paid';
+        return sendPage(reply, 409, (pageNonce) =>
+          paid
+            ? paidPage(
+                HEADINGS[payment.kind],
+                `zorvaneapp://success?${returnQuery(payment)}`,
+                pageNonce,
+                true,
+              )
+            : staleAnswerPage(
+                HEADINGS[payment.kind],
+                `zorvaneapp://fail?${returnQuery(payment)}`,
+                pageNonce,
+              ),
+        );
+      }
+      if (outcome === 'declined') {
+        return sendPage(reply, 200, (pageNonce) =>
+          declinedPage(
+            HEADINGS[payment.kind],
+            `zorvaneapp://fail?${returnQuery(payment)}`,
+            pageNonce,
+          ),
+        );
+      }
+      return sendPage(reply, 200, (pageNonce) =>
         paidPage(
           HEADINGS[payment.kind],
           `zorvaneapp://success?${returnQuery(payment)}`,
-          nonce,
+          pageNonce,
           true,
         ),
       );
@@ -201,7 +252,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
 
   for (const document of DOCUMENTS) {
     app.get(document.path, async (_request, reply) =>
-      sendPage(reply, 200, () => documentPage(document)),
+      sendPage(reply, 200, (nonce) => documentPage(document, nonce)),
     );
   }
 
@@ -222,7 +273,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
       document = undefined;
     }
     if (!document)
-      return sendPage(reply, 404, () => unavailableDocumentPage(address.slice(0, 300)));
-    return sendPage(reply, 200, () => documentPage(document));
+      return sendPage(reply, 404, (nonce) => unavailableDocumentPage(address.slice(0, 300), nonce));
+    return sendPage(reply, 200, (nonce) => documentPage(document, nonce));
   });
 }

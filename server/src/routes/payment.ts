@@ -1,8 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type AppContext, originOf } from '../context';
-import { badRequest, conflict } from '../errors';
-import { checkoutResponse, createPayment, findByIdempotencyKey } from '../stores/paymentStore';
+import { badRequest, conflict, HttpError } from '../errors';
+import { sha256 } from '../security';
+import { prep, write } from '../stores/db';
+import {
+  checkoutResponse,
+  createPayment,
+  findByIdempotencyKey,
+  openCardCheckout,
+  openReactivation,
+} from '../stores/paymentStore';
 import { checkUnpaidStatements } from '../stores/quotaStore';
 import { requireUser } from '../stores/sessionStore';
 import {
@@ -32,24 +40,62 @@ function idempotencyKey(request: FastifyRequest): string | undefined {
   return value;
 }
 
+/** JSON with the members of every object in sorted order, so that a member's place does not count. */
+function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) =>
+      a < b ? -1 : a > b ? 1 : 0,
+    );
+    return `{${entries.map(([key, member]) => `${JSON.stringify(key)}:${canonicalJson(member)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/**
+ * What a create request's key is bound to. A repeat uploads its pictures again, under new ids:
+ * they count by their sizes, in order, and every other member as sent.
+ */
+function bodyHash(ctx: AppContext, userId: number, body: unknown): string {
+  const members = { ...(body as Record<string, unknown>) };
+  if (Array.isArray(members.imagesIDs)) {
+    members.imagesIDs = members.imagesIDs.map(
+      (imageId) =>
+        (
+          prep(ctx.db, 'SELECT bytes FROM images WHERE id = ? AND user_id = ?').get(
+            Number(imageId),
+            userId,
+          ) as { bytes: number } | undefined
+        )?.bytes ?? null,
+    );
+  }
+  return sha256(canonicalJson(members));
+}
+
+const KEY_REUSED =
+  'ეს მოთხოვნა უკვე გაიგზავნა სხვა მონაცემებით. განაახლეთ გვერდი და სცადეთ თავიდან';
+
 export function paymentRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/api/Payment/payment', async (request) => {
     const user = requireUser(ctx, request);
     const key = idempotencyKey(request);
-    // A repeated submission (its first answer was lost) gets that answer and creates nothing.
-    const earlier = key === undefined ? undefined : findByIdempotencyKey(ctx, user.id, key);
-    if (earlier) {
-      return {
-        ...checkoutResponse(originOf(ctx, request), earlier.public_id),
-        statmentID: earlier.statement_id,
-      };
-    }
     const body = parseBody(
       { ...statementFields, imagesIDs: array(id, 0, MAX_PICTURES), packageID: id, duration: days },
       request.body,
     );
     const { imagesIDs, packageID, duration, ...input } = body;
-    const { statementId, publicId } = ctx.db.transaction(() => {
+    // The look-up of the key and the create are one write transaction: a repeat sent while the
+    // first is still being answered (by another process) waits for it and gets its answer.
+    const { statementId, publicId } = write(ctx.db, () => {
+      const requestHash = key === undefined ? undefined : bodyHash(ctx, user.id, request.body);
+      const earlier = key === undefined ? undefined : findByIdempotencyKey(ctx, user.id, key);
+      if (earlier) {
+        // A repeated submission (its first answer was lost) gets that answer and creates
+        // nothing; the same key with another body is another form, which it must not pay for.
+        if (earlier.request_hash !== null && earlier.request_hash !== requestHash)
+          throw new HttpError(422, KEY_REUSED);
+        return { statementId: earlier.statement_id, publicId: earlier.public_id };
+      }
       checkReferences(ctx, input as StatementInput);
       const amount = packagePrice(ctx, packageID, duration);
       checkUnpaidStatements(ctx, user.id);
@@ -63,9 +109,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext) {
         duration,
         amount,
         idempotencyKey: key,
+        requestHash,
       });
       return { statementId: created, publicId: payment };
-    })();
+    });
     return { ...checkoutResponse(originOf(ctx, request), publicId), statmentID: statementId };
   });
 
@@ -75,25 +122,25 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext) {
       { statmentID: id, packageID: id, duration: days },
       request.body,
     );
-    const publicId = ctx.db.transaction(() => {
+    const publicId = write(ctx.db, () => {
       const statement = ownStatement(ctx, statmentID, user.id);
       if (statement.status === STATUS_ACTIVE) throw conflict('განცხადება ჯერ კიდევ აქტიურია');
       const amount = packagePrice(ctx, packageID, duration);
-      return createPayment(ctx, {
+      // One pending reactivation per statement: asking again hands out the same checkout.
+      return openReactivation(ctx, {
         userId: user.id,
-        kind: 'reactivate',
         statementId: statmentID,
         packageId: packageID,
         duration,
         amount,
       });
-    })();
+    });
     return { ...checkoutResponse(originOf(ctx, request), publicId), statmentID };
   });
 
   app.get('/api/Payment/add-card', async (request) => {
     const user = requireUser(ctx, request);
-    const publicId = createPayment(ctx, { userId: user.id, kind: 'card', amount: 0 });
-    return checkoutResponse(originOf(ctx, request), publicId);
+    // One pending card checkout per account: asking again hands out the same one.
+    return checkoutResponse(originOf(ctx, request), openCardCheckout(ctx, user.id));
   });
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { type AppContext, originOf, sendCached } from '../context';
 import { badRequest, notFound } from '../errors';
 import { removeFiles } from '../images';
-import { prep } from '../stores/db';
+import { prep, write } from '../stores/db';
 import { currentUser, requireUser } from '../stores/sessionStore';
 import {
   addPictures,
@@ -169,10 +169,10 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
   app.delete('/api/Statment/delete-statment', async (request) => {
     const user = requireUser(ctx, request);
     const { statmentID } = parseBody({ statmentID: id }, request.body);
-    const files = ctx.db.transaction(() => {
+    const files = write(ctx.db, () => {
       ownStatement(ctx, statmentID, user.id);
       return deleteStatement(ctx, statmentID);
-    })();
+    });
     removeFiles(ctx.dataDir, files);
     return { message: 'განცხადება წაიშალა' };
   });
@@ -184,12 +184,12 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
       request.body,
     );
     const { statmentID, imagesIDs, ...input } = body;
-    ctx.db.transaction(() => {
+    write(ctx.db, () => {
       ownStatement(ctx, statmentID, user.id);
       checkReferences(ctx, input as StatementInput);
       updateStatement(ctx, statmentID, input as StatementInput);
       if (imagesIDs) addPictures(ctx, statmentID, user.id, imagesIDs);
-    })();
+    });
     return statementDetails(ctx, originOf(ctx, request), statmentID, user.id);
   });
 }

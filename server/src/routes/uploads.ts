@@ -7,7 +7,7 @@ import { type AppContext, originOf } from '../context';
 import { badRequest } from '../errors';
 import { newFileName, pictureUrl } from '../images';
 import { discard, readMultipart } from '../multipart';
-import { prep } from '../stores/db';
+import { prep, write } from '../stores/db';
 import { chargeUploads } from '../stores/quotaStore';
 import { requireUser } from '../stores/sessionStore';
 
@@ -52,7 +52,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext) {
         stored.push({ file: name, bytes: file.bytes });
       }
       const origin = originOf(ctx, request);
-      return ctx.db.transaction(() =>
+      return write(ctx.db, () =>
         stored.map(({ file, bytes }) => {
           const result = prep(
             ctx.db,
@@ -60,7 +60,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext) {
           ).run(user.id, file, imageType, bytes, ctx.now());
           return { id: Number(result.lastInsertRowid), url: pictureUrl(origin, file) };
         }),
-      )();
+      );
     } finally {
       await discard(form);
     }

@@ -4,8 +4,9 @@ import { isNineDigitPhone } from '../../../src/utilities/signUpRules';
 import { type AppContext, originOf, sendCached } from '../context';
 import { badRequest, conflict, notFound } from '../errors';
 import { pictureUrl, removeFiles } from '../images';
+import type { LimitCheck } from '../limits';
 import { readMultipart } from '../multipart';
-import { prep } from '../stores/db';
+import { prep, write } from '../stores/db';
 import { currentUser, requireUser } from '../stores/sessionStore';
 import { id, optional, parseBody, parseQuery, text } from '../validate';
 import { pageOf, paging } from './statements';
@@ -92,9 +93,11 @@ const FIELDS = [
   },
 ] as const;
 
+const TOO_MANY_CHANGES = 'ნომრის შეცვლა ბევრჯერ სცადეთ. სცადეთ მოგვიანებით';
+
 const ADDRESS_TOO_LONG = 'მისამართი არ უნდა აღემატებოდეს 30 სიმბოლოს';
 
-export function userRoutes(app: FastifyInstance, ctx: AppContext) {
+export function userRoutes(app: FastifyInstance, ctx: AppContext, limit: LimitCheck) {
   app.get('/api/User/profile', async (request, reply) => {
     const { UserID } = parseQuery({ UserID: optional(id) }, request.query);
     const viewerId =
@@ -146,7 +149,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
     });
   }
 
-  app.put('/api/User/change-phone', async (request) => {
+  app.put('/api/User/change-phone', async (request, reply) => {
     const user = requireUser(ctx, request);
     const { phoneNumber } = parseBody(
       { phoneNumber: text({ max: 100, trim: true }) },
@@ -154,6 +157,10 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
     );
     if (!isNineDigitPhone(phoneNumber))
       throw badRequest('ნომერი უნდა შეიცავდეს ზუსტად 9 ციფრს', { field: 'phoneNumber' });
+    // Its answer tells whether a number has an account, as recovery's does: counted before the
+    // look-up under recovery's limits, per address and per account.
+    await limit('keysPerAddress', request.ip, request, reply, 'count', TOO_MANY_CHANGES);
+    await limit('keysPerPhone', `account:${user.id}`, request, reply, 'count', TOO_MANY_CHANGES);
     const holder = prep(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phoneNumber) as
       { id: number } | undefined;
     if (holder && holder.id !== user.id)
@@ -172,7 +179,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
       const raw = form.fields.get('ImageID');
       if (raw === undefined) throw badRequest('აკლია ველი "ImageID"', { field: 'ImageID' });
       const imageId = id(raw, 'ImageID');
-      const dropped = ctx.db.transaction(() => {
+      const dropped = write(ctx.db, () => {
         const image = prep(ctx.db, 'SELECT user_id FROM images WHERE id = ?').get(imageId) as
           { user_id: number } | undefined;
         if (!image || image.user_id !== user.id) throw notFound('ფოტო ვერ მოიძებნა');
@@ -186,7 +193,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
         if (!previous) return [];
         prep(ctx.db, 'DELETE FROM images WHERE id = ?').run(previous.id);
         return [previous.file];
-      })();
+      });
       removeFiles(ctx.dataDir, dropped);
       return profile(ctx, request, user.id);
     });
@@ -195,7 +202,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
   app.delete('/api/User/delete-account', async (request) => {
     const user = requireUser(ctx, request);
     parseQuery({}, request.query);
-    const files = ctx.db.transaction(() => {
+    const files = write(ctx.db, () => {
       const owned = (
         prep(ctx.db, 'SELECT file FROM images WHERE user_id = ?').all(user.id) as { file: string }[]
       ).map((row) => row.file);
@@ -206,7 +213,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
       prep(ctx.db, 'DELETE FROM images WHERE user_id = ?').run(user.id);
       prep(ctx.db, 'DELETE FROM users WHERE id = ?').run(user.id);
       return owned;
-    })();
+    });
     removeFiles(ctx.dataDir, files);
     return { message: 'ანგარიში წაიშალა' };
   });
@@ -228,7 +235,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
   app.put('/api/User/select-card', async (request) => {
     const user = requireUser(ctx, request);
     const { cardID } = parseBody({ cardID: id }, request.body);
-    ctx.db.transaction(() => {
+    write(ctx.db, () => {
       if (!prep(ctx.db, 'SELECT 1 FROM cards WHERE id = ? AND user_id = ?').get(cardID, user.id)) {
         throw notFound('ბარათი ვერ მოიძებნა');
       }
@@ -236,7 +243,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
         cardID,
         user.id,
       );
-    })();
+    });
     return { message: 'ბარათი არჩეულია' };
   });
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { AppContext } from '../context';
 import { newFileName } from '../images';
 import { hashPassword, LOCKED_PASSWORD } from '../security';
-import { fold, prep } from '../stores/db';
+import { fold, prep, write } from '../stores/db';
 import { maskCard } from '../stores/paymentStore';
 import { DAY_MS, USD_TO_GEL } from '../stores/statementStore';
 import { avatarPicture, coverPicture, rng, statementPicture } from './art';
@@ -86,7 +86,7 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
   };
 
   try {
-    db.transaction(() => {
+    write(db, () => {
       const categoryIds: number[] = [];
       const subcategoryIds: number[][] = [];
       CATEGORIES.forEach((category, position) => {
@@ -355,7 +355,7 @@ export async function seedDemoData(ctx: AppContext, options: SeedOptions = {}): 
           'INSERT INTO notifications (user_id, title, description, is_read, created_at) VALUES (?, ?, ?, ?, ?)',
         ).run(userId, title, description, read ? 1 : 0, now - hoursAgo * 60 * 60 * 1000);
       }
-    })();
+    });
   } catch (error) {
     for (const file of written) fs.rmSync(path.join(ctx.dataDir, file), { force: true });
     throw error;

@@ -189,17 +189,30 @@ const MIGRATIONS: string[] = [
   CREATE UNIQUE INDEX payments_idempotency ON payments(user_id, idempotency_key)
     WHERE idempotency_key IS NOT NULL;
   `,
+  `
+  -- The nonce of the bank confirmation in progress (one per pay press, spent by its answer),
+  -- when the checkout was last handed out or opened, and the hash of the create request's body.
+  ALTER TABLE payments ADD COLUMN bank_nonce TEXT;
+  ALTER TABLE payments ADD COLUMN opened_at INTEGER;
+  ALTER TABLE payments ADD COLUMN request_hash TEXT;
+  UPDATE payments SET opened_at = COALESCE(paid_at, created_at);
+  CREATE INDEX payments_pending ON payments(status, kind, user_id);
+  CREATE INDEX payments_statement ON payments(statement_id, status);
+  `,
 ];
 
 export const fold = (value: string) => value.toLowerCase();
 
-export function openDatabase(file: string): DB {
+/** How long a write waits for another process's write to finish before it fails. */
+export const BUSY_TIMEOUT_MS = 5000;
+
+export function openDatabase(file: string, busyTimeoutMs = BUSY_TIMEOUT_MS): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
+  // The busy timeout: a statement waits this long for another process's lock.
+  const db = new Database(file, { timeout: Math.max(0, Math.floor(busyTimeoutMs)) });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   db.function('fold', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? fold(value) : value,
   );
@@ -207,14 +220,26 @@ export function openDatabase(file: string): DB {
   return db;
 }
 
+const schemaVersion = (db: DB) => db.pragma('user_version', { simple: true }) as number;
+
 function migrate(db: DB) {
-  const version = db.pragma('user_version', { simple: true }) as number;
-  for (let next = version; next < MIGRATIONS.length; next += 1) {
-    db.transaction(() => {
+  if (schemaVersion(db) >= MIGRATIONS.length) return;
+  // Read again under the write lock: another process may have migrated meanwhile.
+  write(db, () => {
+    for (let next = schemaVersion(db); next < MIGRATIONS.length; next += 1) {
       db.exec(MIGRATIONS[next] as string);
       db.pragma(`user_version = ${next + 1}`);
-    })();
-  }
+    }
+  });
+}
+
+/**
+ * Runs a write transaction that takes the write lock at its start (BEGIN IMMEDIATE). A deferred
+ * one that reads first cannot take it once another process has committed meanwhile, and fails
+ * with "database is locked" whatever the busy timeout; an immediate one waits its turn.
+ */
+export function write<T>(db: DB, work: () => T): T {
+  return db.transaction(work).immediate();
 }
 
 const cache = new WeakMap<DB, Map<string, Database.Statement>>();
@@ -236,10 +261,10 @@ export function prep(db: DB, sql: string): Database.Statement {
 
 /** Keys, recovery sessions, tokens and limit windows past their time are of no use to anyone. */
 export function removeExpired(db: DB, now: number) {
-  db.transaction(() => {
+  write(db, () => {
     db.prepare('DELETE FROM otp_keys WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM recovery_sessions WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM rate_limits WHERE window_start + window_ms <= ?').run(now);
-  })();
+  });
 }

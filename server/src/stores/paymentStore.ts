@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { AppContext } from '../context';
 import { randomToken } from '../security';
-import { prep } from './db';
+import { prep, write } from './db';
 import { notify } from './notificationStore';
 import { DAY_MS } from './statementStore';
 
@@ -24,6 +24,11 @@ export interface PaymentRow {
   card_masked: string | null;
 }
 
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Pending checkouts last opened before this are past their time (the clean-up removes them). */
+export const checkoutCutoff = (ctx: AppContext) => ctx.now() - ctx.quotas.checkoutHours * HOUR_MS;
+
 export function createPayment(
   ctx: AppContext,
   payment: {
@@ -34,13 +39,15 @@ export function createPayment(
     duration?: number;
     amount: number;
     idempotencyKey?: string;
+    requestHash?: string;
   },
 ): string {
   const publicId = randomToken(18);
+  const now = ctx.now();
   prep(
     ctx.db,
-    `INSERT INTO payments (public_id, user_id, kind, statement_id, package_id, duration, amount, status, created_at, idempotency_key)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
+    `INSERT INTO payments (public_id, user_id, kind, statement_id, package_id, duration, amount, status, created_at, opened_at, idempotency_key, request_hash)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?)`,
   ).run(
     publicId,
     payment.userId,
@@ -49,10 +56,79 @@ export function createPayment(
     payment.packageId ?? null,
     payment.duration ?? null,
     payment.amount,
-    ctx.now(),
+    now,
+    now,
     payment.idempotencyKey ?? null,
+    payment.requestHash ?? null,
   );
   return publicId;
+}
+
+/** A pending checkout handed out again or opened: its time (and its statement's) starts anew. */
+export function markOpened(ctx: AppContext, paymentId: number) {
+  prep(ctx.db, "UPDATE payments SET opened_at = ? WHERE id = ? AND status = 'pending'").run(
+    ctx.now(),
+    paymentId,
+  );
+}
+
+/** The account's card checkout: the pending one while it lasts, else a new one. */
+export function openCardCheckout(ctx: AppContext, userId: number): string {
+  return write(ctx.db, () => {
+    const pending = prep(
+      ctx.db,
+      `SELECT id, public_id FROM payments
+       WHERE user_id = ? AND kind = 'card' AND status = 'pending' AND opened_at > ?
+       ORDER BY opened_at DESC, id DESC LIMIT 1`,
+    ).get(userId, checkoutCutoff(ctx)) as { id: number; public_id: string } | undefined;
+    if (pending) {
+      markOpened(ctx, pending.id);
+      return pending.public_id;
+    }
+    prep(
+      ctx.db,
+      "DELETE FROM payments WHERE user_id = ? AND kind = 'card' AND status = 'pending'",
+    ).run(userId);
+    return createPayment(ctx, { userId, kind: 'card', amount: 0 });
+  });
+}
+
+/**
+ * The statement's reactivation checkout, inside the caller's write transaction: the pending one
+ * when it pays for the same package and days, else a new one that replaces it.
+ */
+export function openReactivation(
+  ctx: AppContext,
+  reactivation: {
+    userId: number;
+    statementId: number;
+    packageId: number;
+    duration: number;
+    amount: number;
+  },
+): string {
+  const pending = prep(
+    ctx.db,
+    `SELECT id, public_id FROM payments
+     WHERE statement_id = ? AND kind = 'reactivate' AND status = 'pending' AND opened_at > ?
+       AND package_id = ? AND duration = ? AND amount = ?
+     ORDER BY opened_at DESC, id DESC LIMIT 1`,
+  ).get(
+    reactivation.statementId,
+    checkoutCutoff(ctx),
+    reactivation.packageId,
+    reactivation.duration,
+    reactivation.amount,
+  ) as { id: number; public_id: string } | undefined;
+  if (pending) {
+    markOpened(ctx, pending.id);
+    return pending.public_id;
+  }
+  prep(
+    ctx.db,
+    "DELETE FROM payments WHERE statement_id = ? AND kind = 'reactivate' AND status = 'pending'",
+  ).run(reactivation.statementId);
+  return createPayment(ctx, { ...reactivation, kind: 'reactivate' });
 }
 
 export const CHECKOUT_PREFIX = '/checkout/';
@@ -81,11 +157,12 @@ export function findByIdempotencyKey(
   ctx: AppContext,
   userId: number,
   key: string,
-): { public_id: string; statement_id: number } | undefined {
+): { public_id: string; statement_id: number; request_hash: string | null } | undefined {
   return prep(
     ctx.db,
-    "SELECT public_id, statement_id FROM payments WHERE user_id = ? AND idempotency_key = ? AND kind = 'publish'",
-  ).get(userId, key) as { public_id: string; statement_id: number } | undefined;
+    "SELECT public_id, statement_id, request_hash FROM payments WHERE user_id = ? AND idempotency_key = ? AND kind = 'publish'",
+  ).get(userId, key) as
+    { public_id: string; statement_id: number; request_hash: string | null } | undefined;
 }
 
 export function findPayment(ctx: AppContext, publicId: string): PaymentRow | undefined {
@@ -105,12 +182,40 @@ export const maskCard = (digits: string) => `${digits.slice(0, 4)} **** **** ${d
 
 const DEFAULT_CARD = maskCard('4111111111111111');
 
-/** Keeps the masked card of a card checkout until the bank has confirmed the payment. */
-export function holdCard(ctx: AppContext, payment: PaymentRow, digits: string): void {
-  prep(ctx.db, 'UPDATE payments SET card_masked = ? WHERE id = ?').run(
-    maskCard(digits),
-    payment.id,
-  );
+/**
+ * The pay press of a checkout that the bank confirms: a new nonce for the bank's answer (any
+ * earlier one stops counting), the card typed, masked, and a new opening time.
+ */
+export function startBankCheck(ctx: AppContext, payment: PaymentRow, digits?: string): string {
+  const nonce = randomToken(16);
+  prep(
+    ctx.db,
+    "UPDATE payments SET bank_nonce = ?, opened_at = ?, card_masked = COALESCE(?, card_masked) WHERE id = ? AND status = 'pending'",
+  ).run(nonce, ctx.now(), digits === undefined ? null : maskCard(digits), payment.id);
+  return nonce;
+}
+
+/**
+ * The bank's signed answer to the pay press whose nonce it carries. The nonce is spent in the
+ * same transaction that records the payment, so an answer counts once, and only an answer to
+ * the latest pay press of a still pending checkout counts at all.
+ */
+export function answerBank(
+  ctx: AppContext,
+  payment: PaymentRow,
+  nonce: string,
+  result: 'approved' | 'declined',
+): 'paid' | 'declined' | 'stale' {
+  return write(ctx.db, () => {
+    const spent = prep(
+      ctx.db,
+      "UPDATE payments SET bank_nonce = NULL WHERE id = ? AND bank_nonce = ? AND status = 'pending'",
+    ).run(payment.id, nonce);
+    if (spent.changes === 0) return 'stale' as const;
+    if (result === 'declined') return 'declined' as const;
+    recordPayment(ctx, payment);
+    return 'paid' as const;
+  });
 }
 
 /**
@@ -122,51 +227,57 @@ export function completePayment(
   payment: PaymentRow,
   cardDigits?: string,
 ): 'paid' | 'already-paid' {
-  return ctx.db.transaction(() => {
-    const now = ctx.now();
-    const marked = prep(
+  return write(ctx.db, () => recordPayment(ctx, payment, cardDigits));
+}
+
+function recordPayment(
+  ctx: AppContext,
+  payment: PaymentRow,
+  cardDigits?: string,
+): 'paid' | 'already-paid' {
+  const now = ctx.now();
+  const marked = prep(
+    ctx.db,
+    "UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
+  ).run(now, payment.id);
+  if (marked.changes === 0) return 'already-paid' as const;
+
+  if (payment.kind === 'card') {
+    const masked = cardDigits ? maskCard(cardDigits) : (payment.card_masked ?? DEFAULT_CARD);
+    const hasSelected = prep(
       ctx.db,
-      "UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
-    ).run(now, payment.id);
-    if (marked.changes === 0) return 'already-paid' as const;
-
-    if (payment.kind === 'card') {
-      const masked = cardDigits ? maskCard(cardDigits) : (payment.card_masked ?? DEFAULT_CARD);
-      const hasSelected = prep(
-        ctx.db,
-        'SELECT 1 FROM cards WHERE user_id = ? AND is_selected = 1',
-      ).get(payment.user_id);
-      prep(
-        ctx.db,
-        'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, ?, ?)',
-      ).run(payment.user_id, masked, hasSelected ? 0 : 1, now);
-      notify(ctx, payment.user_id, 'ბარათი დაემატა', `ბარათი ${masked} შენახულია.`);
-      return 'paid' as const;
-    }
-
-    const statement = prep(ctx.db, 'SELECT title, active_until FROM statements WHERE id = ?').get(
-      payment.statement_id,
-    ) as { title: string; active_until: number | null } | undefined;
-    if (!statement) return 'paid' as const;
-    const duration = payment.duration ?? 0;
-    // Time already paid for is not lost when a still-active statement is paid for again.
-    const from = Math.max(now, statement.active_until ?? 0);
+      'SELECT 1 FROM cards WHERE user_id = ? AND is_selected = 1',
+    ).get(payment.user_id);
     prep(
       ctx.db,
-      'UPDATE statements SET published_at = ?, active_until = ?, package_id = ?, duration = ? WHERE id = ?',
-    ).run(now, from + duration * DAY_MS, payment.package_id, duration, payment.statement_id);
-    notify(
-      ctx,
-      payment.user_id,
-      'გადახდა მიღებულია',
-      `გადახდილია ${formatAmount(payment.amount)} ₾: ${payment.package_title ?? 'VIP'}, ${duration} დღე.`,
-    );
-    notify(
-      ctx,
-      payment.user_id,
-      payment.kind === 'publish' ? 'განცხადება გამოქვეყნდა' : 'განცხადება განახლდა',
-      `„${statement.title}“ აქტიურია ${duration} დღით.`,
-    );
+      'INSERT INTO cards (user_id, masked, is_selected, created_at) VALUES (?, ?, ?, ?)',
+    ).run(payment.user_id, masked, hasSelected ? 0 : 1, now);
+    notify(ctx, payment.user_id, 'ბარათი დაემატა', `ბარათი ${masked} შენახულია.`);
     return 'paid' as const;
-  })();
+  }
+
+  const statement = prep(ctx.db, 'SELECT title, active_until FROM statements WHERE id = ?').get(
+    payment.statement_id,
+  ) as { title: string; active_until: number | null } | undefined;
+  if (!statement) return 'paid' as const;
+  const duration = payment.duration ?? 0;
+  // Time already paid for is not lost when a still-active statement is paid for again.
+  const from = Math.max(now, statement.active_until ?? 0);
+  prep(
+    ctx.db,
+    'UPDATE statements SET published_at = ?, active_until = ?, package_id = ?, duration = ? WHERE id = ?',
+  ).run(now, from + duration * DAY_MS, payment.package_id, duration, payment.statement_id);
+  notify(
+    ctx,
+    payment.user_id,
+    'გადახდა მიღებულია',
+    `გადახდილია ${formatAmount(payment.amount)} ₾: ${payment.package_title ?? 'VIP'}, ${duration} დღე.`,
+  );
+  notify(
+    ctx,
+    payment.user_id,
+    payment.kind === 'publish' ? 'განცხადება გამოქვეყნდა' : 'განცხადება განახლდა',
+    `„${statement.title}“ აქტიურია ${duration} დღით.`,
+  );
+  return 'paid' as const;
 }

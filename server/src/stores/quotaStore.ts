@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
 import { removeFiles } from '../images';
-import { type DB, prep, removeExpired } from './db';
+import { type DB, prep, removeExpired, write } from './db';
 import { deleteStatement, PROFILE_PICTURES } from './statementStore';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -57,7 +57,7 @@ export function chargeUploads(
   charge = true,
 ) {
   const { uploadsPerDay, uploadMegabytesPerDay } = ctx.quotas;
-  const check = ctx.db.transaction(() => {
+  write(ctx.db, () => {
     const now = ctx.now();
     const pictures = used(ctx.db, picturesKey(userId), now);
     const bytes = used(ctx.db, bytesKey(userId), now);
@@ -83,18 +83,22 @@ export function chargeUploads(
     add(ctx.db, picturesKey(userId), upload.pictures, now);
     add(ctx.db, bytesKey(userId), upload.bytes, now);
   });
-  check.immediate();
 }
+
+/** When an unpaid statement was last worked on: made, or one of its checkouts opened. */
+const LAST_OPENED = `MAX(st.created_at, COALESCE((SELECT MAX(p.opened_at) FROM payments p
+  WHERE p.statement_id = st.id AND p.status = 'pending'), 0))`;
 
 /** Refuses a new statement while the account has as many unpaid ones as it may keep. */
 export function checkUnpaidStatements(ctx: AppContext, userId: number) {
   const { unpaidStatements, checkoutHours } = ctx.quotas;
   const row = prep(
     ctx.db,
-    'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM statements WHERE user_id = ? AND active_until IS NULL',
+    `SELECT COUNT(*) AS n, MIN(${LAST_OPENED}) AS oldest FROM statements st
+     WHERE st.user_id = ? AND st.active_until IS NULL`,
   ).get(userId) as { n: number; oldest: number | null };
   if (row.n < unpaidStatements) return;
-  // The oldest one is removed when its checkout's time is over.
+  // The one opened longest ago is removed when its checkout's time is over.
   const wait = row.oldest === null ? null : row.oldest + checkoutHours * HOUR_MS - ctx.now();
   throw refuse(
     `გადაუხდელი განცხადებების ლიმიტი ამოიწურა (მაქსიმუმ ${unpaidStatements}). გადაიხადეთ ან წაშალეთ რომელიმე მათგანი`,
@@ -104,22 +108,33 @@ export function checkUnpaidStatements(ctx: AppContext, userId: number) {
 
 /**
  * What nobody will use any more: uploads that no statement or profile took within their time,
- * and statements never paid for within their checkout's time, with their pictures and checkouts.
- * Besides, expired keys, sessions and limit windows. Run at start and every few minutes.
+ * statements never paid for within their checkout's time since a checkout of theirs was last
+ * opened (so a buyer on the bank's page never loses one), with their pictures and checkouts, and
+ * pending checkouts of every kind past that time. Besides, expired keys, sessions and limit
+ * windows. Run at start and every few minutes.
  */
-export function removeAbandoned(ctx: AppContext): { uploads: number; statements: number } {
+export function removeAbandoned(ctx: AppContext): {
+  uploads: number;
+  statements: number;
+  checkouts: number;
+} {
   const now = ctx.now();
   const { unusedUploadMinutes, checkoutHours } = ctx.quotas;
   removeExpired(ctx.db, now);
-  const result = ctx.db.transaction(() => {
+  const result = write(ctx.db, () => {
     const files: string[] = [];
+    const cutoff = now - checkoutHours * HOUR_MS;
     const statements = prep(
       ctx.db,
-      'SELECT id FROM statements WHERE active_until IS NULL AND created_at <= ?',
+      `SELECT st.id FROM statements st WHERE st.active_until IS NULL AND ${LAST_OPENED} <= ?`,
     )
       .pluck()
-      .all(now - checkoutHours * HOUR_MS) as number[];
+      .all(cutoff) as number[];
     for (const statementId of statements) files.push(...deleteStatement(ctx, statementId));
+    const checkouts = prep(
+      ctx.db,
+      "DELETE FROM payments WHERE status = 'pending' AND opened_at <= ?",
+    ).run(cutoff).changes;
     const uploads = prep(
       ctx.db,
       `SELECT id, file FROM images WHERE statement_id IS NULL AND created_at <= ?
@@ -129,8 +144,8 @@ export function removeAbandoned(ctx: AppContext): { uploads: number; statements:
       prep(ctx.db, 'DELETE FROM images WHERE id = ?').run(upload.id);
       files.push(upload.file);
     }
-    return { files, uploads: uploads.length, statements: statements.length };
-  })();
+    return { files, uploads: uploads.length, statements: statements.length, checkouts };
+  });
   removeFiles(ctx.dataDir, result.files);
-  return { uploads: result.uploads, statements: result.statements };
+  return { uploads: result.uploads, statements: result.statements, checkouts: result.checkouts };
 }
