@@ -35,6 +35,7 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
 export function WebView({
   source,
   allowedOrigins: _allowedOrigins,
+  onBack: _onBack,
   style,
   onShouldStartLoadWithRequest,
   onNavigationStateChange,
@@ -66,7 +67,7 @@ export function WebView({
       reportRef.current?.({ url: win.location.href, loading: false });
       // The page may not open windows of its own.
       win.open = () => null;
-      const allowed = (url: string) => askRef.current?.({ url }) ?? true;
+      const allowed = (url: string) => askRef.current?.({ url, isTopFrame: true }) ?? true;
       const baseTarget = () => doc.querySelector('base[target]')?.getAttribute('target') ?? '';
       doc.addEventListener(
         'click',

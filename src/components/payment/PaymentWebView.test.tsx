@@ -58,7 +58,7 @@ function openPayment(purpose: CheckoutPurpose = 'publish', url = CHECKOUT) {
 const ask = (url: string) => {
   let answer: boolean | undefined;
   act(() => {
-    answer = shown.props!.onShouldStartLoadWithRequest!({ url });
+    answer = shown.props!.onShouldStartLoadWithRequest!({ url, isTopFrame: true });
   });
   return answer;
 };
@@ -74,15 +74,15 @@ describe('the payment page', () => {
     ['an address in the link', '/paymentWebview?url=http%3A%2F%2F127.0.0.1%3A9%2Fevil.html'],
     ['a key it never handed out', '/paymentWebview?checkout=made-up'],
     ['no parameter', '/paymentWebview'],
-  ])('shows no page for %s', (_name, address) => {
+  ])('shows no page for %s', async (_name, address) => {
     openAt(address);
-    expect(screen.getByText('გადახდის გვერდი ვერ გაიხსნა')).toBeOnTheScreen();
+    expect(await screen.findByText('გადახდის გვერდი ვერ გაიხსნა')).toBeOnTheScreen();
     expect(shown.props).toBeUndefined();
   });
 
-  it('shows no page for a handed-out address that is no web page', () => {
+  it('shows no page for a handed-out address that is no web page', async () => {
     openPayment('publish', 'javascript:alert(1)');
-    expect(screen.getByText('გადახდის გვერდი ვერ გაიხსნა')).toBeOnTheScreen();
+    expect(await screen.findByText('გადახდის გვერდი ვერ გაიხსნა')).toBeOnTheScreen();
     expect(shown.props).toBeUndefined();
   });
 
@@ -112,20 +112,31 @@ describe('the payment page', () => {
     expect(capturedLogLines).toContain('URL: zorvaneapp://success');
   });
 
-  it.each<CheckoutPurpose>(['publish', 'reactivate', 'card'])(
-    'a failed %s payment lands on home and says so, once',
-    (purpose) => {
-      openPayment(purpose);
-      expect(ask('zorvaneapp://fail?payment=p1')).toBe(false);
-      // The same address is reported again as the current page's change.
-      act(() =>
-        shown.props!.onNavigationStateChange!({ url: 'zorvaneapp://fail', loading: false }),
-      );
-      expect(screen.getByText('home tab')).toBeOnTheScreen();
-      expect(toastMock).toHaveBeenCalledTimes(1);
-      expect(toastMock).toHaveBeenCalledWith({ type: 'error', text1: 'გადახდა ვერ შესრულდა' });
-    },
-  );
+  it.each<[CheckoutPurpose, string]>([
+    ['publish', 'upload tab'],
+    ['reactivate', 'own statements (new)'],
+    ['card', 'cards (new)'],
+  ])('an unpaid %s goes back where the payment started, and says so once', (purpose, lands) => {
+    openPayment(purpose);
+    expect(ask('zorvaneapp://fail?type=x&payment=p1')).toBe(false);
+    // The same address is reported again as the current page's change.
+    act(() => shown.props!.onNavigationStateChange!({ url: 'zorvaneapp://fail', loading: false }));
+    expect(screen.getByText(lands)).toBeOnTheScreen();
+    expect(toastMock).toHaveBeenCalledTimes(1);
+    expect(toastMock).toHaveBeenCalledWith({ type: 'error', text1: 'გადახდა ვერ შესრულდა' });
+  });
+
+  it.each<[CheckoutPurpose, string]>([
+    ['publish', 'upload tab'],
+    ['reactivate', 'own statements (new)'],
+    ['card', 'cards (new)'],
+  ])('a cancelled %s goes back there too, told neutrally', (purpose, lands) => {
+    openPayment(purpose);
+    expect(ask('zorvaneapp://fail?type=x&payment=p1&result=cancelled')).toBe(false);
+    expect(screen.getByText(lands)).toBeOnTheScreen();
+    expect(toastMock).toHaveBeenCalledTimes(1);
+    expect(toastMock).toHaveBeenCalledWith({ type: 'warning', text1: 'გადახდა გაუქმდა' });
+  });
 
   it('runs the return check on each change of the current address', () => {
     openPayment('card');
