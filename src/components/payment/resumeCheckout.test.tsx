@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { PlainKeys } from '@/api/storageKeys';
-import { Index } from '@/components/shared/Index';
 import { showToast } from '@/components/shared/CustomToast';
+import { Index } from '@/components/shared/Index';
 import { type AlertButton, showAlert } from '@/platform/alert';
+import { plainStore } from '@/platform/plainStore';
 import { CheckoutStub } from '@/test/checkoutStub';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
@@ -54,10 +54,10 @@ function kept(overrides: Partial<KeptCheckout> = {}): KeptCheckout {
 }
 
 async function keep(record: unknown) {
-  await AsyncStorage.setItem(PlainKeys.keptCheckout, JSON.stringify(record));
+  await plainStore.setItem(PlainKeys.keptCheckout, JSON.stringify(record));
 }
 
-const stored = () => AsyncStorage.getItem(PlainKeys.keptCheckout);
+const stored = () => plainStore.getItem(PlainKeys.keptCheckout);
 
 function start() {
   fakeSecureStore.values.set('token', 'signed-in');
@@ -73,7 +73,7 @@ function dialogButton(text: string): AlertButton {
 
 beforeEach(async () => {
   server.reset();
-  await AsyncStorage.clear();
+  await plainStore.removeItem(PlainKeys.keptCheckout);
 });
 
 describe('a checkout a past run left kept, at start', () => {
@@ -148,7 +148,7 @@ describe('a checkout a past run left kept, at start', () => {
   });
 
   it('an unreadable store text is removed the same way', async () => {
-    await AsyncStorage.setItem(PlainKeys.keptCheckout, '{not json');
+    await plainStore.setItem(PlainKeys.keptCheckout, '{not json');
     start();
     expect(await screen.findByText('home tab')).toBeOnTheScreen();
     expect(await stored()).toBeNull();
