@@ -8,7 +8,9 @@ const DEFAULT_FONT_SIZE = 14;
 const styleOf = (node: ReactTestInstance): ViewStyle & TextStyle =>
   (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle & TextStyle;
 
-const isText = (node: ReactTestInstance) => node.type === 'Text' || node.type === 'TextInput';
+const hostName = (node: ReactTestInstance): unknown => node.type;
+const isText = (node: ReactTestInstance) =>
+  hostName(node) === 'Text' || hostName(node) === 'TextInput';
 
 function verticalSpace(style: ViewStyle): number {
   const padding = (side: 'paddingTop' | 'paddingBottom') => {
@@ -48,7 +50,7 @@ export function textsOverflowingRows(root: ReactTestInstance, fontScale: number)
   const found: string[] = [];
   for (const node of root.findAll(isText)) {
     // A text nested in a text is drawn in its line.
-    if (node.parent && node.parent.type === 'Text') continue;
+    if (node.parent && hostName(node.parent) === 'Text') continue;
     let needed = scaledTextHeight(node, fontScale) + verticalSpace(styleOf(node));
     for (let up = node.parent; up; up = up.parent) {
       if (typeof up.type !== 'string') continue;

@@ -13,6 +13,7 @@ import { useTextParams } from '@/utilities/routeParams';
 
 import { CHECKOUT_LIFETIME_MS, type KeptCheckout } from './checkouts';
 import { PaymentWebView } from './PaymentWebView';
+import { SettleKeptCheckout } from './SettleKeptCheckout';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/components/shared/CustomToast', () => ({
@@ -188,6 +189,42 @@ describe('a reload of the web payment page', () => {
     await keep(kept());
     renderRouter(reloadRoutes, { initialUrl: '/paymentWebview?checkout=k-2' });
     expect(await screen.findByText('გადახდის გვერდი ვერ გაიხსნა')).toBeOnTheScreen();
+    expect(server.history.get).toHaveLength(0);
+    expect(await stored()).not.toBeNull();
+  });
+});
+
+describe('a start on another address (a reload of the web app elsewhere)', () => {
+  const startAt = (initialUrl: string) =>
+    renderRouter(
+      {
+        ...routes,
+        '(tabs)/home/index': () => (
+          <>
+            <SettleKeptCheckout />
+            <Text>home tab</Text>
+          </>
+        ),
+      },
+      { initialUrl },
+    );
+
+  it('settles a signed-in user’s kept checkout', async () => {
+    fakeSecureStore.values.set('token', 'signed-in');
+    await keep(kept());
+    server.onGet(DETAILS).reply(200, { id: 41, status: 1 });
+    startAt('/home');
+    expect(await screen.findByText('success page')).toBeOnTheScreen();
+    await waitFor(async () => expect(await stored()).toBeNull());
+  });
+
+  it('reads nothing more when nothing is kept, or when signed out', async () => {
+    startAt('/home');
+    await act(async () => undefined);
+    await keep(kept());
+    startAt('/home');
+    await act(async () => undefined);
+    expect(screen.getAllByText('home tab').length).toBeGreaterThan(0);
     expect(server.history.get).toHaveLength(0);
     expect(await stored()).not.toBeNull();
   });

@@ -2,8 +2,10 @@ import { router } from 'expo-router';
 
 import { StatementStatus } from '@/api/myStatements';
 import { fetchStatementDetails } from '@/api/statements';
+import { SecureKeys } from '@/api/storageKeys';
 import { showToast } from '@/components/shared/CustomToast';
 import { showAlert } from '@/platform/alert';
+import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utilities/log';
 
 import { forgetCheckout, type KeptCheckout, openCheckout, readKeptCheckout } from './checkouts';
@@ -87,4 +89,24 @@ export function resumeKeptCheckout(routeKey?: string): Promise<boolean> {
     running = null;
   });
   return running;
+}
+
+async function isSignedIn(): Promise<boolean> {
+  try {
+    const token = await secureStore.getItem(SecureKeys.token);
+    return typeof token === 'string' && token !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The same at a start on any other address (a reload of the web app on another page, a link
+ * that opened the app): only a signed-in user's kept checkout is looked at, and the store is read
+ * first, so a start with nothing kept reads nothing more.
+ */
+export async function resumeKeptCheckoutElsewhere(): Promise<boolean> {
+  if (!(await readKeptCheckout())) return false;
+  if (!(await isSignedIn())) return false;
+  return resumeKeptCheckout();
 }
