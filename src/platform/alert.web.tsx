@@ -61,6 +61,7 @@ export function AlertHost() {
       visible
       animationType="fade"
       onRequestClose={() => dismiss(current.id, cancelButton)}
+      aria-label={current.title}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">

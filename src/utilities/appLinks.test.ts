@@ -6,7 +6,9 @@ import { returnCheck } from '@/components/payment/returnCheck';
 
 import { appLinkRoute } from './appLinks';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false },
+}));
 jest.mock('@/components/shared/CustomToast', () => ({ showToast: jest.fn() }));
 
 describe('addresses opened from outside the app', () => {

@@ -1,4 +1,6 @@
+import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
@@ -7,7 +9,7 @@ import { ANY_ORIGIN } from '@/platform/webViewPolicy';
 import { capturedLogLines } from '@/test/logCapture';
 import { useTextParams } from '@/utilities/routeParams';
 
-import { type CheckoutPurpose, keepCheckout } from './checkouts';
+import { type CheckoutPurpose, keepCheckout, openCheckout } from './checkouts';
 import { PaymentWebView } from './PaymentWebView';
 
 jest.mock('@/components/shared/CustomToast', () => ({
@@ -136,6 +138,28 @@ describe('the payment page', () => {
     expect(screen.getByText(lands)).toBeOnTheScreen();
     expect(toastMock).toHaveBeenCalledTimes(1);
     expect(toastMock).toHaveBeenCalledWith({ type: 'warning', text1: 'გადახდა გაუქმდა' });
+  });
+
+  it('an unpaid payment opened over its screen goes back to that very screen, as it was', () => {
+    let mounts = 0;
+    function Form() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>kept form</Text>;
+    }
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        '(tabs)/upload/index': Form,
+        paymentWebview: PaymentWebView,
+      },
+      { initialUrl: '/upload' },
+    );
+    act(() => openCheckout(CHECKOUT, 'publish'));
+    expect(ask('zorvaneapp://fail?result=cancelled')).toBe(false);
+    expect(screen.getByText('kept form')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
   });
 
   it('runs the return check on each change of the current address', () => {

@@ -45,8 +45,15 @@ export function isCancelled(address: string): boolean {
   return new URLSearchParams(query).get('result') === 'cancelled';
 }
 
-/** Back where the payment started: the kept form, own statements or the cards list. */
-export function landUnpaid(purpose: CheckoutPurpose): void {
+/**
+ * Back where the payment started: the kept form, own statements or the cards list. The payment
+ * screen was opened over it, so going back finds it as it was; after a new start it opens anew.
+ */
+export function landUnpaid(purpose: CheckoutPurpose, { fromPaymentPage = false } = {}): void {
+  if (fromPaymentPage && router.canGoBack()) {
+    router.back();
+    return;
+  }
   if (purpose === 'publish') router.replace(UNPAID_LANDING.publish);
   else
     router.replace({ pathname: UNPAID_LANDING[purpose], params: { refresh: String(Date.now()) } });
@@ -79,7 +86,7 @@ export function returnCheck(address: string, purpose: CheckoutPurpose): boolean 
   }
   if (address.startsWith(FAIL_RETURN)) {
     void forgetCheckout();
-    landUnpaid(purpose);
+    landUnpaid(purpose, { fromPaymentPage: true });
     if (isCancelled(address)) showToast({ type: 'warning', text1: 'გადახდა გაუქმდა' });
     else showToast({ type: 'error', text1: 'გადახდა ვერ შესრულდა' });
     return true;
