@@ -166,6 +166,15 @@ describe('a checkout a past run left kept, at start', () => {
     expect(await stored()).not.toBeNull();
   });
 
+  it('a statement the server does not know for this user is dropped without a word', async () => {
+    await keep(kept());
+    server.onGet(DETAILS).reply(404, { message: 'განცხადება ვერ მოიძებნა' });
+    start();
+    expect(await screen.findByText('home tab')).toBeOnTheScreen();
+    expect(toastMock).not.toHaveBeenCalled();
+    expect(await stored()).toBeNull();
+  });
+
   it('is not looked at when signed out', async () => {
     await keep(kept());
     renderRouter(routes, { initialUrl: '/' });

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { isApiFailure } from '@/api/ApiFailure';
 import { StatementStatus } from '@/api/myStatements';
 import { fetchStatementDetails } from '@/api/statements';
 import { SecureKeys } from '@/api/storageKeys';
@@ -59,8 +60,13 @@ async function resume(routeKey: string | undefined): Promise<boolean> {
   try {
     paid = await isPaid(kept);
   } catch (error) {
-    // Still kept: the next start asks again.
     log.error('CHECKOUT RESULT ERROR:', error);
+    // Not this user's statement (another number signed in since) or deleted: nothing to settle.
+    if (isApiFailure(error) && error.status === 404) {
+      await forgetCheckout();
+      return false;
+    }
+    // Still kept: the next start asks again.
     router.replace({ pathname: OWN_STATEMENTS, params: { refresh: String(Date.now()) } });
     showToast({
       type: 'error',
