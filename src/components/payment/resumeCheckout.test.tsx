@@ -11,8 +11,9 @@ import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
 import { useTextParams } from '@/utilities/routeParams';
 
-import { CHECKOUT_LIFETIME_MS, type KeptCheckout } from './checkouts';
+import { CHECKOUT_LIFETIME_MS, keepCheckout, type KeptCheckout } from './checkouts';
 import { PaymentWebView } from './PaymentWebView';
+import { returnCheck } from './returnCheck';
 import { SettleKeptCheckout } from './SettleKeptCheckout';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -147,6 +148,29 @@ describe('a checkout a past run left kept, at start', () => {
     expect(toastMock).not.toHaveBeenCalled();
     expect(await stored()).toBeNull();
   });
+
+  it.each([
+    ['paid', 'zorvaneapp://success?type=publish'],
+    ['cancelled', 'zorvaneapp://fail?type=publish&result=cancelled'],
+  ])(
+    'one whose outcome this run showed (%s) is gone: the next start asks nothing',
+    async (_name, address) => {
+      keepCheckout({ url: CHECKOUT, purpose: 'publish', statementId: 41 });
+      await waitFor(async () => expect(await stored()).not.toBeNull());
+      renderRouter(routes, { initialUrl: '/upload' });
+      act(() => {
+        returnCheck(address, 'publish');
+      });
+      await waitFor(async () => expect(await stored()).toBeNull());
+      screen.unmount();
+      toastMock.mockClear();
+      start();
+      expect(await screen.findByText('home tab')).toBeOnTheScreen();
+      expect(server.history.get).toHaveLength(0);
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(toastMock).not.toHaveBeenCalled();
+    },
+  );
 
   it('an unreadable store text is removed the same way', async () => {
     await plainStore.setItem(PlainKeys.keptCheckout, '{not json');
