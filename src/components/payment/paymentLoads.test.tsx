@@ -1,6 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
+import { DocumentWebView } from '@/components/shared/DocumentWebView';
+
 import { keepCheckout } from './checkouts';
 import { PaymentWebView } from './PaymentWebView';
 
@@ -234,5 +236,28 @@ describe.each(['ios', 'android'] as const)('a page that cannot go on, on %s', (p
     act(() => mockNative.props!.onHttpError(nativeEvent({ url: CHECKOUT, statusCode: 503 })));
     fireEvent.press(screen.getByRole('button', { name: 'უკან' }));
     expect(screen.getByText('home tab')).toBeOnTheScreen();
+  });
+});
+
+describe.each(['ios', 'android'] as const)('the document viewer on %s', (platform) => {
+  it('shows a load error in Georgian with a way back to the profile', () => {
+    mockNative.platform = platform;
+    renderRouter(
+      {
+        '(tabs)/home/profile/index': () => <Text>profile screen</Text>,
+        documentWebView: DocumentWebView,
+      },
+      { initialUrl: '/documentWebView?url=https%3A%2F%2Fdocs.example%2Fterms.pdf&title=x' },
+    );
+    act(() =>
+      mockNative.props!.onLoadingError(
+        nativeEvent({ url: 'https://docs.example/', domain: 'x', code: -2, description: 'net::x' }),
+      ),
+    );
+    expect(screen.getByText('გვერდი ვერ ჩაიტვირთა')).toBeOnTheScreen();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    const buttons = screen.getAllByRole('button', { name: 'უკან' });
+    fireEvent.press(buttons.at(-1)!);
+    expect(screen.getByText('profile screen')).toBeOnTheScreen();
   });
 });
