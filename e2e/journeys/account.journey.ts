@@ -496,3 +496,23 @@ journey('profile: a website holding %20 survives the field editor byte for byte'
   const profile = await ctx.api('GET', '/api/User/profile', undefined, token);
   check(profile.body?.website === website, `the server holds ${profile.body?.website}`);
 });
+
+journey('cards: a card the bank declines comes back to the cards list, saying so', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.advertiser);
+  await openProfile(page);
+  await shown(page.getByRole('button', { name: 'ბარათები' })).click();
+  await page.waitForURL(/\/home\/profile\/balance$/);
+  await shown(page.getByText('დამახსოვრებული ბარათები')).waitFor();
+  await shown(page.getByRole('button', { name: 'ანგარიშის დამატება' })).click();
+  await page.waitForURL(/\/paymentWebview\?checkout=/);
+  const frame = page.frameLocator('iframe[title="payment-web-view"]');
+  await frame.getByLabel('ბარათის ნომერი').fill('4242 4242 4242 4242', { timeout: 15_000 });
+  await frame.getByRole('button', { name: 'გადახდა' }).click();
+  await frame.getByRole('button', { name: 'უარყოფა' }).click({ timeout: 15_000 });
+  // Back on the list the payment started from, not on home.
+  await page.waitForURL(/\/home\/profile\/balance$/, { timeout: 15_000 });
+  await shown(page.getByText('გადახდა ვერ შესრულდა')).waitFor();
+  await shown(page.getByText('დამახსოვრებული ბარათები')).waitFor();
+  await screenshot('cards after a declined card');
+});

@@ -228,7 +228,7 @@ journey('the preview shows the composed statement before anything is sent', asyn
   );
 });
 
-journey('a cancelled checkout lands on the home tab', async (ctx) => {
+journey('a cancelled checkout comes back to the kept form, told so neutrally', async (ctx) => {
   const { page, screenshot } = ctx;
   await ctx.signIn(ctx.demo.fresh);
   await pressTab(page, 'ატვირთვა');
@@ -252,9 +252,91 @@ journey('a cancelled checkout lands on the home tab', async (ctx) => {
   check(page.url().includes('/paymentWebview'), `the frame moved the app to ${page.url()}`);
   await screenshot('checkout before cancelling');
   await checkoutFrame(page).getByRole('link', { name: 'გაუქმება' }).click();
-  await page.waitForURL(/\/home$/, { timeout: 15_000 });
-  await shown(page.getByText('გადახდა ვერ შესრულდა')).waitFor();
-  await screenshot('home after cancelling');
+  await page.waitForURL(/\/upload$/, { timeout: 15_000 });
+  await shown(page.getByText('გადახდა გაუქმდა')).waitFor();
+  check((await page.getByText('გადახდა ვერ შესრულდა').count()) === 0, 'a cancel read as a failure');
+  check(
+    (await field(page, 'სათაური').inputValue()) === upper('გაუქმებული გადახდა'),
+    'the form was emptied by a cancelled payment',
+  );
+  await screenshot('upload form kept after cancelling');
+});
+
+/** From the filled upload form to the bank's confirmation page inside the checkout frame. */
+async function startPaying(ctx: JourneyContext, title: string, { pay = true } = {}) {
+  const { page, screenshot } = ctx;
+  await ctx.signIn(ctx.demo.fresh);
+  await pressTab(page, 'ატვირთვა');
+  await page.waitForURL(/\/upload$/);
+  await fillForm(page, title);
+  await chooseDuration(page, screenshot);
+  await shown(page.getByRole('button', { name: 'შემდეგი' })).click();
+  await page.waitForURL(/\/paymentWebview\?/);
+  await checkoutFrame(page).getByText('განცხადების გამოქვეყნება').waitFor({ timeout: 15_000 });
+  if (!pay) return;
+  await checkoutFrame(page).getByRole('button', { name: 'გადახდა' }).click();
+  await checkoutFrame(page).getByText('გადახდის დადასტურება').waitFor({ timeout: 15_000 });
+}
+
+const UNFINISHED = 'გადახდა არ დასრულებულა';
+
+journey(
+  'a payment outlives a reload of its page: confirmed in another tab, its outcome shows once',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    await startPaying(ctx, 'გადატვირთული გადახდა');
+    const bank = page.frames().find((frame) => frame.url().includes('/3ds'));
+    if (!bank) throw new Error('no bank frame');
+    const bankAddress = bank.url();
+    await screenshot('bank page before the reload');
+
+    await page.reload();
+    // Not confirmed yet: the app says so, where the payment started, instead of a dead page.
+    await page.getByText(UNFINISHED).waitFor({ timeout: 15_000 });
+    await page.waitForURL(/\/upload$/);
+    check(
+      (await page.getByText('გადახდის გვერდი ვერ გაიხსნა').count()) === 0,
+      'the reloaded payment page showed its failure',
+    );
+    await screenshot('unfinished payment after the reload');
+
+    const other = await page.context().newPage();
+    await other.goto(bankAddress);
+    await other.getByRole('button', { name: 'დადასტურება' }).click();
+    await other.getByText('აპლიკაციაში დაბრუნება').waitFor({ timeout: 15_000 });
+    await other.close();
+
+    await page.bringToFront();
+    await page.reload();
+    await page.waitForURL(/\/upload\/addedSuccesfully$/, { timeout: 15_000 });
+    await shown(page.getByText('თქვენი განცხადება წარმატებით აიტვირთა')).waitFor();
+    check((await page.getByText(UNFINISHED).count()) === 0, 'a paid checkout still asked');
+    await screenshot('success page after coming back');
+
+    // Shown once: the next start has nothing left to settle.
+    await page.goto(`${ctx.baseUrl}/home`);
+    await shown(page.getByRole('button', { name: 'პროფილი', exact: true })).waitFor();
+    await page.waitForTimeout(1500);
+    check(page.url().endsWith('/home'), `the next start moved to ${page.url()}`);
+    check((await page.getByText(UNFINISHED).count()) === 0, 'the next start asked again');
+  },
+);
+
+journey('an unfinished checkout offers to continue, and continuing pays', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await startPaying(ctx, 'გაგრძელებული გადახდა', { pay: false });
+  await page.reload();
+  await page.getByText(UNFINISHED).waitFor({ timeout: 15_000 });
+  await screenshot('offer to continue');
+  await page.getByRole('button', { name: 'გადახდის გაგრძელება' }).click();
+  await page.waitForURL(/\/paymentWebview\?/);
+  await checkoutFrame(page).getByRole('button', { name: 'გადახდა' }).click();
+  await checkoutFrame(page).getByRole('button', { name: 'დადასტურება' }).click({
+    timeout: 15_000,
+  });
+  await page.waitForURL(/\/upload\/addedSuccesfully$/, { timeout: 15_000 });
+  await shown(page.getByText('თქვენი განცხადება წარმატებით აიტვირთა')).waitFor();
+  await screenshot('paid after continuing');
 });
 
 journey('a crafted payment address shows no page in the payment screen', async (ctx) => {

@@ -1,4 +1,5 @@
 import { apiClient, UPLOAD_TIMEOUT_MS } from './apiClient';
+import { id, isRecord } from './readers';
 import type { Id } from './types';
 
 /** The answer of the three payment requests: the provider page's address inside `response`. */
@@ -13,6 +14,11 @@ export function checkoutUrl(body: unknown): string | null {
   if (typeof response !== 'object' || response === null) return null;
   const url = (response as { checkout_url?: unknown }).checkout_url;
   return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/** The id of the statement a create or reactivation answer pays for, when it names one. */
+export function checkoutStatementId(body: unknown): Id | undefined {
+  return isRecord(body) ? id(body.statmentID) : undefined;
 }
 
 export interface ReactivationBody {

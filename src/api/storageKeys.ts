@@ -11,4 +11,5 @@ export const SecureKeys = {
 /** Every key the app keeps in its plain store. */
 export const PlainKeys = {
   recentSearches: 'recent_searches',
+  keptCheckout: 'kept_checkout',
 } as const;

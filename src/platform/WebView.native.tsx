@@ -1,5 +1,13 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { WebViewFailure } from '@/components/shared/WebViewFailure';
+import { log } from '@/utilities/log';
 
 import type { AppWebViewProps } from './WebView.types';
 import { loadDecision } from './webViewPolicy';
@@ -16,17 +24,51 @@ export type { AppWebViewProps, WebViewNavigationState, WebViewRequest } from './
  */
 const EVERY_ADDRESS_TO_THE_LOAD_CHECK = ['*'];
 
+/** Server failures of the page itself; a 4xx page is the site's own message and stays shown. */
+const FAILED_STATUS = 500;
+
 export function WebView({
   source,
   allowedOrigins,
   onShouldStartLoadWithRequest,
   onNavigationStateChange,
+  onBack,
+  style,
   ...props
 }: AppWebViewProps) {
   const origins = allowedOrigins ?? [source.uri];
+  // Each attempt is a new native view: after its page process died, Android's web view may not
+  // be used again, and iOS's shows a blank page from which no address ever arrives.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const processDeaths = useRef(0);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  const handleProcessGone = useCallback(() => {
+    processDeaths.current += 1;
+    log.info('WEB VIEW PROCESS GONE:', String(processDeaths.current));
+    // The first page (the checkout) opens again once; a second death is a failure to show.
+    if (processDeaths.current === 1) setAttempt((count) => count + 1);
+    else setFailed(true);
+  }, []);
+
+  if (failed) {
+    return (
+      <View style={[styles.failed, style]}>
+        <WebViewFailure onRetry={retry} onBack={onBack} />
+      </View>
+    );
+  }
+
   return (
     <NativeWebView
       {...props}
+      key={attempt}
+      style={style}
       source={source}
       originWhitelist={EVERY_ADDRESS_TO_THE_LOAD_CHECK}
       javaScriptEnabled
@@ -35,18 +77,33 @@ export function WebView({
       allowFileAccess={false}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(event: ShouldStartLoadRequest) => {
-        // iOS asks for every frame and names the top one; Android asks for the top frame only.
+        // iOS asks for every frame and names the top one. Android asks for every frame too
+        // (shouldOverrideUrlLoading), but its event calls each one the top frame.
         const isTopFrame = event.isTopFrame !== false;
         const decision = loadDecision(event.url, origins, isTopFrame);
         if (decision === 'refuse') return false;
-        if (!isTopFrame) return true;
-        const answer = onShouldStartLoadWithRequest?.({ url: event.url }) ?? true;
+        // A return address may come from the bank's frame inside the provider's page.
+        if (!isTopFrame && decision === 'load') return true;
+        const answer = onShouldStartLoadWithRequest?.({ url: event.url, isTopFrame }) ?? true;
         return decision === 'load' && answer;
       }}
+      renderError={() => <WebViewFailure onRetry={retry} onBack={onBack} />}
+      onError={(event) => log.info('WEB VIEW LOAD ERROR:', String(event.nativeEvent.code))}
+      onHttpError={(event) => {
+        log.info('WEB VIEW HTTP ERROR:', String(event.nativeEvent.statusCode));
+        if (event.nativeEvent.statusCode >= FAILED_STATUS) setFailed(true);
+      }}
+      onRenderProcessGone={handleProcessGone}
+      onContentProcessDidTerminate={handleProcessGone}
       onNavigationStateChange={
         onNavigationStateChange &&
-        ((event) => onNavigationStateChange({ url: event.url, loading: event.loading }))
+        ((event: WebViewNavigation) =>
+          onNavigationStateChange({ url: event.url, loading: event.loading }))
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1 },
+});

@@ -106,7 +106,7 @@ describe('web view in the browser', () => {
       load();
       const event = click(anchor, keys);
       page.listeners.click?.(event);
-      expect(ask).toHaveBeenCalledWith({ url: anchor.href });
+      expect(ask).toHaveBeenCalledWith({ url: anchor.href, isTopFrame: true });
       expect(event.preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
       expect(page.win.location.assign.mock.calls).toEqual(inFrame ? [[anchor.href]] : []);
     },

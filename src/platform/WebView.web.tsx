@@ -51,6 +51,7 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
 export function WebView({
   source,
   allowedOrigins: _allowedOrigins,
+  onBack: _onBack,
   style,
   onShouldStartLoadWithRequest,
   onNavigationStateChange,
@@ -82,7 +83,7 @@ export function WebView({
       reportRef.current?.({ url: win.location.href, loading: false });
       // The page may not open windows of its own.
       win.open = () => null;
-      const allowed = (url: string) => askRef.current?.({ url }) ?? true;
+      const allowed = (url: string) => askRef.current?.({ url, isTopFrame: true }) ?? true;
       const baseTarget = () => doc.querySelector('base[target]')?.getAttribute('target') ?? '';
       doc.addEventListener(
         'click',
@@ -146,7 +147,7 @@ export function WebView({
       if (typeof data !== 'object' || data === null) return;
       const { type, url } = data as { type?: unknown; url?: unknown };
       if (type !== APP_ADDRESS_MESSAGE || typeof url !== 'string' || !isAppAddress(url)) return;
-      askRef.current?.({ url });
+      askRef.current?.({ url, isTopFrame: true });
     };
     const target = window;
     target.addEventListener('message', receive);

@@ -39,7 +39,7 @@ describe('loadDecision once the first address is trusted', () => {
     ['about:blank', 'about:blank', true, 'load'],
     ['about:srcdoc in a frame', 'about:srcdoc', false, 'load'],
     ['a return in the top frame', 'zorvaneapp://success', true, 'app'],
-    ['a return in a frame', 'zorvaneapp://success', false, 'refuse'],
+    ['a return in a frame', 'zorvaneapp://success', false, 'app'],
     ['javascript:', 'javascript:alert(1)', true, 'refuse'],
     ['intent:', 'intent://x#Intent;end', true, 'refuse'],
     ['file:', 'file:///etc/passwd', false, 'refuse'],

@@ -46,7 +46,8 @@ const EMPTY_FRAMES = new Set(['about:blank', 'about:srcdoc']);
  * What a web view does with an address. An http(s) page loads when every origin is allowed or
  * when its origin is one of the allowed ones (compared exactly, never by prefix); an empty frame
  * (`about:blank`, `about:srcdoc`) loads where every origin is allowed and in sub-frames. An
- * address of the app's scheme goes to the app, from the top frame only. Everything else
+ * address of the app's scheme goes to the app from any frame: a 3-D Secure page in a frame of
+ * the provider's page may lead to the return address from there. Everything else
  * (javascript:, intent:, file:, data:, other hosts of a list) is refused.
  */
 export function loadDecision(
@@ -54,7 +55,7 @@ export function loadDecision(
   allowedOrigins: AllowedOrigins,
   isTopFrame = true,
 ): LoadDecision {
-  if (isAppAddress(address)) return isTopFrame ? 'app' : 'refuse';
+  if (isAppAddress(address)) return 'app';
   const trimmed = address.trim().toLowerCase();
   if (EMPTY_FRAMES.has(trimmed.split(/[?#]/, 1)[0] ?? '')) {
     return allowedOrigins === ANY_ORIGIN || !isTopFrame ? 'load' : 'refuse';

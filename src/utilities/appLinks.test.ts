@@ -6,7 +6,9 @@ import { returnCheck } from '@/components/payment/returnCheck';
 
 import { appLinkRoute } from './appLinks';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false },
+}));
 jest.mock('@/components/shared/CustomToast', () => ({ showToast: jest.fn() }));
 
 describe('addresses opened from outside the app', () => {
@@ -23,7 +25,6 @@ describe('addresses opened from outside the app', () => {
     ['https://zorvane.example/home?categoryName=a+b%20c', '/home?categoryName=a%20b%20c'],
     ['https://zorvane.example/home', '/home'],
     ['zorvaneapp://', '/'],
-    ['zorvaneapp://fail?order=5', '/home'],
   ])('%s opens %s', (address, route) => {
     expect(appLinkRoute(address)).toBe(route);
   });
@@ -40,19 +41,25 @@ describe('addresses opened from outside the app', () => {
     expect(redirectSystemPath({ path: address, initial: true })).toBe(address);
   });
 
-  it('a paid result with no checkout of this run opens the upload tab', () => {
+  it('a payment result with no checkout of this run opens the start, which settles a kept one', () => {
     jest.isolateModules(() => {
       const fresh = jest.requireActual<typeof import('./appLinks')>('./appLinks');
-      expect(fresh.appLinkRoute('zorvaneapp://success')).toBe('/upload');
-      expect(fresh.appLinkRoute('zorvaneapp://success?order=5&status=paid')).toBe('/upload');
+      expect(fresh.appLinkRoute('zorvaneapp://success')).toBe('/');
+      expect(fresh.appLinkRoute('zorvaneapp://success?order=5&status=paid')).toBe('/');
+      expect(fresh.appLinkRoute('zorvaneapp://fail?order=5')).toBe('/');
     });
   });
 
-  it('a cancelled payment goes home, as the payment page sends it', () => {
-    expect(returnCheck('zorvaneapp://fail', 'publish')).toBe(true);
-    expect(jest.mocked(router.replace)).toHaveBeenLastCalledWith('/(tabs)/home');
-    expect(appLinkRoute('zorvaneapp://fail')).toBe('/home');
-  });
+  it.each(['publish', 'reactivate', 'card'] as const)(
+    'an unpaid %s checkout goes back where the payment page sends it',
+    (purpose) => {
+      keepCheckout({ url: 'https://pay.example/c/1', purpose });
+      expect(returnCheck('zorvaneapp://fail', purpose)).toBe(true);
+      const [target] = jest.mocked(router.replace).mock.calls.at(-1)!;
+      const pathname = typeof target === 'string' ? target : String(target.pathname);
+      expect(appLinkRoute('zorvaneapp://fail?order=5')).toBe(pathname.replace('/(tabs)', ''));
+    },
+  );
 
   it.each(['publish', 'reactivate', 'card'] as const)(
     'a paid %s checkout lands where the payment page sends it',

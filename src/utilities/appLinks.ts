@@ -1,15 +1,23 @@
 import { latestCheckout } from '@/components/payment/checkouts';
-import { FAIL_RETURN, PAID_LANDING, SUCCESS_RETURN } from '@/components/payment/returnCheck';
+import {
+  FAIL_RETURN,
+  PAID_LANDING,
+  SUCCESS_RETURN,
+  UNPAID_LANDING,
+} from '@/components/payment/returnCheck';
 
 /**
  * Where a payment result opened from outside leads: where the payment page would have sent it,
- * by what the last checkout of this run paid for; the upload tab when there was none.
+ * by what the last checkout of this run paid for. Without one (the phone ended the app while the
+ * bank's app confirmed) the start, which finds out what happened to the checkout it kept.
  */
 function paymentResultRoute(address: string): string | null {
-  if (address.startsWith(FAIL_RETURN)) return '/home';
-  if (!address.startsWith(SUCCESS_RETURN)) return null;
+  const paid = address.startsWith(SUCCESS_RETURN);
+  if (!paid && !address.startsWith(FAIL_RETURN)) return null;
   const checkout = latestCheckout();
-  return checkout ? PAID_LANDING[checkout.purpose].replace('/(tabs)', '') : '/upload';
+  if (!checkout) return '/';
+  const landing = (paid ? PAID_LANDING : UNPAID_LANDING)[checkout.purpose];
+  return landing.replace('/(tabs)', '');
 }
 
 /** The parameters of the home screen that a shared address may carry. */

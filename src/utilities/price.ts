@@ -63,3 +63,35 @@ export function detailsPriceParts(
     ? { text: BY_AGREEMENT }
     : { unit: SQUARE_METRE_UNIT, text: ` / ${priceAmount(price)} ${currencySymbol(currency)}` };
 }
+
+const DECIMAL_DIGIT = /\p{Nd}/u;
+
+/**
+ * Every decimal digit as its ASCII digit: keyboards of other scripts (Arabic-Indic "٣",
+ * full-width "３") type them, and so does a pasted text. Unicode keeps each script's digits as a
+ * run of ten from zero, so a digit's value is its distance from the start of its run.
+ */
+export function asciiDigits(text: string): string {
+  return Array.from(text, (char) => {
+    if (char >= '0' && char <= '9') return char;
+    if (!DECIMAL_DIGIT.test(char)) return char;
+    const point = char.codePointAt(0)!;
+    let start = point;
+    while (start > 0 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start -= 1;
+    return String((point - start) % 10);
+  }).join('');
+}
+
+/** The decimal separators keypads type: the point, the comma of most regions, the Arabic one. */
+const SEPARATORS = /[.,\u066B]/;
+
+/**
+ * A whole price as typed or pasted: the digits, with spaces and other marks left out; null when
+ * the text holds a decimal separator, which a whole price cannot take (dropping it would turn
+ * "12,5" into 125).
+ */
+export function wholePriceText(text: string): string | null {
+  const digits = asciiDigits(text);
+  if (SEPARATORS.test(digits)) return null;
+  return digits.replace(/[^0-9]/g, '');
+}

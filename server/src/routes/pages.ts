@@ -81,7 +81,8 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
       rows,
       amount: formatAmount(payment.amount),
       payAction: `${CHECKOUT_PREFIX}${payment.public_id}/pay`,
-      cancelHref: `zorvaneapp://fail?${returnQuery(payment)}`,
+      // The app tells a cancel from a decline by this member.
+      cancelHref: `zorvaneapp://fail?${returnQuery(payment)}&result=cancelled`,
       askCard: payment.kind === 'card',
       ...extra,
     };

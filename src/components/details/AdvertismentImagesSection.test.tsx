@@ -175,6 +175,22 @@ describe('AdvertismentImagesSection controls', () => {
     fireEvent.press(screen.getByLabelText('უკან'));
     expect(await screen.findByText('home screen')).toBeOnTheScreen();
   });
+
+  it('opened cold from a shared link, its back button goes to the home tab', async () => {
+    renderRouter(
+      {
+        '(tabs)/home/index': () => <Text>home screen</Text>,
+        '(tabs)/home/advertisement/[statementsId]': () => (
+          <AdvertismentImagesSection images={pictures} />
+        ),
+      },
+      { initialUrl: '/home/advertisement/1' },
+    );
+    await screen.findByTestId('gallery-cover');
+    expect(router.canGoBack()).toBe(false);
+    fireEvent.press(screen.getByLabelText('უკან'));
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+  });
 });
 
 describe('AdvertismentImagesSection full-screen viewer', () => {

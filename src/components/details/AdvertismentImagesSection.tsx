@@ -112,7 +112,11 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="უკან"
-            onPress={() => router.back()}
+            onPress={() => {
+              // Opened cold from a shared link, nothing lies under the details.
+              if (router.canGoBack()) router.back();
+              else router.replace('/(tabs)/home');
+            }}
             style={styles.roundButton}
             hitSlop={6}
           >

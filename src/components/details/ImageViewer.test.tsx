@@ -4,10 +4,20 @@ import {
   PanResponder,
   type PanResponderCallbacks,
   type PanResponderGestureState,
+  StyleSheet,
 } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ImageViewer } from './ImageViewer';
+
+// The window's insets as the native side reports them at start, under the notch.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  },
+}));
 
 const pictures = [
   'https://pictures.test/a.jpg',
@@ -81,6 +91,20 @@ function pinch(from: number, to: number) {
     responder.onPanResponderRelease?.(fingers(), state(0));
   });
 }
+
+describe('ImageViewer frame', () => {
+  it('keeps its counter and close button below the notch while the offline frame took the inset', () => {
+    // The offline frame hands the screens under its banner a top inset of 0.
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 34 }}>
+        <ImageViewer images={pictures} openAt={0} onClose={jest.fn()} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    let node = screen.getByRole('button', { name: 'დახურვა' }).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.top === undefined) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)?.top).toBe(47 + 8);
+  });
+});
 
 describe('ImageViewer gestures', () => {
   it.each([

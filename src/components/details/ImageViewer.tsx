@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -12,7 +13,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -52,13 +57,19 @@ export function ImageViewer({ images, openAt, title, onClose, onIndexChange }: I
       aria-label="ფოტოები"
     >
       {visible ? (
-        <ViewerContent
-          images={images}
-          start={Math.min(openAt, images.length - 1)}
-          title={title}
-          onClose={onClose}
-          onIndexChange={onIndexChange}
-        />
+        // Its own insets: the screen's may be changed by the offline banner, which the viewer
+        // covers, and the counter and close button must stay clear of the notch.
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {/* White on the black ground, back to the app's own when the viewer closes. */}
+          <StatusBar style="light" />
+          <ViewerContent
+            images={images}
+            start={Math.min(openAt, images.length - 1)}
+            title={title}
+            onClose={onClose}
+            onIndexChange={onIndexChange}
+          />
+        </SafeAreaProvider>
       ) : null}
     </Modal>
   );

@@ -1,3 +1,5 @@
+import { PRICE_INPUTS } from '@/test/priceInputs';
+
 import {
   cleanPriceText,
   filtersFromWorkingCopy,
@@ -10,7 +12,7 @@ describe('cleanPriceText', () => {
     ['digits stay', '1200', '1200'],
     ['letters are dropped', '12ab', '12'],
     ['only letters leave nothing', 'აბგ', ''],
-    ['a comma and spaces are dropped', '1 2,5', '125'],
+    ['spaces are dropped, a comma is the decimal point', '1 2,5', '12.5'],
     ['one point stays', '12.5', '12.5'],
     ['a second point typed at the end is taken away', '12.5.', '12.5'],
     ['a second point typed inside: the last one goes', '1.2.5', '1.25'],
@@ -18,6 +20,10 @@ describe('cleanPriceText', () => {
     ['a minus sign is dropped', '-5', '5'],
   ])('%s: %p becomes %p', (_case, typed, kept) => {
     expect(cleanPriceText(typed)).toBe(kept);
+  });
+
+  it.each(PRICE_INPUTS)('%s: %p', (_case, typed, _whole, decimal) => {
+    expect(cleanPriceText(typed)).toBe(decimal);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Id } from '@/api/types';
+import { asciiDigits } from '@/utilities/price';
 
 /** The location and price filters of the home screen, as the filter sheet hands them back. */
 export interface DetailFilters {
@@ -14,11 +15,14 @@ export function isSet(value: Id | null | undefined): value is Id {
 }
 
 /**
- * A price field's text after a change: only digits and points are kept, and a second point is
+ * A price field's text after a change: only digits and points are kept, a comma (the iOS decimal
+ * keypad's separator in Georgian and Russian regions) read as the point, and a second point is
  * taken away again (the last one, once per change), so typing never leaves two points.
  */
 export function cleanPriceText(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
+  const kept = asciiDigits(text)
+    .replace(/[,\u066B]/g, '.')
+    .replace(/[^0-9.]/g, '');
   const points = kept.split('.').length - 1;
   if (points < 2) return kept;
   const last = kept.lastIndexOf('.');

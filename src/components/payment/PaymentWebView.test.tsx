@@ -1,4 +1,6 @@
+import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
@@ -7,7 +9,7 @@ import { ANY_ORIGIN } from '@/platform/webViewPolicy';
 import { capturedLogLines } from '@/test/logCapture';
 import { useTextParams } from '@/utilities/routeParams';
 
-import { type CheckoutPurpose, keepCheckout } from './checkouts';
+import { type CheckoutPurpose, keepCheckout, openCheckout } from './checkouts';
 import { PaymentWebView } from './PaymentWebView';
 
 jest.mock('@/components/shared/CustomToast', () => ({
@@ -58,7 +60,7 @@ function openPayment(purpose: CheckoutPurpose = 'publish', url = CHECKOUT) {
 const ask = (url: string) => {
   let answer: boolean | undefined;
   act(() => {
-    answer = shown.props!.onShouldStartLoadWithRequest!({ url });
+    answer = shown.props!.onShouldStartLoadWithRequest!({ url, isTopFrame: true });
   });
   return answer;
 };
@@ -74,15 +76,15 @@ describe('the payment page', () => {
     ['an address in the link', '/paymentWebview?url=http%3A%2F%2F127.0.0.1%3A9%2Fevil.html'],
     ['a key it never handed out', '/paymentWebview?checkout=made-up'],
     ['no parameter', '/paymentWebview'],
-  ])('shows no page for %s', (_name, address) => {
+  ])('shows no page for %s', async (_name, address) => {
     openAt(address);
-    expect(screen.getByText('გადახდის გვერდი ვერ გაიხსნა')).toBeOnTheScreen();
+    expect(await screen.findByText('გადახდის გვერდი ვერ გაიხსნა')).toBeOnTheScreen();
     expect(shown.props).toBeUndefined();
   });
 
-  it('shows no page for a handed-out address that is no web page', () => {
+  it('shows no page for a handed-out address that is no web page', async () => {
     openPayment('publish', 'javascript:alert(1)');
-    expect(screen.getByText('გადახდის გვერდი ვერ გაიხსნა')).toBeOnTheScreen();
+    expect(await screen.findByText('გადახდის გვერდი ვერ გაიხსნა')).toBeOnTheScreen();
     expect(shown.props).toBeUndefined();
   });
 
@@ -112,20 +114,53 @@ describe('the payment page', () => {
     expect(capturedLogLines).toContain('URL: zorvaneapp://success');
   });
 
-  it.each<CheckoutPurpose>(['publish', 'reactivate', 'card'])(
-    'a failed %s payment lands on home and says so, once',
-    (purpose) => {
-      openPayment(purpose);
-      expect(ask('zorvaneapp://fail?payment=p1')).toBe(false);
-      // The same address is reported again as the current page's change.
-      act(() =>
-        shown.props!.onNavigationStateChange!({ url: 'zorvaneapp://fail', loading: false }),
-      );
-      expect(screen.getByText('home tab')).toBeOnTheScreen();
-      expect(toastMock).toHaveBeenCalledTimes(1);
-      expect(toastMock).toHaveBeenCalledWith({ type: 'error', text1: 'გადახდა ვერ შესრულდა' });
-    },
-  );
+  it.each<[CheckoutPurpose, string]>([
+    ['publish', 'upload tab'],
+    ['reactivate', 'own statements (new)'],
+    ['card', 'cards (new)'],
+  ])('an unpaid %s goes back where the payment started, and says so once', (purpose, lands) => {
+    openPayment(purpose);
+    expect(ask('zorvaneapp://fail?type=x&payment=p1')).toBe(false);
+    // The same address is reported again as the current page's change.
+    act(() => shown.props!.onNavigationStateChange!({ url: 'zorvaneapp://fail', loading: false }));
+    expect(screen.getByText(lands)).toBeOnTheScreen();
+    expect(toastMock).toHaveBeenCalledTimes(1);
+    expect(toastMock).toHaveBeenCalledWith({ type: 'error', text1: 'გადახდა ვერ შესრულდა' });
+  });
+
+  it.each<[CheckoutPurpose, string]>([
+    ['publish', 'upload tab'],
+    ['reactivate', 'own statements (new)'],
+    ['card', 'cards (new)'],
+  ])('a cancelled %s goes back there too, told neutrally', (purpose, lands) => {
+    openPayment(purpose);
+    expect(ask('zorvaneapp://fail?type=x&payment=p1&result=cancelled')).toBe(false);
+    expect(screen.getByText(lands)).toBeOnTheScreen();
+    expect(toastMock).toHaveBeenCalledTimes(1);
+    expect(toastMock).toHaveBeenCalledWith({ type: 'warning', text1: 'გადახდა გაუქმდა' });
+  });
+
+  it('an unpaid payment opened over its screen goes back to that very screen, as it was', () => {
+    let mounts = 0;
+    function Form() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>kept form</Text>;
+    }
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        '(tabs)/upload/index': Form,
+        paymentWebview: PaymentWebView,
+      },
+      { initialUrl: '/upload' },
+    );
+    act(() => openCheckout(CHECKOUT, 'publish'));
+    expect(ask('zorvaneapp://fail?result=cancelled')).toBe(false);
+    expect(screen.getByText('kept form')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
+  });
 
   it('runs the return check on each change of the current address', () => {
     openPayment('card');

@@ -1,16 +1,17 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MessageScreen } from '@/components/shared/MessageScreen';
 import { Colors } from '@/constants/Colors';
-import { WebView } from '@/platform/WebView';
+import { WebView, type WebViewRequest } from '@/platform/WebView';
 import { ANY_ORIGIN, isAppAddress, webOrigin } from '@/platform/webViewPolicy';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 
 import { findCheckout } from './checkouts';
+import { resumeKeptCheckout } from './resumeCheckout';
 import { returnCheck } from './returnCheck';
 
 function renderLoading() {
@@ -21,6 +22,44 @@ function renderLoading() {
   );
 }
 
+const handleBack = () => {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)/home');
+};
+
+/**
+ * A payment route whose checkout this run never handed out: after a reload of the web page it may
+ * be the one the app kept, which is then settled as at a start; anything else opens nothing.
+ */
+function UnknownCheckout({ checkoutKey }: { checkoutKey: string | undefined }) {
+  const [settling, setSettling] = useState(checkoutKey !== undefined);
+  useEffect(() => {
+    if (checkoutKey === undefined) return;
+    let live = true;
+    void resumeKeptCheckout(checkoutKey).then((settled) => {
+      if (live && !settled) setSettling(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [checkoutKey]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      {settling ? (
+        renderLoading()
+      ) : (
+        <MessageScreen
+          title="გადახდის გვერდი ვერ გაიხსნა"
+          message="დაბრუნდით და სცადეთ ხელახლა"
+          actionText="უკან"
+          onAction={handleBack}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
 export function PaymentWebView() {
   const { checkout: key } = useTextParams<'checkout'>();
   // Only an address the marketplace answered opens; the route carries its key, never the address.
@@ -28,22 +67,8 @@ export function PaymentWebView() {
   // One return is enough: the address is reported again as a change of the current page.
   const left = useRef(false);
 
-  if (!checkout || webOrigin(checkout.url) === null) {
-    const handleBack = () => {
-      if (router.canGoBack()) router.back();
-      else router.replace('/(tabs)/home');
-    };
-    return (
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <MessageScreen
-          title="გადახდის გვერდი ვერ გაიხსნა"
-          message="დაბრუნდით და სცადეთ ხელახლა"
-          actionText="უკან"
-          onAction={handleBack}
-        />
-      </SafeAreaView>
-    );
-  }
+  if (!checkout) return <UnknownCheckout checkoutKey={key} />;
+  if (webOrigin(checkout.url) === null) return <UnknownCheckout checkoutKey={undefined} />;
 
   const handleReturn = (address: string): boolean => {
     if (left.current) return true;
@@ -52,10 +77,13 @@ export function PaymentWebView() {
     return handled;
   };
 
-  const handleShouldStart = ({ url: address }: { url: string }): boolean => {
+  const handleShouldStart = ({ url: address, isTopFrame }: WebViewRequest): boolean => {
     if (handleReturn(address)) return false;
+    // Another address of the app's own goes to the system, from the page itself only.
     if (isAppAddress(address)) {
-      Linking.openURL(address).catch((error: unknown) => log.error('OPEN URL ERROR:', error));
+      if (isTopFrame) {
+        Linking.openURL(address).catch((error: unknown) => log.error('OPEN URL ERROR:', error));
+      }
       return false;
     }
     return true;
@@ -75,6 +103,7 @@ export function PaymentWebView() {
         onNavigationStateChange={(state) => {
           handleReturn(state.url);
         }}
+        onBack={handleBack}
         testID="payment-web-view"
       />
     </SafeAreaView>

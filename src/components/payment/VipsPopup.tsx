@@ -137,7 +137,7 @@ export function VipsPopup({
       });
       const url = checkoutUrl(answer);
       if (!url) throw new Error('The answer has no checkout address');
-      openCheckout(url, 'reactivate');
+      openCheckout(url, 'reactivate', { statementId });
       onClose();
     } catch (failure) {
       log.json(

@@ -1,5 +1,7 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
+
+import { DocumentWebView } from '@/components/shared/DocumentWebView';
 
 import { keepCheckout } from './checkouts';
 import { PaymentWebView } from './PaymentWebView';
@@ -9,18 +11,26 @@ import { PaymentWebView } from './PaymentWebView';
  * native module are stand-ins, so an event goes through the library's origin list and callback
  * to the lock answer the native side waits for, as on a phone.
  */
-const mockNative: { props?: Record<string, any>; platform: 'ios' | 'android' } = {
+const mockNative: {
+  props?: Record<string, any>;
+  platform: 'ios' | 'android';
+  mounts: number;
+} = {
   platform: 'ios',
+  mounts: 0,
 };
 const mockLock = jest.fn();
 const mockLoadUrl = jest.fn();
 
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
-  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { forwardRef, useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     __esModule: true,
     default: forwardRef((props: Record<string, unknown>, _ref) => {
       mockNative.props = props;
+      useEffect(() => {
+        mockNative.mounts += 1;
+      }, []);
       return null;
     }),
     Commands: { loadUrl: (...args: unknown[]) => mockLoadUrl(...args) },
@@ -48,6 +58,7 @@ const canOpenSpy = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 
 beforeEach(() => {
   mockNative.props = undefined;
+  mockNative.mounts = 0;
   openSpy.mockClear();
   canOpenSpy.mockClear();
 });
@@ -59,6 +70,7 @@ function openPayment(platform: 'ios' | 'android') {
     {
       '(tabs)/upload/addedSuccesfully': () => <Text>success page</Text>,
       '(tabs)/home/index': () => <Text>home tab</Text>,
+      '(tabs)/upload/index': () => <Text>upload tab</Text>,
       paymentWebview: PaymentWebView,
     },
     { initialUrl: `/paymentWebview?checkout=${key}` },
@@ -104,7 +116,7 @@ const SUB_FRAMES: [string, string, boolean][] = [
   ['a bank frame', 'https://acs.bank.example/challenge', true],
   ['about:blank', 'about:blank', true],
   ['about:srcdoc', 'about:srcdoc', true],
-  ['an app address', 'zorvaneapp://success', false],
+  ['another app address', 'zorvaneapp://profile', false],
   ['javascript:', 'javascript:alert(1)', false],
   ['data:', 'data:text/html,x', false],
 ];
@@ -146,5 +158,106 @@ describe('sub-frames on iOS', () => {
     // Only the top frame is judged: a frame's address never leaves the page.
     expect(screen.queryByText(/page$|tab$/)).toBeNull();
     expect(openSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(['ios', 'android'] as const)(
+  'returns from a frame inside the page on %s',
+  (platform) => {
+    it('a success return in the bank’s frame reaches the return check', () => {
+      openPayment(platform);
+      expect(request(platform, 'https://acs.bank.example/challenge', 'sub')).toBe(true);
+      expect(request(platform, 'zorvaneapp://success?type=publish', 'sub')).toBe(false);
+      expect(screen.getByText('success page')).toBeOnTheScreen();
+    });
+
+    it('a fail return there goes back where the payment started', () => {
+      openPayment(platform);
+      expect(request(platform, 'zorvaneapp://fail?type=publish', 'sub')).toBe(false);
+      expect(screen.getByText('upload tab')).toBeOnTheScreen();
+    });
+  },
+);
+
+const PROCESS_GONE = { ios: 'onContentProcessDidTerminate', android: 'onRenderProcessGone' };
+
+function nativeEvent(nativeEventBody: Record<string, unknown>) {
+  return { nativeEvent: nativeEventBody, persist: () => {}, isDefaultPrevented: () => false };
+}
+
+describe.each(['ios', 'android'] as const)('a page that cannot go on, on %s', (platform) => {
+  it('opens the checkout again in a new view when its page process dies, once', () => {
+    openPayment(platform);
+    expect(mockNative.mounts).toBe(1);
+    act(() => mockNative.props![PROCESS_GONE[platform]](nativeEvent({ url: CHECKOUT })));
+    expect(mockNative.mounts).toBe(2);
+    expect(mockNative.props!.source).toEqual({ uri: CHECKOUT });
+    expect(screen.queryByText('გვერდი ვერ ჩაიტვირთა')).toBeNull();
+
+    act(() => mockNative.props![PROCESS_GONE[platform]](nativeEvent({ url: CHECKOUT })));
+    expect(screen.getByText('გვერდი ვერ ჩაიტვირთა')).toBeOnTheScreen();
+    expect(mockNative.mounts).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'სცადეთ თავიდან' }));
+    expect(mockNative.mounts).toBe(3);
+    expect(screen.queryByText('გვერდი ვერ ჩაიტვირთა')).toBeNull();
+  });
+
+  it('shows a load error in Georgian, and its retry loads the checkout again', () => {
+    openPayment(platform);
+    act(() =>
+      mockNative.props!.onLoadingError(
+        nativeEvent({
+          url: CHECKOUT,
+          domain: 'NSURLErrorDomain',
+          code: -1009,
+          description: 'net::ERR_INTERNET_DISCONNECTED',
+        }),
+      ),
+    );
+    expect(screen.getByText('გვერდი ვერ ჩაიტვირთა')).toBeOnTheScreen();
+    expect(screen.queryByText(/Error|Domain/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'სცადეთ თავიდან' }));
+    expect(mockNative.mounts).toBe(2);
+    expect(mockNative.props!.source).toEqual({ uri: CHECKOUT });
+    expect(screen.queryByText('გვერდი ვერ ჩაიტვირთა')).toBeNull();
+  });
+
+  it.each([
+    [502, true],
+    [404, false],
+  ])('an answer of status %s on the page itself shows the failure: %s', (statusCode, fails) => {
+    openPayment(platform);
+    act(() => mockNative.props!.onHttpError(nativeEvent({ url: CHECKOUT, statusCode })));
+    expect(screen.queryByText('გვერდი ვერ ჩაიტვირთა') !== null).toBe(fails);
+  });
+
+  it('its way back leaves the payment screen', () => {
+    openPayment(platform);
+    act(() => mockNative.props!.onHttpError(nativeEvent({ url: CHECKOUT, statusCode: 503 })));
+    fireEvent.press(screen.getByRole('button', { name: 'უკან' }));
+    expect(screen.getByText('home tab')).toBeOnTheScreen();
+  });
+});
+
+describe.each(['ios', 'android'] as const)('the document viewer on %s', (platform) => {
+  it('shows a load error in Georgian with a way back to the profile', () => {
+    mockNative.platform = platform;
+    renderRouter(
+      {
+        '(tabs)/home/profile/index': () => <Text>profile screen</Text>,
+        documentWebView: DocumentWebView,
+      },
+      { initialUrl: '/documentWebView?url=https%3A%2F%2Fdocs.example%2Fterms.pdf&title=x' },
+    );
+    act(() =>
+      mockNative.props!.onLoadingError(
+        nativeEvent({ url: 'https://docs.example/', domain: 'x', code: -2, description: 'net::x' }),
+      ),
+    );
+    expect(screen.getByText('გვერდი ვერ ჩაიტვირთა')).toBeOnTheScreen();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    const buttons = screen.getAllByRole('button', { name: 'უკან' });
+    fireEvent.press(buttons.at(-1)!);
+    expect(screen.getByText('profile screen')).toBeOnTheScreen();
   });
 });

@@ -52,6 +52,7 @@ export function DocumentWebView() {
         style={styles.web}
         startInLoadingState
         renderLoading={renderLoading}
+        onBack={handleBack}
         testID="document-viewer"
       />
     </SafeAreaView>

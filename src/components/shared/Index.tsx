@@ -5,11 +5,15 @@ import { View } from 'react-native';
 import { abandonRecovery } from '@/api/authFlow';
 import { SecureKeys } from '@/api/storageKeys';
 import { endHomePrefetch, takeEarlyToken } from '@/components/home/homePrefetch';
+import { resumeKeptCheckout } from '@/components/payment/resumeCheckout';
 import { Colors } from '@/constants/Colors';
 import { secureStore } from '@/platform/secureStore';
 import { debugStorage } from '@/utilities/debugStorage';
 
-/** Sends a device with a stored token to the home tab and any other to sign-in. */
+/**
+ * Sends a device with a stored token to the home tab and any other to sign-in; a payment that a
+ * past run left in its middle is settled first.
+ */
 export async function checkAuth(): Promise<void> {
   let token: string | null = null;
   try {
@@ -17,8 +21,10 @@ export async function checkAuth(): Promise<void> {
   } catch {
     // An unreadable store is treated as signed out: sign-in is the one way forward.
   }
-  if (typeof token === 'string' && token !== '') router.replace('/(tabs)/home');
-  else {
+  if (typeof token === 'string' && token !== '') {
+    if (await resumeKeptCheckout()) endHomePrefetch();
+    else router.replace('/(tabs)/home');
+  } else {
     endHomePrefetch();
     router.replace('/signIn');
   }

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useDeferredValue, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SettleKeptCheckout } from '@/components/payment/SettleKeptCheckout';
 import { Colors } from '@/constants/Colors';
 import { fontFiles } from '@/constants/Fonts';
 import { AlertHost } from '@/platform/alert';
@@ -70,6 +71,7 @@ export function RootLayout() {
           <Stack.Screen name="paymentWebview" />
         </Stack>
       </OfflineFrame>
+      <SettleKeptCheckout />
       <Hosts />
     </>
   );

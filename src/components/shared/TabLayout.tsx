@@ -1,7 +1,7 @@
 import { router, Tabs, usePathname } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { type ComponentProps, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/Colors';
@@ -16,6 +16,9 @@ import { unreadBadgeText, UnreadCountProvider, useUnreadCount } from './unreadCo
 const DRAWING_SIZE = 24;
 // The navigation pads every tab item by 5 on each side and offers no option to change it.
 const ITEM_PADDING = 5;
+/** Label sizes past this system text size stay at it; shrinking to fit covers the rest. */
+export const TAB_LABEL_MAX_SCALE = 1.3;
+const TAB_LABEL_MIN_SCALE = 0.8;
 
 const tabs: { name: string; label: string; icon: IconName; pressPath: string }[] = [
   { name: 'home', label: 'მთავარი', icon: 'HomeIcon', pressPath: '/home' },
@@ -72,17 +75,6 @@ function TabBar() {
         tabBarLabelPosition: 'below-icon',
         // The drawing's wrapper is its own size, so the gaps above and below are the drawing's.
         tabBarIconStyle: { height: DRAWING_SIZE },
-        tabBarLabelStyle: {
-          ...Typography.tabLabel,
-          marginTop: 4,
-          textAlign: 'center',
-          // HACK: the long Georgian labels ("კატეგორია", "სიახლეები") need the item's padding
-          // on a narrow phone.
-          marginHorizontal: -ITEM_PADDING,
-          alignSelf: 'stretch',
-          // React Native Web caps text at its parent's width; the negative margins need more.
-          maxWidth: '120%',
-        },
         tabBarStyle: {
           height: 82 + insets.bottom,
           paddingBottom: insets.bottom,
@@ -103,7 +95,7 @@ function TabBar() {
             name={tab.name}
             options={{
               title: tab.label,
-              tabBarLabel: tab.label,
+              tabBarLabel: TabLabel,
               tabBarAccessibilityLabel: badge ? `${tab.label}, წაუკითხავი: ${badge}` : tab.label,
               tabBarButton: badge
                 ? (props) => <ButtonWithBadge {...props} badge={badge} />
@@ -117,6 +109,25 @@ function TabBar() {
         );
       })}
     </Tabs>
+  );
+}
+
+/**
+ * A label that fits its tab at any text size: "კატეგორია" and "სიახლეები" fill a narrow phone's
+ * tab at the normal size, so from about 1.1 times the system's larger text shrinks them to fit
+ * instead of cutting them short with "…".
+ */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={TAB_LABEL_MIN_SCALE}
+      maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+      style={[styles.label, { color }]}
+    >
+      {children}
+    </Text>
   );
 }
 
@@ -137,6 +148,17 @@ function ButtonWithBadge({
 }
 
 const styles = StyleSheet.create({
+  label: {
+    ...Typography.tabLabel,
+    marginTop: 4,
+    textAlign: 'center',
+    // HACK: the long Georgian labels ("კატეგორია", "სიახლეები") need the item's padding
+    // on a narrow phone.
+    marginHorizontal: -ITEM_PADDING,
+    alignSelf: 'stretch',
+    // React Native Web caps text at its parent's width; the negative margins need more.
+    maxWidth: '120%',
+  },
   withBadge: { flex: 1 },
   fill: { flex: 1 },
   // Over the drawing's top right corner.

@@ -3,6 +3,8 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 
+const BADGE_MAX_FONT_SCALE = 1.15;
+
 /** The red count over a drawing's corner; where it sits is the owner's `style`. */
 export function UnreadBadge({
   text,
@@ -23,7 +25,10 @@ export function UnreadBadge({
       aria-hidden={hidden || undefined}
       testID={testID}
     >
-      <Text style={styles.text}>{text}</Text>
+      {/* The round badge is as tall as its text at 1.15 times the size; larger would cut it. */}
+      <Text style={styles.text} maxFontSizeMultiplier={BADGE_MAX_FONT_SCALE}>
+        {text}
+      </Text>
     </View>
   );
 }

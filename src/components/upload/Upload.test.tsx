@@ -2,6 +2,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 
+import { returnCheck } from '@/components/payment/returnCheck';
 import { showToast } from '@/components/shared/CustomToast';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
@@ -79,6 +80,7 @@ async function openUpload() {
       '(tabs)/upload/index': Upload,
       '(tabs)/upload/preview': PreviewStub,
       paymentWebview: CheckoutStub,
+      '(tabs)/upload/addedSuccesfully': () => <Text>success page</Text>,
       '(tabs)/home/profile/myAdvertisments': () => <Text>own statements</Text>,
       'duration/[vipId]': () => <Text>duration screen</Text>,
     },
@@ -134,8 +136,10 @@ describe('the upload screen', () => {
     expect(server.history.post).toHaveLength(0);
   });
 
-  it('five presses in one frame send one submission, then the form is empty and the checkout opens', async () => {
-    server.onPost(/\/api\/Payment\/payment$/).reply(200, { response: { checkout_url: CHECKOUT } });
+  it('five presses in one frame send one submission and open the checkout; the form empties once paid', async () => {
+    server
+      .onPost(/\/api\/Payment\/payment$/)
+      .reply(200, { response: { checkout_url: CHECKOUT }, statmentID: 77 });
     await openUpload();
     await fillForm();
     const button = next();
@@ -155,10 +159,20 @@ describe('the upload screen', () => {
     expect(screen.getByText(`payment publish ${CHECKOUT}`)).toBeOnTheScreen();
     act(() => router.back());
     await settle();
-    // The same screen shows again, so nothing was fetched anew.
+    // The same screen shows again, so nothing was fetched anew; unpaid, the form is kept.
     expect(
       server.history.get!.filter((request) => /categories$/.test(request.url ?? '')),
     ).toHaveLength(1);
+    expect(screen.getByLabelText('სათაური').props.value).not.toBe('');
+    act(() => router.push('/paymentWebview'));
+    act(() => {
+      returnCheck('zorvaneapp://success?type=publish', 'publish');
+    });
+    await settle();
+    expect(screen.getByText('success page')).toBeOnTheScreen();
+    await settle();
+    act(() => router.back());
+    await settle();
     expect(screen.getByLabelText('სათაური').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'ფოტოს ატვირთვა' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'ქალაქი: არ არის არჩეული' })).toBeOnTheScreen();

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { checkoutUrl } from '@/api/payment';
+import { checkoutStatementId, checkoutUrl } from '@/api/payment';
 import { openCheckout } from '@/components/payment/checkouts';
+import { subscribePaid } from '@/components/payment/returnCheck';
 import { showToast } from '@/components/shared/CustomToast';
 import { loadLaterScreens } from '@/components/shared/laterScreens';
 import { newUploadForm, type UploadForm, uploadFormText } from '@/constants/initialUploadForm';
@@ -51,6 +52,18 @@ export function Upload() {
     setForm((current) => ({ ...current, ...vipChoice(uploadActiveVip) }));
   }, [uploadActiveVip]);
 
+  useEffect(
+    () =>
+      subscribePaid((purpose) => {
+        if (purpose !== 'publish') return;
+        // Paid: the next statement starts empty but keeps the package list's choice, so the
+        // two agree.
+        submissionKey.current = null;
+        setForm({ ...newUploadForm(), ...vipChoice(useVipStore.getState().uploadActiveVip) });
+      }),
+    [],
+  );
+
   const handlePreview = useOnePress(() => {
     if (!validatePreview(form)) return false;
     router.push({ pathname: '/upload/preview', params: { data: uploadFormText(form) } });
@@ -74,10 +87,9 @@ export function Upload() {
       // The form stays, busy, until the payment screen can draw at once (on the web its code
       // may still be on the way), so nothing blank shows in between.
       await loadLaterScreens();
-      submissionKey.current = null;
-      // The next statement starts empty but keeps the package list's choice, so the two agree.
-      setForm({ ...newUploadForm(), ...vipChoice(useVipStore.getState().uploadActiveVip) });
-      openCheckout(url, 'publish');
+      // The form and its key stay until the payment is made: a cancelled or declined payment
+      // comes back to them, and sending them again reopens the same statement's checkout.
+      openCheckout(url, 'publish', { statementId: checkoutStatementId(answer) });
     } catch (error) {
       log.error('UPLOAD ERROR:', error);
       if (error instanceof UnconfirmedSubmission) {

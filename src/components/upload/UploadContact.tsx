@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { fetchLocations } from '@/api/catalog';
 import type { Id } from '@/api/types';
+import { KeypadDoneBar } from '@/components/shared/KeypadDoneBar';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
 import { useLoad } from '@/utilities/useLoad';
@@ -10,6 +11,8 @@ import { useLoad } from '@/utilities/useLoad';
 import { sectionStyles } from './sectionStyles';
 import { type TitledRecord, UploadDropDown } from './UploadDropDown';
 import { UploadField, UploadTextField } from './UploadField';
+
+const PHONE_KEYPAD_BAR = 'upload-phone-keypad';
 
 export interface UploadContactProps {
   name: string;
@@ -68,8 +71,10 @@ export function UploadContact({
         value={phone}
         onChangeText={onChangePhone}
         placeholder="მაგ: 555 55 55 55"
-        keyboardType="numeric"
+        keyboardType="phone-pad"
+        keypadBarId={PHONE_KEYPAD_BAR}
       />
+      <KeypadDoneBar barId={PHONE_KEYPAD_BAR} />
       <UploadField label="ქალაქი">
         <UploadDropDown
           label={`ქალაქი: ${locationTitle || 'არ არის არჩეული'}`}

@@ -1,10 +1,13 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
+import { KeypadDoneBar, keypadProps } from '@/components/shared/KeypadDoneBar';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import type { PriceTypeChoice } from '@/constants/initialUploadForm';
 import { Typography } from '@/constants/Typography';
+import { wholePriceText } from '@/utilities/price';
 import { upperCase } from '@/utilities/upperCase';
 
 import { CustomSwitch } from './CustomSwitch';
@@ -24,10 +27,8 @@ export interface UploadDetailsProps {
   onChangePriceType: (value: PriceTypeChoice) => void;
 }
 
-/** Digits 0 to 9 only, whatever else was typed or pasted. */
-export function priceDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+const PRICE_KEYPAD_BAR = 'upload-price-keypad';
+export const WHOLE_PRICE_TEXT = 'ფასი შეიყვანეთ მთელი რიცხვით, წერტილისა და მძიმის გარეშე';
 
 export function UploadDetails({
   title,
@@ -42,6 +43,13 @@ export function UploadDetails({
   onChangePriceType,
 }: UploadDetailsProps) {
   const priceFocus = useFocusFrame();
+  // A separator cannot be typed on the number pad, only pasted: it is refused, never dropped.
+  const [priceRefused, setPriceRefused] = useState(false);
+  const handlePrice = (text: string) => {
+    const whole = wholePriceText(text);
+    setPriceRefused(whole === null);
+    if (whole !== null) onChangePrice(whole);
+  };
   const priceTiles: [PriceTypeChoice, string][] = [
     ['fixed', 'ფიქსირებული'],
     ['agreement', 'ფასი შეთანხმებით'],
@@ -112,10 +120,12 @@ export function UploadDetails({
             <TextInput
               accessibilityLabel="ფასი"
               value={price}
-              onChangeText={(text) => onChangePrice(priceDigits(text))}
+              onChangeText={handlePrice}
               placeholder="მაგ: 200"
               placeholderTextColor={Colors.TextSecondary}
-              keyboardType="numeric"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              {...keypadProps(PRICE_KEYPAD_BAR)}
               {...priceFocus.inputProps}
               style={[styles.priceInput, focusFrame.input]}
             />
@@ -123,7 +133,13 @@ export function UploadDetails({
             <Text style={styles.unit}>1m²</Text>
           </View>
         ) : null}
+        {priceType === 'fixed' && priceRefused ? (
+          <Text style={styles.refused} accessibilityRole="alert">
+            {WHOLE_PRICE_TEXT}
+          </Text>
+        ) : null}
       </View>
+      <KeypadDoneBar barId={PRICE_KEYPAD_BAR} />
     </View>
   );
 }
@@ -156,4 +172,5 @@ const styles = StyleSheet.create({
   },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 8, backgroundColor: Colors.Stroke },
   unit: { ...Typography.label, color: Colors.TextSecondary, paddingLeft: 10 },
+  refused: { ...Typography.label, color: Colors.primaryRed },
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Platform, type StyleProp, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
+import { keypadProps } from '@/components/shared/KeypadDoneBar';
 import { Colors } from '@/constants/Colors';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -26,7 +27,9 @@ interface UploadTextFieldProps {
   placeholder: string;
   /** The typed text is stored in capitals. */
   capitals?: boolean;
-  keyboardType?: 'default' | 'numeric';
+  keyboardType?: 'default' | 'numeric' | 'phone-pad';
+  /** The iOS bar above the keypad (`KeypadDoneBar`) that this field's keypad shows. */
+  keypadBarId?: string;
   multiline?: boolean;
   style?: StyleProp<TextStyle>;
 }
@@ -39,6 +42,7 @@ export function UploadTextField({
   placeholder,
   capitals = false,
   keyboardType,
+  keypadBarId,
   multiline,
   style,
 }: UploadTextFieldProps) {
@@ -72,6 +76,7 @@ export function UploadTextField({
         placeholder={placeholder}
         placeholderTextColor={Colors.TextSecondary}
         keyboardType={keyboardType}
+        {...(keypadBarId ? keypadProps(keypadBarId) : {})}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : undefined}
         style={[sectionStyles.input, style, focusFrame.input, focused && focusFrame.focused]}

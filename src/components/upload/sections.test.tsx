@@ -10,11 +10,12 @@ import { showAlert } from '@/platform/alert';
 import { openPhotoSettings, pickImages } from '@/platform/imagePicker';
 import { makeCategory, makeLocation, makeSubcategory } from '@/test/factories';
 import { mockServer } from '@/test/http';
+import { PRICE_INPUTS } from '@/test/priceInputs';
 import { upperCase } from '@/utilities/upperCase';
 
 import { UploadApplicationType } from './UploadApplicationType';
 import { UploadContact } from './UploadContact';
-import { UploadDetails } from './UploadDetails';
+import { UploadDetails, WHOLE_PRICE_TEXT } from './UploadDetails';
 import { UploadImage } from './UploadImage';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -180,6 +181,26 @@ describe('details section', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText(label), typed);
     expect(form()[field]).toBe(stored);
+  });
+
+  it.each(PRICE_INPUTS)('the price %s (%p)', async (_case, typed, whole) => {
+    const { form } = renderForm({ price: '90' });
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('ფასი'), typed);
+    // A refused text leaves the price as it was and says why; it is never read as digits alone.
+    expect(form().price).toBe(whole ?? '90');
+    if (whole === null) expect(screen.getByRole('alert')).toHaveTextContent(WHOLE_PRICE_TEXT);
+    else expect(screen.queryByText(WHOLE_PRICE_TEXT)).toBeNull();
+  });
+
+  it('the refusal goes once a whole price is typed', async () => {
+    const { form } = renderForm();
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('ფასი'), '12.5');
+    fireEvent.changeText(screen.getByLabelText('ფასი'), '125');
+    expect(form().price).toBe('125');
+    expect(screen.queryByText(WHOLE_PRICE_TEXT)).toBeNull();
+    expect(screen.getByLabelText('ფასი').props.keyboardType).toBe('number-pad');
   });
 
   it.each([
@@ -366,7 +387,10 @@ describe('contact section', () => {
     fireEvent.changeText(screen.getByLabelText('ტელეფონის ნომერი'), '555 12');
     fireEvent.changeText(screen.getByLabelText('მისამართი'), 'vake 1');
     fireEvent.press(screen.getByRole('button', { name: 'ქალაქი: არ არის არჩეული' }));
-    expect(screen.getAllByRole('button')).toHaveLength(2);
+    // The city list's two buttons, beside the iOS phone keypad's "მზადაა" bar.
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.getByLabelText('ტელეფონის ნომერი').props.inputAccessoryViewID).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'მზადაა' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'ბათუმი' }));
     expect(changes.onChangeName).toHaveBeenCalledWith('NIKA');
     expect(changes.onChangePhone).toHaveBeenCalledWith('555 12');
