@@ -218,7 +218,9 @@ describe('web view in the browser', () => {
       post({ type: APP_ADDRESS_MESSAGE, url: 'https://example.com/' });
       post({ type: APP_ADDRESS_MESSAGE, url: 'javascript:alert(1)' });
       post('zorvaneapp://fail');
-      expect(ask.mock.calls).toEqual([[{ url: 'zorvaneapp://success?type=card&payment=p' }]]);
+      expect(ask.mock.calls).toEqual([
+        [{ url: 'zorvaneapp://success?type=card&payment=p', isTopFrame: true }],
+      ]);
     });
   });
 });
