@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
 import { Icons } from '@/constants/Icons';
@@ -94,11 +94,32 @@ describe('CompanyPage', () => {
     expect(screen.getByRole('tab', { name: 'განცხადებები (0)' })).toBeOnTheScreen();
   });
 
-  it('keeps a count of 0 and logs the failure when the statements read fails', async () => {
+  it('shows no count and logs the failure when the statements read fails', async () => {
     server.onGet(STATEMENTS).reply(500, { message: 'down' });
     renderCompany();
-    expect(await screen.findByRole('tab', { name: 'განცხადებები (0)' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'განცხადებები' })).toBeOnTheScreen();
     expect(capturedLogLines).toContain('500 down GET /api/Statment/statments-by-id');
+  });
+
+  it('counts "32+" while more pages may follow, the exact number once the last is in', async () => {
+    server.onGet(STATEMENTS).reply((config) => {
+      const page = Number(new URL(config.url ?? '').searchParams.get('Page'));
+      const rows = Array.from({ length: page === 1 ? 32 : 5 }, (_, index) =>
+        makeStatement({ id: page * 100 + index, title: `განცხადება ${page}-${index}` }),
+      );
+      return [200, rows];
+    });
+    renderCompany();
+    expect(await screen.findByRole('tab', { name: 'განცხადებები (32+)' })).toBeOnTheScreen();
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 9_500 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 10_000 },
+      },
+    });
+    expect(await screen.findByRole('tab', { name: 'განცხადებები (37)' })).toBeOnTheScreen();
+    expect(urls(STATEMENTS)).toHaveLength(2);
   });
 
   it('flips the heart after a save and an unsave, with their toasts', async () => {
