@@ -348,7 +348,12 @@ journey('cards: register one through the checkout page and select it', async (ct
   await shown(page.getByRole('button', { name: 'ბარათები' })).click();
   await page.waitForURL(/\/home\/profile\/balance$/);
   await shown(page.getByText('დამახსოვრებული ბარათები')).waitFor();
-  await shown(page.getByRole('radio', { name: 'Mastercard 4111 **** **** 1111' })).waitFor();
+  // The network comes from the number: a 4 is Visa, whatever the bank.
+  await shown(page.getByRole('radio', { name: 'Visa 4111 **** **** 1111' })).waitFor();
+  check(
+    (await page.getByText('Mastercard', { exact: true }).filter({ visible: true }).count()) === 0,
+    'a Visa card reads "Mastercard"',
+  );
   await screenshot('cards screen with one card');
 
   await shown(page.getByRole('button', { name: 'ანგარიშის დამატება' })).click();
