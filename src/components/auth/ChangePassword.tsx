@@ -69,6 +69,7 @@ export function ChangePassword() {
         pathname: '/(auth)/otp',
         params: { phone: trimmedPhone, flow: 'changePassword' },
       });
+      return true;
     } catch (error) {
       logFailureLines('CHANGE PASSWORD ERROR', error);
       setErrorMessage(failureMessage(error, 'დაფიქსირდა შეცდომა'));

@@ -184,6 +184,7 @@ export function OtpPage() {
     code.current?.clear();
     countdown.restart(RESEND_SECONDS);
     later(FOCUS_DELAY_MS, () => code.current?.focusFirst());
+    return true;
   });
 
   const waiting = countdown.secondsLeft > 0;

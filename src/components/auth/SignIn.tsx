@@ -11,8 +11,8 @@ import { Images } from '@/constants/Images';
 import { Typography } from '@/constants/Typography';
 import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utilities/log';
-import { useBusyPress } from '@/utilities/useOnePress';
 import { upperCase } from '@/utilities/upperCase';
+import { useBusyPress } from '@/utilities/useOnePress';
 
 import { AuthHeading } from './AuthHeading';
 import { AuthHeroLayout } from './AuthHeroLayout';
@@ -46,6 +46,7 @@ export function SignIn() {
       }
       await secureStore.setItem(SecureKeys.token, token);
       router.push('/(tabs)/home');
+      return true;
     } catch (error) {
       log.info('LOGIN ERROR:', statusAndMessage(error));
       setErrorMessage(failureMessage(error, 'დაფიქსირდა შეცდომა'));

@@ -49,6 +49,7 @@ export function SignUp() {
       // The texts go to the server exactly as typed; the server decides about spaces.
       if (!(await startRegistration(form))) return false;
       router.push({ pathname: '/(auth)/otp', params: { phone } });
+      return true;
     } catch (error) {
       const message = failureMessage(error, errorDescription(error));
       log.info('BACKEND MESSAGE:', message);
