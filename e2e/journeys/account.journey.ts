@@ -240,9 +240,9 @@ journey('company page: its three tabs, reached from a home card', async (ctx) =>
   await screenshot('home cards');
   await avatar.click();
   await page.waitForURL(/\/home\/company\/[^/]+$/);
-  const ads = shown(page.getByRole('tab', { name: /^განცხადებები \(\d+\)$/ }));
+  const ads = shown(page.getByRole('tab', { name: /^განცხადებები \(\d+\+?\)$/ }));
   await ads.waitFor();
-  await shown(page.getByRole('button', { name: 'შენახვა' })).waitFor();
+  await shown(page.getByRole('button', { name: /^შენახ(ვა|ულია)$/ })).waitFor();
   await screenshot('company page statements');
 
   await shown(page.getByRole('tab', { name: 'გალერეა' })).click();

@@ -11,6 +11,9 @@ import { upperCase } from '@/utilities/upperCase';
 
 import { CompanyPage } from './CompanyPage';
 
+/** The heart, by either of its names: "შენახვა", or "შენახულია" once saved. */
+const HEART = /^შენახ(ვა|ულია)$/;
+
 jest.mock('@/components/shared/CustomToast', () => ({
   ...jest.requireActual('@/components/shared/CustomToast'),
   showToast: jest.fn(),
@@ -126,12 +129,13 @@ describe('CompanyPage', () => {
     server.onGet(STATEMENTS).reply(200, [makeStatement({ id: 9, isFavorite: false })]);
     server.onPut(/save-statment$/).reply(200);
     renderCompany();
-    await screen.findByLabelText('შენახვა');
+    await screen.findByLabelText(HEART);
     expect(hearts()).toEqual([false]);
 
-    fireEvent.press(screen.getByLabelText('შენახვა'));
+    fireEvent.press(screen.getByLabelText(HEART));
     await settle();
     expect(hearts()).toEqual([true]);
+    expect(screen.getByRole('button', { name: 'შენახულია' })).toHaveProp('aria-pressed', true);
     expect(server.history.put[0]?.url).toMatch(/\/api\/Statment\/save-statment$/);
     expect(JSON.parse(server.history.put[0]?.data)).toEqual({ statmentID: 9 });
     expect(toastMock).toHaveBeenLastCalledWith({
@@ -140,9 +144,10 @@ describe('CompanyPage', () => {
       visibilityTime: 2000,
     });
 
-    fireEvent.press(screen.getByLabelText('შენახვა'));
+    fireEvent.press(screen.getByLabelText(HEART));
     await settle();
     expect(hearts()).toEqual([false]);
+    expect(screen.getByRole('button', { name: 'შენახვა' })).toHaveProp('aria-pressed', false);
     expect(server.history.put[1]?.url).toMatch(/\/api\/Statment\/unsave-statment$/);
     expect(toastMock).toHaveBeenLastCalledWith({
       type: 'success',
@@ -157,17 +162,17 @@ describe('CompanyPage', () => {
     server.onGet(STATEMENTS).reply(200, [makeStatement({ isFavorite: true })]);
     server.onPut(/unsave-statment$/).reply(() => answer.promise);
     renderCompany();
-    const heart = await screen.findByLabelText('შენახვა');
+    const heart = await screen.findByLabelText(HEART);
     fireEvent.press(heart);
     fireEvent.press(heart);
     await settle();
-    expect(screen.getByLabelText('შენახვა')).toBeDisabled();
+    expect(screen.getByLabelText(HEART)).toBeDisabled();
     await act(async () => answer.resolve([500, { message: 'no' }]));
     expect(server.history.put).toHaveLength(1);
     expect(hearts()).toEqual([true]);
     expect(toastMock).toHaveBeenCalledWith({ type: 'error', text1: 'მოქმედება ვერ შესრულდა' });
     expect(capturedLogLines).toContain('FAVORITE ERROR: 500 no PUT /api/Statment/unsave-statment');
-    expect(screen.getByLabelText('შენახვა')).toBeEnabled();
+    expect(screen.getByLabelText(HEART)).toBeEnabled();
   });
 
   it('reads the gallery each time its tab is chosen, and shows the details as received', async () => {

@@ -305,7 +305,7 @@ describe('SearchPage failures', () => {
 });
 
 describe('SearchPage suggestions', () => {
-  const suggestion = (title: string) => screen.getByRole('button', { name: title, exact: true });
+  const suggestion = (title: string) => screen.getByRole('button', { name: title });
 
   it('suggests the categories and subcategories whose names hold the typed text, with their counts', async () => {
     serveCatalogue();
