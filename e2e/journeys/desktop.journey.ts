@@ -128,7 +128,7 @@ journey('desktop: a statement and its pictures, and a company page', async (ctx)
 
   await page.goto(`${baseUrl}/home/company/${statement.userId}`);
   await page
-    .getByText(/განცხადებები \(\d+\)/)
+    .getByText(/განცხადებები \(\d+\+?\)/)
     .first()
     .waitFor({ timeout: 15_000 });
   const companyWidths = await cardWidths(
