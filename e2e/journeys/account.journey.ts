@@ -512,4 +512,19 @@ journey('profile: a website holding %20 survives the field editor byte for byte'
   await page.waitForURL(/\/home\/profile\/myProfile$/);
   const profile = await ctx.api('GET', '/api/User/profile', undefined, token);
   check(profile.body?.website === website, `the server holds ${profile.body?.website}`);
+
+  // The whole row opens its editor, its title as well as the pencil; a value the server refuses
+  // shows the server's own words.
+  const refused = await ctx.api('PUT', '/api/User/change-website', { website: '<b>x</b>' }, token);
+  const refusal = refused.body?.message;
+  check(
+    refused.status === 400 && typeof refusal === 'string',
+    `<b>x</b> answered ${refused.status}`,
+  );
+  await shown(page.getByText('ვებსაიტი', { exact: true })).click();
+  await page.waitForURL(/\/home\/profile\/editProfileField\?/);
+  await shown(page.getByLabel('ვებსაიტი', { exact: true })).fill('<b>x</b>');
+  await shown(page.getByRole('button', { name: 'დასტური' })).click();
+  await shown(page.getByText(refusal as string, { exact: true })).waitFor();
+  await screenshot('field editor with the server refusal');
 });
