@@ -114,6 +114,21 @@ describe('Advertisement loading', () => {
       { location: 'თბილისი', address: 'ᲕᲐᲟᲐ-ᲤᲨᲐᲕᲔᲚᲐᲡ 12' },
       'თბილისი, ᲕᲐᲟᲐ-ᲤᲨᲐᲕᲔᲚᲐᲡ 12',
     ],
+    [
+      'an address that starts with the city, the city once',
+      { location: 'თბილისი', address: 'თბილისი, წერეთლის 112' },
+      'თბილისი, წერეთლის 112',
+    ],
+    [
+      'an address that starts with the city in capitals, the city once',
+      { location: 'თბილისი', address: 'ᲗᲑᲘᲚᲘᲡᲘ ᲬᲔᲠᲔᲗᲚᲘᲡ 112' },
+      'ᲗᲑᲘᲚᲘᲡᲘ ᲬᲔᲠᲔᲗᲚᲘᲡ 112',
+    ],
+    [
+      'a street that only begins like the city',
+      { location: 'გორი', address: 'გორის ქუჩა 5' },
+      'გორი, გორის ქუჩა 5',
+    ],
     ['the city alone', { location: 'ბათუმი', address: '' }, 'ბათუმი'],
     ['the address alone', { location: undefined, address: 'ᲠᲣᲡᲗᲐᲕᲔᲚᲘᲡ 1' }, 'ᲠᲣᲡᲗᲐᲕᲔᲚᲘᲡ 1'],
   ])('shows %s under the description', async (_case, fields, shown) => {
