@@ -199,7 +199,7 @@ describe('EditProfileField', () => {
     expect(screen).toHavePathname('/home/profile/editProfileField');
   });
 
-  it('shows the server\'s own message when it refuses the value, and stays', async () => {
+  it("shows the server's own message when it refuses the value, and stays", async () => {
     server.onPut(/change-website$/).reply(400, { message: 'შეიყვანეთ სწორი ვებსაიტი' });
     renderEditor({ key: 'website', title: 'ვებსაიტი', value: '<b>x</b>' });
     await advance(10);
