@@ -142,3 +142,72 @@ journey('desktop: a statement and its pictures, and a company page', async (ctx)
   );
   await screenshot('company page on a desktop window');
 });
+
+journey(
+  'desktop: the filter sheet stays within the column; strip arrows move a strip by a card',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    await page.setViewportSize(DESKTOP);
+    await ctx.signIn(ctx.demo.fresh);
+    const packages = (await ctx.api('GET', '/api/Packages/packages')).body as { title: string }[];
+    const strip = page.getByLabel(packages[0]!.title.toUpperCase(), { exact: true });
+    const next = strip.getByRole('button', { name: 'შემდეგი განცხადება', exact: true });
+    const previous = strip.getByRole('button', { name: 'წინა განცხადება', exact: true });
+    await next.waitFor({ timeout: 15_000 });
+    check(await previous.isDisabled(), 'the strip can go back from its start');
+
+    // The strip's scroller: the element that scrolls sideways inside the section.
+    const scrollLeft = () =>
+      strip.evaluate((section) => {
+        const scrollers = [...section.querySelectorAll('*')].filter(
+          (node) =>
+            node.scrollWidth > node.clientWidth + 1 &&
+            getComputedStyle(node).overflowX !== 'visible',
+        );
+        return scrollers[0]?.scrollLeft ?? -1;
+      });
+    const settled = async (wanted: (left: number) => boolean) => {
+      const deadline = Date.now() + 5_000;
+      for (;;) {
+        const left = await scrollLeft();
+        if (wanted(left)) return left;
+        check(Date.now() < deadline, `the strip stopped at ${left}`);
+        await page.waitForTimeout(100);
+      }
+    };
+    check((await scrollLeft()) === 0, 'the strip does not start at its left end');
+    await next.click();
+    const moved = await settled((left) => left > 0);
+    // One card and the gap between two.
+    check(moved > 300 && moved <= MAX_CARD + 12 + 1, `one press moved the strip ${moved} px`);
+    await previous.waitFor({ state: 'visible' });
+    check(!(await previous.isDisabled()), 'the previous arrow stays off after moving on');
+    await screenshot('a strip moved on by its arrow');
+    await previous.click();
+    await settled((left) => left === 0);
+
+    await shown(page.getByRole('button', { name: 'ფილტრი', exact: true })).click();
+    const sheet = page.getByText('დეტალური ფილტრაცია', { exact: true });
+    await shown(sheet).waitFor();
+    const boxes = await Promise.all(
+      ['დან', 'მდე'].map((placeholder) =>
+        shown(page.getByPlaceholder(placeholder, { exact: true })).boundingBox(),
+      ),
+    );
+    const left = (DESKTOP.width - MAX_COLUMN) / 2;
+    for (const box of boxes) {
+      check(box !== null, 'a price field has no box');
+      check(
+        box!.x >= left - 1 && box!.x + box!.width <= DESKTOP.width - left + 1,
+        `a price field spans ${Math.round(box!.x)} to ${Math.round(box!.x + box!.width)}`,
+      );
+      check(box!.width <= 560 / 2, `a price field is ${Math.round(box!.width)} px wide`);
+    }
+    const heading = (await shown(sheet).boundingBox())!;
+    check(
+      heading.x >= (DESKTOP.width - 560) / 2 - 1,
+      `the sheet starts at ${Math.round(heading.x)} px, outside a 560 px dialog`,
+    );
+    await screenshot('the filter sheet as a centred dialog');
+  },
+);
