@@ -521,7 +521,9 @@ journey('profile: a website holding %20 survives the field editor byte for byte'
     refused.status === 400 && typeof refusal === 'string',
     `<b>x</b> answered ${refused.status}`,
   );
-  await shown(page.getByText('ვებსაიტი', { exact: true })).click();
+  // A press on the row's title, away from the pencil: the title only shows, the row takes it.
+  const title = (await shown(page.getByText('ვებსაიტი', { exact: true })).boundingBox())!;
+  await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
   await page.waitForURL(/\/home\/profile\/editProfileField\?/);
   await shown(page.getByLabel('ვებსაიტი', { exact: true })).fill('<b>x</b>');
   await shown(page.getByRole('button', { name: 'დასტური' })).click();

@@ -157,29 +157,38 @@ journey(
     check(await previous.isDisabled(), 'the strip can go back from its start');
 
     // The strip's scroller: the element that scrolls sideways inside the section.
-    const scrollLeft = () =>
+    const scroller = () =>
       strip.evaluate((section) => {
-        const scrollers = [...section.querySelectorAll('*')].filter(
-          (node) =>
-            node.scrollWidth > node.clientWidth + 1 &&
-            getComputedStyle(node).overflowX !== 'visible',
+        const node = [...section.querySelectorAll('*')].find(
+          (each) =>
+            each.scrollWidth > each.clientWidth + 1 &&
+            getComputedStyle(each).overflowX !== 'visible',
         );
-        return scrollers[0]?.scrollLeft ?? -1;
+        return node
+          ? { left: node.scrollLeft, max: node.scrollWidth - node.clientWidth }
+          : { left: -1, max: -1 };
       });
+    /** Where the strip comes to rest (the same place for a third of a second) once `wanted` holds. */
     const settled = async (wanted: (left: number) => boolean) => {
       const deadline = Date.now() + 5_000;
+      let last = Number.NaN;
       for (;;) {
-        const left = await scrollLeft();
-        if (wanted(left)) return left;
+        const { left, max } = await scroller();
+        if (wanted(left) && left === last) return { left, max };
         check(Date.now() < deadline, `the strip stopped at ${left}`);
-        await page.waitForTimeout(100);
+        last = left;
+        await page.waitForTimeout(150);
       }
     };
-    check((await scrollLeft()) === 0, 'the strip does not start at its left end');
+    check((await scroller()).left === 0, 'the strip does not start at its left end');
     await next.click();
     const moved = await settled((left) => left > 0);
-    // One card and the gap between two.
-    check(moved > 300 && moved <= MAX_CARD + 12 + 1, `one press moved the strip ${moved} px`);
+    // One card and the gap between two, or what is left of the strip.
+    const step = Math.min(MAX_CARD + 12, moved.max);
+    check(
+      Math.abs(moved.left - step) <= 1,
+      `one press moved the strip ${moved.left} px, not ${step}`,
+    );
     await previous.waitFor({ state: 'visible' });
     check(!(await previous.isDisabled()), 'the previous arrow stays off after moving on');
     await screenshot('a strip moved on by its arrow');

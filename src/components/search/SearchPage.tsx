@@ -202,11 +202,7 @@ export function SearchPage() {
       </View>
 
       {suggestions.length > 0 ? (
-        <View
-          style={styles.suggestions}
-          accessibilityRole="list"
-          accessibilityLabel="შემოთავაზებები"
-        >
+        <View style={styles.suggestions}>
           {suggestions.map((suggestion) => (
             // The press area is named by the title alone; the line under it is beside it.
             <PressableCard
