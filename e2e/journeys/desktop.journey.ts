@@ -196,8 +196,9 @@ journey(
     await settled((left) => left === 0);
 
     await shown(page.getByRole('button', { name: 'ფილტრი', exact: true })).click();
+    // Marked a dialog once its fade-in has ended.
+    await page.getByRole('dialog', { name: 'დეტალური ფილტრაცია' }).waitFor();
     const sheet = page.getByText('დეტალური ფილტრაცია', { exact: true });
-    await shown(sheet).waitFor();
     const boxes = await Promise.all(
       ['დან', 'მდე'].map((placeholder) =>
         shown(page.getByPlaceholder(placeholder, { exact: true })).boundingBox(),
@@ -215,8 +216,8 @@ journey(
     const heading = (await shown(sheet).boundingBox())!;
     check(
       heading.x >= (DESKTOP.width - 560) / 2 - 1,
-      `the sheet starts at ${Math.round(heading.x)} px, outside a 560 px dialog`,
+      `the sheet starts at ${Math.round(heading.x)} px, wider than 560 px`,
     );
-    await screenshot('the filter sheet as a centred dialog');
+    await screenshot('the filter sheet in the middle of the window');
   },
 );

@@ -20,7 +20,7 @@ import { fetchLocations } from '@/api/catalog';
 import type { Id, Location } from '@/api/types';
 import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { KeyboardAvoidingScreen } from '@/components/shared/KeyboardAvoidingScreen';
-import { useIsWideWindow, WIDE_DIALOG_WIDTH } from '@/components/shared/layout';
+import { WIDE_DIALOG_WIDTH } from '@/components/shared/layout';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -64,7 +64,6 @@ export function DetailFilterModal({
   onClose,
 }: DetailFilterModalProps) {
   const insets = useSafeAreaInsets();
-  const wide = useIsWideWindow();
   const lowFocus = useFocusFrame();
   const highFocus = useFocusFrame();
   // The list is fetched as soon as the sheet exists, so it starts out loading.
@@ -137,16 +136,14 @@ export function DetailFilterModal({
       statusBarTranslucent
       aria-label="დეტალური ფილტრაცია"
     >
-      <KeyboardAvoidingScreen style={[styles.root, wide && styles.wideRoot]} scrolls={false}>
+      <KeyboardAvoidingScreen style={styles.root} scrolls={false}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ფილტრის დახურვა"
           onPress={onClose}
           style={styles.backdrop}
         />
-        <View
-          style={[styles.sheet, wide ? styles.wideSheet : { paddingBottom: 20 + insets.bottom }]}
-        >
+        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
           <View style={styles.header}>
             <Text style={styles.heading} accessibilityRole="header">
               დეტალური ფილტრაცია
@@ -256,14 +253,6 @@ export function DetailFilterModal({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  // On a desktop window the sheet is a dialog in the middle, no wider than a form reads well.
-  wideRoot: { justifyContent: 'center', alignItems: 'center', padding: 24 },
-  wideSheet: {
-    width: '100%',
-    maxWidth: WIDE_DIALOG_WIDTH,
-    borderRadius: 20,
-    paddingBottom: 20,
-  },
   keypadBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -276,7 +265,12 @@ const styles = StyleSheet.create({
   keypadDone: { paddingVertical: 4, paddingHorizontal: 8 },
   keypadDoneText: { ...Typography.subtitle, color: Colors.primaryBlue },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  // Along the bottom edge on a phone; on a wider window no wider than a form reads well, in the
+  // middle, so its price fields do not stretch across the whole window.
   sheet: {
+    width: '100%',
+    maxWidth: WIDE_DIALOG_WIDTH,
+    alignSelf: 'center',
     backgroundColor: Colors.primaryWhite,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
