@@ -243,7 +243,8 @@ export const CustomerSection = memo(function CustomerSection({
         <FlatList
           horizontal
           ref={stripRef}
-          {...stripHandlers}
+          // Only a strip with arrows follows its scroll: on a phone it would redraw for nothing.
+          {...(arrows ? stripHandlers : undefined)}
           data={shown}
           keyExtractor={keyOf}
           renderItem={firstSeen ? renderFirstStripCard : renderStripCard}
