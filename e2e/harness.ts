@@ -12,6 +12,8 @@ export interface JourneyContext {
   screenshot(name: string): Promise<void>;
   /** The newest four-digit code the server texted to the phone (waits for it to arrive). */
   latestCode(phone: string, options?: { after?: number }): Promise<string>;
+  /** Every code the server has texted to the phone so far, oldest first. */
+  codesTo(phone: string): string[];
   /** A direct JSON call to the local server, for set-up and checks. */
   api(
     method: string,

@@ -109,6 +109,13 @@ async function main() {
           }
           throw new Error(`no code was texted to ${phone}`);
         },
+        codesTo(phone) {
+          const lines = existsSync(outboxPath) ? readFileSync(outboxPath, 'utf8').split('\n') : [];
+          return lines
+            .map((line) => line.trim().split(' '))
+            .filter(([, to, code]) => to === phone && code !== undefined)
+            .map(([, , code]) => code!);
+        },
         async api(method, path, body, token) {
           const response = await fetch(baseUrl + path, {
             method,

@@ -231,9 +231,9 @@ journey('company page: its three tabs, reached from a home card', async (ctx) =>
   await screenshot('home cards');
   await avatar.click();
   await page.waitForURL(/\/home\/company\/[^/]+$/);
-  const ads = shown(page.getByRole('tab', { name: /^განცხადებები \(\d+\)$/ }));
+  const ads = shown(page.getByRole('tab', { name: /^განცხადებები \(\d+\+?\)$/ }));
   await ads.waitFor();
-  await shown(page.getByRole('button', { name: 'შენახვა' })).waitFor();
+  await shown(page.getByRole('button', { name: /^შენახ(ვა|ულია)$/ })).waitFor();
   await screenshot('company page statements');
 
   await shown(page.getByRole('tab', { name: 'გალერეა' })).click();
@@ -338,7 +338,12 @@ journey('cards: register one through the checkout page and select it', async (ct
   await shown(page.getByRole('button', { name: 'ბარათები' })).click();
   await page.waitForURL(/\/home\/profile\/balance$/);
   await shown(page.getByText('დამახსოვრებული ბარათები')).waitFor();
-  await shown(page.getByRole('radio', { name: 'Mastercard 4111 **** **** 1111' })).waitFor();
+  // The network comes from the number: a 4 is Visa, whatever the bank.
+  await shown(page.getByRole('radio', { name: 'Visa 4111 **** **** 1111' })).waitFor();
+  check(
+    (await page.getByText('Mastercard', { exact: true }).filter({ visible: true }).count()) === 0,
+    'a Visa card reads "Mastercard"',
+  );
   await screenshot('cards screen with one card');
 
   await shown(page.getByRole('button', { name: 'ანგარიშის დამატება' })).click();
@@ -495,6 +500,23 @@ journey('profile: a website holding %20 survives the field editor byte for byte'
   await page.waitForURL(/\/home\/profile\/myProfile$/);
   const profile = await ctx.api('GET', '/api/User/profile', undefined, token);
   check(profile.body?.website === website, `the server holds ${profile.body?.website}`);
+
+  // The whole row opens its editor, its title as well as the pencil; a value the server refuses
+  // shows the server's own words.
+  const refused = await ctx.api('PUT', '/api/User/change-website', { website: '<b>x</b>' }, token);
+  const refusal = refused.body?.message;
+  check(
+    refused.status === 400 && typeof refusal === 'string',
+    `<b>x</b> answered ${refused.status}`,
+  );
+  // A press on the row's title, away from the pencil: the title only shows, the row takes it.
+  const title = (await shown(page.getByText('ვებსაიტი', { exact: true })).boundingBox())!;
+  await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+  await page.waitForURL(/\/home\/profile\/editProfileField\?/);
+  await shown(page.getByLabel('ვებსაიტი', { exact: true })).fill('<b>x</b>');
+  await shown(page.getByRole('button', { name: 'დასტური' })).click();
+  await shown(page.getByText(refusal as string, { exact: true })).waitFor();
+  await screenshot('field editor with the server refusal');
 });
 
 journey('cards: a card the bank declines comes back to the cards list, saying so', async (ctx) => {

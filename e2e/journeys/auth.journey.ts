@@ -222,3 +222,35 @@ journey('a wrong code says so under the boxes, and a pasted code signs up', asyn
   await screenshot('otp pasted code accepted');
   await page.waitForURL(/\/home$/, { timeout: 15_000 });
 });
+
+journey(
+  'a quick double press on "რეგისტრაცია" registers once: one code, and it signs in',
+  async (ctx) => {
+    const { page, baseUrl, screenshot } = ctx;
+    const phone = randomPhone();
+    const password = 'Gamarjoba#2026';
+    await page.goto(baseUrl + '/signUp');
+    await field(page, 'სახელი', { exact: true }).fill('ნინო');
+    await field(page, 'გვარი', { exact: true }).fill('Beridze');
+    await field(page, 'ტელეფონის ნომერი').fill(phone);
+    await field(page, 'პაროლი', { exact: true }).fill(password);
+    await field(page, 'გაიმეორეთ პაროლი').fill(password);
+    const sent = Date.now();
+    await page.getByRole('button', { name: 'რეგისტრაცია', exact: true }).dblclick();
+
+    await page.waitForURL(/\/otp\?phone=/);
+    await page.getByText('მხოლოდ 1 ნაბიჯი!').waitFor();
+    const code = await ctx.latestCode(phone, { after: sent });
+    // A second registration would have texted its code by now.
+    await page.waitForTimeout(1500);
+    const codes = ctx.codesTo(phone);
+    if (codes.length !== 1)
+      throw new Error(`${codes.length} codes were texted: ${codes.join(', ')}`);
+    await screenshot('otp after a double press');
+
+    await codeBox(page, 1).click();
+    await page.keyboard.type(code);
+    await page.getByText('გილოცავთ!').waitFor();
+    await page.waitForURL(/\/home$/, { timeout: 15_000 });
+  },
+);

@@ -126,7 +126,7 @@ journey('desktop: a statement and its pictures, and a company page', async (ctx)
 
   await page.goto(`${baseUrl}/home/company/${statement.userId}`);
   await page
-    .getByText(/განცხადებები \(\d+\)/)
+    .getByText(/განცხადებები \(\d+\+?\)/)
     .first()
     .waitFor({ timeout: 15_000 });
   const companyWidths = await cardWidths(
@@ -140,3 +140,82 @@ journey('desktop: a statement and its pictures, and a company page', async (ctx)
   );
   await screenshot('company page on a desktop window');
 });
+
+journey(
+  'desktop: the filter sheet stays within the column; strip arrows move a strip by a card',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    await page.setViewportSize(DESKTOP);
+    await ctx.signIn(ctx.demo.fresh);
+    const packages = (await ctx.api('GET', '/api/Packages/packages')).body as { title: string }[];
+    const strip = page.getByLabel(packages[0]!.title.toUpperCase(), { exact: true });
+    const next = strip.getByRole('button', { name: 'შემდეგი განცხადება', exact: true });
+    const previous = strip.getByRole('button', { name: 'წინა განცხადება', exact: true });
+    await next.waitFor({ timeout: 15_000 });
+    check(await previous.isDisabled(), 'the strip can go back from its start');
+
+    // The strip's scroller: the element that scrolls sideways inside the section.
+    const scroller = () =>
+      strip.evaluate((section) => {
+        const node = [...section.querySelectorAll('*')].find(
+          (each) =>
+            each.scrollWidth > each.clientWidth + 1 &&
+            getComputedStyle(each).overflowX !== 'visible',
+        );
+        return node
+          ? { left: node.scrollLeft, max: node.scrollWidth - node.clientWidth }
+          : { left: -1, max: -1 };
+      });
+    /** Where the strip comes to rest (the same place for a third of a second) once `wanted` holds. */
+    const settled = async (wanted: (left: number) => boolean) => {
+      const deadline = Date.now() + 5_000;
+      let last = Number.NaN;
+      for (;;) {
+        const { left, max } = await scroller();
+        if (wanted(left) && left === last) return { left, max };
+        check(Date.now() < deadline, `the strip stopped at ${left}`);
+        last = left;
+        await page.waitForTimeout(150);
+      }
+    };
+    check((await scroller()).left === 0, 'the strip does not start at its left end');
+    await next.click();
+    const moved = await settled((left) => left > 0);
+    // One card and the gap between two, or what is left of the strip.
+    const step = Math.min(MAX_CARD + 12, moved.max);
+    check(
+      Math.abs(moved.left - step) <= 1,
+      `one press moved the strip ${moved.left} px, not ${step}`,
+    );
+    await previous.waitFor({ state: 'visible' });
+    check(!(await previous.isDisabled()), 'the previous arrow stays off after moving on');
+    await screenshot('a strip moved on by its arrow');
+    await previous.click();
+    await settled((left) => left === 0);
+
+    await shown(page.getByRole('button', { name: 'ფილტრი', exact: true })).click();
+    // Marked a dialog once its fade-in has ended.
+    await page.getByRole('dialog', { name: 'დეტალური ფილტრაცია' }).waitFor();
+    const sheet = page.getByText('დეტალური ფილტრაცია', { exact: true });
+    const boxes = await Promise.all(
+      ['დან', 'მდე'].map((placeholder) =>
+        shown(page.getByPlaceholder(placeholder, { exact: true })).boundingBox(),
+      ),
+    );
+    const left = (DESKTOP.width - MAX_COLUMN) / 2;
+    for (const box of boxes) {
+      check(box !== null, 'a price field has no box');
+      check(
+        box!.x >= left - 1 && box!.x + box!.width <= DESKTOP.width - left + 1,
+        `a price field spans ${Math.round(box!.x)} to ${Math.round(box!.x + box!.width)}`,
+      );
+      check(box!.width <= 560 / 2, `a price field is ${Math.round(box!.width)} px wide`);
+    }
+    const heading = (await shown(sheet).boundingBox())!;
+    check(
+      heading.x >= (DESKTOP.width - 560) / 2 - 1,
+      `the sheet starts at ${Math.round(heading.x)} px, wider than 560 px`,
+    );
+    await screenshot('the filter sheet in the middle of the window');
+  },
+);

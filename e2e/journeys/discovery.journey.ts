@@ -149,7 +149,8 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
     throw new Error('a fresh account has it saved already');
   await heart.click();
   await shown(page.getByText('განცხადება შეინახა')).waitFor();
-  await shown(page.locator('[aria-label="შენახვა"][aria-pressed="true"]')).waitFor();
+  // Saved, the heart says so by its name as well.
+  await shown(page.locator('[aria-label="შენახულია"][aria-pressed="true"]')).waitFor();
   if (!(await savedIds()).includes(String(statement.id)))
     throw new Error('the server did not record the save');
   await toastAtRest(page, 'განცხადება შეინახა');
@@ -173,7 +174,7 @@ journey('a statement: gallery, save, the saved tab, unsave, the company page lin
   await shown(page.getByText('შენახული განცხადებები'.toUpperCase())).waitFor();
   await screenshot('saved tab with the statement');
 
-  await shown(page.getByRole('button', { name: 'შენახვა', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'შენახულია', exact: true })).click();
   await shown(page.getByText('შენახული განცხადებები არ გაქვთ')).waitFor();
   await shown(page.getByText('თქვენ მიერ შენახული განცხადებები აქ გამოჩნდება')).waitFor();
   await expectAbsent(page.getByText(savedName, { exact: true }), 'the unsaved statement');

@@ -295,3 +295,74 @@ journey(
     await page.getByText(upper(found[0]!.title), { exact: true }).first().waitFor();
   },
 );
+
+journey(
+  'the search page suggests "მღებავი" as a subcategory, and it opens with all its statements',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const bearer = await token(ctx);
+    const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, bearer))
+      .body as Titled[];
+    let found: { category: Titled; sub: Titled & { statmentCount: number } } | undefined;
+    for (const category of categories) {
+      const subs = (
+        await ctx.api(
+          'GET',
+          `/api/Categories/subcategories?categoryID=${category.id}`,
+          undefined,
+          bearer,
+        )
+      ).body as (Titled & { statmentCount: number })[];
+      const painter = subs.find((sub) => sub.title === 'მღებავი');
+      if (painter) found = { category, sub: painter };
+    }
+    check(found !== undefined, 'the seed has no subcategory "მღებავი"');
+    const { category, sub } = found;
+    check(sub.statmentCount > 64, `"მღებავი" holds only ${sub.statmentCount} statements`);
+
+    // The pages of the subcategory's own list that reach the page, by page number.
+    const rowsByPage = new Map<number, number>();
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (url.pathname !== '/api/Statment/statments' || url.searchParams.has('PackageID')) return;
+      if (url.searchParams.get('SubCategoryID') !== String(sub.id)) return;
+      const rows = (await response.json().catch(() => [])) as unknown[];
+      rowsByPage.set(Number(url.searchParams.get('Page')), rows.length);
+    });
+
+    await ctx.signIn(ctx.demo.fresh);
+    await page.getByRole('button', { name: /^ძებნა:/ }).click();
+    await page.waitForURL(/\/home\/searchPage$/);
+    await page.getByRole('searchbox').fill('მღებ');
+    const suggestion = page.getByRole('button', { name: 'მღებავი', exact: true });
+    await suggestion.waitFor();
+    await page
+      .getByText(`${category.title} · ${sub.statmentCount} განცხადება`, { exact: true })
+      .waitFor();
+    await screenshot('search suggestions while typing');
+
+    // The clear control empties the field, and the suggestions go with the text.
+    await page.getByRole('button', { name: 'გასუფთავება', exact: true }).first().click();
+    check((await page.getByRole('searchbox').inputValue()) === '', 'the field was not emptied');
+    await suggestion.waitFor({ state: 'hidden' });
+    await page.getByRole('searchbox').fill('მღებავი');
+    await suggestion.click();
+
+    await page.waitForURL(new RegExp(`subCategoryID=${sub.id}`));
+    await page.getByText(upper('მღებავი'), { exact: true }).first().waitFor();
+    await screenshot('home narrowed to the suggested subcategory');
+    const total = () => [...rowsByPage.values()].reduce((sum, rows) => sum + rows, 0);
+    await page.mouse.move(195, 500);
+    const deadline = Date.now() + 60_000;
+    while (total() < sub.statmentCount) {
+      check(Date.now() < deadline, `only ${total()} of ${sub.statmentCount} statements came`);
+      await page.mouse.wheel(0, 2500);
+      await nextFrame(page);
+    }
+    check(
+      total() === sub.statmentCount,
+      `${total()} statements shown, ${sub.statmentCount} expected`,
+    );
+    await screenshot('the subcategory read to its end');
+  },
+);

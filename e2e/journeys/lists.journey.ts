@@ -208,3 +208,35 @@ journey(
     await screenshot('upload form back online');
   },
 );
+
+journey(
+  'the company tab counts "32+" while more pages may follow, then the exact number',
+  async (ctx) => {
+    const { page, baseUrl, screenshot } = ctx;
+    const token = await tokenOf(ctx, ctx.demo.fresh);
+    const first = (
+      await ctx.api('GET', '/api/Statment/statments?Page=1&PageSize=32', undefined, token)
+    ).body as (Listed & { userId: number })[];
+    // The company with the long list: more than a page of its own.
+    let company: { id: number; rows: Listed[] } | undefined;
+    for (const userId of new Set(first.map((s) => s.userId))) {
+      const rows = await everyPage(
+        ctx,
+        (n) => `/api/Statment/statments-by-id?Page=${n}&PageSize=32&UID=${userId}`,
+        token,
+      );
+      if (rows.length > 32 && (!company || rows.length > company.rows.length))
+        company = { id: userId, rows };
+    }
+    check(company !== undefined, 'no company has more than a page of statements');
+
+    await ctx.signIn(ctx.demo.fresh);
+    await page.goto(`${baseUrl}/home/company/${company.id}`);
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await tab('განცხადებები (32+)').waitFor({ timeout: 15_000 });
+    await screenshot('company page with a first page of statements');
+    const exact = tab(`განცხადებები (${company.rows.length})`);
+    await scrollUntil(page, async () => (await exact.count()) > 0, 'the last page');
+    await screenshot('company page with every statement');
+  },
+);

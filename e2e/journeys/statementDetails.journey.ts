@@ -41,9 +41,18 @@ journey('details: a dollar price names its currency, city and address show', asy
 
   await openDetails(page, baseUrl, dollar!.id);
   await shown(page.getByText(`/ ${dollar!.price} $`)).waitFor();
-  const place = [details.location, details.address].filter(Boolean).join(', ');
+  const city = details.location ?? '';
+  const address = details.address ?? '';
+  // The city once: an address typed with the city in front says it already.
+  const place =
+    city !== '' && address.startsWith(city) ? address : [city, address].filter(Boolean).join(', ');
   check(place !== '', 'the statement has neither city nor address');
   await shown(page.getByText(place, { exact: true })).waitFor();
+  if (city !== '')
+    check(
+      (await page.getByText(`${city}, ${city}`).count()) === 0,
+      'the place line names the city twice',
+    );
   await screenshot('details with a dollar price and the place');
 });
 
@@ -132,3 +141,58 @@ journey('details: the big picture opens a full-screen viewer', async (ctx) => {
   await shown(page.getByText(`3 / ${count}`, { exact: true })).waitFor();
   await screenshot('details after closing the viewer');
 });
+
+journey(
+  'details: touch swipes in the viewer move one picture each and never the page',
+  async (ctx) => {
+    const { page, baseUrl, screenshot } = ctx;
+    await ctx.signIn(ctx.demo.fresh);
+    const withPictures = (await listed(ctx)).find((s) => (s.images?.length ?? 0) >= 3)!;
+    const count = withPictures.images!.length;
+    await openDetails(page, baseUrl, withPictures.id);
+    const address = page.url();
+
+    await shown(page.getByRole('button', { name: 'ფოტოს გადიდება' })).click();
+    const dialog = page.getByRole('dialog', { name: 'ფოტოები' });
+    await dialog.getByText(`1 / ${count}`, { exact: true }).waitFor();
+    const picture = dialog.getByTestId('viewer-picture');
+    check(
+      (await picture.evaluate((node) => getComputedStyle(node).touchAction)) === 'none',
+      'the browser may still pan under the picture',
+    );
+    const overscroll = () =>
+      page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX);
+    check((await overscroll()) === 'contain', 'a swipe past the picture still reaches the page');
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const box = (await picture.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const swipe = async (from: number, to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: from, y }],
+      });
+      for (let step = 1; step <= 6; step += 1)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + ((to - from) * step) / 6, y }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // Two swipes one right after the other: each moves on by one picture.
+    await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
+    await dialog.getByText(`2 / ${count}`, { exact: true }).waitFor();
+    await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
+    await dialog.getByText(`3 / ${count}`, { exact: true }).waitFor();
+    await swipe(box.x + box.width * 0.2, box.x + box.width * 0.8);
+    await dialog.getByText(`2 / ${count}`, { exact: true }).waitFor();
+    check(page.url() === address, `a swipe took the page to ${page.url()}`);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await screenshot('picture viewer after touch swipes');
+
+    await dialog.getByRole('button', { name: 'დახურვა' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    check((await overscroll()) !== 'contain', "the page keeps the viewer's overscroll rule");
+  },
+);

@@ -1,4 +1,4 @@
-import { COMPANIES, LONG_LIST } from '../src/seed/seedData';
+import { COMPANIES, LONG_LIST, longListStatements } from '../src/seed/seedData';
 import { call, groupsWithOwnServer, loginAdvertiser, makeServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -68,6 +68,13 @@ group('the demo data’s long lists', () => {
       server.clock.now,
     );
     expect(pages.flat()).toHaveLength(n);
+  });
+
+  it('names the districts in their "in" forms', () => {
+    const texts = longListStatements().map((statement) => statement.description);
+    for (const district of ['ისანში', 'გლდანში', 'ნაძალადევში', 'ჩუღურეთში', 'ვაკეში'])
+      expect(texts.some((text) => text.includes(`ვმუშაობთ ${district} `))).toBe(true);
+    expect(texts.filter((text) => /\Sიში\s/.test(text))).toEqual([]);
   });
 
   it('seeds the same statements every time', async () => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { DEMO_STATEMENTS } from '../src/seed/seedData';
 import {
   call,
+  DAY,
   fingerprint,
   groupsWithOwnServer,
   loginAdvertiser,
@@ -262,6 +263,37 @@ group('details', () => {
       token: advertiser,
     });
     expect(again.body.views).toBe(byOwner.body.views);
+  });
+
+  it('counts each viewer once a day, an anonymous one by address, and never the owner', async () => {
+    // One of the advertiser's that the other details tests leave unread.
+    const [id] = activeIds('user_id = 1').filter((each) => each !== DEMO_STATEMENTS.active[0]! + 1);
+    const url = `/api/Statment/statments-details?StatmentID=${id}`;
+    const stored = () =>
+      (db().prepare('SELECT views FROM statements WHERE id = ?').get(id) as { views: number })
+        .views;
+    const start = stored();
+    const read = async (options: { token?: string; address?: string } = {}) =>
+      (await call(server.app, { url, token: options.token, remoteAddress: options.address })).body
+        .views as number;
+
+    expect(await read({ token: fresh })).toBe(start + 1);
+    // A save and an unsave make the screen read the details again: no new view.
+    expect(await read({ token: fresh })).toBe(start + 1);
+    expect(await read({ address: '10.0.0.1' })).toBe(start + 2);
+    expect(await read({ address: '10.0.0.1' })).toBe(start + 2);
+    expect(await read({ address: '10.0.0.2' })).toBe(start + 3);
+    expect(await read({ token: advertiser })).toBe(start + 3);
+    expect(stored()).toBe(start + 3);
+
+    server.clock.now += DAY;
+    try {
+      expect(await read({ token: fresh })).toBe(start + 4);
+      expect(await read({ token: advertiser })).toBe(start + 4);
+      expect(stored()).toBe(start + 4);
+    } finally {
+      server.clock.now -= DAY;
+    }
   });
 
   it('shows an expired statement to its owner only', async () => {

@@ -21,7 +21,7 @@ import {
   WhiteFavoriteHeart,
   WhitePhone,
 } from './icons/actions';
-import { Bog, Google, MainLogo, MasterCard, Tbc, Visa } from './icons/brands';
+import { Bog, Google, MainLogo, MasterCard, NeutralCard, Tbc, Visa } from './icons/brands';
 import { Building, CleanUp, M2, Renovation, Rent, SVip } from './icons/categories';
 import type { IconProps } from './icons/frame';
 import {
@@ -112,6 +112,7 @@ export const Icons = {
   RedDot,
   Visa,
   MasterCard,
+  NeutralCard,
   Tbc,
   Bog,
   WhitePhone,

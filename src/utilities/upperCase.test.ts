@@ -1,4 +1,4 @@
-import { upperCase } from './upperCase';
+import { foldCase, upperCase } from './upperCase';
 
 const hex = (c: number) => c.toString(16).toUpperCase().padStart(4, '0');
 
@@ -43,5 +43,29 @@ describe('upperCase', () => {
 
   it.each([undefined, null, 42, true, ['a'], { ka: 'a' }])('shows %p as nothing', (value) => {
     expect(upperCase(value)).toBe('');
+  });
+});
+
+describe('foldCase', () => {
+  it('folds Mtavruli capitals and Latin capitals to lower case', () => {
+    expect(foldCase('ᲛᲦᲔᲑᲐᲕᲘ')).toBe('მღებავი');
+    expect(foldCase('ᲛᲦᲔᲑᲐᲕᲘ VIP')).toBe(foldCase('მღებავი vip'));
+  });
+
+  it('undoes upperCase for every Georgian letter, also where the platform knows no Mtavruli', () => {
+    const platform = String.prototype.toLowerCase;
+    const spy = jest.spyOn(String.prototype, 'toLowerCase').mockImplementation(function (
+      this: string,
+    ) {
+      return this.replace(/[A-Z]+/g, (latin) => platform.call(latin));
+    });
+    try {
+      for (const [, letter] of table) {
+        const text = String.fromCharCode(letter);
+        expect(foldCase(upperCase(text))).toBe(text);
+      }
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -17,3 +17,17 @@ export function upperCase(text: unknown): string {
     )
     .toUpperCase();
 }
+
+const MTAVRULI_LETTER = /[\u1c90-\u1cba\u1cbd-\u1cbf]/g;
+
+/**
+ * A text folded for comparing regardless of case: Mtavruli capitals become their Mkhedruli
+ * letters by the same fixed table, everything else goes through the platform's lower case.
+ */
+export function foldCase(text: string): string {
+  return text
+    .replace(MTAVRULI_LETTER, (letter) =>
+      String.fromCharCode(letter.charCodeAt(0) - MTAVRULI_OFFSET),
+    )
+    .toLowerCase();
+}

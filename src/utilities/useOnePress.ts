@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How long a press that opened a screen keeps the control still: the new screen is on its way. */
 export const PRESS_HOLD_MS = 600;
@@ -41,4 +41,31 @@ export function useOnePress<A extends unknown[]>(
     },
     [holdMs],
   );
+}
+
+/**
+ * `useOnePress` for a control that shows it is working: `busy` is true from the press until the
+ * action has settled, so the button can draw its spinner and refuse presses for that whole time.
+ */
+export function useBusyPress<A extends unknown[]>(
+  action: (...args: A) => unknown,
+  holdMs = PRESS_HOLD_MS,
+): [press: (...args: A) => void, busy: boolean] {
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const press = useOnePress(async (...args: A) => {
+    setBusy(true);
+    try {
+      return await action(...args);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }, holdMs);
+  return [press, busy];
 }

@@ -111,8 +111,8 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
     const { StatmentID } = parseQuery({ StatmentID: id }, request.query);
     const viewer = currentUser(ctx, request)?.id ?? null;
     const details = statementDetails(ctx, originOf(ctx, request), StatmentID, viewer);
-    countView(ctx, StatmentID, viewer);
-    return { ...details, views: details.views + (details.userId === viewer ? 0 : 1) };
+    const counted = countView(ctx, StatmentID, { userId: viewer, address: request.ip });
+    return { ...details, views: details.views + (counted ? 1 : 0) };
   });
 
   app.get('/api/Statment/statments-by-id', async (request, reply) => {

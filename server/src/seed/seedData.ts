@@ -610,15 +610,16 @@ const WORKS: [sub: number, title: string, detail: string][] = [
   [3, 'როზეტებისა და ჩამრთველების მონტაჟი', 'ელექტროგაყვანილობის შემოწმება და ახალი წერტილები.'],
 ];
 
-const AREAS = [
-  'ვაკე',
-  'საბურთალო',
-  'დიდუბე',
-  'ისანი',
-  'გლდანი',
-  'ნაძალადევი',
-  'მთაწმინდა',
-  'ჩუღურეთი',
+// Each district with its "in" form: a name ending in "ი" drops it before "ში" (ისანი, ისანში).
+const AREAS: [name: string, inArea: string][] = [
+  ['ვაკე', 'ვაკეში'],
+  ['საბურთალო', 'საბურთალოში'],
+  ['დიდუბე', 'დიდუბეში'],
+  ['ისანი', 'ისანში'],
+  ['გლდანი', 'გლდანში'],
+  ['ნაძალადევი', 'ნაძალადევში'],
+  ['მთაწმინდა', 'მთაწმინდაში'],
+  ['ჩუღურეთი', 'ჩუღურეთში'],
 ];
 
 /** The generated statements, in the order they are inserted. */
@@ -626,13 +627,13 @@ export function longListStatements(): SeedStatement[] {
   return Array.from({ length: LONG_LIST.count }, (_, n) => {
     // Five of every eight are painting works (subcategory 0).
     const [sub, title, detail] = WORKS[n % WORKS.length] as (typeof WORKS)[number];
-    const area = AREAS[Math.floor(n / WORKS.length) % AREAS.length] as string;
+    const [area, inArea] = AREAS[Math.floor(n / WORKS.length) % AREAS.length] as [string, string];
     const byAgreement = n % 11 === 5;
     return s(
       0,
       sub,
       `${title}, ${area} №${n + 1}`,
-      `${detail} ვმუშაობთ ${area}ში და მის მიდამოებში, გასვლა უფასოა.`,
+      `${detail} ვმუშაობთ ${inArea} და მის მიდამოებში, გასვლა უფასოა.`,
       byAgreement ? 0 : 6 + (n % 17) * 2,
       byAgreement ? 1 : 0,
       n % 13 === 7 ? 1 : 0,

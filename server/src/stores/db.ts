@@ -199,12 +199,26 @@ const MIGRATIONS: string[] = [
   CREATE INDEX payments_pending ON payments(status, kind, user_id);
   CREATE INDEX payments_statement ON payments(statement_id, status);
   `,
+  `
+  CREATE TABLE statement_views (
+    statement_id INTEGER NOT NULL REFERENCES statements(id) ON DELETE CASCADE,
+    viewer TEXT NOT NULL,
+    day INTEGER NOT NULL,
+    PRIMARY KEY (statement_id, viewer, day)
+  ) WITHOUT ROWID;
+  CREATE INDEX statement_views_day ON statement_views(day);
+  `,
 ];
 
 export const fold = (value: string) => value.toLowerCase();
 
 /** How long a write waits for another process's write to finish before it fails. */
 export const BUSY_TIMEOUT_MS = 5000;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The calendar day (UTC) a view is counted in: each viewer counts once per statement per day. */
+export const viewDay = (now: number) => Math.floor(now / DAY_MS);
 
 export function openDatabase(file: string, busyTimeoutMs = BUSY_TIMEOUT_MS): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -266,5 +280,6 @@ export function removeExpired(db: DB, now: number) {
     db.prepare('DELETE FROM recovery_sessions WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM rate_limits WHERE window_start + window_ms <= ?').run(now);
+    db.prepare('DELETE FROM statement_views WHERE day < ?').run(viewDay(now));
   });
 }

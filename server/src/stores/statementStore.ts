@@ -1,10 +1,10 @@
-import { randomInt } from 'node:crypto';
+import { createHash, randomInt } from 'node:crypto';
 
 import type { AppContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import { pictureUrl } from '../images';
 import { array, decimal, id, object, oneOf, type Parser, text } from '../validate';
-import { fold, prep } from './db';
+import { fold, prep, viewDay, write } from './db';
 
 export const STATUS_ACTIVE = 1;
 export const STATUS_EXPIRED = 3;
@@ -215,12 +215,32 @@ export function statementDetails(
   };
 }
 
-export function countView(ctx: AppContext, statementId: number, viewer: number | null) {
-  // The owner reads the record to edit it; that is not a view.
-  prep(ctx.db, 'UPDATE statements SET views = views + 1 WHERE id = ? AND user_id IS NOT ?').run(
-    statementId,
-    viewer,
-  );
+/**
+ * Counts a read of the details as a view: once per viewer (a signed-in user, or else the client's
+ * address, kept only as a hash) per statement per day, and never the owner's, who reads the record
+ * to edit it. True when this read was counted.
+ */
+export function countView(
+  ctx: AppContext,
+  statementId: number,
+  viewer: { userId: number | null; address: string },
+): boolean {
+  return write(ctx.db, () => {
+    const owner = prep(ctx.db, 'SELECT user_id FROM statements WHERE id = ?').get(statementId) as
+      { user_id: number | null } | undefined;
+    if (!owner || (viewer.userId !== null && owner.user_id === viewer.userId)) return false;
+    const key =
+      viewer.userId !== null
+        ? `user:${viewer.userId}`
+        : `address:${createHash('sha256').update(viewer.address).digest('base64url')}`;
+    const added = prep(
+      ctx.db,
+      'INSERT OR IGNORE INTO statement_views (statement_id, viewer, day) VALUES (?, ?, ?)',
+    ).run(statementId, key, viewDay(ctx.now()));
+    if (added.changes === 0) return false;
+    prep(ctx.db, 'UPDATE statements SET views = views + 1 WHERE id = ?').run(statementId);
+    return true;
+  });
 }
 
 const PHONE = /^\+?[0-9 ()-]{8,20}$/;

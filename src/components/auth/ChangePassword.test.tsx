@@ -9,6 +9,7 @@ import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
 import { capturedLogLines, expectNoSecretsLogged } from '@/test/logCapture';
 import { useTextParams } from '@/utilities/routeParams';
+import { PRESS_HOLD_MS } from '@/utilities/useOnePress';
 import { ValidationMessages } from '@/utilities/validation';
 
 import { ChangePassword } from './ChangePassword';
@@ -71,6 +72,19 @@ describe('ChangePassword', () => {
     const phone = screen.getByPlaceholderText('ტელეფონის ნომერი');
     fireEvent.changeText(phone, '55a5 12-3x');
     expect(screen.getByPlaceholderText('ტელეფონის ნომერი').props.value).toBe('555123');
+  });
+
+  it('asks for one key and one code for a quick double press', async () => {
+    server.onGet(recoverAddress).reply(200, { key: authSecrets.recoverKey });
+    server.onPost(sendOtpAddress).reply(200, {});
+    openAndFill('555123456');
+    const button = screen.getByRole('button', { name: 'შემდეგ' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.getByRole('button', { name: 'შემდეგ' })).toBeDisabled();
+    expect(await screen.findByText('otp screen for 555123456 in changePassword')).toBeTruthy();
+    expect(server.history.get).toHaveLength(1);
+    expect(server.history.post).toHaveLength(1);
   });
 
   it('stores the four values in order, asks for the code and opens the OTP screen in password mode', async () => {
@@ -228,6 +242,8 @@ describe('ChangePassword leftovers', () => {
     act(() => router.back());
     await screen.findByPlaceholderText('ტელეფონის ნომერი');
     server.onGet(recoverAddress).reply(404, { message: 'ამ ნომრით მომხმარებელი ვერ მოიძებნა' });
+    // The button that opened the code screen rests for a moment, so no second screen stacks.
+    act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
     await pressNext();
     expect(await screen.findByText('ამ ნომრით მომხმარებელი ვერ მოიძებნა')).toBeTruthy();
     expect(storedRecoveryKeys()).toEqual([]);

@@ -6,6 +6,7 @@ import { failureMessage } from '@/api/ApiFailure';
 import { abandonRecovery, startRecovery } from '@/api/authFlow';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Images } from '@/constants/Images';
+import { useBusyPress } from '@/utilities/useOnePress';
 import { validateRecovery } from '@/utilities/validation';
 
 import { AuthBackButton } from './AuthBackButton';
@@ -49,8 +50,8 @@ export function ChangePassword() {
     return message === null;
   }
 
-  async function handleChangePassword() {
-    if (!validate()) return;
+  const [handleChangePassword, sending] = useBusyPress(async () => {
+    if (!validate()) return false;
     setErrorMessage('');
     // The phone number stays out of the log.
     const trimmedPhone = phone.trim();
@@ -62,17 +63,19 @@ export function ChangePassword() {
       });
       if (!sent) {
         setErrorMessage('კოდის გაგზავნა ვერ მოხერხდა');
-        return;
+        return false;
       }
       router.push({
         pathname: '/(auth)/otp',
         params: { phone: trimmedPhone, flow: 'changePassword' },
       });
+      return true;
     } catch (error) {
       logFailureLines('CHANGE PASSWORD ERROR', error);
       setErrorMessage(failureMessage(error, 'დაფიქსირდა შეცდომა'));
+      return false;
     }
-  }
+  });
 
   // Back to sign-in, also when the recovery was opened by its address.
   const handleBack = () => {
@@ -86,7 +89,7 @@ export function ChangePassword() {
       overlay={<AuthBackButton onPress={handleBack} />}
       footer={
         <>
-          <MainReusableButton text="შემდეგ" onPress={handleChangePassword} />
+          <MainReusableButton text="შემდეგ" onPress={handleChangePassword} loading={sending} />
           <AuthSwitchLine prompt="არ გაქვს ანგარიში?" link=" შექმნა" href="/(auth)/signUp" />
         </>
       }

@@ -391,6 +391,22 @@ describe('OtpPage resend countdown', () => {
     expect(screen.getByText(`${resendLabel} (119)`)).toBeTruthy();
   });
 
+  it('sends one code for a quick double press on the resend', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    server.onPost(sendOtpAddress).reply(() => new Promise((resolve) => (answer = resolve)));
+    await openOtp();
+    await advance(120_000);
+    fireEvent.press(resend());
+    fireEvent.press(resend());
+    await flush();
+    expect(resend()).toBeDisabled();
+    expect(screen.getByText(resendLabel)).toBeTruthy();
+    answer([200, {}]);
+    await flush();
+    expect(server.history.post).toHaveLength(1);
+    expect(screen.getByText(`${resendLabel} (120)`)).toBeTruthy();
+  });
+
   it('changes nothing when the resend fails', async () => {
     server.onPost(sendOtpAddress).reply(429, { message: 'სცადეთ მოგვიანებით' });
     await openOtp();

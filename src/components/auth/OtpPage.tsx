@@ -17,6 +17,7 @@ import { Images } from '@/constants/Images';
 import { Typography } from '@/constants/Typography';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
+import { useBusyPress } from '@/utilities/useOnePress';
 
 import { AuthBackButton } from './AuthBackButton';
 import { AuthHeroLayout } from './AuthHeroLayout';
@@ -171,20 +172,23 @@ export function OtpPage() {
     }
   }
 
-  async function handleResend() {
-    if (countdown.remaining() > 0 || isLocked()) return;
+  // The countdown starts only once the code is sent: until then a second press would send another.
+  const [handleResend, resending] = useBusyPress(async () => {
+    if (countdown.remaining() > 0 || isLocked()) return false;
     try {
-      if (!(await resendCode(mode))) return;
+      if (!(await resendCode(mode))) return false;
     } catch (failure) {
       log.info('RESEND OTP ERROR:', failureText(failure));
-      return;
+      return false;
     }
     code.current?.clear();
     countdown.restart(RESEND_SECONDS);
     later(FOCUS_DELAY_MS, () => code.current?.focusFirst());
-  }
+    return true;
+  });
 
-  const canResend = countdown.secondsLeft === 0;
+  const waiting = countdown.secondsLeft > 0;
+  const canResend = !waiting && !resending;
   const texts = successTexts[mode];
 
   return (
@@ -225,6 +229,7 @@ export function OtpPage() {
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !canResend }}
+          aria-busy={resending}
           disabled={!canResend}
           onPress={handleResend}
           style={[styles.resend, !canResend && styles.resendWaiting]}
@@ -235,9 +240,9 @@ export function OtpPage() {
               { color: canResend ? Colors.textPrimaryDark : Colors.TextSecondary },
             ]}
           >
-            {canResend
-              ? 'კოდის თავიდან გამოგზავნა'
-              : `კოდის თავიდან გამოგზავნა (${countdown.secondsLeft})`}
+            {waiting
+              ? `კოდის თავიდან გამოგზავნა (${countdown.secondsLeft})`
+              : 'კოდის თავიდან გამოგზავნა'}
           </Text>
         </Pressable>
       </AuthHeroLayout>

@@ -166,15 +166,27 @@ describe('SignIn', () => {
     await act(async () => undefined);
   });
 
-  it('sends one request per press, even two quick ones', async () => {
+  it('sends one request for a quick double press and stays busy while it runs', async () => {
     server.onPost(loginAddress).reply(200, { token: authSecrets.token });
     openSignIn();
     fill('555123456', authSecrets.password);
     const button = screen.getByRole('button', { name: 'შესვლა' });
     fireEvent.press(button);
     fireEvent.press(button);
+    expect(screen.getByRole('button', { name: 'შესვლა' })).toBeDisabled();
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(server.history.post).toHaveLength(1);
+  });
+
+  it('frees the button after a refusal, so the next press sends again', async () => {
+    server.onPost(loginAddress).reply(401, { message: 'არასწორი პაროლი' });
+    openSignIn();
+    fill('555123456', authSecrets.password);
+    await pressSignIn();
+    expect(await screen.findByText('არასწორი პაროლი')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'შესვლა' })).not.toBeDisabled();
+    await pressSignIn();
     await waitFor(() => expect(server.history.post).toHaveLength(2));
-    await act(async () => undefined);
   });
 
   it('shows and hides the password with the eye button', () => {

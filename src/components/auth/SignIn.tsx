@@ -12,6 +12,7 @@ import { Typography } from '@/constants/Typography';
 import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
+import { useBusyPress } from '@/utilities/useOnePress';
 
 import { AuthHeading } from './AuthHeading';
 import { AuthHeroLayout } from './AuthHeroLayout';
@@ -30,11 +31,10 @@ export function SignIn() {
   const [password, setPassword] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
 
-  // No busy guard: each press sends its own request, as the button stays enabled.
-  async function handleLogin() {
+  const [handleLogin, signingIn] = useBusyPress(async () => {
     if (phone === '' || password === '') {
       setErrorMessage('შეავსეთ ყველა ველი');
-      return;
+      return false;
     }
     setErrorMessage('');
     try {
@@ -42,22 +42,24 @@ export function SignIn() {
       const token = nonEmptyText(answer.token);
       if (token === undefined) {
         setErrorMessage('ავტორიზაცია ვერ მოხერხდა');
-        return;
+        return false;
       }
       await secureStore.setItem(SecureKeys.token, token);
       router.push('/(tabs)/home');
+      return true;
     } catch (error) {
       log.info('LOGIN ERROR:', statusAndMessage(error));
       setErrorMessage(failureMessage(error, 'დაფიქსირდა შეცდომა'));
+      return false;
     }
-  }
+  });
 
   return (
     <AuthHeroLayout
       hero={Images.signHero}
       footer={
         <>
-          <MainReusableButton text="შესვლა" onPress={handleLogin} />
+          <MainReusableButton text="შესვლა" onPress={handleLogin} loading={signingIn} />
           <AuthSwitchLine prompt="არ გაქვს ანგარიში?" link=" შექმნა" href="/(auth)/signUp" />
         </>
       }

@@ -74,6 +74,33 @@ describe('SignUp', () => {
     expect(fakeSecureStore.values.get('registerKey')).toBe(authSecrets.registerKey);
   });
 
+  it('sends one registration and one code request for a quick double press', async () => {
+    server.onPost(registerAddress).reply(200, { key: authSecrets.registerKey });
+    server.onPost(sendOtpAddress).reply(200, {});
+    openAndFill();
+    const button = screen.getByRole('button', { name: 'რეგისტრაცია' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.getByRole('button', { name: 'რეგისტრაცია' })).toBeDisabled();
+    expect(await screen.findByText(/otp screen for/)).toBeTruthy();
+    expect(server.history.post.map((request) => request.url)).toEqual([
+      expect.stringMatching(registerAddress),
+      expect.stringMatching(sendOtpAddress),
+    ]);
+  });
+
+  it('frees the button after a refused registration, so the next press registers again', async () => {
+    server.onPost(registerAddress).replyOnce(409, { message: 'ნომერი დაკავებულია' });
+    server.onPost(registerAddress).reply(200, { key: authSecrets.registerKey });
+    server.onPost(sendOtpAddress).reply(200, {});
+    openAndFill();
+    await pressRegister();
+    expect(await screen.findByText('ნომერი დაკავებულია')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'რეგისტრაცია' })).not.toBeDisabled();
+    await pressRegister();
+    expect(await screen.findByText(/otp screen for/)).toBeTruthy();
+  });
+
   it('percent-encodes the key in the send-code address', async () => {
     server.onPost(registerAddress).reply(200, { key: 'a+b/c=d&e' });
     server.onPost(sendOtpAddress).reply(200, {});

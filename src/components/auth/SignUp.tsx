@@ -7,6 +7,7 @@ import { startRegistration } from '@/api/authFlow';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Images } from '@/constants/Images';
 import { log } from '@/utilities/log';
+import { useBusyPress } from '@/utilities/useOnePress';
 import { emptySignUpMessages, signUpMessages, validateSignUp } from '@/utilities/validation';
 
 import { AuthHeading } from './AuthHeading';
@@ -38,21 +39,24 @@ export function SignUp() {
     };
   }
 
-  async function handleRegister() {
+  // One registration per press: a second one would text a second code and void the first.
+  const [handleRegister, registering] = useBusyPress(async () => {
     const form = { name, lastname, phone, password, confirmPassword };
     const failure = validateSignUp(form);
     setFieldMessages(signUpMessages(failure));
-    if (failure) return;
+    if (failure) return false;
     try {
       // The texts go to the server exactly as typed; the server decides about spaces.
-      if (!(await startRegistration(form))) return;
+      if (!(await startRegistration(form))) return false;
       router.push({ pathname: '/(auth)/otp', params: { phone } });
+      return true;
     } catch (error) {
       const message = failureMessage(error, errorDescription(error));
       log.info('BACKEND MESSAGE:', message);
       setGeneralMessage(message);
+      return false;
     }
-  }
+  });
 
   return (
     <AuthHeroLayout
@@ -60,7 +64,7 @@ export function SignUp() {
       heroTop={32}
       footer={
         <>
-          <MainReusableButton text="რეგისტრაცია" onPress={handleRegister} />
+          <MainReusableButton text="რეგისტრაცია" onPress={handleRegister} loading={registering} />
           <AuthSwitchLine prompt="არსებული ანგარიშით" link=" შესვლა" href="/(auth)/signIn" />
         </>
       }

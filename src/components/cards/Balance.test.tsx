@@ -9,7 +9,7 @@ import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
 
 import { Balance } from './Balance';
-import { cardIssuer } from './cardIssuer';
+import { cardBrand, cardIssuer } from './cardIssuer';
 
 jest.mock('@/components/shared/CustomToast', () => ({
   ...jest.requireActual('@/components/shared/CustomToast'),
@@ -43,7 +43,7 @@ function checks() {
 }
 
 function cardRow(number: string) {
-  return screen.getByRole('radio', { name: `Mastercard ${number}` });
+  return screen.getByRole('radio', { name: new RegExp(`${number.replace(/\*/g, '\\*')}$`) });
 }
 
 beforeEach(() => {
@@ -52,13 +52,34 @@ beforeEach(() => {
   server.onGet(/\/api\/User\/profile$/).reply(200, { id: 1 });
 });
 
+describe('cardBrand', () => {
+  it.each([
+    ['4111 **** **** 1111', 'Visa'],
+    ['4242********4242', 'Visa'],
+    ['5100 **** **** 0000', 'Mastercard'],
+    ['5500-****-****-0004', 'Mastercard'],
+    ['2221 **** **** 0000', 'Mastercard'],
+    ['2720 **** **** 0000', 'Mastercard'],
+    ['2220 **** **** 0000', undefined],
+    ['2721 **** **** 0000', undefined],
+    ['5000 **** **** 0000', undefined],
+    ['5600 **** **** 0000', undefined],
+    ['3782 **** **** 0005', undefined],
+    ['22** **** **** 0000', undefined],
+    ['**** **** **** 1111', undefined],
+    ['', undefined],
+  ])('%p is %p', (number, brand) => {
+    expect(cardBrand(number)).toBe(brand);
+  });
+});
+
 describe('cardIssuer', () => {
   it.each([
-    ['tbc', Icons.Tbc, 'Visa Classic'],
-    [7, Icons.Bog, 'Mastercard'],
-    ['TBC', Icons.Bog, 'Mastercard'],
-  ])('%p shows its issuer', (id, icon, bankName) => {
-    expect(cardIssuer(id)).toEqual({ icon, bankName });
+    ['tbc', '4111 **** **** 1111', Icons.Tbc, 'Visa'],
+    [7, '5500 **** **** 0004', Icons.NeutralCard, 'Mastercard'],
+    ['TBC', '3782 **** **** 0005', Icons.NeutralCard, undefined],
+  ])('%p with %p shows its icon and network', (id, number, icon, brand) => {
+    expect(cardIssuer(id, number)).toEqual({ icon, brand });
   });
 });
 
@@ -70,6 +91,22 @@ describe('Balance', () => {
     expect(screen.getByText('დამახსოვრებული ბარათები')).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'ანგარიშის დამატება' })).toBeOnTheScreen();
+  });
+
+  it('names each card by the network its number shows, and a card of no known network by its number', async () => {
+    const amex = { id: 3, maskedCard: '3782 **** **** 0005', isSelected: false };
+    server.onGet(CARDS).reply(200, [first, second, amex]);
+    renderBalance();
+    await settle();
+    expect(screen.getByRole('radio', { name: `Visa ${first.maskedCard}` })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('radio', { name: `Mastercard ${second.maskedCard}` }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: amex.maskedCard })).toBeOnTheScreen();
+    expect(screen.getAllByText('Visa')).toHaveLength(1);
+    expect(screen.getAllByText('Mastercard')).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(Icons.Bog)).toHaveLength(0);
+    expect(screen.UNSAFE_getAllByType(Icons.NeutralCard)).toHaveLength(3);
   });
 
   it('draws the selected card with the yellow border and the filled mark', async () => {

@@ -7,7 +7,8 @@ import { Typography } from '@/constants/Typography';
 
 export interface CreditCardItemProps {
   icon: ComponentType<IconProps>;
-  bankName: string;
+  /** The card network, when the number tells it. */
+  brand?: string;
   cardNumber: string;
   isActive: boolean;
   checkIcon: ReactNode;
@@ -16,7 +17,7 @@ export interface CreditCardItemProps {
 
 export function CreditCardItem({
   icon: Icon,
-  bankName,
+  brand,
   cardNumber,
   isActive,
   checkIcon,
@@ -25,7 +26,7 @@ export function CreditCardItem({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={`${bankName} ${cardNumber}`}
+      accessibilityLabel={brand ? `${brand} ${cardNumber}` : cardNumber}
       aria-checked={isActive}
       onPress={onPress}
       style={[styles.row, { borderColor: isActive ? Colors.primaryYellow : Colors.Stroke }]}
@@ -33,7 +34,7 @@ export function CreditCardItem({
       <View style={styles.left}>
         <Icon width={40} height={40} aria-hidden />
         <View style={styles.texts}>
-          <Text style={styles.bank}>{bankName}</Text>
+          {brand ? <Text style={styles.bank}>{brand}</Text> : null}
           <Text style={styles.number}>{cardNumber}</Text>
         </View>
       </View>

@@ -43,12 +43,12 @@ export function ProfileCreditCards({ cards, refetch }: ProfileCreditCardsProps) 
       </View>
       <View style={styles.list} accessibilityRole="radiogroup">
         {cards.map((card) => {
-          const issuer = cardIssuer(card.id);
+          const issuer = cardIssuer(card.id, card.maskedCard);
           return (
             <CreditCardItem
               key={String(card.id)}
               icon={issuer.icon}
-              bankName={issuer.bankName}
+              brand={issuer.brand}
               cardNumber={card.maskedCard}
               isActive={card.isSelected}
               checkIcon={<GrayCheckBox size={20} radius={20} isActive={card.isSelected} />}

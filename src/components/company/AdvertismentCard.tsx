@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { saveStatement, unsaveStatement } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
 import { showToast } from '@/components/shared/CustomToast';
+import { heartLabel } from '@/components/shared/heartLabel';
 import { cardWidth, useColumnWidth, useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { PressableCard } from '@/components/shared/PressableCard';
 import {
@@ -87,7 +88,7 @@ export function AdvertismentCard({
       {/* Beside the card's press area, never inside it. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="შენახვა"
+        accessibilityLabel={heartLabel(saved)}
         aria-pressed={saved}
         aria-busy={busy}
         disabled={busy}

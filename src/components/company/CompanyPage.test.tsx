@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
 import { Icons } from '@/constants/Icons';
@@ -10,6 +10,9 @@ import { makeCall } from '@/utilities/contact';
 import { upperCase } from '@/utilities/upperCase';
 
 import { CompanyPage } from './CompanyPage';
+
+/** The heart, by either of its names: "შენახვა", or "შენახულია" once saved. */
+const HEART = /^შენახ(ვა|ულია)$/;
 
 jest.mock('@/components/shared/CustomToast', () => ({
   ...jest.requireActual('@/components/shared/CustomToast'),
@@ -94,23 +97,45 @@ describe('CompanyPage', () => {
     expect(screen.getByRole('tab', { name: 'განცხადებები (0)' })).toBeOnTheScreen();
   });
 
-  it('keeps a count of 0 and logs the failure when the statements read fails', async () => {
+  it('shows no count and logs the failure when the statements read fails', async () => {
     server.onGet(STATEMENTS).reply(500, { message: 'down' });
     renderCompany();
-    expect(await screen.findByRole('tab', { name: 'განცხადებები (0)' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'განცხადებები' })).toBeOnTheScreen();
     expect(capturedLogLines).toContain('500 down GET /api/Statment/statments-by-id');
+  });
+
+  it('counts "32+" while more pages may follow, the exact number once the last is in', async () => {
+    server.onGet(STATEMENTS).reply((config) => {
+      const page = Number(new URL(config.url ?? '').searchParams.get('Page'));
+      const rows = Array.from({ length: page === 1 ? 32 : 5 }, (_, index) =>
+        makeStatement({ id: page * 100 + index, title: `განცხადება ${page}-${index}` }),
+      );
+      return [200, rows];
+    });
+    renderCompany();
+    expect(await screen.findByRole('tab', { name: 'განცხადებები (32+)' })).toBeOnTheScreen();
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 9_500 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 10_000 },
+      },
+    });
+    expect(await screen.findByRole('tab', { name: 'განცხადებები (37)' })).toBeOnTheScreen();
+    expect(urls(STATEMENTS)).toHaveLength(2);
   });
 
   it('flips the heart after a save and an unsave, with their toasts', async () => {
     server.onGet(STATEMENTS).reply(200, [makeStatement({ id: 9, isFavorite: false })]);
     server.onPut(/save-statment$/).reply(200);
     renderCompany();
-    await screen.findByLabelText('შენახვა');
+    await screen.findByLabelText(HEART);
     expect(hearts()).toEqual([false]);
 
-    fireEvent.press(screen.getByLabelText('შენახვა'));
+    fireEvent.press(screen.getByLabelText(HEART));
     await settle();
     expect(hearts()).toEqual([true]);
+    expect(screen.getByRole('button', { name: 'შენახულია' })).toHaveProp('aria-pressed', true);
     expect(server.history.put[0]?.url).toMatch(/\/api\/Statment\/save-statment$/);
     expect(JSON.parse(server.history.put[0]?.data)).toEqual({ statmentID: 9 });
     expect(toastMock).toHaveBeenLastCalledWith({
@@ -119,9 +144,10 @@ describe('CompanyPage', () => {
       visibilityTime: 2000,
     });
 
-    fireEvent.press(screen.getByLabelText('შენახვა'));
+    fireEvent.press(screen.getByLabelText(HEART));
     await settle();
     expect(hearts()).toEqual([false]);
+    expect(screen.getByRole('button', { name: 'შენახვა' })).toHaveProp('aria-pressed', false);
     expect(server.history.put[1]?.url).toMatch(/\/api\/Statment\/unsave-statment$/);
     expect(toastMock).toHaveBeenLastCalledWith({
       type: 'success',
@@ -136,17 +162,17 @@ describe('CompanyPage', () => {
     server.onGet(STATEMENTS).reply(200, [makeStatement({ isFavorite: true })]);
     server.onPut(/unsave-statment$/).reply(() => answer.promise);
     renderCompany();
-    const heart = await screen.findByLabelText('შენახვა');
+    const heart = await screen.findByLabelText(HEART);
     fireEvent.press(heart);
     fireEvent.press(heart);
     await settle();
-    expect(screen.getByLabelText('შენახვა')).toBeDisabled();
+    expect(screen.getByLabelText(HEART)).toBeDisabled();
     await act(async () => answer.resolve([500, { message: 'no' }]));
     expect(server.history.put).toHaveLength(1);
     expect(hearts()).toEqual([true]);
     expect(toastMock).toHaveBeenCalledWith({ type: 'error', text1: 'მოქმედება ვერ შესრულდა' });
     expect(capturedLogLines).toContain('FAVORITE ERROR: 500 no PUT /api/Statment/unsave-statment');
-    expect(screen.getByLabelText('შენახვა')).toBeEnabled();
+    expect(screen.getByLabelText(HEART)).toBeEnabled();
   });
 
   it('reads the gallery each time its tab is chosen, and shows the details as received', async () => {

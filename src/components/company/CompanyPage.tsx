@@ -18,6 +18,7 @@ import { useScrollEnd } from '@/utilities/useScrollEnd';
 import { CompanyAllImages } from './CompanyAllImages';
 import { CompanyContact } from './CompanyContact';
 import { CompanyOtherInfo } from './CompanyOtherInfo';
+import { statementsTabLabel } from './statementsTabLabel';
 
 type TabKey = 'ads' | 'gallery' | 'details';
 
@@ -67,7 +68,7 @@ export function CompanyPage() {
   }
 
   const tabs: { key: TabKey; label: string }[] = [
-    { key: 'ads', label: `განცხადებები (${statements.items.length})` },
+    { key: 'ads', label: statementsTabLabel(statements.items.length, !statements.complete) },
     { key: 'gallery', label: 'გალერეა' },
     { key: 'details', label: 'დეტალურად' },
   ];

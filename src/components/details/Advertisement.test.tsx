@@ -15,6 +15,9 @@ import { upperCase } from '@/utilities/upperCase';
 
 import { Advertisement } from './Advertisement';
 
+/** The heart, by either of its names: "შენახვა", or "შენახულია" once saved. */
+const HEART = /^შენახ(ვა|ულია)$/;
+
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const server = mockServer();
@@ -111,6 +114,21 @@ describe('Advertisement loading', () => {
       { location: 'თბილისი', address: 'ᲕᲐᲟᲐ-ᲤᲨᲐᲕᲔᲚᲐᲡ 12' },
       'თბილისი, ᲕᲐᲟᲐ-ᲤᲨᲐᲕᲔᲚᲐᲡ 12',
     ],
+    [
+      'an address that starts with the city, the city once',
+      { location: 'თბილისი', address: 'თბილისი, წერეთლის 112' },
+      'თბილისი, წერეთლის 112',
+    ],
+    [
+      'an address that starts with the city in capitals, the city once',
+      { location: 'თბილისი', address: 'ᲗᲑᲘᲚᲘᲡᲘ ᲬᲔᲠᲔᲗᲚᲘᲡ 112' },
+      'ᲗᲑᲘᲚᲘᲡᲘ ᲬᲔᲠᲔᲗᲚᲘᲡ 112',
+    ],
+    [
+      'a street that only begins like the city',
+      { location: 'გორი', address: 'გორის ქუჩა 5' },
+      'გორი, გორის ქუჩა 5',
+    ],
     ['the city alone', { location: 'ბათუმი', address: '' }, 'ბათუმი'],
     ['the address alone', { location: undefined, address: 'ᲠᲣᲡᲗᲐᲕᲔᲚᲘᲡ 1' }, 'ᲠᲣᲡᲗᲐᲕᲔᲚᲘᲡ 1'],
   ])('shows %s under the description', async (_case, fields, shown) => {
@@ -162,7 +180,7 @@ describe('Advertisement loading', () => {
       expect(await screen.findByText('განცხადება ვერ მოიძებნა')).toBeOnTheScreen();
       expect(capturedLogLines.some((line) => line.startsWith(logLine))).toBe(true);
       expect(screen.queryByText('მსგავსი განცხადებები')).toBeNull();
-      expect(screen.queryByLabelText('შენახვა')).toBeNull();
+      expect(screen.queryByLabelText(HEART)).toBeNull();
 
       fireEvent.press(screen.getByRole('button', { name: 'უკან დაბრუნება' }));
       expect(await screen.findByText('home screen')).toBeOnTheScreen();
@@ -202,7 +220,7 @@ describe('Advertisement loading', () => {
     answerDetails([200, detailsOf({ images: [], companyName: 'ოსტატი' })]);
     renderDetails();
     expect(await screen.findByText('No images')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('შენახვა')).toBeNull();
+    expect(screen.queryByLabelText(HEART)).toBeNull();
     expect(screen.getByText('ოსტატი')).toBeOnTheScreen();
     expect(screen.getByText('შეტყობინება')).toBeOnTheScreen();
     expect(screen.getByText('მსგავსი განცხადებები')).toBeOnTheScreen();
@@ -220,9 +238,9 @@ describe('Advertisement saving', () => {
       answerDetails([200, detailsOf({ isFavorite: saved })], secondRead.promise);
       server.onPut(new RegExp(`/api/Statment/${action}$`)).reply(200);
       renderDetails();
-      await screen.findByLabelText('შენახვა');
+      await screen.findByLabelText(HEART);
 
-      fireEvent.press(screen.getByLabelText('შენახვა'));
+      fireEvent.press(screen.getByLabelText(HEART));
       await settle();
       expect(server.history.put).toHaveLength(1);
       expect(server.history.put[0]?.url).toMatch(new RegExp(`/api/Statment/${action}$`));
@@ -244,18 +262,18 @@ describe('Advertisement saving', () => {
     server.onPut(/\/api\/Statment\/save-statment$/).reply(() => saveAnswer.promise);
     server.onPut(/\/api\/Statment\/unsave-statment$/).reply(200);
     renderDetails();
-    await screen.findByLabelText('შენახვა');
+    await screen.findByLabelText(HEART);
 
-    fireEvent.press(screen.getByLabelText('შენახვა'));
-    fireEvent.press(screen.getByLabelText('შენახვა'));
+    fireEvent.press(screen.getByLabelText(HEART));
+    fireEvent.press(screen.getByLabelText(HEART));
     await settle();
-    fireEvent.press(screen.getByLabelText('შენახვა'));
+    fireEvent.press(screen.getByLabelText(HEART));
     await settle();
     expect(server.history.put).toHaveLength(1);
 
     await act(async () => saveAnswer.resolve([200]));
     expect(await screen.findByText('განცხადება შეინახა')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('შენახვა'));
+    fireEvent.press(screen.getByLabelText(HEART));
     await settle();
     expect(server.history.put.map((request) => request.url)).toEqual([
       expect.stringMatching(/save-statment$/),
@@ -267,7 +285,7 @@ describe('Advertisement saving', () => {
     answerDetails([200, detailsOf({ isFavorite: false })], [500]);
     server.onPut(/\/api\/Statment\/save-statment$/).reply(200);
     renderDetails();
-    fireEvent.press(await screen.findByLabelText('შენახვა'));
+    fireEvent.press(await screen.findByLabelText(HEART));
     await settle();
     expect(await screen.findByText('განცხადება შეინახა')).toBeOnTheScreen();
     expect(heartProps().fill).toBe('none');
@@ -277,7 +295,7 @@ describe('Advertisement saving', () => {
     answerDetails([200, detailsOf({ isFavorite: false })]);
     server.onPut(/\/api\/Statment\/save-statment$/).reply(500, { message: 'db down' });
     renderDetails();
-    fireEvent.press(await screen.findByLabelText('შენახვა'));
+    fireEvent.press(await screen.findByLabelText(HEART));
     await settle();
 
     expect(capturedLogLines).toContain(
@@ -286,7 +304,7 @@ describe('Advertisement saving', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(server.history.get.filter((request) => DETAILS.test(request.url ?? ''))).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('შენახვა'));
+    fireEvent.press(screen.getByLabelText(HEART));
     await settle();
     expect(server.history.put).toHaveLength(2);
   });
@@ -309,7 +327,7 @@ describe('Advertisement similar statements', () => {
     expect(screen.getByText(upperCase('მსგავსი 1'))).toBeOnTheScreen();
     expect(screen.queryByText(upperCase('მსგავსი 6'))).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('შენახვა'));
+    fireEvent.press(screen.getByLabelText(HEART));
     await settle();
     const similarReads = server.history.get.filter((request) => SIMILAR.test(request.url ?? ''));
     expect(similarReads.map((request) => request.url)).toEqual([

@@ -12,6 +12,7 @@ import { altText } from '@/utilities/altText';
 import { makeCall, sendMessage } from '@/utilities/contact';
 import { formatPhoneNumber } from '@/utilities/formatPhoneNumber';
 import { detailsPriceParts } from '@/utilities/price';
+import { foldCase } from '@/utilities/upperCase';
 
 export interface AdvertismentGeneralInfoProps {
   views?: number;
@@ -31,6 +32,22 @@ export interface AdvertismentGeneralInfoProps {
   userId?: Id;
 }
 
+/**
+ * The city and the street address in one line, the city named once: addresses are often typed
+ * with the city in front ("თბილისი, წერეთლის 112"), and then the address alone says it all.
+ */
+export function placeLine(location: string | undefined, address: string | undefined): string {
+  const city = location?.trim() ?? '';
+  const street = address?.trim() ?? '';
+  const folded = foldCase(street);
+  const cityFolded = foldCase(city);
+  if (city !== '' && folded.startsWith(cityFolded)) {
+    const next = street.charAt(city.length);
+    if (next === '' || next === ',' || /\s/.test(next)) return street;
+  }
+  return [city, street].filter(Boolean).join(', ');
+}
+
 export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
   views,
   date,
@@ -48,10 +65,7 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
   userId,
 }: AdvertismentGeneralInfoProps) {
   const priceParts = detailsPriceParts(price, currency, priceType);
-  const place = [location, address]
-    .map((part) => part?.trim() ?? '')
-    .filter(Boolean)
-    .join(', ');
+  const place = placeLine(location, address);
   const shownPhone = formatPhoneNumber(phoneNumber);
 
   const handleAdvertiserPress = () => openCompany(userId);

@@ -16,6 +16,9 @@ import {
   type AdvertismentImagesSectionProps,
 } from './AdvertismentImagesSection';
 
+/** The heart, by either of its names: "შენახვა", or "შენახულია" once saved. */
+const HEART = /^შენახ(ვა|ულია)$/;
+
 const pictures = [
   'https://pictures.test/a.jpg',
   'https://pictures.test/b.jpg',
@@ -156,7 +159,10 @@ describe('AdvertismentImagesSection controls', () => {
     [false, Colors.primaryWhite, 'none'],
   ])('saved %s: heart outline %s, filling %s', async (isFavorite, color, fill) => {
     await openGallery({ images: pictures, isFavorite });
-    expect(screen.getByRole('button', { name: 'შენახვა' })).toHaveProp('aria-pressed', isFavorite);
+    expect(screen.getByRole('button', { name: isFavorite ? 'შენახულია' : 'შენახვა' })).toHaveProp(
+      'aria-pressed',
+      isFavorite,
+    );
     expect(screen.UNSAFE_getByType(Icons.WhiteFavoriteHeart).props).toMatchObject({ color, fill });
   });
 
@@ -164,7 +170,7 @@ describe('AdvertismentImagesSection controls', () => {
     const onToggleFavorite = jest.fn();
     const onShare = jest.fn();
     await openGallery({ images: pictures, onToggleFavorite, onShare });
-    fireEvent.press(screen.getByLabelText('შენახვა'));
+    fireEvent.press(screen.getByLabelText(HEART));
     fireEvent.press(screen.getByLabelText('გაზიარება'));
     expect(onToggleFavorite).toHaveBeenCalledTimes(1);
     expect(onShare).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { heartLabel } from '@/components/shared/heartLabel';
 import { useIsWideWindow, WIDE_COVER_HEIGHT } from '@/components/shared/layout';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -125,7 +126,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
           <View style={styles.actions}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="შენახვა"
+              accessibilityLabel={heartLabel(isFavorite)}
               aria-pressed={isFavorite}
               onPress={onToggleFavorite}
               style={styles.roundButton}

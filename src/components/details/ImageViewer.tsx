@@ -12,6 +12,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import {
   initialWindowMetrics,
@@ -99,6 +100,18 @@ function ViewerContent({
   };
   const showNext = () => show(index + 1);
   const showPrevious = () => show(index - 1);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // A sideways swipe that runs past the picture would otherwise reach the page, which the
+    // browser takes as "back"; the viewer keeps its swipes to itself while it is open.
+    const root = document.documentElement.style;
+    const before = root.overscrollBehavior;
+    root.overscrollBehavior = 'contain';
+    return () => {
+      root.overscrollBehavior = before;
+    };
+  }, []);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
@@ -225,6 +238,8 @@ class PictureGestures {
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
+    // The whole pan is the picture's, to its end: no scroll view or system gesture takes it over.
+    onShouldBlockNativeResponder: () => true,
     onPanResponderGrant: () => {
       this.live = { scale: this.rest.scale, pinchFrom: 0, pinched: false };
     },
@@ -291,6 +306,7 @@ function ZoomablePicture({
       {...gestures.responder.panHandlers}
       style={[
         StyleSheet.absoluteFill,
+        webTouchStyle,
         {
           transform: [
             { translateX: gestures.x },
@@ -314,6 +330,13 @@ function ZoomablePicture({
     </Animated.View>
   );
 }
+
+// On the web the browser would pan or zoom the page under a touch and cancel the gesture half way,
+// so a swipe ended as if it had never happened: touches on the picture belong to the gestures alone.
+// Both are web-only properties, which React Native's style type does not list.
+const webTouchStyle = Platform.select<ViewStyle>({
+  web: { touchAction: 'none', overscrollBehavior: 'contain' } as ViewStyle,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBlack },

@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchHomeStatements } from '@/api/statements';
 import type { Id, StatementSummary } from '@/api/types';
-import { cardWidth, useColumnWidth } from '@/components/shared/layout';
+import { cardWidth, useColumnWidth, useIsWideWindow } from '@/components/shared/layout';
 import { ListEnd } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
+import { hasFinePointer } from '@/platform/pointer';
 import { useSearchStore } from '@/stores/searchStore';
 import { upperCase } from '@/utilities/upperCase';
 import { usePagedLoad } from '@/utilities/useLoad';
@@ -16,6 +17,7 @@ import { usePagedLoad } from '@/utilities/useLoad';
 import { CustomSectionCarouselCard } from './CustomSectionCarouselCard';
 import { takeEarlyList } from './homePrefetch';
 import { sectionFilters } from './homeSections';
+import { useStripScroll } from './useStripScroll';
 
 export interface CustomerSectionProps {
   sectionKey: string;
@@ -92,6 +94,17 @@ export const CustomerSection = memo(function CustomerSection({
 }: CustomerSectionProps) {
   const searchText = useSearchStore((state) => state.searchText);
   const columnWidth = useColumnWidth();
+  // A mouse has no swipe: on a desktop window, and wherever there is a mouse, strips get arrows.
+  const wide = useIsWideWindow();
+  const [finePointer] = useState(hasFinePointer);
+  const {
+    listRef: stripRef,
+    handlers: stripHandlers,
+    atStart,
+    atEnd,
+    previous,
+    next,
+  } = useStripScroll<StatementSummary>(cardWidth(columnWidth, STRIP_CARD_RATIO) + STRIP_GAP);
   // Strip cards have one known width, so the strip places them without measuring each one.
   const getStripLayout = useCallback(
     (_data: ArrayLike<StatementSummary> | null | undefined, index: number) => {
@@ -172,6 +185,7 @@ export const CustomerSection = memo(function CustomerSection({
   const handleRetry = useCallback(() => void reload(), [reload]);
 
   if (shown.length === 0 && !failed) return null;
+  const arrows = (wide || finePointer) && !vertical && shown.length > 0;
 
   return (
     <View style={styles.section} accessibilityLabel={upperCase(title)}>
@@ -190,6 +204,9 @@ export const CustomerSection = memo(function CustomerSection({
             {upperCase(title)}
           </Text>
         </View>
+        {arrows ? (
+          <StripArrows atStart={atStart} atEnd={atEnd} onPrevious={previous} onNext={next} />
+        ) : null}
         {isCategorySection && !vertical ? (
           <Pressable
             accessibilityRole="button"
@@ -225,6 +242,9 @@ export const CustomerSection = memo(function CustomerSection({
       ) : (
         <FlatList
           horizontal
+          ref={stripRef}
+          // Only a strip with arrows follows its scroll: on a phone it would redraw for nothing.
+          {...(arrows ? stripHandlers : undefined)}
           data={shown}
           keyExtractor={keyOf}
           renderItem={firstSeen ? renderFirstStripCard : renderStripCard}
@@ -241,6 +261,50 @@ export const CustomerSection = memo(function CustomerSection({
     </View>
   );
 });
+
+/** Previous and next for a strip, each by one card; dimmed where the strip ends. */
+function StripArrows({
+  atStart,
+  atEnd,
+  onPrevious,
+  onNext,
+}: {
+  atStart: boolean;
+  atEnd: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <View style={styles.arrows}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="წინა განცხადება"
+        disabled={atStart}
+        onPress={onPrevious}
+        style={({ pressed }) => [
+          styles.arrow,
+          atStart && styles.arrowOff,
+          pressed && styles.pressed,
+        ]}
+        hitSlop={4}
+      >
+        <Icons.BlackLeftArrow width={18} height={18} aria-hidden />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="შემდეგი განცხადება"
+        disabled={atEnd}
+        onPress={onNext}
+        style={({ pressed }) => [styles.arrow, atEnd && styles.arrowOff, pressed && styles.pressed]}
+        hitSlop={4}
+      >
+        <View style={styles.mirrored}>
+          <Icons.BlackLeftArrow width={18} height={18} aria-hidden />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   section: { paddingTop: 20, gap: 12 },
@@ -259,6 +323,20 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  arrows: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
+  arrow: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface2,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+  },
+  arrowOff: { opacity: 0.35 },
+  pressed: { opacity: 0.85 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   seeAllText: { ...Typography.label, color: Colors.TextSecondary },
   // Each card keeps its own height; stretched to the tallest of the row they showed white strips.
   strip: { paddingHorizontal: PADDING, gap: STRIP_GAP, alignItems: 'flex-start' },

@@ -20,6 +20,7 @@ import { fetchLocations } from '@/api/catalog';
 import type { Id, Location } from '@/api/types';
 import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { KeyboardAvoidingScreen } from '@/components/shared/KeyboardAvoidingScreen';
+import { WIDE_DIALOG_WIDTH } from '@/components/shared/layout';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -264,7 +265,12 @@ const styles = StyleSheet.create({
   keypadDone: { paddingVertical: 4, paddingHorizontal: 8 },
   keypadDoneText: { ...Typography.subtitle, color: Colors.primaryBlue },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  // Along the bottom edge on a phone; on a wider window no wider than a form reads well, in the
+  // middle, so its price fields do not stretch across the whole window.
   sheet: {
+    width: '100%',
+    maxWidth: WIDE_DIALOG_WIDTH,
+    alignSelf: 'center',
     backgroundColor: Colors.primaryWhite,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { ScrollView, Text } from 'react-native';
+import { FlatList, ScrollView, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { StatementSummary } from '@/api/types';
+import * as pointer from '@/platform/pointer';
 import { useSearchStore } from '@/stores/searchStore';
 import { makeCategory, makeLocation, makePackage, makeStatement } from '@/test/factories';
 import { mockServer } from '@/test/http';
@@ -586,5 +587,56 @@ describe('Home detail filters', () => {
     fireEvent.press(screen.getByRole('button', { name: 'გაფილტვრა' }));
     await settle();
     expect(screen.getByText('- 300₾')).toBeOnTheScreen();
+  });
+});
+
+describe('Home strip arrows', () => {
+  const STEP = STRIP_WIDTH + 12;
+  afterEach(() => jest.restoreAllMocks());
+
+  function stripOf(title: string) {
+    const strips = within(section(title))
+      .UNSAFE_getAllByType(FlatList)
+      .filter((list) => list.props.horizontal);
+    if (strips.length !== 1) throw new Error(`no strip in ${title}`);
+    return strips[0]!;
+  }
+
+  it('draws none on a phone without a mouse', async () => {
+    answerLists();
+    renderHome();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'შემდეგი განცხადება' })).toBeNull();
+  });
+
+  it('with a mouse, move each strip by one card and dim at the ends', async () => {
+    jest.spyOn(pointer, 'hasFinePointer').mockReturnValue(true);
+    answerLists((query) =>
+      Array.from({ length: 4 }, (_, index) =>
+        makeStatement({ title: `${query.get('PackageID') ?? query.get('CategoryID')}-${index}` }),
+      ),
+    );
+    renderHome();
+    await settle();
+    const vip = within(section('VIP'));
+    const strip = stripOf('VIP');
+    const scrollTo = jest.spyOn(strip.instance as FlatList, 'scrollToOffset').mockReturnValue();
+    const content = 12 * 2 + 4 * STRIP_WIDTH + 3 * 12;
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 750, height: 300 } } });
+    fireEvent(strip, 'contentSizeChange', content, 300);
+    const previous = () => vip.getByRole('button', { name: 'წინა განცხადება' });
+    const next = () => vip.getByRole('button', { name: 'შემდეგი განცხადება' });
+    expect(previous()).toBeDisabled();
+    expect(next()).toBeEnabled();
+
+    fireEvent.press(next());
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: STEP, animated: true });
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: STEP, y: 0 } } });
+    expect(previous()).toBeEnabled();
+    fireEvent.press(previous());
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: content - 750, y: 0 } } });
+    expect(next()).toBeDisabled();
   });
 });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
@@ -29,6 +29,7 @@ export const SearchBar = memo(function SearchBar({
   staticText,
 }: SearchBarProps) {
   const { focused, inputProps } = useFocusFrame();
+  const input = useRef<TextInput>(null);
   if (isPressable) {
     // Drawn as text rather than a read-only field: the bar is a button, and nothing here takes input.
     const shown = staticText ?? '';
@@ -52,6 +53,7 @@ export const SearchBar = memo(function SearchBar({
       <Icons.Search width={20} height={20} />
       <TextInput
         {...inputProps}
+        ref={input}
         style={[styles.input, focusFrame.input]}
         value={value}
         onChangeText={onChangeText}
@@ -63,6 +65,20 @@ export const SearchBar = memo(function SearchBar({
         inputMode="search"
         autoCorrect={false}
       />
+      {value !== '' && onChangeText ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="გასუფთავება"
+          onPress={() => {
+            onChangeText('');
+            input.current?.focus();
+          }}
+          hitSlop={10}
+          style={styles.clear}
+        >
+          <Icons.Close width={16} height={16} color={Colors.TextSecondary} />
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -87,4 +103,5 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   placeholder: { color: Colors.TextSecondary },
+  clear: { padding: 4 },
 });

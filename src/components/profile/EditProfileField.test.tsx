@@ -184,6 +184,8 @@ describe('EditProfileField', () => {
 
   it.each([
     ['a server failure', 'name', [500, { message: 'down' }] as Reply],
+    ['a refusal without a message', 'name', [400, {}] as Reply],
+    ['a refusal whose message is not Georgian', 'name', [400, { message: 'bad value' }] as Reply],
     ['an unknown field', 'nickname', undefined],
   ])('shows "დაფიქსირდა შეცდომა" for %s and stays', async (_case, key, reply) => {
     if (reply) server.onPut(/change-name$/).reply(...reply);
@@ -193,6 +195,18 @@ describe('EditProfileField', () => {
     await advance(0);
     expect(screen.getByText('დაფიქსირდა შეცდომა')).toBeOnTheScreen();
     expect(server.history.put).toHaveLength(reply ? 1 : 0);
+    await advance(1000);
+    expect(screen).toHavePathname('/home/profile/editProfileField');
+  });
+
+  it("shows the server's own message when it refuses the value, and stays", async () => {
+    server.onPut(/change-website$/).reply(400, { message: 'შეიყვანეთ სწორი ვებსაიტი' });
+    renderEditor({ key: 'website', title: 'ვებსაიტი', value: '<b>x</b>' });
+    await advance(10);
+    fireEvent.press(screen.getByRole('button', { name: 'დასტური' }));
+    await advance(0);
+    expect(screen.getByText('შეიყვანეთ სწორი ვებსაიტი')).toHaveStyle({ color: Colors.primaryRed });
+    expect(screen.queryByText('დაფიქსირდა შეცდომა')).toBeNull();
     await advance(1000);
     expect(screen).toHavePathname('/home/profile/editProfileField');
   });

@@ -2,6 +2,7 @@ import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isApiFailure, serverMessage } from '@/api/ApiFailure';
 import { changeProfileField } from '@/api/profile';
 import { KeyboardAvoidingScreen } from '@/components/shared/KeyboardAvoidingScreen';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
@@ -32,6 +33,19 @@ const RETURN_DELAY_MS = 800;
 function goBack() {
   if (router.canGoBack()) router.back();
   else router.replace('/(tabs)/home/profile/myProfile');
+}
+
+const GEORGIAN_LETTER = /[\u10d0-\u10ff\u1c90-\u1cbf]/;
+
+/**
+ * What the server said when it refused the value itself (a 4xx answer with a Georgian
+ * `message`, such as a website it does not take); other failures get the general text.
+ */
+function refusalMessage(error: unknown): string | undefined {
+  if (!isApiFailure(error) || error.status === undefined || error.status === 401) return undefined;
+  if (error.status < 400 || error.status >= 500) return undefined;
+  const message = serverMessage(error.body);
+  return message !== undefined && GEORGIAN_LETTER.test(message) ? message : undefined;
 }
 
 export function EditProfileField() {
@@ -97,9 +111,9 @@ export function EditProfileField() {
           if (navigation.isFocused()) goBack();
         }, RETURN_DELAY_MS);
       }
-    } catch {
+    } catch (error) {
       setStatus('error');
-      setMessage('დაფიქსირდა შეცდომა');
+      setMessage(refusalMessage(error) ?? 'დაფიქსირდა შეცდომა');
     } finally {
       sending.current = false;
       setBusy(false);

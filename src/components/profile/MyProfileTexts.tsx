@@ -1,9 +1,10 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchOwnProfile, type ProfileFieldKey } from '@/api/profile';
 import type { UserProfile } from '@/api/types';
+import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -66,20 +67,22 @@ export function MyProfileTexts() {
         დეტალური ინფორმაცია
       </Text>
       {fields.map((field) => (
-        <View key={field.key} style={styles.row}>
-          <View style={styles.texts}>
-            <Text style={styles.title}>{field.title}</Text>
-            <Text style={styles.value}>{getLimitedText(field.key, field.value)}</Text>
+        // The whole row opens its editor; the pencil only shows that it does.
+        <PressableCard
+          key={field.key}
+          label={`რედაქტირება: ${field.title}`}
+          onPress={() => handlePress(field)}
+          style={styles.row}
+          pressedStyle={styles.pressed}
+        >
+          <View style={[styles.face, cardLayers.inert]}>
+            <View style={styles.texts}>
+              <Text style={styles.title}>{field.title}</Text>
+              <Text style={styles.value}>{getLimitedText(field.key, field.value)}</Text>
+            </View>
+            <Icons.BluePen width={22} height={22} aria-hidden />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`რედაქტირება: ${field.title}`}
-            onPress={() => handlePress(field)}
-            hitSlop={10}
-          >
-            <Icons.BluePen width={22} height={22} />
-          </Pressable>
-        </View>
+        </PressableCard>
       ))}
     </View>
   );
@@ -90,9 +93,7 @@ const styles = StyleSheet.create({
   heading: { ...Typography.title, color: Colors.textPrimaryDark, marginBottom: 4 },
   row: {
     minHeight: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 12,
@@ -100,6 +101,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.Stroke,
     backgroundColor: Colors.primaryWhite,
   },
+  face: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pressed: { opacity: 0.85 },
   texts: { flex: 1, gap: 2 },
   title: { ...Typography.brandLabel, color: Colors.textPrimaryDark },
   value: { ...Typography.caption, color: Colors.TextSecondary },

@@ -12,6 +12,9 @@ import { upperCase } from '@/utilities/upperCase';
 
 import { Saved } from './Saved';
 
+/** The heart, by either of its names: "შენახვა", or "შენახულია" once saved. */
+const HEART = /^შენახ(ვა|ულია)$/;
+
 const server = mockServer();
 const SAVED_LIST = /\/api\/Statment\/saved-statments\?Page=1&PageSize=32$/;
 const EMPTY_TITLE = 'შენახული განცხადებები არ გაქვთ';
@@ -219,7 +222,7 @@ describe('SavedCard', () => {
     server.onPut(/\/api\/Statment\/unsave-statment\?$/).reply(200);
     renderSaved();
 
-    fireEvent.press(await screen.findByLabelText('შენახვა'));
+    fireEvent.press(await screen.findByLabelText(HEART));
     expect(await screen.findByText(EMPTY_TITLE)).toBeOnTheScreen();
     expect(server.history.put).toHaveLength(1);
     expect(server.history.put[0]?.url).toMatch(/\/api\/Statment\/unsave-statment\?$/);
@@ -232,7 +235,7 @@ describe('SavedCard', () => {
     server.onPut(/unsave-statment/).reply(500, { message: 'nope' });
     renderSaved();
 
-    fireEvent.press(await screen.findByLabelText('შენახვა'));
+    fireEvent.press(await screen.findByLabelText(HEART));
     await settle();
     expect(capturedLogLines).toContain('UNSAVE ERROR: 500 nope PUT /api/Statment/unsave-statment');
     expect(screen.getByText(upperCase('ოსტატი'))).toBeOnTheScreen();
@@ -268,7 +271,7 @@ describe('SavedCard', () => {
   it('without an advertiser picture starts with the name and offers no company link', async () => {
     answerSavedList([200, [makeStatement({ companyImageUrl: '' })]]);
     renderSaved();
-    await screen.findByLabelText('შენახვა');
+    await screen.findByLabelText(HEART);
     expect(screen.queryByLabelText('კომპანიის გვერდი')).toBeNull();
   });
 
@@ -293,7 +296,7 @@ describe('SavedCard', () => {
     const images = Array.from({ length: 5 }, (_, i) => `https://pictures.test/${i}.jpg`);
     answerSavedList([200, [makeStatement({ images })]]);
     renderSaved();
-    await screen.findByLabelText('შენახვა');
+    await screen.findByLabelText(HEART);
     const shown = screen
       .UNSAFE_getAllByType(Image)
       .map((image) => (image.props.source as { uri?: string }).uri)

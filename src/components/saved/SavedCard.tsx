@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { unsaveSavedStatement } from '@/api/statements';
 import type { StatementSummary } from '@/api/types';
 import { DarkFavoriteHeart } from '@/components/company/DarkFavoriteHeart';
+import { heartLabel } from '@/components/shared/heartLabel';
 import { useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import {
@@ -73,7 +74,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="შენახვა"
+          accessibilityLabel={heartLabel(true)}
           aria-pressed
           onPress={handleUnsave}
           hitSlop={6}

@@ -7,17 +7,48 @@ import { PlainKeys } from '@/api/storageKeys';
 import { useFilterSheetRequest } from '@/components/home/filterSheetRequest';
 import { plainStore } from '@/platform/plainStore';
 import { useSearchStore } from '@/stores/searchStore';
+import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
+import { useTextParams } from '@/utilities/routeParams';
+import { upperCase } from '@/utilities/upperCase';
 
 import { SearchPage } from './SearchPage';
 
 const PLACEHOLDER = 'ჩაწერე მაგ. მღებავი';
+const server = mockServer();
+const CATEGORIES = /\/api\/Categories\/categories$/;
+const SUBCATEGORIES = /\/api\/Categories\/subcategories\?categoryID=(\d+)$/;
+
+/** The catalogue: repair with its trades, cleaning with one whose subcategories cannot be read. */
+function serveCatalogue() {
+  server.onGet(CATEGORIES).reply(200, [
+    { id: 1, title: 'რემონტი', statmentQuantity: 310 },
+    { id: 4, title: 'დასუფთავება' },
+  ]);
+  server.onGet(SUBCATEGORIES).reply((config) =>
+    config.url?.endsWith('=1')
+      ? [
+          200,
+          [
+            { id: 11, title: 'მღებავი', statmentCount: 125 },
+            { id: 12, title: 'კაფელის მღებავი' },
+            { id: 13, title: 'ელექტრიკოსი', statmentCount: 40 },
+          ],
+        ]
+      : [500, { message: 'down' }],
+  );
+}
 
 function HomeStandIn() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = useCallback(() => setSheetOpen(true), []);
   useFilterSheetRequest(openSheet);
   return <Text>{sheetOpen ? 'home screen with its filter sheet' : 'home screen'}</Text>;
+}
+
+function CategoryStandIn() {
+  const { id, categoryName } = useTextParams<'id' | 'categoryName'>();
+  return <Text>{`category ${id} ${categoryName}`}</Text>;
 }
 
 async function settle() {
@@ -39,7 +70,11 @@ async function stored(): Promise<unknown> {
 /** Opens the search page above the home screen, as the home search bar does. */
 async function openSearchPage() {
   renderRouter(
-    { '(tabs)/home/index': HomeStandIn, '(tabs)/home/searchPage': SearchPage },
+    {
+      '(tabs)/home/index': HomeStandIn,
+      '(tabs)/home/searchPage': SearchPage,
+      '(tabs)/category/[id]': CategoryStandIn,
+    },
     { initialUrl: '/home' },
   );
   act(() => router.push('/(tabs)/home/searchPage'));
@@ -61,6 +96,7 @@ const logLines = (prefix: string) => capturedLogLines.filter((line) => line.star
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
+  server.reset();
   await plainStore.removeItem(PlainKeys.recentSearches);
   useSearchStore.setState({ searchText: '' });
 });
@@ -224,6 +260,7 @@ describe('SearchPage failures', () => {
   it.each([['{"a":1}'], ['[1,2]'], ['"text"']])(
     'a stored %s that is not a list of texts counts as empty',
     async (text) => {
+      server.onGet(CATEGORIES).reply(200, []);
       await store(text);
       await openSearchPage();
       expect(shownEntries()).toEqual([]);
@@ -264,5 +301,82 @@ describe('SearchPage failures', () => {
     expect(logLines('Clear error:')).toHaveLength(1);
     expect(shownEntries()).toEqual([]);
     expect(await stored()).toEqual(['a', 'b']);
+  });
+});
+
+describe('SearchPage suggestions', () => {
+  const suggestion = (title: string) => screen.getByRole('button', { name: title });
+
+  it('suggests the categories and subcategories whose names hold the typed text, with their counts', async () => {
+    serveCatalogue();
+    await openSearchPage();
+    expect(screen.queryByRole('button', { name: 'მღებავი' })).toBeNull();
+
+    fireEvent.changeText(field(), 'მღებ');
+    expect(suggestion('მღებავი')).toBeOnTheScreen();
+    expect(screen.getByText('რემონტი · 125 განცხადება')).toBeOnTheScreen();
+    // No count is known for this one: the line names only its category.
+    expect(suggestion('კაფელის მღებავი')).toBeOnTheScreen();
+    expect(screen.getByText('რემონტი')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'ელექტრიკოსი' })).toBeNull();
+
+    fireEvent.changeText(field(), upperCase('რემონ'));
+    expect(suggestion('რემონტი')).toBeOnTheScreen();
+    expect(screen.getByText('კატეგორია · 310 განცხადება')).toBeOnTheScreen();
+    expect(capturedLogLines.some((line) => line.startsWith('SUGGESTION SUBCATEGORY ERROR:'))).toBe(
+      true,
+    );
+  });
+
+  it('opens the home screen narrowed to a suggested subcategory, without an old search word', async () => {
+    serveCatalogue();
+    useSearchStore.setState({ searchText: 'ძველი' });
+    await openSearchPage();
+    fireEvent.changeText(field(), 'მღებავი');
+    fireEvent.press(suggestion('მღებავი'));
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams({
+      categoryID: '1',
+      categoryName: 'რემონტი',
+      subCategoryID: '11',
+      subCategoryName: 'მღებავი',
+    });
+    expect(useSearchStore.getState().searchText).toBe('');
+    expect(await stored()).toBeNull();
+  });
+
+  it('opens the subcategory list of a suggested category', async () => {
+    serveCatalogue();
+    await openSearchPage();
+    fireEvent.changeText(field(), 'დასუფ');
+    fireEvent.press(suggestion('დასუფთავება'));
+    expect(await screen.findByText('category 4 დასუფთავება')).toBeOnTheScreen();
+  });
+
+  it('suggests nothing when the catalogue cannot be read, and the search still works', async () => {
+    server.onGet(CATEGORIES).reply(500, { message: 'down' });
+    await openSearchPage();
+    fireEvent.changeText(field(), 'მღებავი');
+    expect(screen.queryByRole('button', { name: 'მღებავი' })).toBeNull();
+    expect(logLines('SUGGESTION CATEGORY ERROR:')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'ძებნა' }));
+    await settle();
+    expect(useSearchStore.getState().searchText).toBe('მღებავი');
+  });
+});
+
+describe('SearchPage clear control', () => {
+  it('empties the field that came with the old search word, and shows only while there is text', async () => {
+    useSearchStore.setState({ searchText: 'ძველი სიტყვა' });
+    await openSearchPage();
+    expect(field().props.value).toBe('ძველი სიტყვა');
+    fireEvent.press(screen.getByRole('button', { name: 'გასუფთავება' }));
+    expect(field().props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'გასუფთავება' })).toBeNull();
+    // The store keeps its word until a search is made.
+    expect(useSearchStore.getState().searchText).toBe('ძველი სიტყვა');
+    fireEvent.press(screen.getByRole('button', { name: 'ძებნა' }));
+    await settle();
+    expect(useSearchStore.getState().searchText).toBe('');
   });
 });

@@ -1,17 +1,19 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requestFilterSheet } from '@/components/home/filterSheetRequest';
 import { SearchBar } from '@/components/home/SearchBar';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
+import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { useSearchStore } from '@/stores/searchStore';
 import { log } from '@/utilities/log';
 import { useLoad } from '@/utilities/useLoad';
+import { useOnePress } from '@/utilities/useOnePress';
 
 import {
   clearRecentSearches,
@@ -20,8 +22,52 @@ import {
   withRecentSearch,
   writeRecentSearches,
 } from './recentSearches';
+import {
+  type CatalogueBranch,
+  fetchSearchCatalogue,
+  matchSuggestions,
+  type SearchSuggestion,
+} from './searchSuggestions';
 
 const NO_SEARCHES: string[] = [];
+const NO_CATALOGUE: CatalogueBranch[] = [];
+
+async function loadCatalogue(): Promise<CatalogueBranch[]> {
+  try {
+    return await fetchSearchCatalogue();
+  } catch (error) {
+    // Without the catalogue the page only has no suggestions; the search itself works.
+    log.error('SUGGESTION CATEGORY ERROR:', error);
+    return NO_CATALOGUE;
+  }
+}
+
+/** A suggestion opens what the category tab opens for it. */
+function openSuggestion(suggestion: SearchSuggestion) {
+  // The list the suggestion names, whole: a search word left from before would narrow it.
+  useSearchStore.getState().setSearchText('');
+  if (suggestion.kind === 'category') {
+    router.push({
+      pathname: '/category/[id]',
+      params: { id: String(suggestion.id), categoryName: suggestion.title },
+    });
+    return;
+  }
+  router.replace({
+    pathname: '/(tabs)/home',
+    params: {
+      categoryID: String(suggestion.categoryId),
+      categoryName: suggestion.categoryTitle,
+      subCategoryID: String(suggestion.id),
+      subCategoryName: suggestion.title,
+    },
+  });
+}
+
+function suggestionLine(suggestion: SearchSuggestion): string {
+  const where = suggestion.kind === 'category' ? 'კატეგორია' : suggestion.categoryTitle;
+  return suggestion.count === undefined ? where : `${where} · ${suggestion.count} განცხადება`;
+}
 
 async function loadSearches(): Promise<string[]> {
   try {
@@ -47,6 +93,9 @@ export function SearchPage() {
     setData: showRecent,
     settled,
   } = useLoad(loadSearches, [], { initial: NO_SEARCHES });
+  const { data: catalogue } = useLoad(loadCatalogue, [], { initial: NO_CATALOGUE });
+  const suggestions = useMemo(() => matchSuggestions(catalogue, fieldText), [catalogue, fieldText]);
+  const handleSuggestion = useOnePress(openSuggestion);
 
   // The field follows the store's text whenever that changes while the page is open.
   const [shownSearchText, setShownSearchText] = useState(searchText);
@@ -152,6 +201,33 @@ export function SearchPage() {
         />
       </View>
 
+      {suggestions.length > 0 ? (
+        <View style={styles.suggestions}>
+          {suggestions.map((suggestion) => (
+            // The press area is named by the title alone; the line under it is beside it.
+            <PressableCard
+              key={`${suggestion.kind}-${String(suggestion.id)}`}
+              label={suggestion.title}
+              onPress={() => handleSuggestion(suggestion)}
+              style={styles.suggestion}
+              pressedStyle={styles.pressed}
+            >
+              <View style={[styles.suggestionFace, cardLayers.inert]}>
+                <Icons.Search width={18} height={18} />
+                <View style={styles.suggestionTexts}>
+                  <Text style={styles.entryLabel} numberOfLines={1}>
+                    {suggestion.title}
+                  </Text>
+                  <Text style={styles.suggestionLine} numberOfLines={1}>
+                    {suggestionLine(suggestion)}
+                  </Text>
+                </View>
+              </View>
+            </PressableCard>
+          ))}
+        </View>
+      ) : null}
+
       {recent.length > 0 ? (
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
@@ -215,6 +291,18 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface2,
   },
   entryText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  suggestions: { gap: 4 },
+  suggestion: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.Stroke,
+  },
+  suggestionFace: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  suggestionTexts: { flex: 1, gap: 2 },
+  suggestionLine: { ...Typography.caption, color: Colors.TextSecondary },
+  pressed: { opacity: 0.85 },
   entryLabel: { flex: 1, ...Typography.body, color: Colors.textPrimaryDark },
   buttons: { gap: 10 },
 });

@@ -86,16 +86,13 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
-// A toast asked for before the host is drawn waits for it.
-let waiting: ToastRecord | null = null;
+// Toasts asked for before the host is drawn wait for it, every one of them, in order. The host is
+// drawn some time after the hosts start (in a deferred render on the web), so "started" is not
+// yet "drawn".
+const waiting: ToastRecord[] = [];
+let hostDrawn = false;
 
-/** Shows a toast; empty lines are left out. */
-export function showToast(record: ToastRecord): void {
-  if (!hostsStarted()) {
-    waiting = record;
-    startHosts();
-    return;
-  }
+function display(record: ToastRecord, onHide?: () => void): void {
   const { type, text1, text2, visibilityTime, action } = record;
   Toast.show({
     type,
@@ -103,16 +100,34 @@ export function showToast(record: ToastRecord): void {
     text2: text2 || undefined,
     ...(visibilityTime === undefined ? {} : { visibilityTime }),
     ...(action === undefined ? {} : { props: { action } }),
+    ...(onHide === undefined ? {} : { onHide }),
   });
+}
+
+/** The waiting toasts one after another: each shows once the one before it has gone. */
+function showWaiting(): void {
+  const next = waiting.shift();
+  if (next) display(next, waiting.length > 0 ? showWaiting : undefined);
+}
+
+/** Shows a toast; empty lines are left out. */
+export function showToast(record: ToastRecord): void {
+  if (!hostDrawn) {
+    waiting.push(record);
+    if (!hostsStarted()) startHosts();
+    return;
+  }
+  display(record);
 }
 
 /** The host, drawn once over every screen, 60 units below the top edge. */
 export function ToastHost() {
   useEffect(() => {
-    if (!waiting) return;
-    const record = waiting;
-    waiting = null;
-    showToast(record);
+    hostDrawn = true;
+    showWaiting();
+    return () => {
+      hostDrawn = false;
+    };
   }, []);
   return <Toast config={toastConfig} topOffset={60} />;
 }

@@ -7,6 +7,8 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 export const MAX_COLUMN_WIDTH = 1200;
 /** A statement card is never wider than this; a strip then shows as many as fit. */
 export const MAX_CARD_WIDTH = 420;
+/** A sheet along the bottom edge is never wider than this; on a wider window it stands in the middle. */
+export const WIDE_DIALOG_WIDTH = 560;
 /** From this window width on the layout is the desktop one; every phone stays below it. */
 export const WIDE_WINDOW_WIDTH = 900;
 

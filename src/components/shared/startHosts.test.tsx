@@ -82,4 +82,20 @@ describe('hosts over every screen on the web', () => {
     act(() => showToast({ type: 'error', text1: 'კავშირი ვერ დამყარდა' }));
     expect(await screen.findByText('კავშირი ვერ დამყარდა')).toBeTruthy();
   });
+
+  it('keeps every toast asked for between the start and the host being drawn, and shows them in order', async () => {
+    // Started by the test before; the host is drawn a render later, as the deferred render does.
+    expect(hosts.hostsStarted()).toBe(true);
+    function Root({ drawn }: { drawn: boolean }) {
+      return drawn ? <ToastHost /> : <Text>მთავარი</Text>;
+    }
+    const view = render(<Root drawn={false} />);
+    act(() => showToast({ type: 'error', text1: 'პირველი', visibilityTime: 200 }));
+    act(() => showToast({ type: 'success', text1: 'მეორე', visibilityTime: 200 }));
+    view.rerender(<Root drawn />);
+    expect(await screen.findByText('პირველი')).toBeTruthy();
+    expect(screen.queryByText('მეორე')).toBeNull();
+    expect(await screen.findByText('მეორე', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('პირველი')).toBeNull();
+  });
 });

@@ -58,6 +58,17 @@ export function MasterCard(props: IconProps) {
   );
 }
 
+/** A plain card on a grey tile: a card whose bank is not known. */
+export function NeutralCard({ color = Ink.dark, ...props }: IconProps) {
+  return (
+    <IconFrame w={40} {...props}>
+      <Rect width={40} height={40} rx={10} fill={Ink.softGray} />
+      <Rect x={9} y={12.5} width={22} height={15} rx={2.5} {...line(color, 1.8)} />
+      <Path d="M9 17.5h22 M13 23h5" {...line(color, 1.8)} />
+    </IconFrame>
+  );
+}
+
 export function Tbc({ color = Ink.white, ...props }: IconProps) {
   return (
     <IconFrame w={40} {...props}>

@@ -1,0 +1,11 @@
+const TAB_NAME = 'განცხადებები';
+
+/**
+ * The statements tab's name with the company's count, shown only as far as it is known: the
+ * loaded count with a "+" while more pages may follow, the exact count once the last page is in,
+ * and no count before any page has arrived.
+ */
+export function statementsTabLabel(loaded: number, morePages: boolean): string {
+  if (!morePages) return `${TAB_NAME} (${loaded})`;
+  return loaded === 0 ? TAB_NAME : `${TAB_NAME} (${loaded}+)`;
+}
