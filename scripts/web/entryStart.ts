@@ -23,21 +23,24 @@ export function withQueuedStart(bundle: string): string {
   return `${bundle.slice(0, closing.index)}\nqueueMicrotask(() => {${calls}});\n`;
 }
 
-function main() {
-  const distDir = resolve(process.argv[2] ?? 'dist');
+/** Queues the start of the export's entry bundle; throws when it has no closing calls to queue. */
+export function queueEntryStart(distDir: string): string {
   const scripts = join(distDir, '_expo/static/js/web');
-  let changed = 0;
-  for (const name of readdirSync(scripts)) {
-    if (!name.endsWith('.js')) continue;
-    const file = join(scripts, name);
-    const bundle = readFileSync(file, 'utf8');
-    const queued = withQueuedStart(bundle);
-    if (queued === bundle) continue;
-    writeFileSync(file, queued);
-    changed += 1;
-  }
-  if (changed === 0) throw new Error(`no entry bundle in ${relative(process.cwd(), scripts)}`);
-  console.log(`Queued the start of ${changed} bundle(s) in ${relative(process.cwd(), scripts)}`);
+  const entries = readdirSync(scripts).filter((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  if (entries.length !== 1)
+    throw new Error(`expected one entry bundle in ${scripts}, found ${entries.length}`);
+  const file = join(scripts, entries[0]!);
+  const bundle = readFileSync(file, 'utf8');
+  const queued = withQueuedStart(bundle);
+  if (!QUEUED.test(queued))
+    throw new Error(`${file} does not end in the bundler's closing calls ("__r(id);" a line)`);
+  if (queued !== bundle) writeFileSync(file, queued);
+  return file;
+}
+
+function main() {
+  const file = queueEntryStart(resolve(process.argv[2] ?? 'dist'));
+  console.log(`Queued the start of ${relative(process.cwd(), file)}`);
 }
 
 if (require.main === module) main();
