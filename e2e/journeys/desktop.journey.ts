@@ -1,19 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { journey } from '../harness';
-import { dialogShown, pressTab } from '../waits';
+import { check, journey } from '../harness';
+import { dialogShown, pressTab, shown } from '../waits';
 
 const DESKTOP = { width: 1280, height: 800 };
 const MAX_COLUMN = 1200;
 const MAX_CARD = 420;
-
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 

@@ -80,7 +80,10 @@ export async function checkBuild(distDir: string): Promise<string[]> {
   if (unsplit.length > 0) problems.push(`the page loads other scripts: ${unsplit.join(', ')}`);
   parts.forEach((source, index) => {
     const file = join(distDir, source);
-    if (!existsSync(file)) return problems.push(`${source} is missing`);
+    if (!existsSync(file)) {
+      problems.push(`${source} is missing`);
+      return;
+    }
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_HINT)) problems.push(`${source} lacks the compile hint`);
     if (index === parts.length - 1 && !QUEUED_START.test(code))
