@@ -1,5 +1,5 @@
 import { storedTokenState, storeTokenInBrowser } from '../browserSession';
-import { journey, loginToken } from '../harness';
+import { check, journey, loginToken } from '../harness';
 import { pressTab, staysAbsent, until } from '../waits';
 
 const tabs = [
@@ -21,6 +21,54 @@ journey(
         throw new Error(`tab ${tab.label} is shown on sign-in`);
     }
     await screenshot('sign-in on first start');
+  },
+);
+
+journey(
+  'the page draws the app at once in its own fonts, never an English placeholder',
+  async (ctx) => {
+    const { page, baseUrl, screenshot } = ctx;
+    // Every text the root holds from the first byte of the page on, as the parser and the app add it.
+    await page.addInitScript(() => {
+      const texts = new Set<string>();
+      (window as unknown as { rootTexts: Set<string> }).rootTexts = texts;
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (root?.textContent) texts.add(root.textContent);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const token = await loginToken(ctx, ctx.demo.fresh);
+    await page.goto(baseUrl + '/signIn');
+    await storeTokenInBrowser(page, token);
+    await page.goto(baseUrl + '/');
+    await page.waitForURL(/\/home$/);
+    await page.getByText('აღწერა'.toUpperCase(), { exact: true }).first().waitFor();
+    const seen = await page.evaluate(() => [
+      ...(window as unknown as { rootTexts: Set<string> }).rootTexts,
+    ]);
+    const english = seen.filter((text) => /Loading/i.test(text));
+    check(english.length === 0, `the root showed ${JSON.stringify(english)}`);
+    // Each family is the page's own face, loaded; no text was drawn in a fallback first.
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`);
+    });
+    for (const family of [
+      'NotoSansGeorgian-Regular',
+      'NotoSansGeorgian-Medium',
+      'NotoSansGeorgian-SemiBold',
+      'Montserrat-Medium',
+      'Montserrat-SemiBold',
+    ])
+      check(
+        faces.filter((face) => face.startsWith(`${family} `)).length === 1,
+        `faces of ${family}: ${JSON.stringify(faces)}`,
+      );
+    check(
+      faces.some((face) => face === 'NotoSansGeorgian-Regular loaded'),
+      `faces: ${JSON.stringify(faces)}`,
+    );
+    await screenshot('home drawn in its fonts');
   },
 );
 

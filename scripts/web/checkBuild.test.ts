@@ -7,7 +7,7 @@ import { compressFolder } from './compress';
 import { queueEntryStart } from './entryStart';
 import { FONT_NAMES } from './fontSubsets';
 import { withPageStart } from './pageStart';
-import { exportedFontAddresses, withFontPreloads } from './preloadFonts';
+import { exportedFontAddresses, withFontFaces, withFontPreloads } from './preloadFonts';
 import { splitEntry } from './splitEntry';
 
 const SCRIPTS = '_expo/static/js/web';
@@ -32,7 +32,8 @@ function exportAndProcess(dist: string) {
   FONT_NAMES.forEach((name, index) =>
     writeFileSync(join(dist, `assets/assets/fonts/web/${name}.${index}f00d.woff2`), 'wOF2'),
   );
-  let html = withFontPreloads(EXPORTED_PAGE, exportedFontAddresses(dist));
+  const fonts = exportedFontAddresses(dist);
+  let html = withFontFaces(withFontPreloads(EXPORTED_PAGE, fonts), fonts);
   html = withPageStart(html, 'window.started=true;'.repeat(40));
   writeFileSync(join(dist, 'index.html'), html);
   queueEntryStart(dist);
@@ -112,6 +113,19 @@ describe('checking the finished web export', () => {
         compressFolder(dist);
       },
       /index-0abc-4\.js does not start the modules from a microtask/,
+    ],
+    [
+      'whose fonts show in a fallback first',
+      () => editPage((html) => html.replace(/font-display: block/g, 'font-display: swap')),
+      /does not declare \/assets\/assets\/fonts\/web\/NotoSansGeorgian-Regular\.0f00d\.woff2 with font-display: block/,
+    ],
+    [
+      'that draws a text of its own before the app',
+      () =>
+        editPage((html) =>
+          html.replace('<div id="root"></div>', '<div id="root"><div>Loading fonts...</div></div>'),
+        ),
+      /draws something of its own in the root/,
     ],
     [
       'without the start-up script',

@@ -1,7 +1,8 @@
 /**
  * Reads a finished web export and fails unless its page is the one the benchmarks measured: the
  * entry in its parts, each with the compile hint and the last one starting the modules from a
- * microtask; one preload per web font; the page's start-up script, whose hash the server's
+ * microtask; one preload and one @font-face rule (font-display: block) per web font, and nothing
+ * drawn in the root before the app; the page's start-up script, whose hash the server's
  * policy for the page allows; compressed copies that match the files the server would otherwise
  * send. Every step after `expo export` rewrites the bundler's output by pattern, so an upgrade
  * that changes that output shows here instead of as a slower page.
@@ -17,7 +18,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildServer } from '../../server/src/app';
 import { memoryOutbox } from '../../server/src/sms';
 import { FONT_NAMES } from './fontSubsets';
-import { exportedFontAddresses } from './preloadFonts';
+import { exportedFontAddresses, fontFamilyOf } from './preloadFonts';
 import { COMPILE_HINT, PARTS } from './splitEntry';
 
 const PART_TAG =
@@ -100,8 +101,15 @@ export async function checkBuild(distDir: string): Promise<string[]> {
   }
   if (preloads.length !== FONT_NAMES.length)
     problems.push(`the page preloads ${preloads.length} font(s), not ${FONT_NAMES.length}`);
-  for (const font of fonts)
+  for (const font of fonts) {
     if (!preloads.includes(font)) problems.push(`the page does not preload ${font}`);
+    const face = `@font-face { font-family: "${fontFamilyOf(font)}"; src: url("${font}") format("woff2"); font-display: block; }`;
+    if (!html.includes(face))
+      problems.push(`the page does not declare ${font} with font-display: block`);
+  }
+  // The app draws at once: the page holds no text of its own, least of all an English one.
+  if (/<div id="root">\s*<[^/]/.test(html) || html.includes('Loading fonts'))
+    problems.push('the page draws something of its own in the root before the app');
 
   const starts = [...html.matchAll(PAGE_START)].map((match) => match[1]!);
   if (starts.length !== 1 || !starts[0]?.trim())
@@ -128,7 +136,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `The web export in ${where} is complete: ${PARTS} entry parts, ${FONT_NAMES.length} font preloads, the start-up script allowed`,
+    `The web export in ${where} is complete: ${PARTS} entry parts, ${FONT_NAMES.length} fonts declared and preloaded, the start-up script allowed`,
   );
 }
 
