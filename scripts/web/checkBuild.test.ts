@@ -4,7 +4,6 @@ import { join } from 'node:path';
 
 import { checkBuild } from './checkBuild';
 import { compressFolder } from './compress';
-import { queueEntryStart } from './entryStart';
 import { FONT_NAMES } from './fontSubsets';
 import { withPageStart } from './pageStart';
 import { exportedFontAddresses, withFontFaces, withFontPreloads } from './preloadFonts';
@@ -36,7 +35,6 @@ function exportAndProcess(dist: string) {
   let html = withFontFaces(withFontPreloads(EXPORTED_PAGE, fonts), fonts);
   html = withPageStart(html, 'window.started=true;'.repeat(40));
   writeFileSync(join(dist, 'index.html'), html);
-  queueEntryStart(dist);
   splitEntry(dist);
   compressFolder(dist);
 }
@@ -103,16 +101,15 @@ describe('checking the finished web export', () => {
       /index-0abc-2\.js lacks the compile hint/,
     ],
     [
-      'with the modules started from the script itself',
+      'whose modules start before the last part',
       () => {
         const last = join(dist, `${SCRIPTS}/index-0abc-4.js`);
-        writeFileSync(
-          last,
-          readFileSync(last, 'utf8').replace(/queueMicrotask\(\(\) => \{(.*)\}\);/, '$1'),
-        );
+        const second = join(dist, `${SCRIPTS}/index-0abc-2.js`);
+        writeFileSync(last, readFileSync(last, 'utf8').replace('\n__r(0);', ''));
+        writeFileSync(second, readFileSync(second, 'utf8') + '\n__r(0);\n');
         compressFolder(dist);
       },
-      /index-0abc-4\.js does not start the modules from a microtask/,
+      /index-0abc-2\.js starts the modules before the last part is defined/,
     ],
     [
       'whose fonts show in a fallback first',

@@ -1,7 +1,7 @@
 /**
  * Reads a finished web export and fails unless its page is the one the benchmarks measured: the
- * entry in its parts, each with the compile hint and the last one starting the modules from a
- * microtask; one preload and one @font-face rule (font-display: block) per web font, and nothing
+ * entry in its parts, each with the compile hint, the bundler's closing calls at the end of the
+ * last; one preload and one @font-face rule (font-display: block) per web font, and nothing
  * drawn in the root before the app; the page's start-up script, whose hash the server's
  * policy for the page allows; compressed copies that match the files the server would otherwise
  * send. Every step after `expo export` rewrites the bundler's output by pattern, so an upgrade
@@ -26,7 +26,8 @@ const PART_TAG =
 const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"/g;
 const FONT_PRELOAD = /<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin/g;
 const PAGE_START = /<script data-page-start>([\s\S]*?)<\/script>/g;
-const QUEUED_START = /\nqueueMicrotask\(\(\) => \{(?:__r\(\d+\);)+\}\);\s*$/;
+// No module may start before every part is defined.
+const CLOSING_CALLS = /(?:\n__r\(\d+\);)+\s*$/;
 
 /** The policy the server sends with the exported page. */
 async function servedPolicy(distDir: string): Promise<string> {
@@ -87,8 +88,12 @@ export async function checkBuild(distDir: string): Promise<string[]> {
     }
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_HINT)) problems.push(`${source} lacks the compile hint`);
-    if (index === parts.length - 1 && !QUEUED_START.test(code))
-      problems.push(`${source} does not start the modules from a microtask`);
+    if ((index === parts.length - 1) !== CLOSING_CALLS.test(code))
+      problems.push(
+        index === parts.length - 1
+          ? `${source}, the last part, does not end in the bundler's closing calls`
+          : `${source} starts the modules before the last part is defined`,
+      );
     problems.push(...copiesMatch(distDir, source));
   });
 

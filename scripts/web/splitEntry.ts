@@ -10,7 +10,7 @@
  * scripts fetched at high priority: they run in the page's order, and the bundle's closing calls
  * stay at the end of the last part, so no module starts before every part is defined.
  *
- * Run it after entryStart.ts and before compressing dist/; the export writes no source maps (their
+ * Run it before compressing dist/; the export writes no source maps (their
  * lines would no longer match). `npx tsx scripts/web/splitEntry.ts [dist folder]`.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
