@@ -41,6 +41,9 @@ module.exports = {
           { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
         ],
       },
+      // The server's `cookie` ships ES modules only (checkBuild asks the server for the page's
+      // policy); Expo's preset reads EXPO_PUBLIC_ settings through an ES module of its own.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/|expo/virtual/)'],
     },
   ],
 };

@@ -49,3 +49,57 @@ export function journey(name: string, run: (context: JourneyContext) => Promise<
 export function randomPhone(): string {
   return '57' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
 }
+
+/** Upper case as the app shows its titles (the browser maps Georgian to Mtavruli). */
+export const upper = (text: string) => text.toUpperCase();
+
+export function check(condition: boolean, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+/** A session token for the account, signed in through the API. */
+export async function loginToken(ctx: JourneyContext, account: Account): Promise<string> {
+  const answer = await ctx.api('POST', '/api/Auth/login', {
+    phonenumber: account.phone,
+    password: account.password,
+  });
+  check(
+    answer.status === 200 && typeof answer.body?.token === 'string',
+    `login failed: ${answer.status}`,
+  );
+  return answer.body.token as string;
+}
+
+/**
+ * A new account of its own, registered and confirmed through the API, so that a journey that
+ * changes or deletes it disturbs no other. The server greets it with one unread notification.
+ */
+export async function registerAccount(
+  ctx: JourneyContext,
+  {
+    phone = randomPhone(),
+    password = 'Angarishi#2026',
+    name = 'ნინო',
+    lastname = 'Tsereteli',
+  }: Partial<Account> & { name?: string; lastname?: string } = {},
+): Promise<Account> {
+  const account = { phone, password };
+  const registered = await ctx.api('POST', '/api/Auth/register', {
+    name,
+    lastname,
+    phone: account.phone,
+    password: account.password,
+    confirmPassword: account.password,
+  });
+  const key = registered.body?.key;
+  check(typeof key === 'string', `register failed: ${registered.status}`);
+  const sent = Date.now();
+  await ctx.api('POST', `/api/Auth/send-otp?key=${encodeURIComponent(key)}`);
+  const code = await ctx.latestCode(account.phone, { after: sent });
+  const verified = await ctx.api(
+    'POST',
+    `/api/Auth/verify-otp?key=${encodeURIComponent(key)}&otp=${code}`,
+  );
+  check(verified.status === 200, `verify failed: ${verified.status}`);
+  return account;
+}

@@ -55,15 +55,58 @@ export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
 }
 
+/** The one of these that is shown: tabs and stacks keep their screens mounted, hidden. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+/** Waits until the condition holds, checking every 50 ms; fails naming what never came. */
+export async function until(
+  condition: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 5_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`${what}: not within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /**
- * Waits until the dialog with this name is fully shown: on the screen, its fade-in ended and
- * nothing in it moving any more (a sheet that slides up in JavaScript included). A sheet, popup or
- * dialog is audited only once it is shown so: mid-animation is not what anyone reads.
+ * Proves that something does not happen for `ms`: a shown element that must not appear, or an
+ * event (a request, a move) told by `happened`. The one fixed wait of the journeys, since no
+ * signal says that something will never come.
  */
-export async function dialogShown(page: Page, name: string | RegExp): Promise<Locator> {
-  const dialog = page.getByRole('dialog', { name, exact: typeof name === 'string' });
-  await dialog.waitFor();
-  await dialog.evaluate((node) =>
+export async function staysAbsent(
+  what: Locator | (() => boolean | Promise<boolean>),
+  ms: number,
+  description: string | (() => string) = String(what),
+): Promise<void> {
+  const happened =
+    typeof what === 'function'
+      ? what
+      : async () => (await what.filter({ visible: true }).count()) > 0;
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await happened()) {
+      const said = typeof description === 'function' ? description() : description;
+      throw new Error(`${said} within ${ms} ms`);
+    }
+    const left = end - Date.now();
+    if (left <= 0) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(50, left)));
+  }
+}
+
+/**
+ * Waits until the element is at rest: its animations (a fade, a slide) ended, the pictures in it
+ * loaded, and where and how opaque its parts are unchanged over three frames (one moved in
+ * JavaScript included). What a screenshot or an audit should see, not a frame mid-way.
+ */
+export async function atRest(page: Page, locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate((node) =>
     Promise.all(
       document
         .getAnimations()
@@ -78,25 +121,41 @@ export async function dialogShown(page: Page, name: string | RegExp): Promise<Lo
         .map((animation) => animation.finished.catch(() => undefined)),
     ).then(() => undefined),
   );
-  // Where and how opaque its parts are, unchanged over three frames.
   await page.waitForFunction(
     (node) => {
-      // A spinner turns for as long as it is there: it is not the dialog moving.
+      // A spinner turns for as long as it is there: it is not the element moving.
       const look = [node, ...node.querySelectorAll('*')]
         .filter((part) => !part.closest('[role="progressbar"]'))
         .slice(0, 300)
         .map((part) => {
           const box = part.getBoundingClientRect();
-          return `${Math.round(box.left)},${Math.round(box.top)},${getComputedStyle(part).opacity}`;
+          return `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${getComputedStyle(part).opacity}`;
         })
         .join(' ');
+      // Pictures on the screen have arrived; those further down may load lazily.
+      const loading = [...node.querySelectorAll('img'), ...(node.matches('img') ? [node] : [])]
+        .filter((picture) => {
+          const box = picture.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+        })
+        .some((picture) => !(picture as HTMLImageElement).complete);
       const memory = node as unknown as { lastLook?: string; stillFrames?: number };
-      memory.stillFrames = look === memory.lastLook ? (memory.stillFrames ?? 0) + 1 : 0;
+      memory.stillFrames = look === memory.lastLook && !loading ? (memory.stillFrames ?? 0) + 1 : 0;
       memory.lastLook = look;
       return memory.stillFrames >= 3;
     },
-    await dialog.elementHandle(),
+    await locator.elementHandle(),
     { polling: 'raf', timeout: 5_000 },
   );
+}
+
+/**
+ * Waits until the dialog with this name is fully shown (see `atRest`; a sheet that slides up in
+ * JavaScript included). A sheet, popup or dialog is audited only once it is shown so: mid-animation
+ * is not what anyone reads.
+ */
+export async function dialogShown(page: Page, name: string | RegExp): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name, exact: typeof name === 'string' });
+  await atRest(page, dialog);
   return dialog;
 }

@@ -1,14 +1,11 @@
-import { loadAsync } from 'expo-font';
-
 import { startHomePrefetch } from '@/components/home/homePrefetch';
-import { fontFiles } from '@/constants/Fonts';
+import { startFontLoad } from '@/platform/fonts';
 
 /*
- * Imported by the entry point before the router. The fonts start loading and the home screen's
- * first requests go out while the rest of the bundle is still being evaluated; the root layout
- * finds the fonts it waits for already loading, or loaded.
+ * Imported by the entry point before the router. The fonts start loading (on the phone; the web
+ * page declares its own) and the home screen's first requests go out while the rest of the bundle
+ * is still being evaluated; the root layout finds the fonts it waits for already loading, or
+ * loaded.
  */
-loadAsync(fontFiles).catch(() => {
-  // The root layout's own load meets the same failure and lets the app start without them.
-});
+startFontLoad();
 startHomePrefetch();

@@ -1,54 +1,24 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodePng } from '../../server/src/seed/png';
-import { type Account, journey, type JourneyContext, randomPhone } from '../harness';
-import { dialogShown, toastAtRest } from '../waits';
-
-const upper = (text: string) => text.toUpperCase();
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-// Tabs keep their screens mounted; only the shown one is visible.
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
-
-async function login(ctx: JourneyContext, account: Account): Promise<string> {
-  const answer = await ctx.api('POST', '/api/Auth/login', {
-    phonenumber: account.phone,
-    password: account.password,
-  });
-  check(
-    answer.status === 200 && typeof answer.body?.token === 'string',
-    `login failed: ${answer.status}`,
-  );
-  return answer.body.token as string;
-}
-
-/** A new account of its own, so that a journey that changes or deletes it disturbs no other. */
-async function registerAccount(ctx: JourneyContext): Promise<Account> {
-  const account = { phone: randomPhone(), password: 'Angarishi#2026' };
-  const registered = await ctx.api('POST', '/api/Auth/register', {
-    name: 'ნინო',
-    lastname: 'Tsereteli',
-    phone: account.phone,
-    password: account.password,
-    confirmPassword: account.password,
-  });
-  const key = registered.body?.key;
-  check(typeof key === 'string', `register failed: ${registered.status}`);
-  const sent = Date.now();
-  await ctx.api('POST', `/api/Auth/send-otp?key=${encodeURIComponent(key)}`);
-  const code = await ctx.latestCode(account.phone, { after: sent });
-  const verified = await ctx.api(
-    'POST',
-    `/api/Auth/verify-otp?key=${encodeURIComponent(key)}&otp=${code}`,
-  );
-  check(verified.status === 200, `verify failed: ${verified.status}`);
-  return account;
-}
+import {
+  check,
+  journey,
+  type JourneyContext,
+  loginToken,
+  registerAccount,
+  upper,
+} from '../harness';
+import {
+  atRest,
+  dialogShown,
+  nextFrame,
+  pressTab,
+  shown,
+  staysAbsent,
+  toastAtRest,
+  until,
+} from '../waits';
 
 /**
  * Pays a checkout without the app, as a buyer does in a browser tab of its own: the checkout
@@ -94,7 +64,7 @@ journey(
   async (ctx) => {
     const { page, screenshot } = ctx;
     const account = await registerAccount(ctx);
-    const token = await login(ctx, account);
+    const token = await loginToken(ctx, account);
     await ctx.signIn(account);
     await openProfile(page);
     await shown(page.getByRole('button', { name: 'ბარათები' })).waitFor();
@@ -128,7 +98,7 @@ journey(
     const pictured = await ctx.api('GET', '/api/User/profile', undefined, token);
     const link: unknown = pictured.body?.profileImageLink;
     check(typeof link === 'string' && link.includes('/media/'), `no new picture: ${String(link)}`);
-    await page.waitForTimeout(600);
+    await toastAtRest(page, 'პროფილის ფოტო განახლდა');
     await screenshot('my profile with the new picture');
 
     // The back link returns to the profile screen below rather than stacking another one.
@@ -141,13 +111,10 @@ journey(
 journey('notifications: an unread one opened from the news tab turns read', async (ctx) => {
   const { page, screenshot } = ctx;
   const account = await registerAccount(ctx);
-  const token = await login(ctx, account);
+  const token = await loginToken(ctx, account);
   await ctx.signIn(account);
 
-  // The tab guard ignores presses within half a second of a replace.
-  await page.waitForTimeout(600);
-  await page.getByRole('tab', { name: 'სიახლეები' }).click();
-  await page.waitForURL(/\/news$/);
+  await pressTab(page, 'სიახლეები', /\/news$/);
   const unread = shown(page.getByRole('button', { name: /, წაუკითხავი$/ }));
   await unread.waitFor();
   await screenshot('news tab with an unread notification');
@@ -161,15 +128,13 @@ journey('notifications: an unread one opened from the news tab turns read', asyn
   await unread.dblclick();
   await page.waitForURL(/\/home\/profile\/[^/]+$/);
   await shown(page.getByRole('link', { name: /^შეტყობინებები: / })).waitFor();
-  await page.waitForTimeout(700);
-  check(statusChanges.length === 1, `${statusChanges.length} status changes`);
+  await until(() => statusChanges.length > 0, 'the status change');
+  await staysAbsent(() => statusChanges.length > 1, 700, 'a second status change');
   await screenshot('notification details');
   const count = await ctx.api('GET', '/api/Notification/notification-count', undefined, token);
   check(count.body?.count === 0, `still unread: ${JSON.stringify(count.body)}`);
 
-  await page.waitForTimeout(600);
-  await page.getByRole('tab', { name: 'სიახლეები' }).click();
-  await page.waitForURL(/\/news$/);
+  await pressTab(page, 'სიახლეები', /\/news$/);
   await shown(page.getByRole('button', { name: upper('მოგესალმებით'), exact: false })).waitFor();
   if (
     (await page
@@ -186,7 +151,7 @@ journey(
   async (ctx) => {
     const { page, screenshot } = ctx;
     const account = await registerAccount(ctx);
-    const token = await login(ctx, account);
+    const token = await loginToken(ctx, account);
     await ctx.signIn(account);
     await openProfile(page);
     const entry = shown(page.getByRole('button', { name: 'შეტყობინებები, წაუკითხავი: 1' }));
@@ -237,8 +202,7 @@ journey('company page: its three tabs, reached from a home card', async (ctx) =>
   await screenshot('company page statements');
 
   await shown(page.getByRole('tab', { name: 'გალერეა' })).click();
-  await shown(page.getByRole('img', { name: 'ფოტო 1' })).waitFor();
-  await page.waitForTimeout(500);
+  await atRest(page, shown(page.getByRole('img', { name: 'ფოტო 1' })));
   await screenshot('company gallery');
 
   await shown(page.getByRole('tab', { name: 'დეტალურად' })).click();
@@ -250,7 +214,7 @@ journey('company page: its three tabs, reached from a home card', async (ctx) =>
 journey('own statements: the expired filter, a slid card, a deletion', async (ctx) => {
   const { page, screenshot } = ctx;
   const advertiser = ctx.demo.advertiser;
-  const token = await login(ctx, advertiser);
+  const token = await loginToken(ctx, advertiser);
   // A statement of this journey's own, so that the seeded ones stay for the others.
   const title = 'წასაშლელი განცხადება';
   const created = await ctx.api(
@@ -289,15 +253,17 @@ journey('own statements: the expired filter, a slid card, a deletion', async (ct
   await shown(page.getByRole('button', { name: 'რეაქტივაცია' })).waitFor();
   await shown(page.getByText(upper('ვადაგასული'), { exact: true }).nth(1)).waitFor();
   await screenshot('own expired statements');
-  await shown(page.getByRole('button', { name: 'მეტი' })).click();
-  await page.waitForTimeout(400);
+  const more = shown(page.getByRole('button', { name: 'მეტი' }));
+  await more.click();
+  // The card and the actions behind it.
+  await atRest(page, more.locator('../..'));
   await screenshot('an expired card slid open');
 
   await shown(page.getByRole('tab', { name: upper('აქტიური') })).click();
   await mine.waitFor();
   const wrapper = mine.locator('..');
   await wrapper.getByRole('button', { name: 'მეტი' }).click();
-  await page.waitForTimeout(400);
+  await atRest(page, wrapper);
   await screenshot('the card slid open');
   await wrapper.getByRole('button', { name: 'წაშლა', exact: true }).click();
   const deleting = await dialogShown(page, 'წაშლა');
@@ -326,7 +292,7 @@ journey('own statements: the expired filter, a slid card, a deletion', async (ct
 journey('cards: register one through the checkout page and select it', async (ctx) => {
   const { page, screenshot } = ctx;
   const account = await registerAccount(ctx);
-  const token = await login(ctx, account);
+  const token = await loginToken(ctx, account);
   // A first card registered directly, so that the one added on screen starts unselected.
   const first = await ctx.api('GET', '/api/Payment/add-card', undefined, token);
   const firstCheckout: unknown = first.body?.response?.checkout_url;
@@ -388,7 +354,7 @@ journey('cards: register one through the checkout page and select it', async (ct
 
 journey('cards: the advertiser chooses the other saved card', async (ctx) => {
   const { page, screenshot } = ctx;
-  const token = await login(ctx, ctx.demo.advertiser);
+  const token = await loginToken(ctx, ctx.demo.advertiser);
   const before = (await ctx.api('GET', '/api/User/cards', undefined, token)).body as {
     id: number;
     maskedCard: string;
@@ -408,7 +374,7 @@ journey('cards: the advertiser chooses the other saved card', async (ctx) => {
     await shown(
       page.locator('[role="radio"][aria-checked="true"]').filter({ hasText: other.maskedCard }),
     ).waitFor();
-    await page.waitForTimeout(400);
+    await toastAtRest(page, 'ბარათი წარმატებით შეიცვალა');
     await screenshot('the other card chosen');
   } finally {
     // Other journeys meet the advertiser as seeded.
@@ -419,16 +385,20 @@ journey('cards: the advertiser chooses the other saved card', async (ctx) => {
 journey('profile menu: the terms in the document viewer', async (ctx) => {
   const { page, screenshot } = ctx;
   await ctx.signIn(ctx.demo.fresh);
-  await openProfile(page);
   // The entry waits for the documents' addresses; a press before them does nothing.
-  await page.waitForTimeout(500);
+  const documents = page.waitForResponse((answer) =>
+    answer.url().endsWith('/api/Parameters/privacy-policy'),
+  );
+  await openProfile(page);
+  await documents;
+  await nextFrame(page);
   await shown(page.getByRole('button', { name: 'მომსახურების პირობები' })).click();
   await page.waitForURL(/\/documentWebView\?/);
   const body = page.frameLocator('iframe').locator('body');
   await body.waitFor();
   const text = await body.innerText();
   check(!text.includes('მიუწვდომელია'), 'the viewer refused the terms');
-  await page.waitForTimeout(500);
+  await atRest(page, page.locator('iframe'));
   await screenshot('terms in the document viewer');
   await page.getByRole('button', { name: 'უკან' }).click();
   await page.waitForURL(/\/home\/profile$/);
@@ -468,7 +438,7 @@ journey('a deleted account can no longer sign in', async (ctx) => {
   await shown(page.getByPlaceholder('ტელეფონის ნომერი')).fill(account.phone);
   await shown(page.getByPlaceholder('პაროლი', { exact: true })).fill(account.password);
   await shown(page.getByRole('button', { name: 'შესვლა', exact: true })).click();
-  await page.waitForTimeout(1500);
+  await shown(page.getByText('ტელეფონის ნომერი ან პაროლი არასწორია')).waitFor();
   check(/\/signIn$/.test(page.url()), `signed in after deletion: ${page.url()}`);
   await screenshot('sign-in refused after deletion');
   const refused = await ctx.api('POST', '/api/Auth/login', {
@@ -481,7 +451,7 @@ journey('a deleted account can no longer sign in', async (ctx) => {
 journey('profile: a website holding %20 survives the field editor byte for byte', async (ctx) => {
   const { page, screenshot } = ctx;
   const account = await registerAccount(ctx);
-  const token = await login(ctx, account);
+  const token = await loginToken(ctx, account);
   const website = 'nika.ge/a%20b%2Bc';
   const set = await ctx.api('PUT', '/api/User/change-website', { website }, token);
   check(set.status === 200, `change-website answered ${set.status}`);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { upperCase } from '../../src/utilities/upperCase';
-import { journey, type JourneyContext, randomPhone } from '../harness';
+import { journey, randomPhone, registerAccount } from '../harness';
+import { staysAbsent } from '../waits';
 
 /** A field of the screen on top: the screens beneath stay in the page, hidden. */
 const field = (page: Page, placeholder: string, options?: { exact?: boolean }) =>
@@ -25,26 +26,6 @@ async function clearSiteData(page: Page) {
       request.onsuccess = request.onerror = request.onblocked = resolve;
     });
   })()`);
-}
-
-async function signUpThroughApi(ctx: JourneyContext, phone: string, password: string) {
-  const registered = await ctx.api('POST', '/api/Auth/register', {
-    name: 'ლევანი',
-    lastname: 'Kapanadze',
-    phone,
-    password,
-    confirmPassword: password,
-  });
-  const key = registered.body?.key;
-  if (typeof key !== 'string') throw new Error(`register failed: ${registered.status}`);
-  const sent = Date.now();
-  await ctx.api('POST', `/api/Auth/send-otp?key=${encodeURIComponent(key)}`);
-  const code = await ctx.latestCode(phone, { after: sent });
-  const verified = await ctx.api(
-    'POST',
-    `/api/Auth/verify-otp?key=${encodeURIComponent(key)}&otp=${code}`,
-  );
-  if (verified.status !== 200) throw new Error(`verify failed: ${verified.status}`);
 }
 
 journey('sign up with a code, sign out, sign in again and see a refused password', async (ctx) => {
@@ -130,7 +111,12 @@ journey('a forgotten password is replaced through a code', async (ctx) => {
   const phone = randomPhone();
   const oldPassword = 'Dzveli#Pass1';
   const newPassword = 'Akhali#Pass2';
-  await signUpThroughApi(ctx, phone, oldPassword);
+  await registerAccount(ctx, {
+    phone,
+    password: oldPassword,
+    name: 'ლევანი',
+    lastname: 'Kapanadze',
+  });
 
   await page.goto(baseUrl + '/signIn');
   await page.getByText(upperCase('დაგავიწყდა პაროლი?')).click();
@@ -208,8 +194,8 @@ journey('a wrong code says so under the boxes, and a pasted code signs up', asyn
   await screenshot('otp wrong code');
 
   // The message stays until a digit is typed, whatever else happens.
-  await page.waitForTimeout(2200);
-  await page.getByText('კოდი არასწორია', { exact: true }).waitFor();
+  const wrongCode = page.getByText('კოდი არასწორია', { exact: true });
+  await staysAbsent(async () => (await wrongCode.count()) === 0, 2200, 'the message going away');
   await codeBox(page, 1).click();
   await page.keyboard.type(code[0]!);
   await page.getByText('კოდი არასწორია', { exact: true }).waitFor({ state: 'detached' });
@@ -242,7 +228,7 @@ journey(
     await page.getByText('მხოლოდ 1 ნაბიჯი!').waitFor();
     const code = await ctx.latestCode(phone, { after: sent });
     // A second registration would have texted its code by now.
-    await page.waitForTimeout(1500);
+    await staysAbsent(() => ctx.codesTo(phone).length > 1, 1500, 'a second code was texted');
     const codes = ctx.codesTo(phone);
     if (codes.length !== 1)
       throw new Error(`${codes.length} codes were texted: ${codes.join(', ')}`);

@@ -1,36 +1,9 @@
-import type { Locator } from 'playwright-core';
-
-import { type Account, journey, type JourneyContext, randomPhone } from '../harness';
-
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
-
-/** A new account, which the server greets with one unread notification. */
-async function registerAccount(ctx: JourneyContext): Promise<Account> {
-  const account = { phone: randomPhone(), password: 'Angarishi#2026' };
-  const registered = await ctx.api('POST', '/api/Auth/register', {
-    name: 'თამარ',
-    lastname: 'Beridze',
-    phone: account.phone,
-    password: account.password,
-    confirmPassword: account.password,
-  });
-  const key = registered.body?.key as string;
-  const sent = Date.now();
-  await ctx.api('POST', `/api/Auth/send-otp?key=${encodeURIComponent(key)}`);
-  const code = await ctx.latestCode(account.phone, { after: sent });
-  await ctx.api('POST', `/api/Auth/verify-otp?key=${encodeURIComponent(key)}&otp=${code}`);
-  return account;
-}
+import { check, journey, registerAccount } from '../harness';
+import { shown } from '../waits';
 
 journey('unread count: the profile badge drops after reading, the bell shows it', async (ctx) => {
   const { page, screenshot } = ctx;
-  const account = await registerAccount(ctx);
+  const account = await registerAccount(ctx, { name: 'თამარ', lastname: 'Beridze' });
   const login = await ctx.api('POST', '/api/Auth/login', {
     phonenumber: account.phone,
     password: account.password,
@@ -55,8 +28,9 @@ journey('unread count: the profile badge drops after reading, the bell shows it'
   await shown(page.getByRole('link', { name: /^შეტყობინებები: / })).waitFor();
   // Back through the history to the profile screen, which stayed beneath.
   for (let step = 0; step < 3 && !/\/home\/profile$/.test(page.url()); step += 1) {
+    const from = page.url();
     await page.goBack();
-    await page.waitForTimeout(300);
+    await page.waitForURL((url) => url.href !== from);
   }
   await page.waitForURL(/\/home\/profile$/);
 

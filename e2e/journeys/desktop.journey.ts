@@ -1,19 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { journey } from '../harness';
-import { dialogShown, pressTab } from '../waits';
+import { check, journey } from '../harness';
+import { dialogShown, pressTab, shown, until } from '../waits';
 
 const DESKTOP = { width: 1280, height: 800 };
 const MAX_COLUMN = 1200;
 const MAX_CARD = 420;
-
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -168,15 +160,15 @@ journey(
       });
     /** Where the strip comes to rest (the same place for a third of a second) once `wanted` holds. */
     const settled = async (wanted: (left: number) => boolean) => {
-      const deadline = Date.now() + 5_000;
-      let last = Number.NaN;
-      for (;;) {
-        const { left, max } = await scroller();
-        if (wanted(left) && left === last) return { left, max };
-        check(Date.now() < deadline, `the strip stopped at ${left}`);
-        last = left;
-        await page.waitForTimeout(150);
-      }
+      let at = { left: Number.NaN, max: 0 };
+      let still = 0;
+      await until(async () => {
+        const now = await scroller();
+        still = now.left === at.left ? still + 1 : 0;
+        at = now;
+        return wanted(now.left) && still >= 6;
+      }, 'the strip coming to rest');
+      return at;
     };
     check((await scroller()).left === 0, 'the strip does not start at its left end');
     await next.click();

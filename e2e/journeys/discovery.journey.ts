@@ -2,12 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { formatPhoneNumber } from '../../src/utilities/formatPhoneNumber';
 import { journey } from '../harness';
-import { nextFrame, pressTab, toastAtRest, toastGone } from '../waits';
-
-// Tabs keep their screens mounted; only the shown one is visible.
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
+import { nextFrame, pressTab, shown, toastAtRest, toastGone } from '../waits';
 
 async function expectAbsent(locator: Locator, what: string) {
   if ((await locator.filter({ visible: true }).count()) > 0)

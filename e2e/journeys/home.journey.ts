@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, type JourneyContext } from '../harness';
+import { check, journey, type JourneyContext, loginToken, upper } from '../harness';
 import { dialogShown, nextFrame } from '../waits';
 
 interface Titled {
@@ -8,24 +8,7 @@ interface Titled {
   title: string;
 }
 
-const upper = (text: string) => text.toUpperCase();
 const LIST = '/api/Statment/statments?Page=1&PageSize=32';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function token(ctx: JourneyContext): Promise<string> {
-  const login = await ctx.api('POST', '/api/Auth/login', {
-    phonenumber: ctx.demo.fresh.phone,
-    password: ctx.demo.fresh.password,
-  });
-  check(
-    login.status === 200 && typeof login.body?.token === 'string',
-    `demo login failed: ${login.status}`,
-  );
-  return login.body.token as string;
-}
 
 /** The server's own answer for one section's query, for comparing with what the screen shows. */
 async function serverList(ctx: JourneyContext, bearer: string, query: string): Promise<Titled[]> {
@@ -80,7 +63,7 @@ journey(
   'the home tab shows a section per package and category, narrowed by the chips and "ყველა"',
   async (ctx) => {
     const { page, screenshot } = ctx;
-    const bearer = await token(ctx);
+    const bearer = await loginToken(ctx, ctx.demo.fresh);
     const { packages, categories } = await catalog(ctx, bearer);
     await ctx.signIn(ctx.demo.fresh);
 
@@ -179,7 +162,7 @@ journey(
 
 journey('a filter by city and price narrows every section and shows its chips', async (ctx) => {
   const { page, screenshot } = ctx;
-  const bearer = await token(ctx);
+  const bearer = await loginToken(ctx, ctx.demo.fresh);
   const { categories } = await catalog(ctx, bearer);
   const cities = (await ctx.api('GET', '/api/Location/locations', undefined, bearer))
     .body as Titled[];
@@ -245,7 +228,7 @@ journey(
   'a search from the search page narrows the home tab and is listed on the next visit',
   async (ctx) => {
     const { page, screenshot } = ctx;
-    const bearer = await token(ctx);
+    const bearer = await loginToken(ctx, ctx.demo.fresh);
     const word = 'კაფელის';
     const found = await serverList(ctx, bearer, `&SearchText=${encodeURIComponent(word)}`);
     check(found.length > 0, `the seed has no statement with ${word}`);
@@ -300,7 +283,7 @@ journey(
   'the search page suggests "მღებავი" as a subcategory, and it opens with all its statements',
   async (ctx) => {
     const { page, screenshot } = ctx;
-    const bearer = await token(ctx);
+    const bearer = await loginToken(ctx, ctx.demo.fresh);
     const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, bearer))
       .body as Titled[];
     let found: { category: Titled; sub: Titled & { statmentCount: number } } | undefined;

@@ -1,28 +1,14 @@
 import type { Page, Request } from 'playwright-core';
 
-import { journey, type JourneyContext } from '../harness';
-import { nextFrame, pressTab } from '../waits';
+import { check, journey, type JourneyContext, loginToken, upper } from '../harness';
+import { nextFrame, pressTab, staysAbsent } from '../waits';
 
-const upper = (text: string) => text.toUpperCase();
 const OFFLINE = 'ინტერნეტთან კავშირი არ არის';
 
 interface Listed {
   id: number;
   title: string;
   companyName: string;
-}
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function tokenOf(ctx: JourneyContext, account: { phone: string; password: string }) {
-  const login = await ctx.api('POST', '/api/Auth/login', {
-    phonenumber: account.phone,
-    password: account.password,
-  });
-  check(typeof login.body?.token === 'string', `login failed: ${login.status}`);
-  return login.body.token as string;
 }
 
 /** Every row of a list, page by page as the app asks for them. */
@@ -61,7 +47,7 @@ const banner = (page: Page) => page.getByRole('alert').filter({ hasText: OFFLINE
 
 journey('a category list pages to its end, each page asked once', async (ctx) => {
   const { page, screenshot } = ctx;
-  const token = await tokenOf(ctx, ctx.demo.fresh);
+  const token = await loginToken(ctx, ctx.demo.fresh);
   const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, token))
     .body as Listed[];
   const repair = categories[0]!;
@@ -89,7 +75,7 @@ journey('a category list pages to its end, each page asked once', async (ctx) =>
   await section.getByRole('button', { name: all[0]!.title }).first().waitFor();
   await screenshot('category list, first page');
   // Nothing more is asked until the user scrolls.
-  await page.waitForTimeout(1500);
+  await staysAbsent(() => asked.length > 1, 1500, 'a page asked before scrolling');
   check(JSON.stringify(asked) === '[1]', `before scrolling: pages ${JSON.stringify(asked)}`);
 
   const lastTitle = all.at(-1)!.title;
@@ -107,8 +93,9 @@ journey('a category list pages to its end, each page asked once', async (ctx) =>
   await section.getByRole('button', { name: lastTitle }).first().scrollIntoViewIfNeeded();
   await screenshot('category list at its end');
   // A few more turns at the end ask for nothing more.
+  const askedAtTheEnd = asked.length;
   for (let turn = 0; turn < 5; turn += 1) await page.mouse.wheel(0, 2500);
-  await page.waitForTimeout(500);
+  await staysAbsent(() => asked.length > askedAtTheEnd, 500, 'a page asked past the end');
 
   const ofThisList = asked.filter((n) => n > 1);
   check(
@@ -124,7 +111,7 @@ journey('a category list pages to its end, each page asked once', async (ctx) =>
 
 journey('the saved list pages on, and a failed read offers "სცადეთ თავიდან"', async (ctx) => {
   const { page, screenshot } = ctx;
-  const token = await tokenOf(ctx, ctx.demo.advertiser);
+  const token = await loginToken(ctx, ctx.demo.advertiser);
   const saved = await everyPage(
     ctx,
     (n) => `/api/Statment/saved-statments?Page=${n}&PageSize=32`,
@@ -200,7 +187,11 @@ journey(
 
     await page.context().setOffline(false);
     await banner(page).waitFor({ state: 'detached', timeout: 5_000 });
-    await page.waitForTimeout(500);
+    // Back online, nothing typed is lost or reset.
+    const typed = async () =>
+      `${await field('სათაური').inputValue()}\n${await field('აღწერა').inputValue()}`;
+    const before = await typed();
+    await staysAbsent(async () => (await typed()) !== before, 500, 'a change to the typed texts');
     const title = await field('სათაური').inputValue();
     const description = await field('აღწერა').inputValue();
     check(title === upper('სამზარეულოს შეღებვა'), `the title reads "${title}"`);
@@ -213,7 +204,7 @@ journey(
   'the company tab counts "32+" while more pages may follow, then the exact number',
   async (ctx) => {
     const { page, baseUrl, screenshot } = ctx;
-    const token = await tokenOf(ctx, ctx.demo.fresh);
+    const token = await loginToken(ctx, ctx.demo.fresh);
     const first = (
       await ctx.api('GET', '/api/Statment/statments?Page=1&PageSize=32', undefined, token)
     ).body as (Listed & { userId: number })[];

@@ -1,26 +1,9 @@
 import { deflateSync } from 'node:zlib';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { journey, type JourneyContext } from '../harness';
-import { dialogShown } from '../waits';
-
-// Tabs keep their screens mounted; only the shown one is visible.
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-const upper = (text: string) => text.toUpperCase();
-
-async function pressTab(page: Page, label: string) {
-  // The tab guard ignores presses within half a second of a replace.
-  await page.waitForTimeout(600);
-  await page.getByRole('tab', { name: label }).click();
-}
+import { check, journey, type JourneyContext, loginToken, upper } from '../harness';
+import { dialogShown, pressTab, shown, staysAbsent, toastAtRest } from '../waits';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -124,23 +107,13 @@ const watchedScreenMiddle = (page: Page) =>
 
 const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="payment-web-view"]');
 
-async function token(ctx: JourneyContext, account: { phone: string; password: string }) {
-  const login = await ctx.api('POST', '/api/Auth/login', {
-    phonenumber: account.phone,
-    password: account.password,
-  });
-  check(login.status === 200, `login answered ${login.status}`);
-  return login.body.token as string;
-}
-
 journey(
   'a fresh user posts a statement with three pictures, pays, and finds it on home',
   async (ctx) => {
     const { page, screenshot } = ctx;
     const title = `შეღებვა ${Date.now() % 100000}`;
     await ctx.signIn(ctx.demo.fresh);
-    await pressTab(page, 'ატვირთვა');
-    await page.waitForURL(/\/upload$/);
+    await pressTab(page, 'ატვირთვა', /\/upload$/);
     await shown(page.getByText(upper('განცხადების ატვირთვა'))).waitFor();
     await screenshot('empty upload form');
 
@@ -186,14 +159,12 @@ journey(
     await screenshot('success page after paying');
     check(sandboxWarnings.length === 0, `the checkout frame: ${sandboxWarnings.join('; ')}`);
 
-    await pressTab(page, 'ატვირთვა');
-    await page.waitForURL(/\/upload$/);
+    await pressTab(page, 'ატვირთვა', /\/upload$/);
     await shown(page.getByRole('button', { name: 'ფოტოს ატვირთვა' })).waitFor();
     check((await field(page, 'სათაური').inputValue()) === '', 'the form was not emptied');
     await screenshot('upload tab after paying, form empty');
 
-    await pressTab(page, 'მთავარი');
-    await page.waitForURL(/\/home$/);
+    await pressTab(page, 'მთავარი', /\/home$/);
     await shown(page.getByText(upper(title))).waitFor({ timeout: 15_000 });
     await screenshot('the new statement on home');
   },
@@ -202,8 +173,7 @@ journey(
 journey('the preview shows the composed statement before anything is sent', async (ctx) => {
   const { page, screenshot } = ctx;
   await ctx.signIn(ctx.demo.fresh);
-  await pressTab(page, 'ატვირთვა');
-  await page.waitForURL(/\/upload$/);
+  await pressTab(page, 'ატვირთვა', /\/upload$/);
   await shown(page.getByRole('button', { name: 'გადახედვა' })).click();
   await shown(page.getByText('შეიყვანეთ სათაური')).waitFor();
   await screenshot('preview refused without a title');
@@ -231,8 +201,7 @@ journey('the preview shows the composed statement before anything is sent', asyn
 journey('a cancelled checkout comes back to the kept form, told so neutrally', async (ctx) => {
   const { page, screenshot } = ctx;
   await ctx.signIn(ctx.demo.fresh);
-  await pressTab(page, 'ატვირთვა');
-  await page.waitForURL(/\/upload$/);
+  await pressTab(page, 'ატვირთვა', /\/upload$/);
   await fillForm(page, 'გაუქმებული გადახდა');
   await chooseDuration(page, screenshot);
   await shown(page.getByRole('button', { name: 'შემდეგი' })).click();
@@ -248,8 +217,11 @@ journey('a cancelled checkout comes back to the kept form, told so neutrally', a
       // refused by the sandbox
     }
   });
-  await page.waitForTimeout(500);
-  check(page.url().includes('/paymentWebview'), `the frame moved the app to ${page.url()}`);
+  await staysAbsent(
+    () => !page.url().includes('/paymentWebview'),
+    500,
+    'the frame moving the app away from the checkout',
+  );
   await screenshot('checkout before cancelling');
   await checkoutFrame(page).getByRole('link', { name: 'გაუქმება' }).click();
   await page.waitForURL(/\/upload$/, { timeout: 15_000 });
@@ -266,8 +238,7 @@ journey('a cancelled checkout comes back to the kept form, told so neutrally', a
 async function startPaying(ctx: JourneyContext, title: string, { pay = true } = {}) {
   const { page, screenshot } = ctx;
   await ctx.signIn(ctx.demo.fresh);
-  await pressTab(page, 'ატვირთვა');
-  await page.waitForURL(/\/upload$/);
+  await pressTab(page, 'ატვირთვა', /\/upload$/);
   await fillForm(page, title);
   await chooseDuration(page, screenshot);
   await shown(page.getByRole('button', { name: 'შემდეგი' })).click();
@@ -316,9 +287,11 @@ journey(
     // Shown once: the next start has nothing left to settle.
     await page.goto(`${ctx.baseUrl}/home`);
     await shown(page.getByRole('button', { name: 'პროფილი', exact: true })).waitFor();
-    await page.waitForTimeout(1500);
-    check(page.url().endsWith('/home'), `the next start moved to ${page.url()}`);
-    check((await page.getByText(UNFINISHED).count()) === 0, 'the next start asked again');
+    await staysAbsent(
+      async () => !page.url().endsWith('/home') || (await page.getByText(UNFINISHED).count()) > 0,
+      1500,
+      () => `the next start moved to ${page.url()} or asked again`,
+    );
   },
 );
 
@@ -361,7 +334,7 @@ async function openOwnStatements(page: Page) {
 
 journey('the advertiser edits a title and lands on the own statements', async (ctx) => {
   const { page, screenshot } = ctx;
-  const bearer = await token(ctx, ctx.demo.advertiser);
+  const bearer = await loginToken(ctx, ctx.demo.advertiser);
   const me = await ctx.api('GET', '/api/User/profile', undefined, bearer);
   const list = await ctx.api(
     'GET',
@@ -408,9 +381,7 @@ journey('the advertiser edits a title and lands on the own statements', async (c
   await field(page, 'სათაური').fill(newTitle);
   await shown(page.getByRole('button', { name: 'განახლება' })).click();
   await page.waitForURL(/\/home\/profile\/myAdvertisments\?refresh=\d+/);
-  await page.getByText('განცხადება წარმატებით განახლდა').waitFor();
-  // Let the toast finish sliding in.
-  await page.waitForTimeout(500);
+  await toastAtRest(page, 'განცხადება წარმატებით განახლდა');
   await screenshot('own statements after the edit');
 
   const after = await ctx.api(
@@ -452,7 +423,7 @@ journey(
   'the advertiser reactivates an expired statement through the popup and the checkout page',
   async (ctx) => {
     const { page, screenshot } = ctx;
-    const bearer = await token(ctx, ctx.demo.advertiser);
+    const bearer = await loginToken(ctx, ctx.demo.advertiser);
     const me = await ctx.api('GET', '/api/User/profile', undefined, bearer);
     const own = (status: number) =>
       ctx.api(
@@ -542,8 +513,7 @@ journey(
     );
 
     // The own statements list it among the active ones now.
-    await pressTab(page, 'მთავარი');
-    await page.waitForURL(/\/home$/);
+    await pressTab(page, 'მთავარი', /\/home$/);
     await openOwnStatements(page);
     await shown(page.getByRole('tab', { name: upper('აქტიური') })).click();
     const reactivated = shown(

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { journey, type JourneyContext } from '../harness';
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
+import { check, journey, type JourneyContext } from '../harness';
+import { pressTab } from '../waits';
 
 async function signInWithToken(ctx: JourneyContext) {
   await ctx.signIn(ctx.demo.fresh);
@@ -20,11 +17,8 @@ async function serve(page: Page, address: RegExp, body: unknown) {
 
 /** The tab bar still answers: the saved tab opens and the home tab comes back. */
 async function expectTabBarUsable(page: Page) {
-  await page.getByRole('tab', { name: 'შენახული' }).click();
-  await page.waitForURL(/\/saved$/);
-  await page.waitForTimeout(600);
-  await page.getByRole('tab', { name: 'მთავარი' }).click();
-  await page.waitForURL(/\/home$/);
+  await pressTab(page, 'შენახული', /\/saved$/);
+  await pressTab(page, 'მთავარი', /\/home$/);
 }
 
 journey('a catalogue of 20,000 wrong entries leaves the home tab usable', async (ctx) => {

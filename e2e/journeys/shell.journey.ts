@@ -1,6 +1,6 @@
 import { storedTokenState, storeTokenInBrowser } from '../browserSession';
-import { journey, type JourneyContext } from '../harness';
-import { pressTab } from '../waits';
+import { check, journey, loginToken } from '../harness';
+import { pressTab, staysAbsent, until } from '../waits';
 
 const tabs = [
   { label: 'მთავარი', path: '/home' },
@@ -9,17 +9,6 @@ const tabs = [
   { label: 'შენახული', path: '/saved' },
   { label: 'სიახლეები', path: '/news' },
 ];
-
-/** A session of the demo's fresh user, signed in through the API. */
-async function freshUserToken(ctx: JourneyContext): Promise<string> {
-  const login = await ctx.api('POST', '/api/Auth/login', {
-    phonenumber: ctx.demo.fresh.phone,
-    password: ctx.demo.fresh.password,
-  });
-  if (login.status !== 200 || typeof login.body?.token !== 'string')
-    throw new Error(`demo login failed: ${login.status}`);
-  return login.body.token as string;
-}
 
 journey(
   'a first start shows sign-in without the tab bar',
@@ -35,9 +24,57 @@ journey(
   },
 );
 
+journey(
+  'the page draws the app at once in its own fonts, never an English placeholder',
+  async (ctx) => {
+    const { page, baseUrl, screenshot } = ctx;
+    // Every text the root holds from the first byte of the page on, as the parser and the app add it.
+    await page.addInitScript(() => {
+      const texts = new Set<string>();
+      (window as unknown as { rootTexts: Set<string> }).rootTexts = texts;
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (root?.textContent) texts.add(root.textContent);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const token = await loginToken(ctx, ctx.demo.fresh);
+    await page.goto(baseUrl + '/signIn');
+    await storeTokenInBrowser(page, token);
+    await page.goto(baseUrl + '/');
+    await page.waitForURL(/\/home$/);
+    await page.getByText('აღწერა'.toUpperCase(), { exact: true }).first().waitFor();
+    const seen = await page.evaluate(() => [
+      ...(window as unknown as { rootTexts: Set<string> }).rootTexts,
+    ]);
+    const english = seen.filter((text) => /Loading/i.test(text));
+    check(english.length === 0, `the root showed ${JSON.stringify(english)}`);
+    // Each family is the page's own face, loaded; no text was drawn in a fallback first.
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`);
+    });
+    for (const family of [
+      'NotoSansGeorgian-Regular',
+      'NotoSansGeorgian-Medium',
+      'NotoSansGeorgian-SemiBold',
+      'Montserrat-Medium',
+      'Montserrat-SemiBold',
+    ])
+      check(
+        faces.filter((face) => face.startsWith(`${family} `)).length === 1,
+        `faces of ${family}: ${JSON.stringify(faces)}`,
+      );
+    check(
+      faces.some((face) => face === 'NotoSansGeorgian-Regular loaded'),
+      `faces: ${JSON.stringify(faces)}`,
+    );
+    await screenshot('home drawn in its fonts');
+  },
+);
+
 journey('a stored token lands on the home tab, and each tab press shows its tab', async (ctx) => {
   const { page, baseUrl, screenshot } = ctx;
-  const token = await freshUserToken(ctx);
+  const token = await loginToken(ctx, ctx.demo.fresh);
   await page.goto(baseUrl + '/signIn');
   await storeTokenInBrowser(page, token);
   await page.goto(baseUrl + '/');
@@ -61,7 +98,7 @@ journey(
   "a cold load of the home tab asks for each of its lists and pictures once, the first lists from the page's own script",
   async (ctx) => {
     const { page, baseUrl } = ctx;
-    const bearer = await freshUserToken(ctx);
+    const bearer = await loginToken(ctx, ctx.demo.fresh);
     const ids = async (address: string) =>
       ((await ctx.api('GET', address, undefined, bearer)).body as { id: number }[]).map(
         ({ id }) => id,
@@ -89,11 +126,12 @@ journey(
     page.on('request', record);
     await page.goto(baseUrl + '/home');
     await page.getByText('აღწერა'.toUpperCase(), { exact: true }).first().waitFor();
-    // Until no request has gone out for half a second.
-    for (let count = -1; count !== sent.length;) {
-      count = sent.length;
-      await page.waitForTimeout(500);
-    }
+    await until(() => sent.length >= expected.length, `the requests ${JSON.stringify(expected)}`);
+    await staysAbsent(
+      () => sent.length > expected.length,
+      500,
+      () => `requests ${JSON.stringify(sent)}, expected ${JSON.stringify(expected)}`,
+    );
     page.off('request', record);
 
     if (JSON.stringify(sent) !== JSON.stringify(expected))

@@ -1,15 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { journey } from '../harness';
-import { dialogShown } from '../waits';
-
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
+import { check, journey } from '../harness';
+import { dialogShown, shown } from '../waits';
 
 interface Listed {
   id: number;

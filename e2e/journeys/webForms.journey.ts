@@ -1,15 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { journey } from '../harness';
-import { dialogShown, pressTab } from '../waits';
-
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
+import { check, journey } from '../harness';
+import { dialogShown, nextFrame, pressTab, shown, until } from '../waits';
 
 /** The focused element's outline, and the border of the nearest element that draws one. */
 async function focusLook(page: Page) {
@@ -48,7 +40,11 @@ journey('web fields: focus shows as the field border, the description grows', as
   await editor.waitFor();
   const start = (await editor.boundingBox())!.height;
   await editor.fill(Array.from({ length: 5 }, () => 'ხელოსანი ვარ და ვაკეთებ ყველაფერს').join(' '));
-  await page.waitForTimeout(200);
+  await until(
+    async () => (await editor.boundingBox())!.height > start,
+    'the description editor growing with its text',
+  );
+  await nextFrame(page);
   const grown = (await editor.boundingBox())!.height;
   check(start >= 60, `the description editor starts ${start} px high`);
   check(grown > start, 'the description editor does not grow with its text');

@@ -90,6 +90,17 @@ describe('splitting the export', () => {
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(html);
   });
 
+  it.each([
+    ['written on one line', bundle.replace(/\n/g, ' ')],
+    ['with too few module definitions', `${runtime}\n${definitions[0]}\nresult.value=__r(0);\n`],
+  ])('fails on a bundle %s, leaving the page as it was', (_, unsplittable) => {
+    writeFileSync(join(dist, scripts, 'index-0abc.js'), unsplittable);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(() => splitEntry(dist, 3)).toThrow(/cuts into [12] part\(s\), not 3:/);
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(html);
+    expect(readFileSync(join(dist, scripts, 'index-0abc.js'), 'utf8')).toBe(unsplittable);
+  });
+
   it('refuses a page without the entry script', () => {
     writeFileSync(join(dist, 'index.html'), page(''));
     expect(() => splitEntry(dist)).toThrow('no entry script');

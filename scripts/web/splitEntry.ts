@@ -10,7 +10,7 @@
  * scripts fetched at high priority: they run in the page's order, and the bundle's closing calls
  * stay at the end of the last part, so no module starts before every part is defined.
  *
- * Run it after entryStart.ts and before compressing dist/; the export writes no source maps (their
+ * Run it before compressing dist/; the export writes no source maps (their
  * lines would no longer match). `npx tsx scripts/web/splitEntry.ts [dist folder]`.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -43,8 +43,8 @@ function parses(code: string): boolean {
 
 /**
  * The bundle cut before the module definitions nearest to equal shares of its length, each part
- * with the hint on its first line. A bundle already cut (it starts with the hint) or too small to
- * cut comes back whole.
+ * with the hint on its first line. A bundle already cut (it starts with the hint) comes back
+ * whole; one with too few module boundaries in fewer parts than asked.
  */
 export function splitBundle(bundle: string, parts = PARTS): string[] {
   if (bundle.startsWith(COMPILE_HINT)) return [bundle];
@@ -65,7 +65,10 @@ export function splitBundle(bundle: string, parts = PARTS): string[] {
   return cuts.slice(1).map((end, index) => COMPILE_HINT + bundle.slice(cuts[index], end));
 }
 
-/** Splits the entry bundle of the export in `distDir` and lists its parts in index.html. */
+/**
+ * Splits the entry bundle of the export in `distDir` and lists its parts in index.html; throws
+ * when the bundle cannot be cut into `parts`. An entry cut already is left as it is.
+ */
 export function splitEntry(distDir: string, parts = PARTS): string[] {
   const htmlFile = join(distDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
@@ -73,8 +76,15 @@ export function splitEntry(distDir: string, parts = PARTS): string[] {
   if (!tag) throw new Error(`no entry script in ${htmlFile}`);
   const [whole, src, name] = tag as unknown as [string, string, string];
   const file = join(distDir, src);
-  const pieces = splitBundle(readFileSync(file, 'utf8'), parts);
-  if (pieces.length === 1) return [src];
+  const bundle = readFileSync(file, 'utf8');
+  if (bundle.startsWith(COMPILE_HINT)) return [src];
+  const pieces = splitBundle(bundle, parts);
+  // An unsplit bundle would still run, only slower: a changed bundler output must stop the build.
+  if (pieces.length !== parts)
+    throw new Error(
+      `${src} cuts into ${pieces.length} part(s), not ${parts}: the bundler no longer starts ` +
+        `each module definition on a line of its own ("${MODULE_START.trim()}")`,
+    );
   const sources = pieces.map((_, index) =>
     src.replace(name, index === 0 ? name : `${name}-${index + 1}`),
   );
@@ -91,7 +101,7 @@ function main() {
   console.log(
     sources.length > 1
       ? `Entry bundle in ${sources.length} parts, marked for eager compilation, in ${where}`
-      : `Entry bundle in ${where} left as it was: cut already, or no module boundary to cut at`,
+      : `Entry bundle in ${where} cut already`,
   );
 }
 

@@ -46,9 +46,24 @@ export const STORED_NAME = /^[A-Za-z0-9_-]{22}\.(jpg|png|webp|heic)$/;
 export const pictureUrl = (origin: string, file: string | null | undefined) =>
   file ? `${origin}${MEDIA_PREFIX}${file}` : '';
 
-export function removeFiles(dataDir: string, files: Iterable<string>) {
-  for (const file of files) {
-    if (!STORED_NAME.test(file)) continue;
-    fs.rm(path.join(dataDir, file), { force: true }, () => {});
-  }
+const removals = new Set<Promise<void>>();
+
+/**
+ * Removes stored pictures after their rows are gone, without holding up the answer; a file that
+ * cannot be removed stays an orphan on disk, never an error for the user.
+ */
+export function removeFiles(dataDir: string, files: Iterable<string>): Promise<void> {
+  const removal = Promise.all(
+    [...files]
+      .filter((file) => STORED_NAME.test(file))
+      .map((file) => fs.promises.rm(path.join(dataDir, file), { force: true }).catch(() => {})),
+  ).then(() => undefined);
+  removals.add(removal);
+  void removal.finally(() => removals.delete(removal));
+  return removal;
+}
+
+/** Settles once every file removal started so far has ended: what a test waits for. */
+export async function fileRemovalsEnded(): Promise<void> {
+  while (removals.size > 0) await Promise.all(removals);
 }

@@ -356,8 +356,13 @@ describe('a client past its connection cap', () => {
     expect(refused.retryAfter).toBe('1');
     expect(JSON.parse(refused.body).message).toMatch(/[\u10D0-\u10FF]/);
     for (const socket of held) socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect((await get()).status).toBe(200);
+    // The server frees a slot once it has seen the close.
+    let answer = await get();
+    for (let attempt = 0; answer.status !== 200 && attempt < 100; attempt += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+      answer = await get();
+    }
+    expect(answer.status).toBe(200);
   });
 });
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fileRemovalsEnded } from '../src/images';
 import { DEFAULT_QUOTAS } from '../src/limits';
 import { removeAbandoned } from '../src/stores/quotaStore';
 import {
@@ -138,7 +139,7 @@ group('clean-up of what nobody uses', () => {
     server.clock.now += 61 * MINUTE;
     const latest = (await upload(server.app, user.token, [tinyPng(6)])).body[0];
     expect(removeAbandoned(server.app.ctx)).toEqual({ uploads: 2, statements: 0, checkouts: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await fileRemovalsEnded();
     for (const gone of [orphan, lateOrphan]) {
       expect(fs.existsSync(fileOf(gone.url))).toBe(false);
       expect(db().prepare('SELECT 1 FROM images WHERE id = ?').get(gone.id)).toBeUndefined();
@@ -165,7 +166,7 @@ group('clean-up of what nobody uses', () => {
     expect(statementExists(unpaid.body.statmentID)).toBe(true);
     server.clock.now += 2 * MINUTE;
     removeAbandoned(server.app.ctx);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await fileRemovalsEnded();
     expect(statementExists(unpaid.body.statmentID)).toBe(false);
     expect(statementExists(paid.body.statmentID)).toBe(true);
     expect(fs.existsSync(fileOf(unpaidPicture.url))).toBe(false);
@@ -198,11 +199,18 @@ group('clean-up of what nobody uses', () => {
     try {
       const user = await registerUser(own);
       const [orphan] = (await upload(own.app, user.token, [tinyPng(9)])).body;
+      const file = path.join(own.dataDir, path.basename(orphan.url));
+      expect(fs.existsSync(file)).toBe(true);
       own.clock.now += 61 * MINUTE;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(own.app.ctx.db.prepare('SELECT 1 FROM images WHERE id = ?').get(orphan.id)).toBe(
-        undefined,
-      );
+      const stored = () =>
+        own.app.ctx.db.prepare('SELECT 1 FROM images WHERE id = ?').get(orphan.id);
+      // Until the interval's next run, which nothing here calls.
+      const deadline = Date.now() + 5_000;
+      while (stored() !== undefined && Date.now() < deadline)
+        await new Promise((resolve) => setImmediate(resolve));
+      expect(stored()).toBeUndefined();
+      await fileRemovalsEnded();
+      expect(fs.existsSync(file)).toBe(false);
     } finally {
       await own.close();
     }

@@ -9,7 +9,7 @@ import { readSettings, REPO_ROOT } from '../src/config';
 import { DEFAULT_LIMITS, DEFAULT_QUOTAS } from '../src/limits';
 import { DEFAULT_APP_LINKS } from '../src/routes/appLinks';
 import { memoryOutbox } from '../src/sms';
-import { webExportIsStale } from '../src/webExport';
+import { webExportInputsHash, webExportIsStale, webExportRecordPath } from '../src/webExport';
 import { call, loginAdvertiser, makeServer, type TestServer } from './helpers';
 
 describe('settings', () => {
@@ -72,31 +72,88 @@ describe('settings', () => {
 });
 
 describe('web export freshness', () => {
+  // One file of each kind the export reads.
+  const INPUTS: Record<string, string> = {
+    'src/app/index.tsx': 'export default function Home() {}',
+    'src/components/home/homeStart.ts': 'export const plan = [];',
+    'assets/fonts/web/NotoSansGeorgian-Regular.woff2': 'wOF2',
+    'patches/react-native-web+0.21.4.patch': '--- a\n+++ b\n',
+    'index.ts': "import './src/earlyStart';",
+    'app.json': '{"expo":{}}',
+    'app.config.ts': 'export default ({ config }) => config;',
+    'metro.config.js': 'module.exports = {};',
+    'babel.config.js': 'module.exports = {};',
+    'tsconfig.json': '{}',
+    'package.json': '{"scripts":{}}',
+    'package-lock.json': '{"lockfileVersion":3}',
+    'scripts/web/splitEntry.ts': 'export {};',
+    'scripts/metro/reactNativeWebIndex.js': 'module.exports = {};',
+  };
   let root: string;
+  let dist: string;
+  const write = (file: string, content: string) => {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), content);
+  };
+  const exported = () => {
+    write('dist/index.html', '<html>');
+    fs.writeFileSync(webExportRecordPath(dist), webExportInputsHash(root) + '\n');
+  };
+
   beforeEach(() => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-export-'));
-    fs.mkdirSync(path.join(root, 'src', 'app'), { recursive: true });
-    fs.writeFileSync(path.join(root, 'src', 'app', 'index.tsx'), 'x');
-    fs.writeFileSync(path.join(root, 'package.json'), '{}');
+    dist = path.join(root, 'dist');
+    for (const [file, content] of Object.entries(INPUTS)) write(file, content);
   });
   afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  const touch = (file: string, secondsAgo: number) => {
-    const when = new Date(Date.now() - secondsAgo * 1000);
-    fs.utimesSync(path.join(root, file), when, when);
-  };
-
-  it('is stale without an exported page, or with a source newer than it', () => {
-    const dist = path.join(root, 'dist');
+  it('is stale without an exported page or without the record of a finished export', () => {
     expect(webExportIsStale(dist, root)).toBe(true);
-    fs.mkdirSync(dist);
-    fs.writeFileSync(path.join(dist, 'index.html'), '<html>');
-    for (const file of ['src/app/index.tsx', 'src/app', 'src', 'package.json']) touch(file, 60);
-    touch('dist/index.html', 30);
+    exported();
     expect(webExportIsStale(dist, root)).toBe(false);
-    touch('src/app/index.tsx', 10);
+    fs.rmSync(webExportRecordPath(dist));
+    expect(webExportIsStale(dist, root)).toBe(true);
+    exported();
+    fs.rmSync(path.join(dist, 'index.html'));
     expect(webExportIsStale(dist, root)).toBe(true);
   });
+
+  it.each(Object.keys(INPUTS))('is stale once %s changed, and fresh when it is back', (file) => {
+    exported();
+    write(file, INPUTS[file] + ' ');
+    expect(webExportIsStale(dist, root)).toBe(true);
+    write(file, INPUTS[file]!);
+    expect(webExportIsStale(dist, root)).toBe(false);
+  });
+
+  const nothing = () => {};
+  it.each([
+    ['a new file', true, nothing, () => write('src/utilities/newHelper.ts', 'export {};')],
+    ['a removed file', true, nothing, () => remove('scripts/web/splitEntry.ts')],
+    ['a renamed file', true, nothing, () => rename('src/app/index.tsx', 'src/app/home.tsx')],
+    [
+      'an input that was missing',
+      true,
+      () => remove('babel.config.js'),
+      () => write('babel.config.js', ''),
+    ],
+    ['a file given a new time only', false, nothing, () => touch('src/app/index.tsx')],
+    ['a test beside the code', false, nothing, () => write('src/app/index.test.tsx', 'it()')],
+    ['a file outside the inputs', false, nothing, () => write('README.md', '# notes')],
+  ])('after %s: stale %s', (_, stale, before, change) => {
+    before();
+    exported();
+    change();
+    expect(webExportIsStale(dist, root)).toBe(stale);
+  });
+
+  const remove = (file: string) => fs.rmSync(path.join(root, file));
+  const rename = (from: string, to: string) =>
+    fs.renameSync(path.join(root, from), path.join(root, to));
+  const touch = (file: string) => {
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(path.join(root, file), later, later);
+  };
 });
 
 describe('several processes on one database file', () => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { fileRemovalsEnded } from '../src/images';
 import { DEMO_STATEMENTS } from '../src/seed/seedData';
 import {
   call,
@@ -439,7 +440,7 @@ group('deleting and editing', () => {
     expect(
       db().prepare('SELECT 1 FROM statements WHERE id = ?').get(mine.statementId),
     ).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await fileRemovalsEnded();
     expect(files.some((file: string) => fs.existsSync(file))).toBe(false);
     const again = await call(server.app, {
       method: 'DELETE',
@@ -517,7 +518,7 @@ group('deleting and editing', () => {
       payload: { statmentID: mine.statementId },
     });
     expect(deleted.status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await fileRemovalsEnded();
     const after = await call(server.app, { url: '/api/User/profile', token: mine.token });
     expect(after.body.profileImageLink).toBe(shared.url);
     expect(fs.existsSync(path.join(server.dataDir, path.basename(shared.url)))).toBe(true);

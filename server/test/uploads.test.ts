@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { fileRemovalsEnded } from '../src/images';
 import { MAX_FILE_BYTES } from '../src/multipart';
 import {
   call,
@@ -207,7 +208,7 @@ group('profile and cover pictures', () => {
     await assign('change-profile-image', [{ name: 'ImageID', value: String(first.id) }]);
     const [second] = (await upload(server.app, token, [tinyPng(5)])).body;
     await assign('change-profile-image', [{ name: 'ImageID', value: String(second.id) }]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await fileRemovalsEnded();
     expect(filesInDataDir()).not.toContain(path.basename(first.url));
     expect(filesInDataDir()).toContain(path.basename(second.url));
   });

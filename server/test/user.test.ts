@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 
+import { fileRemovalsEnded } from '../src/images';
 import { DEMO_ADVERTISER } from '../src/seed/seedData';
 import {
   call,
@@ -190,7 +191,7 @@ group('account deletion', () => {
         db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(user.userId),
       ).toEqual({ n: 0 });
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await fileRemovalsEnded();
     expect(files.some((file: string) => fs.existsSync(file))).toBe(false);
     // The number is free again.
     expect((await registerUser(server, { phone: user.phone })).token).toEqual(expect.any(String));

@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
+import type { TextStyle } from 'react-native';
 import { TextDecoder as NodeTextDecoder } from 'util';
 import { brotliDecompressSync } from 'zlib';
+
+import { Typography } from '@/constants/Typography';
 
 import {
   FONT_NAMES,
@@ -9,7 +12,11 @@ import {
   WEB_FONT_DIR,
   webFontSubset,
 } from '../../scripts/web/fontSubsets';
-import { exportedFontAddresses, withFontPreloads } from '../../scripts/web/preloadFonts';
+import {
+  exportedFontAddresses,
+  withFontFaces,
+  withFontPreloads,
+} from '../../scripts/web/preloadFonts';
 
 /** The code points a cmap table maps (formats 4 and 12). */
 function cmapCodePoints(font: Buffer, cmap: number): Set<number> {
@@ -184,5 +191,34 @@ describe('web font preloads', () => {
   it('refuses a page without a head, and an export without the fonts', () => {
     expect(() => withFontPreloads('<html></html>', addresses)).toThrow('no </head>');
     expect(() => exportedFontAddresses(fontDir)).toThrow(/expected one exported/);
+  });
+});
+
+describe('web font faces', () => {
+  const page = '<!DOCTYPE html>\n<html lang="ka">\n  <head>\n  </head>\n  <body></body>\n</html>';
+  const addresses = FONT_NAMES.map((name, index) => `/assets/fonts/web/${name}.${index}f.woff2`);
+  const faces = (html: string) => html.match(/@font-face \{[^}]*\}/g) ?? [];
+
+  it('declares each file under the family name the text styles use, held until it is in', () => {
+    const html = withFontFaces(page, addresses);
+    expect(faces(html)).toEqual(
+      FONT_NAMES.map(
+        (name, index) =>
+          `@font-face { font-family: "${name}"; src: url("/assets/fonts/web/${name}.${index}f.woff2") format("woff2"); font-display: block; }`,
+      ),
+    );
+    const families = Object.values(Typography).flatMap(
+      (style: TextStyle) => style.fontFamily ?? [],
+    );
+    expect(families.filter((family) => !html.includes(`font-family: "${family}"`))).toEqual([]);
+    expect(html.indexOf('body { margin: 0; }')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('replaces the rules of an earlier run, and refuses a file of no family', () => {
+    const twice = withFontFaces(withFontFaces(page, addresses), addresses);
+    expect(faces(twice)).toHaveLength(FONT_NAMES.length);
+    expect(() => withFontFaces(page, ['/assets/fonts/web/Other.1f.woff2'])).toThrow(
+      'none of the web fonts',
+    );
   });
 });

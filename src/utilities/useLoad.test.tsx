@@ -1,18 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setOffline } from '@/api/connection';
+import { deferred } from '@/test/deferred';
 
 import { useLoad, usePagedLoad } from './useLoad';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useLoad', () => {
   it('loads on mount and shows the answer', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import type { Subcategory } from '@/api/types';
+import { deferred } from '@/test/deferred';
 import { makeSubcategory } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -31,12 +32,6 @@ function answerBySearchText(answers: Record<string, Subcategory[]>) {
     const text = new URL(config.url ?? '').searchParams.get('searchtext') ?? '';
     return [200, answers[text] ?? []];
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 function renderList(

@@ -3,6 +3,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
 import { Icons } from '@/constants/Icons';
+import { deferred } from '@/test/deferred';
 import { makeStatement } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -27,12 +28,6 @@ const PROFILE = /\/api\/User\/profile\?UserID=/;
 const GALLERY = /\/api\/User\/profile-gallery\?/;
 
 type Reply = [number, unknown?];
-
-function deferred() {
-  let resolve!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function urls(pattern: RegExp) {
   return server.history.get.map((r) => r.url ?? '').filter((url) => pattern.test(url));
@@ -87,7 +82,7 @@ describe('CompanyPage', () => {
   });
 
   it('shows nothing until the profile arrives', async () => {
-    const profile = deferred();
+    const profile = deferred<Reply>();
     server.onGet(PROFILE).reply(() => profile.promise);
     server.onGet(STATEMENTS).reply(200, []);
     renderCompany();
@@ -158,7 +153,7 @@ describe('CompanyPage', () => {
   });
 
   it('sends one request for two quick presses, and keeps the heart when it fails', async () => {
-    const answer = deferred();
+    const answer = deferred<Reply>();
     server.onGet(STATEMENTS).reply(200, [makeStatement({ isFavorite: true })]);
     server.onPut(/unsave-statment$/).reply(() => answer.promise);
     renderCompany();

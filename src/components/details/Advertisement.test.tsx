@@ -8,6 +8,7 @@ import { ToastHost } from '@/components/shared/CustomToast';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { showAlert } from '@/platform/alert';
+import { deferred } from '@/test/deferred';
 import { makeStatement, makeStatementDetails } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -25,12 +26,6 @@ const DETAILS = /\/api\/Statment\/statments-details\?StatmentID=/;
 const SIMILAR = /\/api\/Statment\/statments\?Page=1&PageSize=32&CategoryID=/;
 
 type Reply = [number, unknown?];
-
-function deferred() {
-  let resolve!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** Details answers in order; the last one repeats. */
 function answerDetails(...replies: (Reply | Promise<Reply>)[]) {
@@ -154,7 +149,7 @@ describe('Advertisement loading', () => {
   });
 
   it('waits with a spinner until the statement arrives', async () => {
-    const answer = deferred();
+    const answer = deferred<Reply>();
     answerDetails(answer.promise);
     renderDetails();
     expect(screen.getByLabelText('იტვირთება')).toBeOnTheScreen();
@@ -234,7 +229,7 @@ describe('Advertisement saving', () => {
   ])(
     'saved %s: sends %s, shows the new heart after the second read, then %p',
     async (saved, action, toast) => {
-      const secondRead = deferred();
+      const secondRead = deferred<Reply>();
       answerDetails([200, detailsOf({ isFavorite: saved })], secondRead.promise);
       server.onPut(new RegExp(`/api/Statment/${action}$`)).reply(200);
       renderDetails();
@@ -257,7 +252,7 @@ describe('Advertisement saving', () => {
   );
 
   it('ignores a second press while the toggle runs, and accepts one after it', async () => {
-    const saveAnswer = deferred();
+    const saveAnswer = deferred<Reply>();
     answerDetails([200, detailsOf({ isFavorite: false })], [200, detailsOf({ isFavorite: true })]);
     server.onPut(/\/api\/Statment\/save-statment$/).reply(() => saveAnswer.promise);
     server.onPut(/\/api\/Statment\/unsave-statment$/).reply(200);

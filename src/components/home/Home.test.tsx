@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { StatementSummary } from '@/api/types';
 import * as pointer from '@/platform/pointer';
 import { useSearchStore } from '@/stores/searchStore';
+import { deferred } from '@/test/deferred';
 import { makeCategory, makeLocation, makePackage, makeStatement } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { upperCase } from '@/utilities/upperCase';
@@ -51,12 +52,6 @@ function sentLists(): URLSearchParams[] {
 
 const sentCount = (path: string) =>
   server.history.get.filter((request) => request.url?.endsWith(path)).length;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 async function settle() {
   await act(async () => undefined);

@@ -5,6 +5,7 @@ import { ScrollView, Text } from 'react-native';
 import { showToast } from '@/components/shared/CustomToast';
 import { Colors } from '@/constants/Colors';
 import { useVipStore } from '@/stores/vipStore';
+import { deferred } from '@/test/deferred';
 import { makeStatement } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -24,12 +25,6 @@ const OWN_LIST = /\/api\/Statment\/statments\?/;
 const EMPTY_TITLE = upperCase('განცხადებები არ გაქვთ');
 
 type Reply = [number, unknown?];
-
-function deferred() {
-  let resolve!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function ownListUrls() {
   return server.history.get.map((r) => r.url ?? '').filter((url) => OWN_LIST.test(url));
@@ -73,8 +68,8 @@ describe('MyAdvertisments', () => {
   });
 
   it('applies only the latest answer when the filter changes before an earlier one arrives', async () => {
-    const active = deferred();
-    const expired = deferred();
+    const active = deferred<Reply>();
+    const expired = deferred<Reply>();
     server.onGet(/ActiveFilter=1/).reply(() => active.promise);
     server.onGet(/ActiveFilter=3/).reply(() => expired.promise);
     renderOwn();

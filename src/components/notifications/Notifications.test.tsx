@@ -1,6 +1,7 @@
 import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
+import { deferred } from '@/test/deferred';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
 import { upperCase } from '@/utilities/upperCase';
@@ -14,12 +15,6 @@ const STATUS = /\/api\/Notification\/notification-status-change$/;
 const DETAILS = /\/api\/Notification\/notification-details\?NotifcationID=/;
 
 type Reply = [number, unknown?];
-
-function deferred() {
-  let resolve!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const unread = { id: 4, isRead: false, title: 'გადახდა მიღებულია', description: 'დეტალები' };
 const read = { id: 5, isRead: true, title: 'მოგესალმებით', description: 'კეთილი იყოს' };
@@ -71,7 +66,7 @@ describe('Notifications', () => {
   });
 
   it('opening an unread one sends one status change, then opens its details; the marker turns', async () => {
-    const change = deferred();
+    const change = deferred<Reply>();
     server.onGet(LIST).replyOnce(200, [unread, read]);
     server.onGet(LIST).reply(200, [{ ...unread, isRead: true }, read]);
     server.onPut(STATUS).reply(() => change.promise);
@@ -99,7 +94,7 @@ describe('Notifications', () => {
   ])(
     'a quick double press on %s changes its status at most once and opens one details screen',
     async (_case, item, name, changes) => {
-      const change = deferred();
+      const change = deferred<Reply>();
       server.onGet(LIST).reply(200, [item]);
       server.onPut(STATUS).reply(() => change.promise);
       renderList();

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
+import { deferred } from '@/test/deferred';
 import { mockServer } from '@/test/http';
 import { trackTextInputFocus } from '@/test/textInputFocus';
 import { upperCase } from '@/utilities/upperCase';
@@ -13,12 +14,6 @@ import { fieldRuleMessage } from './profileFieldRules';
 const server = mockServer();
 
 type Reply = [number, unknown?];
-
-function deferred() {
-  let resolve!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const NAME = 'სახელი უნდა იყოს 2-20 სიმბოლო';
 const PHONE = 'ნომერი უნდა შეიცავდეს ზუსტად 9 ციფრს';
@@ -212,7 +207,7 @@ describe('EditProfileField', () => {
   });
 
   it('ignores presses while the request runs', async () => {
-    const answer = deferred();
+    const answer = deferred<Reply>();
     server.onPut(/change-name$/).reply(() => answer.promise);
     renderEditor({ key: 'name', title: 'ველი', value: 'ლევანი' });
     await advance(10);
@@ -227,7 +222,7 @@ describe('EditProfileField', () => {
   });
 
   it('going back while the request runs stays on my profile when the answer arrives', async () => {
-    const answer = deferred();
+    const answer = deferred<Reply>();
     server.onPut(/change-name$/).reply(() => answer.promise);
     renderRouter(
       {

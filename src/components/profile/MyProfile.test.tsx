@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { showToast } from '@/components/shared/CustomToast';
 import { appendFilePart } from '@/platform/fileParts';
 import { pickImages, type PickResult } from '@/platform/imagePicker';
+import { deferred } from '@/test/deferred';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
 
@@ -30,12 +31,6 @@ const PROFILE = /\/api\/User\/profile$/;
 const UPLOAD = /\/api\/ImageUpload\/upload$/;
 
 type Reply = [number, unknown?];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function parts(data: unknown): [string, unknown][] {
   return [...(data as FormData).entries()];

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SecureKeys } from '@/api/storageKeys';
 import ProfileLayout from '@/app/(tabs)/home/profile/_layout';
 import { showToast } from '@/components/shared/CustomToast';
+import { deferred } from '@/test/deferred';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -25,12 +26,6 @@ const DOCUMENTS = /\/api\/Parameters\/privacy-policy$/;
 const TERMS = 'https://docs.test/documents/terms?lang=ka&v=2';
 
 type Reply = [number, unknown?];
-
-function deferred() {
-  let resolve!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function renderProfile() {
   return renderRouter(
@@ -78,7 +73,7 @@ describe('unreadBadgeText', () => {
 
 describe('Profile', () => {
   it('starts its three reads together once and shows the name, the menu and the badge', async () => {
-    const profile = deferred();
+    const profile = deferred<Reply>();
     server.onGet(PROFILE).reply(() => profile.promise);
     renderProfile();
     await settle();
@@ -140,7 +135,7 @@ describe('Profile', () => {
   });
 
   it('opens the terms only once their address has arrived, with the entry title', async () => {
-    const documents = deferred();
+    const documents = deferred<Reply>();
     server.onGet(DOCUMENTS).reply(() => documents.promise);
     renderProfile();
     await settle();
@@ -205,7 +200,7 @@ describe('Profile', () => {
   });
 
   it('disables both dialog buttons while the deletion runs', async () => {
-    const answer = deferred();
+    const answer = deferred<Reply>();
     server.onDelete(/delete-account/).reply(() => answer.promise);
     renderProfile();
     await settle();

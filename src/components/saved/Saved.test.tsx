@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { setOffline } from '@/api/connection';
 import type { StatementSummary } from '@/api/types';
+import { deferred } from '@/test/deferred';
 import { makeStatement } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -21,12 +22,6 @@ const EMPTY_TITLE = 'შენახული განცხადებებ�
 const EMPTY_LINE = 'თქვენ მიერ შენახული განცხადებები აქ გამოჩნდება';
 
 type Reply = [number, unknown?];
-
-function deferred() {
-  let resolve!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** Saved-list answers in order; the last one repeats. */
 function answerSavedList(...replies: (Reply | Promise<Reply>)[]) {
@@ -72,7 +67,7 @@ describe('Saved list', () => {
   });
 
   it('shows the empty state only after the read has ended', async () => {
-    const read = deferred();
+    const read = deferred<Reply>();
     answerSavedList(read.promise);
     renderSaved();
     await settle();
@@ -191,7 +186,7 @@ describe('Saved pages', () => {
 
   it('starts again from page 1 on a pull, showing the rows until the new page arrives', async () => {
     let round = 0;
-    const fresh = deferred();
+    const fresh = deferred<Reply>();
     server.onGet(PAGE).reply((config) => {
       const pageNumber = Number(PAGE.exec(config.url ?? '')?.[1]);
       if (round === 1 && pageNumber === 1) return fresh.promise;

@@ -8,9 +8,10 @@ import { OFFLINE_TEXT, setOffline } from '@/api/connection';
 import { Typography } from '@/constants/Typography';
 import { mockServer } from '@/test/http';
 
-import { GATE_TEXT } from '../../../scripts/web/firstPaint';
 import { MainHeader } from './MainHeader';
 import { RootLayout } from './RootLayout';
+
+const GATE_TEXT = 'Loading fonts...';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 
@@ -24,15 +25,25 @@ const mockSplash = jest.requireMock<{ holdsSplash: boolean; hideSplash: jest.Moc
   '@/platform/splash',
 );
 
+/** The phone's font layer by default; the web's where a test says so. */
+const mockFontLayer = { web: false };
+jest.mock('@/platform/fonts', () => {
+  const layers = {
+    native: jest.requireActual('@/platform/fonts.native'),
+    web: jest.requireActual('@/platform/fonts.web'),
+  };
+  return { useFontsReady: () => layers[mockFontLayer.web ? 'web' : 'native'].useFontsReady() };
+});
+
 beforeEach(() => {
   mockSplash.holdsSplash = false;
+  mockFontLayer.web = false;
 });
 
 describe('RootLayout', () => {
   it('shows only the placeholder until the fonts are loaded, and loads every family a text style uses', () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
     render(<RootLayout />);
-    // The exported web page draws the same text before the bundle runs.
     expect(screen.getByText(GATE_TEXT)).toBeTruthy();
     expect(screen.getAllByText(/./)).toHaveLength(1);
 
@@ -50,6 +61,15 @@ describe('RootLayout', () => {
     renderRouter({ _layout: RootLayout, index: () => <Text>start screen</Text> });
     expect(await screen.findByText('start screen')).toBeTruthy();
     expect(screen.queryByText('Loading fonts...')).toBeNull();
+  });
+
+  it('on the web draws the first route at once, the page holding each text for its font', async () => {
+    mockFontLayer.web = true;
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    renderRouter({ _layout: RootLayout, index: () => <Text>start screen</Text> });
+    expect(screen.getByText('start screen')).toBeTruthy();
+    expect(screen.queryByText(GATE_TEXT)).toBeNull();
+    expect(useFonts).not.toHaveBeenCalled();
   });
 
   describe('on a phone', () => {

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useDeferredValue, useEffect } from 'react';
@@ -6,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SettleKeptCheckout } from '@/components/payment/SettleKeptCheckout';
 import { Colors } from '@/constants/Colors';
-import { fontFiles } from '@/constants/Fonts';
 import { AlertHost } from '@/platform/alert';
 import { watchConnection } from '@/platform/connectionWatch';
+import { useFontsReady } from '@/platform/fonts';
 import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 
 import { ToastHost } from './CustomToast';
@@ -40,10 +39,8 @@ function Hosts() {
 }
 
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-
-  // A font that cannot be loaded leaves the system font in its place rather than a dead start.
-  const ready = fontsLoaded || Boolean(fontError);
+  // On the web at once: the page declares the fonts and the browser holds each text for its own.
+  const ready = useFontsReady();
 
   useEffect(() => {
     if (ready) hideSplash();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { showToast } from '@/components/shared/CustomToast';
 import { pickImages } from '@/platform/imagePicker';
+import { deferred } from '@/test/deferred';
 import { makeStatementDetails } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -24,12 +25,6 @@ const DETAILS = /\/api\/Statment\/statments-details\?StatmentID=/;
 const EDIT = /\/api\/Statment\/edit-statment$/;
 
 type Reply = [number, unknown?];
-function deferred() {
-  let resolve!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 const remote = ['https://host/media/1.jpg', 'https://host/media/2.jpg', 'https://host/media/3.jpg'];
 const details = (overrides: Record<string, unknown> = {}) =>
   makeStatementDetails({
@@ -158,8 +153,8 @@ describe('formFromDetails', () => {
 
 describe('the edit screen', () => {
   it('drops the answer of an older load once a newer one has started', async () => {
-    const first = deferred();
-    const second = deferred();
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
     let call = 0;
     server.onGet(DETAILS).reply(() => (call++ === 0 ? first.promise : second.promise));
     await openEdit();
@@ -171,7 +166,7 @@ describe('the edit screen', () => {
   });
 
   it('an answer after the screen was left changes nothing and shows nothing', async () => {
-    const late = deferred();
+    const late = deferred<Reply>();
     server.onGet(DETAILS).reply(() => late.promise);
     await openEdit();
     act(() => router.replace('/upload'));
@@ -262,7 +257,7 @@ describe('the edit screen', () => {
 
 describe('pictures picked while the statement loads', () => {
   it('join the loaded pictures instead of replacing them', async () => {
-    const answer = deferred();
+    const answer = deferred<Reply>();
     server.onGet(DETAILS).reply(() => answer.promise);
     let picked!: (result: Awaited<ReturnType<typeof pickImages>>) => void;
     pickMock.mockReturnValue(new Promise((done) => (picked = done)));

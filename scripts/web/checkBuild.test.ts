@@ -1,0 +1,152 @@
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { checkBuild } from './checkBuild';
+import { compressFolder } from './compress';
+import { FONT_NAMES } from './fontSubsets';
+import { withPageStart } from './pageStart';
+import { exportedFontAddresses, withFontFaces, withFontPreloads } from './preloadFonts';
+import { splitEntry } from './splitEntry';
+
+const SCRIPTS = '_expo/static/js/web';
+const ENTRY = `/${SCRIPTS}/index-0abc.js`;
+// A bundle as the exporter writes it, long enough for every part to hold some modules.
+const BUNDLE =
+  'var modules={};function __d(f,id){modules[id]=f}\n' +
+  Array.from(
+    { length: 40 },
+    (_, id) => `__d(function(g,r,i,a,m,e,d){m.exports=${id}},${id},[]);`,
+  ).join('\n') +
+  '\n__r(0);\n';
+const EXPORTED_PAGE =
+  '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><title>Zorvane</title></head>' +
+  `<body><div id="root"></div><script src="${ENTRY}" defer></script></body></html>`;
+
+/** An export as `expo export` leaves it, then every step of `export:web` after it. */
+function exportAndProcess(dist: string) {
+  mkdirSync(join(dist, SCRIPTS), { recursive: true });
+  writeFileSync(join(dist, ENTRY), BUNDLE);
+  mkdirSync(join(dist, 'assets/assets/fonts/web'), { recursive: true });
+  FONT_NAMES.forEach((name, index) =>
+    writeFileSync(join(dist, `assets/assets/fonts/web/${name}.${index}f00d.woff2`), 'wOF2'),
+  );
+  const fonts = exportedFontAddresses(dist);
+  let html = withFontFaces(withFontPreloads(EXPORTED_PAGE, fonts), fonts);
+  html = withPageStart(html, 'window.started=true;'.repeat(40));
+  writeFileSync(join(dist, 'index.html'), html);
+  splitEntry(dist);
+  compressFolder(dist);
+}
+
+let processed: string;
+let dist: string;
+beforeAll(() => {
+  processed = mkdtempSync(join(tmpdir(), 'check-build-export-'));
+  exportAndProcess(processed);
+});
+afterAll(() => rmSync(processed, { recursive: true, force: true }));
+beforeEach(() => {
+  dist = mkdtempSync(join(tmpdir(), 'check-build-'));
+  cpSync(processed, dist, { recursive: true });
+});
+afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+const page = () => readFileSync(join(dist, 'index.html'), 'utf8');
+const editPage = (edit: (html: string) => string) => {
+  writeFileSync(join(dist, 'index.html'), edit(page()));
+  compressFolder(dist);
+};
+
+describe('checking the finished web export', () => {
+  it('passes the export as every step leaves it', async () => {
+    await expect(checkBuild(dist)).resolves.toEqual([]);
+  });
+
+  it.each<[string, () => void, RegExp]>([
+    [
+      'without font preloads',
+      () => editPage((html) => html.replace(/\s*<link rel="preload"[^>]*>/g, '')),
+      /preloads 0 font\(s\), not 5/,
+    ],
+    [
+      'with one preload missing',
+      () =>
+        editPage((html) => html.replace(/\s*<link rel="preload"[^>]*Montserrat-Medium[^>]*>/, '')),
+      /does not preload \/assets\/assets\/fonts\/web\/Montserrat-Medium/,
+    ],
+    [
+      'without its parts (an entry left whole)',
+      () => {
+        writeFileSync(join(dist, ENTRY), BUNDLE);
+        editPage((html) =>
+          html.replace(
+            /(<script src="[^"]+" defer fetchpriority="high"><\/script>)+/,
+            `<script src="${ENTRY}" defer></script>`,
+          ),
+        );
+      },
+      /loads the entry in 0 part\(s\), not 4/,
+    ],
+    [
+      'with a part without the compile hint',
+      () => {
+        const part = join(dist, `${SCRIPTS}/index-0abc-2.js`);
+        writeFileSync(
+          part,
+          readFileSync(part, 'utf8').replace('//# allFunctionsCalledOnLoad\n', ''),
+        );
+        compressFolder(dist);
+      },
+      /index-0abc-2\.js lacks the compile hint/,
+    ],
+    [
+      'whose modules start before the last part',
+      () => {
+        const last = join(dist, `${SCRIPTS}/index-0abc-4.js`);
+        const second = join(dist, `${SCRIPTS}/index-0abc-2.js`);
+        writeFileSync(last, readFileSync(last, 'utf8').replace('\n__r(0);', ''));
+        writeFileSync(second, readFileSync(second, 'utf8') + '\n__r(0);\n');
+        compressFolder(dist);
+      },
+      /index-0abc-2\.js starts the modules before the last part is defined/,
+    ],
+    [
+      'whose fonts show in a fallback first',
+      () => editPage((html) => html.replace(/font-display: block/g, 'font-display: swap')),
+      /does not declare \/assets\/assets\/fonts\/web\/NotoSansGeorgian-Regular\.0f00d\.woff2 with font-display: block/,
+    ],
+    [
+      'that draws a text of its own before the app',
+      () =>
+        editPage((html) =>
+          html.replace('<div id="root"></div>', '<div id="root"><div>Loading fonts...</div></div>'),
+        ),
+      /draws something of its own in the root/,
+    ],
+    [
+      'without the start-up script',
+      () => editPage((html) => html.replace(/<script data-page-start>[\s\S]*?<\/script>/, '')),
+      /holds 0 start-up script\(s\), not one/,
+    ],
+    [
+      'with a page changed after its compressed copies',
+      () => writeFileSync(join(dist, 'index.html'), page().replace('Zorvane', 'Zorvane ')),
+      /index\.html\.br does not hold index\.html as it is now/,
+    ],
+    [
+      'without a font file',
+      () => rmSync(join(dist, `assets/assets/fonts/web/NotoSansGeorgian-Medium.1f00d.woff2`)),
+      /expected one exported NotoSansGeorgian-Medium\.woff2/,
+    ],
+  ])('fails an export %s', async (_, damage, problem) => {
+    damage();
+    const problems = await checkBuild(dist);
+    expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(problem)]));
+  });
+
+  it('fails when nothing was exported', async () => {
+    rmSync(join(dist, 'index.html'));
+    await expect(checkBuild(dist)).resolves.toEqual([expect.stringMatching(/no .*index\.html/)]);
+  });
+});
