@@ -67,7 +67,8 @@ describe('hosts over every screen on the web', () => {
     testing.cleanup();
   });
 
-  it('start at once for a toast asked for before, which shows once its host is drawn', async () => {
+  // One test, since the start is the module's for good: the first toast starts the hosts.
+  it('start at once for a toast asked for before, and keep every toast asked for until the host is drawn, in order', async () => {
     function Root() {
       const started = hosts.useHostsStarted();
       return (
@@ -77,22 +78,21 @@ describe('hosts over every screen on the web', () => {
         </>
       );
     }
-    render(<Root />);
+    const first = render(<Root />);
     expect(hosts.hostsStarted()).toBe(false);
-    act(() => showToast({ type: 'error', text1: 'კავშირი ვერ დამყარდა' }));
+    act(() => showToast({ type: 'error', text1: 'კავშირი ვერ დამყარდა', visibilityTime: 200 }));
     expect(await screen.findByText('კავშირი ვერ დამყარდა')).toBeTruthy();
-  });
+    first.unmount();
 
-  it('keeps every toast asked for between the start and the host being drawn, and shows them in order', async () => {
-    // Started by the test before; the host is drawn a render later, as the deferred render does.
+    // Started now; the host is drawn a render later, as the deferred render does.
     expect(hosts.hostsStarted()).toBe(true);
-    function Root({ drawn }: { drawn: boolean }) {
+    function Later({ drawn }: { drawn: boolean }) {
       return drawn ? <ToastHost /> : <Text>მთავარი</Text>;
     }
-    const view = render(<Root drawn={false} />);
+    const view = render(<Later drawn={false} />);
     act(() => showToast({ type: 'error', text1: 'პირველი', visibilityTime: 200 }));
     act(() => showToast({ type: 'success', text1: 'მეორე', visibilityTime: 200 }));
-    view.rerender(<Root drawn />);
+    view.rerender(<Later drawn />);
     expect(await screen.findByText('პირველი')).toBeTruthy();
     expect(screen.queryByText('მეორე')).toBeNull();
     expect(await screen.findByText('მეორე', {}, { timeout: 3000 })).toBeTruthy();
