@@ -78,11 +78,11 @@ describe('hosts over every screen on the web', () => {
         </>
       );
     }
-    const first = render(<Root />);
+    const { unmount } = render(<Root />);
     expect(hosts.hostsStarted()).toBe(false);
     act(() => showToast({ type: 'error', text1: 'კავშირი ვერ დამყარდა', visibilityTime: 200 }));
     expect(await screen.findByText('კავშირი ვერ დამყარდა')).toBeTruthy();
-    first.unmount();
+    unmount();
 
     // Started now; the host is drawn a render later, as the deferred render does.
     expect(hosts.hostsStarted()).toBe(true);
