@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { startHomePrefetch } from '@/components/home/homePrefetch';
+import { startEarlyHome } from '@/components/home/earlyHome';
 import { fontFiles } from '@/constants/Fonts';
 
 /*
@@ -11,4 +11,4 @@ import { fontFiles } from '@/constants/Fonts';
 loadAsync(fontFiles).catch(() => {
   // The root layout's own load meets the same failure and lets the app start without them.
 });
-startHomePrefetch();
+startEarlyHome();
