@@ -74,6 +74,8 @@ journey(
       '/api/Packages/packages',
       ...(await ids('/api/Packages/packages')).map((id) => `${list}&PackageID=${id}`),
       ...(await ids('/api/Categories/categories')).map((id) => `${list}&CategoryID=${id}`),
+      // The bell's count, once the home screen's own requests have answered.
+      '/api/Notification/notification-count',
     ];
 
     await page.goto(baseUrl + '/signIn');

@@ -3,6 +3,7 @@ import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query'
 import type { CallOptions } from './apiClient';
 import { fetchCategories, fetchLocations, fetchPackages, fetchSubcategories } from './catalog';
 import { queryClient } from './queryClient';
+import { loggedAs } from './queryLog';
 import type { Category, Id, VipPackage } from './types';
 
 /** The catalogue as the home screen reads it: categories and packages, asked side by side. */
@@ -35,7 +36,7 @@ export const homeCatalogueQuery = () =>
 export const locationsQuery = () =>
   queryOptions({
     queryKey: catalogKeys.locations(),
-    queryFn: ({ signal }) => fetchLocations({ signal, takePageAnswer: true }),
+    queryFn: ({ signal, meta }) => loggedAs(meta, fetchLocations({ signal, takePageAnswer: true })),
   });
 
 /** The home screen's sections and chips. */
@@ -43,17 +44,19 @@ export function useHomeCatalogueQuery() {
   return useQuery(homeCatalogueQuery(), queryClient);
 }
 
-/** The cities of the filter sheet and the upload form. */
-export function useLocationsQuery() {
-  return useQuery(locationsQuery(), queryClient);
+/** The cities of the filter sheet and the upload form (which logs a failure under its line). */
+export function useLocationsQuery(failureLine?: string) {
+  return useQuery({ ...locationsQuery(), meta: { failureLine } }, queryClient);
 }
 
 /** The category tab's tiles and the upload form's category list. */
-export function useCategoriesQuery() {
+export function useCategoriesQuery(failureLine: string) {
   return useQuery(
     {
       queryKey: catalogKeys.categories(),
-      queryFn: ({ signal }) => fetchCategories({ signal }),
+      queryFn: ({ signal, meta }) => loggedAs(meta, fetchCategories({ signal })),
+      // Not part of the key: each screen logs a failure under its own line.
+      meta: { failureLine },
     },
     queryClient,
   );
@@ -66,13 +69,14 @@ export function useCategoriesQuery() {
 export function useSubcategoriesQuery(
   categoryId: Id | undefined,
   searchText: string | undefined,
-  { keepWhileTyping = false }: { keepWhileTyping?: boolean } = {},
+  { keepWhileTyping = false, failureLine }: { keepWhileTyping?: boolean; failureLine: string },
 ) {
   const id = categoryId ?? '';
   return useQuery(
     {
       queryKey: catalogKeys.subcategories(id, searchText ?? '\u0000'),
-      queryFn: ({ signal }) => fetchSubcategories(id, searchText, { signal }),
+      queryFn: ({ signal, meta }) => loggedAs(meta, fetchSubcategories(id, searchText, { signal })),
+      meta: { failureLine },
       enabled: String(id) !== '',
       placeholderData: keepWhileTyping ? keepPreviousData : undefined,
     },

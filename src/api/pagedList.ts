@@ -88,6 +88,9 @@ export function usePagedList<T>(
   { enabled = true, keyOf }: PagedListOptions<T> = {},
 ): PagedList<T> {
   const [refreshing, setRefreshing] = useState(false);
+  // The rows shown while page 1 is read again; the later pages go only when it answers.
+  const [held, setHeld] = useState<T[] | undefined>(undefined);
+  const shownRef = useRef<T[]>([]);
   const latest = useRef(query);
   const keyRef = useRef(queryKey);
   // A call between two renders decides by what it started, not by the last render.
@@ -102,8 +105,13 @@ export function usePagedList<T>(
 
   const reread = useCallback(async () => {
     if (!enabled) return;
+    setHeld(shownRef.current);
     queryClient.setQueryData<ListData<T>>(keyRef.current, firstPageOnly);
-    await latest.current.refetch().catch(() => undefined);
+    try {
+      await latest.current.refetch();
+    } finally {
+      setHeld(undefined);
+    }
   }, [enabled]);
 
   const reload = useCallback(async () => {
@@ -190,8 +198,12 @@ export function usePagedList<T>(
     return rows;
   }, [pages, keyOf]);
 
+  useLayoutEffect(() => {
+    shownRef.current = items;
+  });
+
   return {
-    items,
+    items: held ?? items,
     loading: enabled && query.isPending && query.isFetching,
     refreshing,
     loadingMore: query.isFetchingNextPage,

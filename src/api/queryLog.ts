@@ -22,6 +22,15 @@ export async function loggedBrief<T>(read: Promise<T>): Promise<T> {
   }
 }
 
+/** A read whose failure is logged under the line its screen names in the query's `meta`. */
+export function loggedAs<T>(
+  meta: Record<string, unknown> | undefined,
+  read: Promise<T>,
+): Promise<T> {
+  const line = meta?.failureLine;
+  return typeof line === 'string' ? logged(line, read) : read;
+}
+
 function isAborted(error: unknown): boolean {
   const cause = (error as { cause?: { code?: unknown; name?: unknown } } | null)?.cause;
   return cause?.code === 'ERR_CANCELED' || cause?.name === 'CanceledError';

@@ -1,5 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
+import { log } from '@/utilities/log';
+
 import { type StatementFilter, statementListAddress } from './addresses';
 import { type ListData, listPage, PAGED, usePagedList } from './pagedList';
 import { queryClient } from './queryClient';
@@ -75,6 +77,7 @@ export function useSavedInfiniteQuery() {
           'SAVED STATEMENTS ERROR:',
           fetchSavedStatements(pageParam, { signal }),
         );
+        log.json('SAVED STATEMENTS:', list);
         return listPage(list);
       },
       ...PAGED,
@@ -90,7 +93,13 @@ export function useStatementDetailsQuery(statementId: string | undefined) {
   return useQuery(
     {
       queryKey: statementKeys.details(id),
-      queryFn: ({ signal }) => logged('ERROR:', fetchStatementDetails(id, { signal })),
+      queryFn: async ({ signal }) => {
+        const details = await logged('ERROR:', fetchStatementDetails(id, { signal }));
+        if (details === undefined) log.info('ERROR:', 'the answer holds no statement');
+        else log.json('STATEMENT DETAILS:', details);
+        // The cache keeps no undefined: an answer without a statement is null.
+        return details ?? null;
+      },
       enabled: id !== '',
     },
     queryClient,

@@ -1,8 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { queryClient } from '@/api/queryClient';
 import { requestFilterSheet } from '@/components/home/filterSheetRequest';
 import { SearchBar } from '@/components/home/SearchBar';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
@@ -11,7 +13,6 @@ import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { useSearchStore } from '@/stores/searchStore';
 import { log } from '@/utilities/log';
-import { useLoad } from '@/utilities/useLoad';
 
 import {
   clearRecentSearches,
@@ -22,6 +23,7 @@ import {
 } from './recentSearches';
 
 const NO_SEARCHES: string[] = [];
+const recentKey = ['recentSearches'] as const;
 
 async function loadSearches(): Promise<string[]> {
   try {
@@ -31,6 +33,10 @@ async function loadSearches(): Promise<string[]> {
     return NO_SEARCHES;
   }
 }
+
+/** The recent list as it is once its read has ended, including changes made a moment ago. */
+const settled = () => queryClient.ensureQueryData({ queryKey: recentKey, queryFn: loadSearches });
+const showRecent = (list: string[]) => queryClient.setQueryData(recentKey, list);
 
 function leave() {
   if (router.canGoBack()) router.back();
@@ -42,11 +48,10 @@ export function SearchPage() {
   const searchText = useSearchStore((state) => state.searchText);
   const [fieldText, setFieldText] = useState(searchText);
   // Handlers build on `settled()`, so a quick first change never writes over older entries.
-  const {
-    data: recent,
-    setData: showRecent,
-    settled,
-  } = useLoad(loadSearches, [], { initial: NO_SEARCHES });
+  const { data: recent = NO_SEARCHES } = useQuery(
+    { queryKey: recentKey, queryFn: loadSearches, gcTime: 0 },
+    queryClient,
+  );
 
   // The field follows the store's text whenever that changes while the page is open.
   const [shownSearchText, setShownSearchText] = useState(searchText);
@@ -83,21 +88,18 @@ export function SearchPage() {
         submitting.current = false;
       }
     },
-    [fieldText, settled, showRecent],
+    [fieldText],
   );
 
-  const handleRemove = useCallback(
-    async (text: string) => {
-      const list = withoutRecentSearch(await settled(), text);
-      showRecent(list);
-      try {
-        await writeRecentSearches(list);
-      } catch (error) {
-        log.error('Delete error:', error);
-      }
-    },
-    [settled, showRecent],
-  );
+  const handleRemove = useCallback(async (text: string) => {
+    const list = withoutRecentSearch(await settled(), text);
+    showRecent(list);
+    try {
+      await writeRecentSearches(list);
+    } catch (error) {
+      log.error('Delete error:', error);
+    }
+  }, []);
 
   const handleClear = useCallback(async () => {
     await settled();
@@ -107,7 +109,7 @@ export function SearchPage() {
     } catch (error) {
       log.error('Clear error:', error);
     }
-  }, [settled, showRecent]);
+  }, []);
 
   const renderEntry: ListRenderItem<string> = ({ item }) => (
     <View style={styles.entry}>
