@@ -13,16 +13,15 @@ export const packageKeys = {
 
 const NO_GROUPS: PackagePriceGroup[] = [];
 
+export const vipPackagesQuery = {
+  queryKey: packageKeys.vip(),
+  queryFn: ({ signal }: { signal: AbortSignal }) =>
+    logged('VIP PACKAGES ERROR:', fetchVipPackages({ signal })),
+};
+
 /** The promotion packages the upload form and the reactivation popup offer. */
 export function useVipPackagesQuery({ enabled }: { enabled: boolean }) {
-  return useQuery(
-    {
-      queryKey: packageKeys.vip(),
-      queryFn: ({ signal }) => logged('VIP PACKAGES ERROR:', fetchVipPackages({ signal })),
-      enabled,
-    },
-    queryClient,
-  );
+  return useQuery({ ...vipPackagesQuery, enabled }, queryClient);
 }
 
 /** The duration options of one package; a failed read offers none. */

@@ -11,6 +11,7 @@ import {
   fetchSavedStatements,
   fetchSimilarStatements,
   fetchStatementDetails,
+  fetchStatementRecord,
   saveStatement,
   unsaveSavedStatement,
   unsaveStatement,
@@ -26,6 +27,8 @@ export const statementKeys = {
   similar: (categoryId: Id | undefined) =>
     [...statementKeys.all, 'similar', String(categoryId ?? '')] as const,
   saved: () => [...statementKeys.all, 'saved'] as const,
+  /** The details answer as it came, for the edit form. */
+  record: (statementId: Id) => [...statementKeys.all, 'record', String(statementId)] as const,
 };
 
 const keyOf = (statement: StatementSummary) => String(statement.id);
@@ -104,6 +107,28 @@ export function useStatementDetailsQuery(statementId: string | undefined) {
     },
     queryClient,
   );
+}
+
+/**
+ * The details answer as it came, for the edit form; dropped once the form is gone, and read anew
+ * each time the form opens (`rereadStatementRecord`).
+ */
+export function useStatementRecordQuery(statementId: string | undefined) {
+  const id = statementId ?? '';
+  return useQuery(
+    {
+      queryKey: statementKeys.record(id),
+      queryFn: ({ signal }) => fetchStatementRecord(id, { signal }),
+      enabled: id !== '',
+      gcTime: 0,
+    },
+    queryClient,
+  );
+}
+
+/** The edit form opens again: it starts from nothing and reads the statement anew. */
+export function rereadStatementRecord(statementId: Id): Promise<void> {
+  return queryClient.resetQueries({ queryKey: statementKeys.record(statementId), exact: true });
 }
 
 /** Statements of the same category, for the details screen. */

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { invalidateCards } from '@/api/cardQueries';
+import { invalidateOwnStatements } from '@/api/myStatementQueries';
 import { showToast } from '@/components/shared/CustomToast';
 import { log } from '@/utilities/log';
 
@@ -22,17 +24,18 @@ export const PAID_LANDING = {
 
 /** Where a paid checkout lands, and what the user is told there. */
 function landPaid(purpose: CheckoutPurpose): void {
-  const refresh = String(Date.now());
   if (purpose === 'publish') {
     router.replace(PAID_LANDING.publish);
     return;
   }
   if (purpose === 'reactivate') {
-    router.replace({ pathname: PAID_LANDING.reactivate, params: { refresh } });
+    void invalidateOwnStatements();
+    router.replace(PAID_LANDING.reactivate);
     showToast({ type: 'success', text1: 'განცხადება წარმატებით განახლდა' });
     return;
   }
-  router.replace({ pathname: PAID_LANDING.card, params: { refresh } });
+  void invalidateCards();
+  router.replace(PAID_LANDING.card);
   showToast({ type: 'success', text1: 'ბარათი წარმატებით დაემატა' });
 }
 
