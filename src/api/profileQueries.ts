@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { fetchDocumentLinks } from './parameters';
 import { fetchOwnProfile, fetchUserProfile } from './profile';
 import { queryClient } from './queryClient';
-import { logged, loggedBrief } from './queryLog';
+import { logged, loggedBrief, useFailureLog } from './queryLog';
 import type { Id } from './types';
 
 export const profileKeys = {
@@ -27,20 +27,16 @@ export function useOwnProfileQuery(
   failureLine: string | null,
   { enabled = true }: { enabled?: boolean } = {},
 ) {
-  return useQuery(
+  const query = useQuery(
     {
       queryKey: profileKeys.own(),
-      queryFn: ({ signal, meta }) => {
-        const read = fetchOwnProfile({ signal, takePageAnswer: true });
-        const line = typeof meta?.failureLine === 'string' ? meta.failureLine : null;
-        return line === null ? loggedBrief(read) : logged(line, read);
-      },
-      // Not part of the key: every screen reads the same profile.
-      meta: { failureLine },
+      queryFn: ({ signal }) => fetchOwnProfile({ signal, takePageAnswer: true }),
       enabled,
     },
     queryClient,
   );
+  useFailureLog(failureLine, query.error);
+  return query;
 }
 
 /** Another user's public profile (the company page). */

@@ -64,3 +64,6 @@ onlineManager.setEventListener((setOnline) => {
   setOnline(!isOffline());
   return subscribeConnection((offline) => setOnline(!offline));
 });
+// What a provider would do on mount: the client follows the connection from now on. Screens pass
+// the client to their hooks, so none is needed above them (the early start runs before any).
+queryClient.mount();
