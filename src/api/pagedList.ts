@@ -22,7 +22,7 @@ export interface ListPage<T> {
   full: boolean;
 }
 
-export type ListData<T> = InfiniteData<ListPage<T>, number>;
+export type ListData<T> = InfiniteData<ListPage<T>, unknown>;
 
 /** The paging options every list query spreads: pages counted from 1, next after a full one. */
 export const PAGED = {

@@ -42,8 +42,10 @@ export const queryClient = new QueryClient({
 // The first screen that shows an early answer takes it as it is; every later one reads anew. The
 // mark goes after the screen's own check of freshness, which follows this event at once.
 queryClient.getQueryCache().subscribe((event) => {
-  if (event.type !== 'observerAdded' || !filledEarly.has(event.query.queryHash)) return;
+  if (event.type !== 'observerAdded' && event.type !== 'observerOptionsUpdated') return;
   const hash = event.query.queryHash;
+  // A screen that waits (a disabled section) has not shown it yet.
+  if (!filledEarly.has(hash) || event.observer.options.enabled === false) return;
   void Promise.resolve().then(() => filledEarly.delete(hash));
 });
 

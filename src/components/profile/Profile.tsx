@@ -3,6 +3,7 @@ import { type Href, router, useFocusEffect } from 'expo-router';
 import { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dropKeptCache } from '@/api/keptCache';
 import { readUnreadCount, useUnreadCountQuery } from '@/api/notificationQueries';
 import type { DocumentLinks } from '@/api/parameters';
 import { deleteAccount } from '@/api/profile';
@@ -110,6 +111,7 @@ export function Profile() {
     } catch (error) {
       log.error('LOGOUT ERROR:', error);
     }
+    await dropKeptCache();
     setLogoutVisible(false);
     router.replace('/signIn');
   };
@@ -120,6 +122,7 @@ export function Profile() {
     try {
       await deleteAccount();
       await secureStore.deleteItem(SecureKeys.token);
+      await dropKeptCache();
       showToast({ type: 'success', text1: 'ანგარიში წარმატებით წაიშალა' });
       setDeleteVisible(false);
       router.replace('/signIn');
