@@ -112,8 +112,9 @@ export function Profile() {
       log.error('LOGOUT ERROR:', error);
     }
     await dropKeptCache();
-    setLogoutVisible(false);
+    // Away first: this screen drawn again would read for the ended session.
     router.replace('/signIn');
+    setLogoutVisible(false);
   };
 
   const handleDeleteAccount = async () => {
@@ -124,8 +125,8 @@ export function Profile() {
       await secureStore.deleteItem(SecureKeys.token);
       await dropKeptCache();
       showToast({ type: 'success', text1: 'ანგარიში წარმატებით წაიშალა' });
-      setDeleteVisible(false);
       router.replace('/signIn');
+      setDeleteVisible(false);
     } catch (error) {
       log.error('DELETE ERROR:', error);
       showToast({ type: 'error', text1: 'ანგარიშის წაშლა ვერ მოხერხდა' });

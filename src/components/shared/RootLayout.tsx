@@ -4,11 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  isKeptCacheRestored,
-  restoreKeptCache,
-  subscribeKeptCacheRestored,
-} from '@/api/keptCache';
+import { isKeptCacheRestored, restoreKeptCache, subscribeKeptCacheRestored } from '@/api/keptCache';
 import { Colors } from '@/constants/Colors';
 import { fontFiles } from '@/constants/Fonts';
 import { AlertHost } from '@/platform/alert';
