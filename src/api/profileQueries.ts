@@ -6,15 +6,24 @@ import { queryClient } from './queryClient';
 import { logged, loggedBrief, useFailureLog } from './queryLog';
 import type { Id } from './types';
 
+/**
+ * Who reads the signed-in user's profile. Each reads it as it opens, as it always has, so each
+ * keeps its own answer; `profileKeys.own()` without one covers them all.
+ */
+export type ProfileReader = 'header' | 'menu' | 'pictures' | 'texts' | 'preview' | 'myStatements';
+
 export const profileKeys = {
   all: ['profile'] as const,
-  own: () => [...profileKeys.all, 'own'] as const,
+  own: (reader?: ProfileReader) =>
+    reader === undefined
+      ? ([...profileKeys.all, 'own'] as const)
+      : ([...profileKeys.all, 'own', reader] as const),
   user: (userId: Id) => [...profileKeys.all, 'user', String(userId)] as const,
   documents: () => ['documents'] as const,
 };
 
 export const ownProfileQuery = () => ({
-  queryKey: profileKeys.own(),
+  queryKey: profileKeys.own('header'),
   queryFn: ({ signal }: { signal: AbortSignal }) =>
     fetchOwnProfile({ signal, takePageAnswer: true }),
 });
@@ -24,12 +33,13 @@ export const ownProfileQuery = () => ({
  * the failure line of that screen.
  */
 export function useOwnProfileQuery(
+  reader: ProfileReader,
   failureLine: string | null,
   { enabled = true }: { enabled?: boolean } = {},
 ) {
   const query = useQuery(
     {
-      queryKey: profileKeys.own(),
+      queryKey: profileKeys.own(reader),
       queryFn: ({ signal }) => fetchOwnProfile({ signal, takePageAnswer: true }),
       enabled,
     },

@@ -7,6 +7,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
+import { isBackFromLongAway } from './appReturn';
 import { isOffline, subscribeConnection } from './connection';
 
 /*
@@ -31,7 +32,8 @@ export const queryClient = new QueryClient({
     queries: {
       staleTime,
       retry: false,
-      refetchOnWindowFocus: false,
+      // Only a phone back in the foreground after a long time away (src/platform/appFocus).
+      refetchOnWindowFocus: isBackFromLongAway,
       refetchOnReconnect: failed,
       networkMode: 'always',
     },

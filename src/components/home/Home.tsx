@@ -14,6 +14,7 @@ import { readUnreadCount } from '@/api/notificationQueries';
 import { dropPageRequests } from '@/api/pageRequests';
 import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
+import { LastUpdated } from '@/components/shared/LastUpdated';
 import { loadLaterScreensWhenIdle } from '@/components/shared/laterScreens';
 import { LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
@@ -263,6 +264,7 @@ export function Home() {
             : undefined
         }
       >
+        <LastUpdated at={catalogue.dataUpdatedAt || undefined} />
         <SearchSection
           searchText={searchText}
           categories={chipCategories}

@@ -26,7 +26,7 @@ const NO_PICTURES: Pictures = { profile: '', cover: '' };
 
 export function MyProfileChangeImages() {
   const [uploading, setUploading] = useState<ProfileImageKind | null>(null);
-  const { data: profile, isPending, isFetching, refetch } = useOwnProfileQuery(null);
+  const { data: profile, isPending, isFetching, refetch } = useOwnProfileQuery('pictures', null);
   const companyImages = useCallback(async () => {
     await refetch();
   }, [refetch]);

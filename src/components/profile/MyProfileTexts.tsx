@@ -41,7 +41,9 @@ function fieldsOf(profile: UserProfile | undefined): ProfileText[] {
 
 export function MyProfileTexts() {
   // Read on every visit, so a value saved in the field editor shows on return.
-  const { data: profile, refetch } = useOwnProfileQuery('PROFILE FETCH ERROR', { enabled: false });
+  const { data: profile, refetch } = useOwnProfileQuery('texts', 'PROFILE FETCH ERROR', {
+    enabled: false,
+  });
   useFocusEffect(
     useCallback(() => {
       void refetch();

@@ -78,7 +78,7 @@ export function Profile() {
   const headerSpace = useMainHeaderSpace();
   // Each starts once, together with the others. The unread count is read again on every return,
   // since a notification read on a pushed screen changes it, and the tab bar's bell shows it too.
-  const { data: own } = useOwnProfileQuery('PROFILE ERROR:');
+  const { data: own } = useOwnProfileQuery('menu', 'PROFILE ERROR:');
   const avatar = own?.profileImageLink ?? '';
   const name = own?.fullName ?? '';
   const unreadCount = useUnreadCountQuery();

@@ -8,6 +8,7 @@ import { isKeptCacheRestored, restoreKeptCache, subscribeKeptCacheRestored } fro
 import { Colors } from '@/constants/Colors';
 import { fontFiles } from '@/constants/Fonts';
 import { AlertHost } from '@/platform/alert';
+import { watchAppFocus } from '@/platform/appFocus';
 import { watchConnection } from '@/platform/connectionWatch';
 import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 
@@ -28,7 +29,9 @@ function Hosts() {
   const started = useDeferredValue(useHostsStarted());
   useEffect(startHostsWhenIdle, []);
   useEffect(() => {
-    if (started) watchConnection();
+    if (!started) return;
+    watchConnection();
+    watchAppFocus();
   }, [started]);
   if (!started) return null;
   return (
