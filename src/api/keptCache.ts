@@ -30,14 +30,20 @@ export const BUILD_VERSION = [
 
 /** Whether a read is kept: by its key's resource and kind. */
 export function isKept(queryKey: readonly unknown[], updatedAt: number, now = Date.now()): boolean {
-  const [resource, kind] = queryKey;
-  if (resource === 'catalog') return true;
+  const [resource, kind, first, searched] = queryKey;
+  // A category's subcategories as the list opens, not those of every search typed into it.
+  if (resource === 'catalog')
+    return kind !== 'subcategories' || searched === '' || searched === '\u0000';
   if (resource === 'packages') return kind === 'vip';
   if (resource !== 'statements') return false;
-  if (kind === 'home' || kind === 'saved') return true;
+  // The home's sections as it opens: by package or category, not narrowed by a search or filter.
+  if (kind === 'home') return typeof first === 'string' && !NARROWED.test(first);
+  if (kind === 'saved') return true;
   // Details of the statements opened in the last seven days.
   return kind === 'details' && now - updatedAt < KEPT_MAX_AGE;
 }
+
+const NARROWED = /[?&](SubCategoryID|LocationID|LowPrice|HighPrice|SearchText)=/;
 
 const shouldDehydrateQuery = (query: Query) =>
   query.state.status === 'success' && isKept(query.queryKey, query.state.dataUpdatedAt);
