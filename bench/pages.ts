@@ -140,6 +140,34 @@ export async function recordPlan(browser: Browser, baseUrl: string, token: strin
   return { token, first: seen.filter((p) => !isList(p)), second: seen.filter(isList) };
 }
 
+/**
+ * A returning user: a context that opened the home screen once on loopback (its browser cache and
+ * the app's kept cache filled, as a real return finds them), then set to the given link.
+ */
+export async function returningPage(
+  browser: Browser,
+  baseUrl: string,
+  plan: Plan,
+  link: Link,
+): Promise<Page> {
+  const page = await coldPage(browser, baseUrl, plan, 'loopback');
+  await timeToFirstCard(page, baseUrl + '/home');
+  await page.waitForLoadState('networkidle');
+  for (let tries = 0; tries < 40; tries += 1) {
+    const kept = await page.evaluate((key) => localStorage.getItem(key), KEPT_CACHE_KEY);
+    if (kept?.includes('statements')) break;
+    await page.waitForTimeout(250);
+  }
+  await page.goto('about:blank');
+  const conditions = LINKS[link];
+  if (conditions) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+  }
+  return page;
+}
+
 /** The kept cache the app writes on one visit of its home screen, for returning-user loads. */
 export async function recordKeptCache(
   browser: Browser,

@@ -27,6 +27,7 @@ import {
   median,
   recordKeptCache,
   recordPlan,
+  returningPage,
   timeToFirstCard,
   timeToFloorText,
 } from './pages';
@@ -73,7 +74,10 @@ async function main() {
     } as const;
     type Which = keyof typeof pages;
     const names = Object.keys(pages) as Which[];
-    const keptFor = (which: Which) => (which === 'app, returning' ? kept : undefined);
+    const open = (which: Which, link: Link) =>
+      which === 'app, returning'
+        ? returningPage(browser!, baseUrl, plan, link)
+        : coldPage(browser!, baseUrl, plan, link);
     const timeTo = (page: Page, which: Which) =>
       which === 'floor' || which === 'floor + fonts'
         ? timeToFloorText(page, pages[which])
@@ -81,7 +85,7 @@ async function main() {
 
     // One uncounted load of each warms the server and the operating system's file cache.
     for (const which of names) {
-      const page = await coldPage(browser, baseUrl, plan, 'loopback', keptFor(which));
+      const page = await open(which, 'loopback');
       await timeTo(page, which);
       await page.context().close();
     }
@@ -100,7 +104,7 @@ async function main() {
         // shared.
         const order = names.map((_, k) => names[(run + k) % names.length]!);
         for (const which of order) {
-          const page = await coldPage(browser, baseUrl, plan, link, keptFor(which));
+          const page = await open(which, link);
           times[which].push(await timeTo(page, which));
           await page.context().close();
         }
