@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const pluginQuery = require('@tanstack/eslint-plugin-query');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const testingLibrary = require('eslint-plugin-testing-library');
 
@@ -26,6 +27,10 @@ const apiClientOnlyInApi = {
 
 module.exports = defineConfig([
   expoConfig,
+  ...pluginQuery.configs['flat/recommended'],
+  {
+    rules: { '@tanstack/query/exhaustive-deps': 'error' },
+  },
   {
     ignores: ['dist/*', 'dist-android/*', 'dist-ios/*', '.data/*', '.expo/*', 'coverage/*'],
   },

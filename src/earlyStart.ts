@@ -1,4 +1,5 @@
-import { startHomePrefetch } from '@/components/home/homePrefetch';
+import { restoreKeptCache } from '@/api/keptCache';
+import { startEarlyHome } from '@/components/home/earlyHome';
 import { startFontLoad } from '@/platform/fonts';
 
 /*
@@ -8,4 +9,6 @@ import { startFontLoad } from '@/platform/fonts';
  * loaded.
  */
 startFontLoad();
-startHomePrefetch();
+// What the screens showed last is read back first, so the early requests refresh it in place.
+void restoreKeptCache();
+startEarlyHome();

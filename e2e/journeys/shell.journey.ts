@@ -111,6 +111,8 @@ journey(
       '/api/Packages/packages',
       ...(await ids('/api/Packages/packages')).map((id) => `${list}&PackageID=${id}`),
       ...(await ids('/api/Categories/categories')).map((id) => `${list}&CategoryID=${id}`),
+      // The bell's count, once the home screen's own requests have answered.
+      '/api/Notification/notification-count',
     ];
 
     await page.goto(baseUrl + '/signIn');
@@ -144,6 +146,8 @@ journey(
       performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+        // The bell's count is the app's own, after the home screen's requests.
+        .filter((entry) => !entry.name.includes('/notification-count'))
         .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
     );
     if (senders.some((sender) => sender !== 'fetch'))

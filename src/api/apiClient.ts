@@ -14,7 +14,8 @@ import { type QueryParams, resolveAddress } from './addresses';
 import { apiBaseUrl } from './apiBaseUrl';
 import { ApiFailure, type HttpMethod } from './ApiFailure';
 import { isOffline, OFFLINE_TEXT } from './connection';
-import { networkAdapter, withPageAnswers } from './pageAnswerAdapter';
+import { dropKeptCache } from './keptCache';
+import { networkAdapter, withPageAnswers } from './pageTransport';
 import { SecureKeys } from './storageKeys';
 
 export interface RequestOptions {
@@ -34,7 +35,17 @@ export interface RequestOptions {
   onUploadProgress?: (fraction: number) => void;
   /** A 401 reaches the caller without ending the session (statement submission). */
   keepSessionOnRefusal?: boolean;
+  /** Aborts the call: its query was superseded or its screen has gone. */
+  signal?: AbortSignal;
+  /**
+   * The call may take the answer the page's start-up script received for the same GET (the
+   * early start's requests only); every other call goes to the network.
+   */
+  takePageAnswer?: boolean;
 }
+
+/** What a read passes on to its call: its query's abort signal, and whether it is an early one. */
+export type CallOptions = Pick<RequestOptions, 'signal' | 'takePageAnswer'>;
 
 /** The time limit of an ordinary call. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -51,6 +62,7 @@ declare module 'axios' {
     /** The address exactly as the caller passed it, for failures and the 401 rule. */
     callerAddress?: string;
     keepSessionOnRefusal?: boolean;
+    takePageAnswer?: boolean;
   }
 }
 
@@ -103,6 +115,7 @@ async function requestStep(
 
 async function endSession(): Promise<void> {
   await secureStore.deleteItem(SecureKeys.token);
+  await dropKeptCache();
   router.replace('/(auth)/signIn');
 }
 
@@ -155,6 +168,8 @@ function send<T>(
     timeout: options?.timeoutMs ?? REQUEST_TIMEOUT_MS,
     ...(options?.unlimitedSize ? { maxBodyLength: Infinity, maxContentLength: Infinity } : {}),
     ...(options?.keepSessionOnRefusal ? { keepSessionOnRefusal: true } : {}),
+    ...(options?.takePageAnswer ? { takePageAnswer: true } : {}),
+    ...(options?.signal ? { signal: options.signal } : {}),
     ...(options?.onUploadProgress
       ? { onUploadProgress: uploadProgress(options.onUploadProgress) }
       : {}),

@@ -1,4 +1,4 @@
-import { apiClient } from './apiClient';
+import { apiClient, type CallOptions } from './apiClient';
 import { checkoutUrl } from './payment';
 import { boolean as readBoolean, id as readId, readRecords, text as readText } from './readers';
 import type { Id } from './types';
@@ -19,8 +19,8 @@ function readCard(record: Record<string, unknown>): PaymentCard | undefined {
   };
 }
 
-export async function fetchCards(): Promise<PaymentCard[]> {
-  const response = await apiClient.get('/api/User/cards');
+export async function fetchCards(call?: CallOptions): Promise<PaymentCard[]> {
+  const response = await apiClient.get('/api/User/cards', call);
   return readRecords(response.data, readCard);
 }
 

@@ -1,10 +1,10 @@
 import { CATEGORIES_PATH, LOCATIONS_PATH, PACKAGES_PATH } from './addresses';
-import { apiClient } from './apiClient';
+import { apiClient, type CallOptions } from './apiClient';
 import { readCategories, readLocations, readSubcategories, readVipPackages } from './readers';
 import type { Category, Id, Location, Subcategory, VipPackage } from './types';
 
-export async function fetchCategories(): Promise<Category[]> {
-  const response = await apiClient.get(CATEGORIES_PATH);
+export async function fetchCategories(call?: CallOptions): Promise<Category[]> {
+  const response = await apiClient.get(CATEGORIES_PATH, call);
   return readCategories(response.data);
 }
 
@@ -12,20 +12,21 @@ export async function fetchCategories(): Promise<Category[]> {
 export async function fetchSubcategories(
   categoryId: Id,
   searchText?: string,
+  call?: CallOptions,
 ): Promise<Subcategory[]> {
   let address =
     '/api/Categories/subcategories?categoryID=' + encodeURIComponent(String(categoryId));
   if (searchText !== undefined) address += '&searchtext=' + encodeURIComponent(searchText);
-  const response = await apiClient.get(address);
+  const response = await apiClient.get(address, call);
   return readSubcategories(response.data);
 }
 
-export async function fetchLocations(): Promise<Location[]> {
-  const response = await apiClient.get(LOCATIONS_PATH);
+export async function fetchLocations(call?: CallOptions): Promise<Location[]> {
+  const response = await apiClient.get(LOCATIONS_PATH, call);
   return readLocations(response.data);
 }
 
-export async function fetchPackages(): Promise<VipPackage[]> {
-  const response = await apiClient.get(PACKAGES_PATH);
+export async function fetchPackages(call?: CallOptions): Promise<VipPackage[]> {
+  const response = await apiClient.get(PACKAGES_PATH, call);
   return readVipPackages(response.data);
 }

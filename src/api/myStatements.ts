@@ -1,4 +1,4 @@
-import { apiClient } from './apiClient';
+import { apiClient, type CallOptions } from './apiClient';
 import { readStatementList } from './readers';
 import type { Id, StatementSummary } from './types';
 
@@ -10,8 +10,10 @@ export async function fetchOwnStatements(
   userId: Id,
   filter: number,
   page = 1,
+  call?: CallOptions,
 ): Promise<StatementSummary[]> {
   const response = await apiClient.get('/api/Statment/statments', {
+    ...call,
     params: [
       ['Page', page],
       ['PageSize', 32],

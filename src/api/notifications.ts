@@ -1,5 +1,5 @@
 import { pageQuery } from './addresses';
-import { apiClient } from './apiClient';
+import { apiClient, type CallOptions } from './apiClient';
 import {
   boolean as readBoolean,
   id as readId,
@@ -36,8 +36,11 @@ function readNotification(record: Record<string, unknown>): NotificationItem | u
   };
 }
 
-export async function fetchNotifications(page = 1): Promise<NotificationItem[]> {
-  const response = await apiClient.get(`/api/Notification/notifications?${pageQuery(page)}`);
+export async function fetchNotifications(
+  page = 1,
+  call?: CallOptions,
+): Promise<NotificationItem[]> {
+  const response = await apiClient.get(`/api/Notification/notifications?${pageQuery(page)}`, call);
   return readRecords(response.data, readNotification);
 }
 
@@ -50,11 +53,13 @@ export async function markNotificationRead(notificationId: Id): Promise<void> {
 
 export async function fetchNotificationDetails(
   notificationId: Id,
+  call?: CallOptions,
 ): Promise<NotificationDetailsRecord> {
   // The server's query name is spelled "NotifcationID".
   const response = await apiClient.get(
     '/api/Notification/notification-details?NotifcationID=' +
       encodeURIComponent(String(notificationId)),
+    call,
   );
   const body = isRecord(response.data) ? response.data : {};
   return {
@@ -65,8 +70,8 @@ export async function fetchNotificationDetails(
 }
 
 /** The number of unread notifications; a missing count is 0. */
-export async function fetchNotificationCount(): Promise<number> {
-  const response = await apiClient.get('/api/Notification/notification-count');
+export async function fetchNotificationCount(call?: CallOptions): Promise<number> {
+  const response = await apiClient.get('/api/Notification/notification-count', call);
   const body = isRecord(response.data) ? response.data : {};
   return readNumber(body.count) ?? 0;
 }

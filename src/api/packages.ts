@@ -1,4 +1,4 @@
-import { apiClient } from './apiClient';
+import { apiClient, type CallOptions } from './apiClient';
 import { fetchPackages } from './catalog';
 import type { Id } from './types';
 
@@ -33,8 +33,8 @@ function idText(value: unknown): string | null {
   return null;
 }
 
-export async function fetchVipPackages(): Promise<VipPackageRecord[]> {
-  const list: unknown[] = await fetchPackages();
+export async function fetchVipPackages(call?: CallOptions): Promise<VipPackageRecord[]> {
+  const list: unknown[] = await fetchPackages(call);
   const packages: VipPackageRecord[] = [];
   for (const item of list) {
     if (!isRecord(item)) continue;
@@ -60,9 +60,13 @@ function readPrice(value: unknown): PackagePrice | null {
 }
 
 /** The duration options of one package, grouped as the server groups them. */
-export async function fetchPackagePrices(packageId: Id): Promise<PackagePriceGroup[]> {
+export async function fetchPackagePrices(
+  packageId: Id,
+  call?: CallOptions,
+): Promise<PackagePriceGroup[]> {
   const response = await apiClient.get(
     '/api/Packages/package-prices?PackageID=' + encodeURIComponent(String(packageId)),
+    call,
   );
   const body: unknown = response.data;
   if (!Array.isArray(body)) return [];

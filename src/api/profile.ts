@@ -1,5 +1,5 @@
 import { PROFILE_PATH } from './addresses';
-import { apiClient, UPLOAD_TIMEOUT_MS } from './apiClient';
+import { apiClient, type CallOptions, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { ApiFailure } from './ApiFailure';
 import { id as readId, isRecord, readUserProfile } from './readers';
 import type { Id, UserProfile } from './types';
@@ -19,14 +19,14 @@ function profileOf(response: { status: number; data: unknown }, address: string)
 }
 
 /** The signed-in user's profile. */
-export async function fetchOwnProfile(): Promise<UserProfile> {
-  return profileOf(await apiClient.get(PROFILE_PATH), PROFILE_PATH);
+export async function fetchOwnProfile(call?: CallOptions): Promise<UserProfile> {
+  return profileOf(await apiClient.get(PROFILE_PATH, call), PROFILE_PATH);
 }
 
 /** The public profile of another user (the company page). */
-export async function fetchUserProfile(userId: Id): Promise<UserProfile> {
+export async function fetchUserProfile(userId: Id, call?: CallOptions): Promise<UserProfile> {
   const address = PROFILE_PATH + '?UserID=' + encodeURIComponent(String(userId));
-  return profileOf(await apiClient.get(address), address);
+  return profileOf(await apiClient.get(address, call), address);
 }
 
 export async function deleteAccount(): Promise<void> {

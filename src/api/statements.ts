@@ -1,5 +1,5 @@
 import { pageQuery, type StatementFilter, statementListAddress } from './addresses';
-import { apiClient } from './apiClient';
+import { apiClient, type CallOptions } from './apiClient';
 import { isRecord, readStatementDetails, readStatementList } from './readers';
 import type { Id, StatementDetails, StatementSummary } from './types';
 
@@ -27,8 +27,9 @@ const detailsAddress = (statementId: Id) =>
 
 export async function fetchStatementDetails(
   statementId: Id,
+  call?: CallOptions,
 ): Promise<StatementDetails | undefined> {
-  const response = await apiClient.get(detailsAddress(statementId));
+  const response = await apiClient.get(detailsAddress(statementId), call);
   return readStatementDetails(response.data);
 }
 
@@ -36,8 +37,8 @@ export async function fetchStatementDetails(
  * The details answer as it came, for the edit form: it reads the alternative member names
  * (`categoryID`, `contactName`, pictures as objects...) that the details record leaves out.
  */
-export async function fetchStatementRecord(statementId: Id): Promise<unknown> {
-  const response = await apiClient.get(detailsAddress(statementId));
+export async function fetchStatementRecord(statementId: Id, call?: CallOptions): Promise<unknown> {
+  const response = await apiClient.get(detailsAddress(statementId), call);
   return response.data;
 }
 
@@ -55,16 +56,20 @@ export async function unsaveSavedStatement(statementId: Id): Promise<void> {
 }
 
 /** The user's saved statements, one page of 32. */
-export async function fetchSavedStatements(page = 1): Promise<StatementSummary[]> {
-  const response = await apiClient.get(`/api/Statment/saved-statments?${pageQuery(page)}`);
+export async function fetchSavedStatements(
+  page = 1,
+  call?: CallOptions,
+): Promise<StatementSummary[]> {
+  const response = await apiClient.get(`/api/Statment/saved-statments?${pageQuery(page)}`, call);
   return readList<StatementSummary>(response.data);
 }
 
 /** Statements of the same category, for the details screen; the body itself is the list. */
 export async function fetchSimilarStatements(
   categoryId: Id | undefined,
+  call?: CallOptions,
 ): Promise<StatementSummary[]> {
-  const response = await apiClient.get(statementListAddress([['CategoryID', categoryId]]));
+  const response = await apiClient.get(statementListAddress([['CategoryID', categoryId]]), call);
   return readList<StatementSummary>(response.data);
 }
 
@@ -72,7 +77,8 @@ export async function fetchSimilarStatements(
 export async function fetchHomeStatements(
   filters: readonly StatementFilter[],
   page = 1,
+  call?: CallOptions,
 ): Promise<StatementSummary[]> {
-  const response = await apiClient.get(statementListAddress(filters, page));
+  const response = await apiClient.get(statementListAddress(filters, page), call);
   return readHomeList(response.data);
 }

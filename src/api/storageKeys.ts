@@ -12,4 +12,6 @@ export const SecureKeys = {
 export const PlainKeys = {
   recentSearches: 'recent_searches',
   keptCheckout: 'kept_checkout',
+  /** What the screens showed last, for the next start (`src/api/keptCache.ts`). */
+  keptCache: 'kept_cache',
 } as const;

@@ -1,3 +1,5 @@
+import { vipPackagesQuery } from '@/api/packageQueries';
+import { queryClient } from '@/api/queryClient';
 import { makePackage } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
@@ -27,7 +29,13 @@ async function fetchThree() {
       makePackage({ id: 2, title: 'SUPER VIP', price: 25 }),
       makePackage({ id: 3, title: 'VIP+', price: 35 }),
     ]);
-  await useVipStore.getState().fetchVipItems();
+  await readPackages();
+}
+
+/** The packages read as the upload form reads them, then given to the store. */
+async function readPackages() {
+  const packages = await queryClient.fetchQuery(vipPackagesQuery).catch(() => undefined);
+  if (packages) useVipStore.getState().setVipPackages(packages);
 }
 
 const durations = (items: VipItem[]) =>
@@ -45,7 +53,7 @@ function expectInvariant(context: VipContext) {
 
 const other = (context: VipContext): VipContext => (context === 'popup' ? 'upload' : 'popup');
 
-describe('fetchVipItems', () => {
+describe('the packages read into the store', () => {
   it('fills both contexts with separate copies and the first package chosen without a duration', async () => {
     await fetchThree();
     const state = useVipStore.getState();
@@ -83,7 +91,7 @@ describe('fetchVipItems', () => {
     ['null items and records without an id', [200, [null, { title: 'x' }, 5]]],
   ])('%s leaves both contexts without items and selection', async (_name, reply) => {
     server.onGet(PACKAGES).reply(...(reply as [number, unknown]));
-    await useVipStore.getState().fetchVipItems();
+    await readPackages();
     const state = useVipStore.getState();
     expect(state.uploadVipItems).toEqual([]);
     expect(state.popupVipItems).toEqual([]);
@@ -96,7 +104,7 @@ describe('fetchVipItems', () => {
     useVipStore.getState().setDurationForVip('upload', '2', '30', 60);
     const before = useVipStore.getState();
     server.onGet(PACKAGES).reply(500);
-    await useVipStore.getState().fetchVipItems();
+    await readPackages();
     expect(useVipStore.getState().uploadVipItems).toBe(before.uploadVipItems);
     expect(useVipStore.getState().uploadActiveVip).toBe(before.uploadActiveVip);
     expect(capturedLogLines.some((line) => line.startsWith('VIP PACKAGES ERROR: 500'))).toBe(true);

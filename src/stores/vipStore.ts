@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 
-import { fetchVipPackages } from '@/api/packages';
-import { log } from '@/utilities/log';
+import type { VipPackageRecord } from '@/api/packages';
 
 /** "popup" is the reactivation popup's context; every other value is the upload form's. */
 export type VipContext = 'upload' | 'popup';
@@ -28,7 +27,8 @@ export interface VipState {
   uploadActiveVip: ActiveVip | null;
   popupActiveVip: ActiveVip | null;
   vipPopupReturnStatementId: string | null;
-  fetchVipItems: () => Promise<void>;
+  /** Fills both contexts from the packages read, the first one chosen without a duration. */
+  setVipPackages: (packages: VipPackageRecord[]) => void;
   setDurationForVip: (
     context: string,
     id: string,
@@ -62,31 +62,26 @@ export const useVipStore = create<VipState>()((set, get) => ({
   popupActiveVip: null,
   vipPopupReturnStatementId: null,
 
-  fetchVipItems: async () => {
-    try {
-      const packages = await fetchVipPackages();
-      const items: VipItem[] = packages.map((pack) => ({
-        id: pack.id,
-        title: pack.title,
-        image: pack.iconLink,
-        price: pack.price ?? 0,
-        activeDurationPrice: null,
-        route: '/duration/' + pack.id,
-        durationDays: null,
-      }));
-      const first = items[0];
-      const selection: ActiveVip | null = first
-        ? { id: first.id, durationDays: null, activeDurationPrice: null }
-        : null;
-      set({
-        uploadVipItems: items.map((item) => ({ ...item })),
-        popupVipItems: items.map((item) => ({ ...item })),
-        uploadActiveVip: selection && { ...selection },
-        popupActiveVip: selection && { ...selection },
-      });
-    } catch (error) {
-      log.error('VIP PACKAGES ERROR:', error);
-    }
+  setVipPackages: (packages) => {
+    const items: VipItem[] = packages.map((pack) => ({
+      id: pack.id,
+      title: pack.title,
+      image: pack.iconLink,
+      price: pack.price ?? 0,
+      activeDurationPrice: null,
+      route: '/duration/' + pack.id,
+      durationDays: null,
+    }));
+    const first = items[0];
+    const selection: ActiveVip | null = first
+      ? { id: first.id, durationDays: null, activeDurationPrice: null }
+      : null;
+    set({
+      uploadVipItems: items.map((item) => ({ ...item })),
+      popupVipItems: items.map((item) => ({ ...item })),
+      uploadActiveVip: selection && { ...selection },
+      popupActiveVip: selection && { ...selection },
+    });
   },
 
   setDurationForVip: (context, id, durationDays, activeDurationPrice) => {

@@ -2,7 +2,7 @@ import type { AxiosAdapter } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiHttp } from '@/api/apiClient';
-import { withPageAnswers } from '@/api/pageAnswerAdapter';
+import { withPageAnswers } from '@/api/pageTransport';
 
 /** Stubs the network at the edge of the app's own axios instance; the request steps still run. */
 export function mockServer() {

@@ -1,4 +1,5 @@
 import { setOffline } from '@/api/connection';
+import { forgetFilledEarly, queryClient } from '@/api/queryClient';
 
 import { fakeSecureStore } from './fakeSecureStore';
 import { capturedLogLines, installLogCapture } from './logCapture';
@@ -11,6 +12,12 @@ jest.mock('@/platform/secureStore', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+afterEach(() => {
+  // Every test starts with nothing read: the cache lives as long as the app, here a test.
+  queryClient.clear();
+  forgetFilledEarly();
+});
 
 beforeEach(() => {
   fakeSecureStore.reset();

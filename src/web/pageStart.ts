@@ -6,7 +6,7 @@
 import { CATEGORIES_PATH, PACKAGES_PATH, resolveAddress } from '@/api/addresses';
 import { type PageAnswer, sendPageRequest } from '@/api/pageRequests';
 import { readCategories, readVipPackages } from '@/api/readers';
-import { firstSections, HOME_FIRST_ROUND, opensOnHome } from '@/components/home/homeStart';
+import { firstSections, HOME_FIRST_ROUND, opensOnHome } from '@/components/home/homeFirstRequests';
 
 /** The body as axios reads it: JSON when it is JSON, the text otherwise. */
 function bodyOf(answer: PageAnswer): unknown {

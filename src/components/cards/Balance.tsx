@@ -1,13 +1,12 @@
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fetchCards, type PaymentCard } from '@/api/cards';
+import { useCardsQuery } from '@/api/cardQueries';
+import type { PaymentCard } from '@/api/cards';
 import { BackLink, Breadcrumb } from '@/components/profile/Breadcrumb';
 import { LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
-import { describeError, log } from '@/utilities/log';
-import { useTextParams } from '@/utilities/routeParams';
-import { useLoad } from '@/utilities/useLoad';
 
 import { ProfileAddNewCreditCard } from './ProfileAddNewCreditCard';
 import { ProfileCreditCards } from './ProfileCreditCards';
@@ -27,31 +26,28 @@ export function BalanceHeader() {
   );
 }
 
-async function loadCards(): Promise<PaymentCard[]> {
-  try {
-    return await fetchCards();
-  } catch (error) {
-    log.info(describeError(error));
-    throw error;
-  }
-}
+const NO_CARDS: PaymentCard[] = [];
 
 /** The saved payment cards: choose the one for payments, or register a new one. */
 export function Balance() {
   const headerSpace = useMainHeaderSpace();
-  // A new card's payment lands here with a new `refresh`, and the list shows the card.
-  const { refresh } = useTextParams<'refresh'>();
-  const cards = useLoad(loadCards, [refresh], { initial: [] as PaymentCard[] });
+  // A new card's payment marks the list to be read again, and the list shows the card.
+  const cards = useCardsQuery();
+  const shown = cards.data ?? NO_CARDS;
+  const { refetch } = cards;
+  const reload = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   return (
     <View style={styles.screen}>
       <MainHeader />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16 }]}>
         <BalanceHeader />
-        {cards.error !== undefined && cards.data.length === 0 ? (
-          <LoadFailure error={cards.error} onRetry={() => void cards.reload()} />
+        {cards.isError && shown.length === 0 ? (
+          <LoadFailure error={cards.error} onRetry={() => void reload()} />
         ) : (
-          <ProfileCreditCards cards={cards.data} refetch={cards.reload} />
+          <ProfileCreditCards cards={shown} refetch={reload} />
         )}
         <ProfileAddNewCreditCard />
       </ScrollView>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type PaymentCard, selectCard } from '@/api/cards';
+import { useSelectCardMutation } from '@/api/cardQueries';
+import type { PaymentCard } from '@/api/cards';
 import { showToast } from '@/components/shared/CustomToast';
 import { GrayCheckBox } from '@/components/shared/GrayCheckBox';
 import { Colors } from '@/constants/Colors';
@@ -17,6 +18,7 @@ export interface ProfileCreditCardsProps {
 }
 
 export function ProfileCreditCards({ cards, refetch }: ProfileCreditCardsProps) {
+  const { mutateAsync: selectCard } = useSelectCardMutation();
   const handleSelect = async (card: PaymentCard) => {
     try {
       await selectCard(card.id);

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { fetchCategories } from '@/api/catalog';
+import { useCategoriesQuery } from '@/api/catalogQueries';
+import { LoadFailure } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
-import { log } from '@/utilities/log';
-import { useLoad } from '@/utilities/useLoad';
 
 import { CategoryHeader } from './CategoryHeader';
 import { CategoryPageItems } from './CategoryPageItems';
@@ -12,17 +12,12 @@ import { type CategoryTile, toCategoryTile } from './categoryTile';
 
 const NO_TILES: CategoryTile[] = [];
 
-async function fetchTiles(): Promise<CategoryTile[]> {
-  try {
-    return (await fetchCategories()).map(toCategoryTile);
-  } catch (error) {
-    log.error('Categories fetch error:', error);
-    throw error;
-  }
-}
-
 export function CategoryScreen() {
-  const { data: tiles } = useLoad(fetchTiles, [], { initial: NO_TILES });
+  const categories = useCategoriesQuery('Categories fetch error:');
+  const tiles = useMemo(() => categories.data?.map(toCategoryTile) ?? NO_TILES, [categories.data]);
+  // Without a connection and nothing kept the tab offers the read again, never a blank page.
+  const failed = categories.data === undefined && categories.isError;
+  const { refetch } = categories;
 
   return (
     <View style={styles.screen}>
@@ -33,6 +28,9 @@ export function CategoryScreen() {
         renderItem={({ item }) => <CategoryPageItems tile={item} />}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          failed ? <LoadFailure error={categories.error} onRetry={() => void refetch()} /> : null
+        }
       />
     </View>
   );

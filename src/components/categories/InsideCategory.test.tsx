@@ -165,7 +165,7 @@ describe('InsideCategory loading', () => {
     expect(screen.getByText('ელექტრიკოსი')).toBeOnTheScreen();
   });
 
-  it('an older empty-text read does not end the spinner of a newer one', async () => {
+  it('calls off an older empty-text read: only the newer one ends the spinner', async () => {
     jest.useFakeTimers();
     const reads = [deferred<[number, Subcategory[]]>(), deferred<[number, Subcategory[]]>()];
     let emptyReads = 0;
@@ -182,10 +182,11 @@ describe('InsideCategory loading', () => {
     await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
     await settle();
     expect(screen.getByLabelText('იტვირთება')).toBeOnTheScreen();
+    // The first read was called off before it went out, so the one empty-text read is the newer.
+    expect(sentSearchTexts()).toEqual(['მ', '']);
 
-    await act(async () => reads[0]!.resolve([200, painters]));
-    expect(screen.getByLabelText('იტვირთება')).toBeOnTheScreen();
-    await act(async () => reads[1]!.resolve([200, allOfCategory]));
+    await act(async () => reads[0]!.resolve([200, allOfCategory]));
+    expect(screen.queryByLabelText('იტვირთება')).toBeNull();
     expect(screen.getByText('ელექტრიკოსი')).toBeOnTheScreen();
   });
 

@@ -2,14 +2,12 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchSubcategories } from '@/api/catalog';
+import { useSubcategoriesQuery } from '@/api/catalogQueries';
 import type { Subcategory } from '@/api/types';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
-import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
-import { useLoad } from '@/utilities/useLoad';
 
 import { CategoryHeader } from './CategoryHeader';
 import { SubCategoryCard } from './SubCategoryCard';
@@ -28,16 +26,16 @@ export function InsideCategory() {
     return () => clearTimeout(timer);
   }, [searchText]);
 
-  // Answers are not cancelled; only the newest request may change the list or end the spinner.
-  const { data: subcategories, loading } = useLoad(
-    () =>
-      fetchSubcategories(id ?? '', debouncedText).catch((error: unknown) => {
-        log.error('SUBCATEGORY ERROR:', error);
-        throw error;
-      }),
-    [id, debouncedText],
-    { initial: NO_SUBCATEGORIES, enabled: Boolean(id) },
-  );
+  // Only the newest request may change the list or end the spinner; older ones are called off.
+  const query = useSubcategoriesQuery(id, debouncedText, {
+    keepWhileTyping: true,
+    failureLine: 'SUBCATEGORY ERROR:',
+  });
+  // A failed read keeps the list shown before it.
+  const [lastList, setLastList] = useState(NO_SUBCATEGORIES);
+  if (query.data !== undefined && query.data !== lastList) setLastList(query.data);
+  const subcategories = query.data ?? lastList;
+  const loading = query.isFetching;
   // The spinner replaces the list only for an empty search text, and while nothing has arrived yet;
   // with a text the old list stays until the answer arrives.
   const spinner = loading && (debouncedText === '' || subcategories === NO_SUBCATEGORIES);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { saveStatement, unsaveStatement } from '@/api/statements';
+import { useSaveStatementMutation } from '@/api/statementQueries';
 import type { Id, StatementSummary } from '@/api/types';
 import { showToast } from '@/components/shared/CustomToast';
 import { heartLabel } from '@/components/shared/heartLabel';
@@ -41,6 +41,7 @@ export function AdvertismentCard({
   const toggling = useRef(false);
   const [busy, setBusy] = useState(false);
   const saved = statement.isFavorite === true;
+  const { mutateAsync: changeSaved } = useSaveStatementMutation();
 
   const handleToggleFavorite = async () => {
     if (toggling.current) return;
@@ -48,8 +49,7 @@ export function AdvertismentCard({
     setBusy(true);
     const wasSaved = saved;
     try {
-      if (wasSaved) await unsaveStatement(statement.id);
-      else await saveStatement(statement.id);
+      await changeSaved({ statementId: statement.id, save: !wasSaved });
       onToggleFavorite?.(statement.id);
       showToast({
         type: 'success',

@@ -1,12 +1,10 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { fetchCompanyGallery } from '@/api/company';
+import { useCompanyGalleryQuery } from '@/api/companyQueries';
 import { useColumnWidth, useIsWideWindow } from '@/components/shared/layout';
 import { LoadFailure } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
-import { log } from '@/utilities/log';
-import { useLoad } from '@/utilities/useLoad';
 
 const GAP = 8;
 
@@ -15,28 +13,17 @@ export function CompanyAllImages({ userId }: { userId: string }) {
   // Two pictures a row on a phone, four in a wide column.
   const perRow = useIsWideWindow() ? 4 : 2;
   const cell = (useColumnWidth() - 24 - GAP * (perRow - 1)) / perRow;
-  const gallery = useLoad(
-    async () => {
-      try {
-        return await fetchCompanyGallery(userId);
-      } catch (error) {
-        log.error('GALLERY ERROR:', error);
-        throw error;
-      }
-    },
-    [userId],
-    { initial: [] as string[] },
-  );
+  const gallery = useCompanyGalleryQuery(userId);
 
-  if (gallery.loading) {
+  if (gallery.isPending && gallery.isFetching) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color={Colors.textPrimaryDark} />
       </View>
     );
   }
-  if (gallery.error !== undefined) {
-    return <LoadFailure error={gallery.error} onRetry={() => void gallery.reload()} />;
+  if (gallery.data === undefined) {
+    return <LoadFailure error={gallery.error} onRetry={() => void gallery.refetch()} />;
   }
   return (
     <View style={styles.grid} testID="company-gallery">

@@ -1,18 +1,16 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchCompanyStatements } from '@/api/company';
-import { fetchUserProfile } from '@/api/profile';
-import { type Id, sameId, type StatementSummary, type UserProfile } from '@/api/types';
+import { useCompanyStatementsInfiniteQuery } from '@/api/companyQueries';
+import { useUserProfileQuery } from '@/api/profileQueries';
+import { type Id, sameId } from '@/api/types';
 import { CompanyAllAdvertisment } from '@/components/myAds/CompanyAllAdvertisment';
 import { CompanyProfileHeader } from '@/components/myAds/CompanyProfileHeader';
 import { ListEnd, LoadFailure } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 import { pullToRefresh } from '@/platform/refreshControl';
-import { describeError, log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
-import { useLoad, usePagedLoad } from '@/utilities/useLoad';
 import { useScrollEnd } from '@/utilities/useScrollEnd';
 
 import { CompanyAllImages } from './CompanyAllImages';
@@ -22,26 +20,11 @@ import { statementsTabLabel } from './statementsTabLabel';
 
 type TabKey = 'ads' | 'gallery' | 'details';
 
-function logFailure(error: unknown): never {
-  log.info(describeError(error));
-  throw error;
-}
-
 export function CompanyPage() {
   const { companyId = '' } = useTextParams<'companyId'>();
   const [activeTab, setActiveTab] = useState<TabKey>('ads');
-  const enabled = companyId !== '';
-
-  const statements = usePagedLoad(
-    (page) => fetchCompanyStatements(companyId, page).catch(logFailure),
-    [companyId],
-    { enabled, keyOf },
-  );
-  const profile = useLoad<UserProfile | undefined>(
-    () => fetchUserProfile(companyId).catch(logFailure),
-    [companyId],
-    { initial: undefined, enabled },
-  );
+  const statements = useCompanyStatementsInfiniteQuery(companyId);
+  const profile = useUserProfileQuery(companyId);
 
   const { setItems: setStatements } = statements;
   const scrollEnd = useScrollEnd(() => {
@@ -59,10 +42,10 @@ export function CompanyPage() {
 
   const company = profile.data;
   if (!company) {
-    if (profile.error === undefined) return <View style={styles.screen} />;
+    if (!profile.isError) return <View style={styles.screen} />;
     return (
       <View style={styles.screen}>
-        <LoadFailure error={profile.error} onRetry={() => void profile.reload()} />
+        <LoadFailure error={profile.error} onRetry={() => void profile.refetch()} />
       </View>
     );
   }
@@ -132,8 +115,6 @@ export function CompanyPage() {
     </ScrollView>
   );
 }
-
-const keyOf = (statement: StatementSummary) => String(statement.id);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },

@@ -3,15 +3,14 @@ import { useCallback, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiFailure } from '@/api/ApiFailure';
-import { fetchStatementDetails, saveStatement, unsaveStatement } from '@/api/statements';
-import type { StatementDetails } from '@/api/types';
+import { useSaveStatementMutation, useStatementDetailsQuery } from '@/api/statementQueries';
 import { showToast } from '@/components/shared/CustomToast';
+import { LastUpdated } from '@/components/shared/LastUpdated';
 import { useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { MessageScreen } from '@/components/shared/MessageScreen';
 import { Colors } from '@/constants/Colors';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
-import { useLoad } from '@/utilities/useLoad';
 
 import { AdvertismentGeneralInfo } from './AdvertismentGeneralInfo';
 import { AdvertismentImagesSection } from './AdvertismentImagesSection';
@@ -36,27 +35,15 @@ function handleBack() {
 export function Advertisement() {
   const { statementsId } = useTextParams<'statementsId'>();
   const wide = useIsWideWindow();
-  const fetchStatement = async (): Promise<StatementDetails | undefined> => {
-    if (!statementsId) return undefined;
-    try {
-      const details = await fetchStatementDetails(statementsId);
-      if (details === undefined) log.info('ERROR:', 'the answer holds no statement');
-      else log.json('STATEMENT DETAILS:', details);
-      return details;
-    } catch (error) {
-      log.error('ERROR:', error);
-      throw error;
-    }
-  };
-  const {
-    data: statement,
-    loading,
-    error,
-    reload: reloadStatement,
-  } = useLoad(fetchStatement, [statementsId], {
-    initial: undefined,
-    enabled: statementsId !== undefined && statementsId !== '',
-  });
+  const details = useStatementDetailsQuery(statementsId);
+  const statement = details.data ?? undefined;
+  const loading = details.isPending && details.isFetching;
+  const error = details.isError ? details.error : undefined;
+  const { refetch } = details;
+  const reloadStatement = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+  const { mutateAsync: changeSaved } = useSaveStatementMutation();
   // A statement already shown stays shown when a later read fails.
   const missing: Missing | undefined =
     statement !== undefined || loading
@@ -74,8 +61,7 @@ export function Advertisement() {
     toggling.current = true;
     const wasSaved = statement.isFavorite === true;
     try {
-      if (wasSaved) await unsaveStatement(statement.id);
-      else await saveStatement(statement.id);
+      await changeSaved({ statementId: statement.id, save: !wasSaved });
       await reloadStatement();
       showToast({
         type: 'success',
@@ -87,7 +73,7 @@ export function Advertisement() {
     } finally {
       toggling.current = false;
     }
-  }, [statement, reloadStatement]);
+  }, [statement, reloadStatement, changeSaved]);
 
   const handleRetry = useCallback(() => {
     void reloadStatement();
@@ -130,6 +116,7 @@ export function Advertisement() {
       style={styles.screen}
       contentContainerStyle={[styles.content, wide && wideLayout.details]}
     >
+      <LastUpdated at={details.dataUpdatedAt || undefined} />
       <AdvertismentImagesSection
         images={statement.images}
         title={statement.title}

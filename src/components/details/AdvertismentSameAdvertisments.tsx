@@ -1,14 +1,12 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchSimilarStatements } from '@/api/statements';
+import { useSimilarStatementsQuery } from '@/api/statementQueries';
 import { type Id, sameId, type StatementSummary } from '@/api/types';
 import { CustomSectionCarouselCard } from '@/components/home/CustomSectionCarouselCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
-import { log } from '@/utilities/log';
-import { useLoad } from '@/utilities/useLoad';
 
 const SHOWN_STATEMENTS = 5;
 const NO_STATEMENTS: StatementSummary[] = [];
@@ -23,15 +21,7 @@ export function AdvertismentSameAdvertisments({
   categoryId?: Id;
   statementId?: Id;
 }) {
-  const { data: statements } = useLoad(
-    () =>
-      fetchSimilarStatements(categoryId).catch((error: unknown) => {
-        log.error('SIMILAR STATEMENTS ERROR:', error);
-        throw error;
-      }),
-    [categoryId],
-    { initial: NO_STATEMENTS },
-  );
+  const { data: statements = NO_STATEMENTS } = useSimilarStatementsQuery(categoryId);
 
   const handleSeeAll = () => {
     router.replace({ pathname: '/(tabs)/home', params: { categoryID: String(categoryId ?? '') } });

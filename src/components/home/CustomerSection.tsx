@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchHomeStatements } from '@/api/statements';
+import { useHomeSectionInfiniteQuery } from '@/api/statementQueries';
 import type { Id, StatementSummary } from '@/api/types';
 import { cardWidth, useColumnWidth, useIsWideWindow } from '@/components/shared/layout';
 import { ListEnd } from '@/components/shared/ListStatus';
@@ -12,16 +12,16 @@ import { Typography } from '@/constants/Typography';
 import { hasFinePointer } from '@/platform/pointer';
 import { useSearchStore } from '@/stores/searchStore';
 import { upperCase } from '@/utilities/upperCase';
-import { usePagedLoad } from '@/utilities/useLoad';
 
 import { CustomSectionCarouselCard } from './CustomSectionCarouselCard';
-import { takeEarlyList } from './homePrefetch';
 import { sectionFilters } from './homeSections';
 import { useStripScroll } from './useStripScroll';
 
 export interface CustomerSectionProps {
   sectionKey: string;
   requestKey: string;
+  /** False while the catalogue is read: a kept list shows, but is read again only after it. */
+  ready?: boolean;
   onLoadStart: (sectionKey: string, requestKey: string) => void;
   onLoadEnd: (sectionKey: string, requestKey: string, count: number, failed: boolean) => void;
   packageID?: Id;
@@ -51,7 +51,6 @@ export interface CustomerSectionProps {
 const PADDING = 12;
 
 const keyOf = (statement: StatementSummary, index: number) => `${String(statement.id)}-${index}`;
-const statementKey = (statement: StatementSummary) => String(statement.id);
 
 const renderStripCard: ListRenderItem<StatementSummary> = ({ item }) => (
   <CustomSectionCarouselCard statement={item} />
@@ -76,6 +75,7 @@ const renderColumnCard: ListRenderItem<StatementSummary> = ({ item }) => (
 export const CustomerSection = memo(function CustomerSection({
   sectionKey,
   requestKey,
+  ready = true,
   onLoadStart,
   onLoadEnd,
   packageID,
@@ -113,47 +113,37 @@ export const CustomerSection = memo(function CustomerSection({
     },
     [columnWidth],
   );
-  const fetchStatements = async (page: number) => {
-    const values = {
-      packageID,
-      activeCategoryID,
-      subCategoryID,
-      locationID,
-      lowPrice,
-      highPrice,
-      searchText,
-    };
-    if (page > 1) return fetchHomeStatements(sectionFilters(values), page);
-    onLoadStart(sectionKey, requestKey);
-    return takeEarlyList(requestKey, values) ?? fetchHomeStatements(sectionFilters(values), page);
-  };
-  // Every value of the request is part of the request key, and a new request key creates a new
-  // section; the values are dependencies too, so no change can ever keep an older answer.
+  // Every value of the request is part of the query key, and a new request key creates a new
+  // section, so no change can ever keep an older answer.
+  const filters = useMemo(
+    () =>
+      sectionFilters({
+        packageID,
+        activeCategoryID,
+        subCategoryID,
+        locationID,
+        lowPrice,
+        highPrice,
+        searchText,
+      }),
+    [packageID, activeCategoryID, subCategoryID, locationID, lowPrice, highPrice, searchText],
+  );
   const {
     items: statements,
-    loading,
+    loading: reading,
     error,
     loadingMore,
     moreError,
     reload,
     loadMore,
     retryMore,
-  } = usePagedLoad(
-    fetchStatements,
-    [
-      sectionKey,
-      requestKey,
-      packageID,
-      activeCategoryID,
-      subCategoryID,
-      locationID,
-      lowPrice,
-      highPrice,
-      searchText,
-    ],
-    { keyOf: statementKey },
-  );
+  } = useHomeSectionInfiniteQuery(filters, { enabled: ready });
+  const loading = reading || (!ready && statements.length === 0);
   const failed = error !== undefined;
+
+  useEffect(() => {
+    if (loading) onLoadStart(sectionKey, requestKey);
+  }, [loading, onLoadStart, sectionKey, requestKey]);
 
   useEffect(() => {
     if (!loading) onLoadEnd(sectionKey, requestKey, statements.length, failed);

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchLocations } from '@/api/catalog';
+import { useLocationsQuery } from '@/api/catalogQueries';
 import type { Id, Location } from '@/api/types';
 import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { KeyboardAvoidingScreen } from '@/components/shared/KeyboardAvoidingScreen';
@@ -25,10 +25,8 @@ import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
-import { useLoad } from '@/utilities/useLoad';
 
 import { cleanPriceText, type DetailFilters, filtersFromWorkingCopy } from './detailFilters';
-import { takeEarlyLocations } from './homePrefetch';
 
 export interface DetailFilterModalProps {
   visible: boolean;
@@ -41,10 +39,6 @@ const ARROW_DURATION = 200;
 // The iOS decimal keypad has no return key: a bar above it closes it.
 const PRICE_KEYPAD_BAR = 'detail-filter-price-keypad';
 const NO_LOCATIONS: Location[] = [];
-
-// A failed list stays empty; the price filter works without it.
-const fetchLocationList = () =>
-  (takeEarlyLocations() ?? fetchLocations()).catch(() => NO_LOCATIONS);
 
 /** The decimal keypad's way out: the bar above it on iOS, the done key on Android. */
 function priceKeypadProps() {
@@ -67,9 +61,10 @@ export function DetailFilterModal({
   const lowFocus = useFocusFrame();
   const highFocus = useFocusFrame();
   // The list is fetched as soon as the sheet exists, so it starts out loading.
-  const { data: locations, loading: locationsLoading } = useLoad(fetchLocationList, [], {
-    initial: NO_LOCATIONS,
-  });
+  // A failed list stays empty; the price filter works without it.
+  const locationsQuery = useLocationsQuery();
+  const locations = locationsQuery.data ?? NO_LOCATIONS;
+  const locationsLoading = locationsQuery.isPending && locationsQuery.isFetching;
   const [listOpen, setListOpen] = useState(false);
   const [locationId, setLocationId] = useState<Id | undefined>(undefined);
   const [locationTitle, setLocationTitle] = useState('');

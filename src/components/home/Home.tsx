@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -9,8 +9,12 @@ import {
   View,
 } from 'react-native';
 
+import { useHomeCatalogueQuery } from '@/api/catalogQueries';
+import { readUnreadCount } from '@/api/notificationQueries';
+import { dropPageRequests } from '@/api/pageRequests';
 import type { Category, Id, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
+import { LastUpdated } from '@/components/shared/LastUpdated';
 import { loadLaterScreensWhenIdle } from '@/components/shared/laterScreens';
 import { LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
@@ -19,19 +23,14 @@ import { Typography } from '@/constants/Typography';
 import { pullToRefresh } from '@/platform/refreshControl';
 import { useSearchStore } from '@/stores/searchStore';
 import { useTextParams } from '@/utilities/routeParams';
-import { useLoad } from '@/utilities/useLoad';
 import { useScrollEnd } from '@/utilities/useScrollEnd';
 
 import { CustomerSection } from './CustomerSection';
 import { DetailFilterModal } from './DetailFilterModal';
 import type { DetailFilters } from './detailFilters';
+import { endEarlyHome } from './earlyHome';
 import { useFilterSheetRequest } from './filterSheetRequest';
-import {
-  endHomePrefetch,
-  fetchHomeCatalogue,
-  NO_CATALOGUE,
-  takeEarlyCatalogue,
-} from './homePrefetch';
+import { FIRST_SEEN_SECTIONS } from './homeFirstRequests';
 import {
   allSectionsAnswered,
   buildRequestKey,
@@ -43,7 +42,6 @@ import {
   type SectionStatusMap,
   visibleCategories,
 } from './homeSections';
-import { FIRST_SEEN_SECTIONS } from './homeStart';
 import { SearchSection } from './SearchSection';
 
 type HomeParams = 'categoryID' | 'categoryName' | 'subCategoryID' | 'subCategoryName';
@@ -54,7 +52,8 @@ type SectionItem =
 
 const NO_FILTERS: DetailFilters = {};
 
-const fetchSections = () => takeEarlyCatalogue() ?? fetchHomeCatalogue();
+const NO_CATEGORIES: Category[] = [];
+const NO_PACKAGES: VipPackage[] = [];
 
 export function Home() {
   const params = useTextParams<HomeParams>();
@@ -63,14 +62,18 @@ export function Home() {
   const headerSpace = useMainHeaderSpace();
   const { height: windowHeight } = useWindowDimensions();
 
-  const {
-    data: { categories, packages, failed: catalogueFailed },
-    loading,
-    reload: reloadCatalogue,
-  } = useLoad(fetchSections, [], { initial: NO_CATALOGUE });
-  const handleCatalogueRetry = useCallback(() => void reloadCatalogue(), [reloadCatalogue]);
+  const catalogue = useHomeCatalogueQuery();
+  const categories = catalogue.data?.categories ?? NO_CATEGORIES;
+  const packages = catalogue.data?.packages ?? NO_PACKAGES;
+  // Without the catalogue the home screen has no sections; it offers the read again.
+  const catalogueFailed = catalogue.data === undefined && catalogue.isError;
+  const loading = catalogue.isPending && catalogue.isFetching;
+  // The sections read their lists once the catalogue they come from has answered.
+  const catalogueReady = catalogue.data !== undefined && !catalogue.isFetching;
+  const { refetch: refetchCatalogue } = catalogue;
+  const handleCatalogueRetry = useCallback(() => void refetchCatalogue(), [refetchCatalogue]);
   // What the app sent early was for the first home screen only.
-  useEffect(() => endHomePrefetch, []);
+  useEffect(() => endEarlyHome, []);
   const [sectionStatus, setSectionStatus] = useState<SectionStatusMap>({});
   const [activeCategoryId, setActiveCategoryId] = useState<Id | undefined>(categoryID);
   const [activeSubCategoryId, setActiveSubCategoryId] = useState<Id | undefined>(subCategoryID);
@@ -194,6 +197,7 @@ export function Home() {
       firstSeen: position < FIRST_SEEN_SECTIONS,
       sectionKey: section.sectionKey,
       requestKey,
+      ready: catalogueReady,
       onLoadStart: handleLoadStart,
       onLoadEnd: handleLoadEnd,
       iconLink: section.item.iconLink,
@@ -223,8 +227,15 @@ export function Home() {
   const showEmpty = isHomeEmpty(loading, sectionStatus, requestKey, sectionKeys);
   const settled = !loading && allSectionsAnswered(sectionStatus, requestKey, sectionKeys);
   // The code of the other screens follows once this screen has drawn what it has.
+  // So does the bell's count, once, after (not among) the screen's own first requests.
+  const countRead = useRef(false);
   useEffect(() => {
-    if (settled) loadLaterScreensWhenIdle();
+    if (!settled) return;
+    dropPageRequests();
+    loadLaterScreensWhenIdle();
+    if (countRead.current) return;
+    countRead.current = true;
+    void readUnreadCount();
   }, [settled]);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -253,6 +264,7 @@ export function Home() {
             : undefined
         }
       >
+        <LastUpdated at={catalogue.dataUpdatedAt || undefined} />
         <SearchSection
           searchText={searchText}
           categories={chipCategories}

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { deleteStatement } from '@/api/myStatements';
+import { useDeleteStatementMutation } from '@/api/myStatementQueries';
+import { rereadStatementRecord } from '@/api/statementQueries';
 import { type Id, sameId, type StatementSummary } from '@/api/types';
 import { VipsPopup } from '@/components/payment/VipsPopup';
 import { ConfirmModal } from '@/components/shared/ConfirmModal';
@@ -76,16 +77,18 @@ export function MyAdvertisementCard({
   const handleEdit = () => {
     router.push({
       pathname: '/(tabs)/upload/edit',
-      params: { statementId: String(statement.id), refresh: String(Date.now()) },
+      params: { statementId: String(statement.id) },
     });
+    void rereadStatementRecord(statement.id);
     toggleMenu();
   };
 
+  const { mutateAsync: removeStatement } = useDeleteStatementMutation();
   const handleDelete = async () => {
     if (deleting) return;
     setDeleting(true);
     try {
-      await deleteStatement(statement.id);
+      await removeStatement(statement.id);
       onDelete?.(statement.id);
       showToast({ type: 'success', text1: 'განცხადება წარმატებით წაიშალა' });
       setDeleteVisible(false);

@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
 
+import { queryClient } from '@/api/queryClient';
+import { statementKeys } from '@/api/statementQueries';
 import { showToast } from '@/components/shared/CustomToast';
 import { Colors } from '@/constants/Colors';
 import { useVipStore } from '@/stores/vipStore';
@@ -232,8 +234,9 @@ describe('MyAdvertisments', () => {
     }
   });
 
-  it('opens the edit screen with the id and a new refresh each time', async () => {
+  it('opens the edit screen with the id, its statement to be read anew each time', async () => {
     server.onGet(OWN_LIST).reply(200, [makeStatement({ id: 64 })]);
+    const resets = jest.spyOn(queryClient, 'resetQueries');
     jest.useFakeTimers();
     try {
       renderOwn();
@@ -244,7 +247,12 @@ describe('MyAdvertisments', () => {
         fireEvent.press(screen.getByRole('button', { name: 'რედაქტირება' }));
         await act(async () => jest.advanceTimersByTimeAsync(300));
         expect(screen.getByText('edit screen')).toBeOnTheScreen();
-        expect(screen).toHaveSearchParams({ statementId: '64', refresh: String(at) });
+        expect(screen).toHaveSearchParams({ statementId: '64' });
+        expect(resets).toHaveBeenCalledTimes(at === 1_700_000_000_001 ? 1 : 2);
+        expect(resets).toHaveBeenLastCalledWith({
+          queryKey: statementKeys.record(64),
+          exact: true,
+        });
         act(() => router.back());
         await act(async () => jest.advanceTimersByTimeAsync(10));
       }

@@ -1,18 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOwnStatements, StatementStatus } from '@/api/myStatements';
-import { fetchOwnProfile } from '@/api/profile';
-import { type Id, sameId, type StatementSummary, type UserProfile } from '@/api/types';
+import { useOwnStatementsInfiniteQuery } from '@/api/myStatementQueries';
+import { StatementStatus } from '@/api/myStatements';
+import { useOwnProfileQuery } from '@/api/profileQueries';
+import { type Id, sameId } from '@/api/types';
 import { EmptyState } from '@/components/shared/EmptyState';
 import { ListEnd, LoadFailure } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 import { pullToRefresh } from '@/platform/refreshControl';
-import { log } from '@/utilities/log';
-import { useTextParams } from '@/utilities/routeParams';
 import { upperCase } from '@/utilities/upperCase';
-import { usePagedLoad } from '@/utilities/useLoad';
 import { useScrollEnd } from '@/utilities/useScrollEnd';
 
 import { CompanyAllAdvertisment } from './CompanyAllAdvertisment';
@@ -20,34 +18,11 @@ import { CompanyProfileHeader } from './CompanyProfileHeader';
 import { MyAdvertismentFilters } from './MyAdvertismentFilters';
 
 export function MyAdvertisments() {
-  const { refresh } = useTextParams<'refresh'>();
   const [activeFilter, setActiveFilter] = useState<number>(StatementStatus.active);
-  // Held apart from the list: a profile that arrived stays when the list read fails.
-  const [profile, setProfile] = useState<UserProfile>();
-  // Page 1 reads the profile for the user's id; the pages after it ask with the same id.
-  const ownerId = useRef<Id>(undefined);
-
-  const fetchStatements = useCallback(
-    async (page: number): Promise<StatementSummary[]> => {
-      try {
-        let userId = ownerId.current;
-        if (page === 1 || userId === undefined) {
-          const own = await fetchOwnProfile();
-          setProfile(own);
-          userId = own.id ?? '';
-          ownerId.current = userId;
-        }
-        return await fetchOwnStatements(userId, activeFilter, page);
-      } catch (error) {
-        log.error('FETCH ERROR:', error);
-        throw error;
-      }
-    },
-    [activeFilter],
-  );
-
-  // Only pages of the latest load are applied; a failed later page keeps the rows shown.
-  const list = usePagedLoad(fetchStatements, [activeFilter, refresh], { keyOf });
+  // Page 1 reads the profile for the user's id; a profile that arrived stays when the list fails.
+  const { data: profile } = useOwnProfileQuery('myStatements', null, { enabled: false });
+  // Only pages of the latest read are applied; a failed later page keeps the rows shown.
+  const list = useOwnStatementsInfiniteQuery(activeFilter);
   const { setItems } = list;
   const scrollEnd = useScrollEnd(list.loadMore);
 
@@ -90,8 +65,6 @@ export function MyAdvertisments() {
     </ScrollView>
   );
 }
-
-const keyOf = (statement: StatementSummary) => String(statement.id);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },

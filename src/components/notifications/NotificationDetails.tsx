@@ -1,16 +1,14 @@
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchNotificationDetails, type NotificationDetailsRecord } from '@/api/notifications';
+import { useNotificationDetailsQuery } from '@/api/notificationQueries';
 import { Breadcrumb } from '@/components/profile/Breadcrumb';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
-import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 import { upperCase } from '@/utilities/upperCase';
-import { useLoad } from '@/utilities/useLoad';
 
 import { NotificationPicture } from './NotificationPicture';
 
@@ -29,18 +27,7 @@ export function NotificationDetailHeader() {
 export function NotificationDetails() {
   const { notificationId = '' } = useTextParams<'notificationId'>();
   const headerSpace = useMainHeaderSpace();
-  const { data: notification } = useLoad<NotificationDetailsRecord | undefined>(
-    async () => {
-      try {
-        return await fetchNotificationDetails(notificationId);
-      } catch (error) {
-        log.error('Error fetching notification:', error);
-        throw error;
-      }
-    },
-    [notificationId],
-    { initial: undefined, enabled: notificationId !== '' },
-  );
+  const { data: notification } = useNotificationDetailsQuery(notificationId);
 
   return (
     <View style={styles.screen}>

@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
-  fetchNotifications,
-  markNotificationRead,
-  type NotificationItem,
-} from '@/api/notifications';
+  useMarkNotificationReadMutation,
+  useNotificationsInfiniteQuery,
+} from '@/api/notificationQueries';
+import type { NotificationItem } from '@/api/notifications';
 import type { Id } from '@/api/types';
 import { BackLink, Breadcrumb } from '@/components/profile/Breadcrumb';
 import { EmptyState } from '@/components/shared/EmptyState';
@@ -19,7 +19,6 @@ import { Typography } from '@/constants/Typography';
 import { pullToRefresh } from '@/platform/refreshControl';
 import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
-import { usePagedLoad } from '@/utilities/useLoad';
 import { useOnePress } from '@/utilities/useOnePress';
 
 import { NotificationPicture } from './NotificationPicture';
@@ -76,32 +75,24 @@ function NotificationRow({
   );
 }
 
-async function loadNotifications(page: number): Promise<NotificationItem[]> {
-  try {
-    return await fetchNotifications(page);
-  } catch (error) {
-    log.error('Error fetching notifications:', error);
-    throw error;
-  }
-}
-
 /** The list of notifications, in the profile stack or on the news tab (a plainer head). */
 export function Notifications({ variant = 'profile' }: { variant?: 'profile' | 'news' }) {
   const headerSpace = useMainHeaderSpace();
-  const list = usePagedLoad(loadNotifications, [], { keyOf });
+  const list = useNotificationsInfiniteQuery();
   const { reread } = list;
+  const { mutateAsync: markRead } = useMarkNotificationReadMutation();
 
   const markAsRead = useCallback(
     async (notificationId: Id) => {
       try {
-        await markNotificationRead(notificationId);
+        await markRead(notificationId);
         // The details open at once; the marker turns when the new list arrives.
         void reread();
       } catch (error) {
         log.error('Error updating notification:', error);
       }
     },
-    [reread],
+    [reread, markRead],
   );
 
   // A second press while the status change runs would send it again and stack two details.

@@ -1,13 +1,16 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
+import { cardKeys } from '@/api/cardQueries';
+import { myStatementKeys } from '@/api/myStatementQueries';
+import { queryClient } from '@/api/queryClient';
 import { showToast } from '@/components/shared/CustomToast';
 import type { AppWebViewProps } from '@/platform/WebView';
 import { ANY_ORIGIN } from '@/platform/webViewPolicy';
 import { capturedLogLines } from '@/test/logCapture';
-import { useTextParams } from '@/utilities/routeParams';
 
 import { type CheckoutPurpose, keepCheckout, openCheckout } from './checkouts';
 import { PaymentWebView } from './PaymentWebView';
@@ -34,10 +37,16 @@ beforeEach(() => {
   shown.props = undefined;
 });
 
-function Landed({ name }: { name: string }) {
-  const { refresh } = useTextParams<'refresh'>();
-  return <Text>{refresh ? `${name} (new)` : name}</Text>;
+/** A landing screen that says whether its list was marked to be read again. */
+function Landed({ name, list }: { name: string; list: QueryKey }) {
+  const changed = queryClient.getQueryState(list)?.isInvalidated === true;
+  return <Text>{changed ? `${name} (new)` : name}</Text>;
 }
+
+beforeEach(() => {
+  queryClient.setQueryData(myStatementKeys.list(1), { pages: [], pageParams: [] });
+  queryClient.setQueryData(cardKeys.list(), []);
+});
 
 function openAt(initialUrl: string) {
   renderRouter(
@@ -45,8 +54,10 @@ function openAt(initialUrl: string) {
       '(tabs)/upload/index': () => <Text>upload tab</Text>,
       '(tabs)/upload/addedSuccesfully': () => <Text>success page</Text>,
       '(tabs)/home/index': () => <Text>home tab</Text>,
-      '(tabs)/home/profile/myAdvertisments': () => <Landed name="own statements" />,
-      '(tabs)/home/profile/balance': () => <Landed name="cards" />,
+      '(tabs)/home/profile/myAdvertisments': () => (
+        <Landed name="own statements" list={myStatementKeys.list(1)} />
+      ),
+      '(tabs)/home/profile/balance': () => <Landed name="cards" list={cardKeys.list()} />,
       paymentWebview: PaymentWebView,
     },
     { initialUrl },

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { isApiFailure } from '@/api/ApiFailure';
+import { invalidateOwnStatements } from '@/api/myStatementQueries';
 import { StatementStatus } from '@/api/myStatements';
 import { fetchStatementDetails } from '@/api/statements';
 import { SecureKeys } from '@/api/storageKeys';
@@ -29,7 +30,8 @@ function offerToContinue(kept: KeptCheckout): void {
       style: 'cancel',
       onPress: () => {
         void forgetCheckout();
-        router.push({ pathname: OWN_STATEMENTS, params: { refresh: String(Date.now()) } });
+        void invalidateOwnStatements();
+        router.push(OWN_STATEMENTS);
       },
     },
     {
@@ -67,7 +69,8 @@ async function resume(routeKey: string | undefined): Promise<boolean> {
       return false;
     }
     // Still kept: the next start asks again.
-    router.replace({ pathname: OWN_STATEMENTS, params: { refresh: String(Date.now()) } });
+    void invalidateOwnStatements();
+    router.replace(OWN_STATEMENTS);
     showToast({
       type: 'error',
       text1: 'გადახდის შედეგი ვერ შევამოწმეთ',

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { invalidateCards } from '@/api/cardQueries';
+import { invalidateOwnStatements } from '@/api/myStatementQueries';
 import { showToast } from '@/components/shared/CustomToast';
 import { log } from '@/utilities/log';
 
@@ -54,25 +56,26 @@ export function landUnpaid(purpose: CheckoutPurpose, { fromPaymentPage = false }
     router.back();
     return;
   }
-  if (purpose === 'publish') router.replace(UNPAID_LANDING.publish);
-  else
-    router.replace({ pathname: UNPAID_LANDING[purpose], params: { refresh: String(Date.now()) } });
+  if (purpose === 'reactivate') void invalidateOwnStatements();
+  if (purpose === 'card') void invalidateCards();
+  router.replace(UNPAID_LANDING[purpose]);
 }
 
 /** Where a paid checkout lands, and what the user is told there. */
 export function landPaid(purpose: CheckoutPurpose): void {
   notifyPaid(purpose);
-  const refresh = String(Date.now());
   if (purpose === 'publish') {
     router.replace(PAID_LANDING.publish);
     return;
   }
   if (purpose === 'reactivate') {
-    router.replace({ pathname: PAID_LANDING.reactivate, params: { refresh } });
+    void invalidateOwnStatements();
+    router.replace(PAID_LANDING.reactivate);
     showToast({ type: 'success', text1: 'განცხადება წარმატებით განახლდა' });
     return;
   }
-  router.replace({ pathname: PAID_LANDING.card, params: { refresh } });
+  void invalidateCards();
+  router.replace(PAID_LANDING.card);
   showToast({ type: 'success', text1: 'ბარათი წარმატებით დაემატა' });
 }
 

@@ -2,41 +2,25 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { fetchSavedStatements } from '@/api/statements';
+import { useSavedInfiniteQuery } from '@/api/statementQueries';
 import type { StatementSummary } from '@/api/types';
 import { EmptyState } from '@/components/shared/EmptyState';
+import { LastUpdated } from '@/components/shared/LastUpdated';
 import { ListEnd, LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 import { pullToRefresh } from '@/platform/refreshControl';
-import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
-import { usePagedLoad } from '@/utilities/useLoad';
 
 import { SavedCard } from './SavedCard';
-
-async function fetchStatements(page: number): Promise<StatementSummary[]> {
-  try {
-    const list = await fetchSavedStatements(page);
-    log.json('SAVED STATEMENTS:', list);
-    return list;
-  } catch (error) {
-    log.error('SAVED STATEMENTS ERROR:', error);
-    throw error;
-  }
-}
 
 const keyOf = (statement: StatementSummary) => String(statement.id);
 
 export function Saved() {
   const headerSpace = useMainHeaderSpace();
   // Saving happens on other screens, so every visit reads the list anew.
-  const list = usePagedLoad(fetchStatements, [], {
-    auto: false,
-    loadingAtStart: true,
-    keyOf,
-  });
+  const list = useSavedInfiniteQuery();
   const { reread, loadMore, retryMore, reload } = list;
   useFocusEffect(useCallback(() => void reread(), [reread]));
   const handleUnsave = useCallback(() => void reread(), [reread]);
@@ -56,9 +40,12 @@ export function Saved() {
         contentContainerStyle={[styles.list, { paddingTop: headerSpace + 16 }]}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
-          <Text style={styles.title} accessibilityRole="header">
-            {upperCase('შენახული განცხადებები')}
-          </Text>
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              {upperCase('შენახული განცხადებები')}
+            </Text>
+            <LastUpdated at={list.items.length > 0 ? list.updatedAt : undefined} />
+          </>
         }
         ListEmptyComponent={empty}
         ListFooterComponent={

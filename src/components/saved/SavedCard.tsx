@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { unsaveSavedStatement } from '@/api/statements';
+import { useSaveStatementMutation } from '@/api/statementQueries';
 import type { StatementSummary } from '@/api/types';
 import { DarkFavoriteHeart } from '@/components/company/DarkFavoriteHeart';
 import { heartLabel } from '@/components/shared/heartLabel';
@@ -30,9 +30,10 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
   const handleCompanyPress = () => openCompany(statement.userId);
   const handleCardPress = () => openStatement(statement.id);
   const wide = useIsWideWindow();
+  const { mutateAsync: changeSaved } = useSaveStatementMutation();
 
   const handleUnsave = () => {
-    unsaveSavedStatement(statement.id)
+    changeSaved({ statementId: statement.id, save: false, fromSavedList: true })
       .then(onUnsave)
       .catch((error: unknown) => log.error('UNSAVE ERROR:', error));
   };

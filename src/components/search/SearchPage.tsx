@@ -1,8 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { queryClient } from '@/api/queryClient';
 import { requestFilterSheet } from '@/components/home/filterSheetRequest';
 import { SearchBar } from '@/components/home/SearchBar';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
@@ -12,7 +14,6 @@ import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { useSearchStore } from '@/stores/searchStore';
 import { log } from '@/utilities/log';
-import { useLoad } from '@/utilities/useLoad';
 import { useOnePress } from '@/utilities/useOnePress';
 
 import {
@@ -68,6 +69,8 @@ function suggestionLine(suggestion: SearchSuggestion): string {
   const where = suggestion.kind === 'category' ? 'კატეგორია' : suggestion.categoryTitle;
   return suggestion.count === undefined ? where : `${where} · ${suggestion.count} განცხადება`;
 }
+const recentKey = ['recentSearches'] as const;
+const catalogueKey = ['searchCatalogue'] as const;
 
 async function loadSearches(): Promise<string[]> {
   try {
@@ -77,6 +80,10 @@ async function loadSearches(): Promise<string[]> {
     return NO_SEARCHES;
   }
 }
+
+/** The recent list as it is once its read has ended, including changes made a moment ago. */
+const settled = () => queryClient.ensureQueryData({ queryKey: recentKey, queryFn: loadSearches });
+const showRecent = (list: string[]) => queryClient.setQueryData(recentKey, list);
 
 function leave() {
   if (router.canGoBack()) router.back();
@@ -88,12 +95,14 @@ export function SearchPage() {
   const searchText = useSearchStore((state) => state.searchText);
   const [fieldText, setFieldText] = useState(searchText);
   // Handlers build on `settled()`, so a quick first change never writes over older entries.
-  const {
-    data: recent,
-    setData: showRecent,
-    settled,
-  } = useLoad(loadSearches, [], { initial: NO_SEARCHES });
-  const { data: catalogue } = useLoad(loadCatalogue, [], { initial: NO_CATALOGUE });
+  const { data: recent = NO_SEARCHES } = useQuery(
+    { queryKey: recentKey, queryFn: loadSearches, gcTime: 0 },
+    queryClient,
+  );
+  const { data: catalogue = NO_CATALOGUE } = useQuery(
+    { queryKey: catalogueKey, queryFn: loadCatalogue, gcTime: 0 },
+    queryClient,
+  );
   const suggestions = useMemo(() => matchSuggestions(catalogue, fieldText), [catalogue, fieldText]);
   const handleSuggestion = useOnePress(openSuggestion);
 
@@ -132,21 +141,18 @@ export function SearchPage() {
         submitting.current = false;
       }
     },
-    [fieldText, settled, showRecent],
+    [fieldText],
   );
 
-  const handleRemove = useCallback(
-    async (text: string) => {
-      const list = withoutRecentSearch(await settled(), text);
-      showRecent(list);
-      try {
-        await writeRecentSearches(list);
-      } catch (error) {
-        log.error('Delete error:', error);
-      }
-    },
-    [settled, showRecent],
-  );
+  const handleRemove = useCallback(async (text: string) => {
+    const list = withoutRecentSearch(await settled(), text);
+    showRecent(list);
+    try {
+      await writeRecentSearches(list);
+    } catch (error) {
+      log.error('Delete error:', error);
+    }
+  }, []);
 
   const handleClear = useCallback(async () => {
     await settled();
@@ -156,7 +162,7 @@ export function SearchPage() {
     } catch (error) {
       log.error('Clear error:', error);
     }
-  }, [settled, showRecent]);
+  }, []);
 
   const renderEntry: ListRenderItem<string> = ({ item }) => (
     <View style={styles.entry}>

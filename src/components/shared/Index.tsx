@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { abandonRecovery } from '@/api/authFlow';
 import { SecureKeys } from '@/api/storageKeys';
-import { endHomePrefetch, takeEarlyToken } from '@/components/home/homePrefetch';
+import { endEarlyHome, startupToken } from '@/components/home/earlyHome';
 import { resumeKeptCheckout } from '@/components/payment/resumeCheckout';
 import { Colors } from '@/constants/Colors';
 import { secureStore } from '@/platform/secureStore';
@@ -17,15 +17,15 @@ import { debugStorage } from '@/utilities/debugStorage';
 export async function checkAuth(): Promise<void> {
   let token: string | null = null;
   try {
-    token = await (takeEarlyToken() ?? secureStore.getItem(SecureKeys.token));
+    token = await (startupToken() ?? secureStore.getItem(SecureKeys.token));
   } catch {
     // An unreadable store is treated as signed out: sign-in is the one way forward.
   }
   if (typeof token === 'string' && token !== '') {
-    if (await resumeKeptCheckout()) endHomePrefetch();
+    if (await resumeKeptCheckout()) endEarlyHome();
     else router.replace('/(tabs)/home');
   } else {
-    endHomePrefetch();
+    endEarlyHome();
     router.replace('/signIn');
   }
 }

@@ -3,13 +3,10 @@ import { router, useIsFocused, usePathname } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchOwnProfile } from '@/api/profile';
-import { takeEarlyProfile } from '@/components/home/homePrefetch';
+import { useOwnProfileQuery } from '@/api/profileQueries';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { mainLogo } from '@/constants/Images';
-import { log } from '@/utilities/log';
-import { useLoad } from '@/utilities/useLoad';
 
 import { OFFLINE_BANNER_HEIGHT, OfflineBanner, useHeaderBanner, useOffline } from './OfflineBanner';
 
@@ -22,20 +19,11 @@ export function useMainHeaderSpace(): number {
   return useSafeAreaInsets().top + MAIN_HEADER_HEIGHT + (offline ? OFFLINE_BANNER_HEIGHT : 0);
 }
 
-async function fetchAvatar(): Promise<string> {
-  try {
-    const profile = await (takeEarlyProfile() ?? fetchOwnProfile());
-    return typeof profile?.profileImageLink === 'string' ? profile.profileImageLink : '';
-  } catch (error) {
-    log.error('PROFILE ERROR:', error);
-    throw error;
-  }
-}
-
 export function MainHeader() {
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
-  const { data: avatar } = useLoad(fetchAvatar, [], { initial: '' });
+  const { data: profile } = useOwnProfileQuery('header', 'PROFILE ERROR:');
+  const avatar = typeof profile?.profileImageLink === 'string' ? profile.profileImageLink : '';
   const onView = useIsFocused();
   const offline = useOffline();
   useHeaderBanner(onView);

@@ -1,11 +1,13 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useDeferredValue, useEffect } from 'react';
+import { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isKeptCacheRestored, restoreKeptCache, subscribeKeptCacheRestored } from '@/api/keptCache';
 import { SettleKeptCheckout } from '@/components/payment/SettleKeptCheckout';
 import { Colors } from '@/constants/Colors';
 import { AlertHost } from '@/platform/alert';
+import { watchAppFocus } from '@/platform/appFocus';
 import { watchConnection } from '@/platform/connectionWatch';
 import { useFontsReady } from '@/platform/fonts';
 import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
@@ -27,7 +29,9 @@ function Hosts() {
   const started = useDeferredValue(useHostsStarted());
   useEffect(startHostsWhenIdle, []);
   useEffect(() => {
-    if (started) watchConnection();
+    if (!started) return;
+    watchConnection();
+    watchAppFocus();
   }, [started]);
   if (!started) return null;
   return (
@@ -40,14 +44,19 @@ function Hosts() {
 
 export function RootLayout() {
   // On the web at once: the page declares the fonts and the browser holds each text for its own.
-  const ready = useFontsReady();
+  const fontsReady = useFontsReady();
+  // The kept cache is read with the fonts: the first screen draws what was shown last.
+  const restored = useSyncExternalStore(subscribeKeptCacheRestored, isKeptCacheRestored);
+  useEffect(() => void restoreKeptCache(), []);
+  const ready = fontsReady && restored;
 
   useEffect(() => {
     if (ready) hideSplash();
   }, [ready]);
 
   if (!ready) {
-    if (holdsSplash) return null;
+    // Reading the kept cache back takes a moment, with nothing worth a placeholder meanwhile.
+    if (holdsSplash || fontsReady) return null;
     return (
       <View style={styles.loading}>
         <Text>Loading fonts...</Text>

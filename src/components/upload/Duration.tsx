@@ -2,17 +2,16 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchPackagePrices, type PackagePriceGroup } from '@/api/packages';
+import { usePackagePricesQuery } from '@/api/packageQueries';
+import type { PackagePriceGroup } from '@/api/packages';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { useVipStore, vipContext } from '@/stores/vipStore';
-import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 import { upperCase } from '@/utilities/upperCase';
-import { useLoad } from '@/utilities/useLoad';
 
 import { chosenDuration, isChosenOption } from './durationMark';
 
@@ -30,18 +29,7 @@ export function Duration() {
       : chosenDuration(state.uploadVipItems, state.uploadActiveVip, vipId),
   );
 
-  const { data: groups } = useLoad(
-    async () => {
-      try {
-        return await fetchPackagePrices(vipId ?? '');
-      } catch (error) {
-        log.error('PACKAGE PRICES ERROR:', error);
-        return NO_GROUPS;
-      }
-    },
-    [vipId],
-    { initial: NO_GROUPS, enabled: Boolean(vipId) },
-  );
+  const { data: groups = NO_GROUPS } = usePackagePricesQuery(vipId);
 
   const handlePick = (duration: number, price: number) => {
     if (!vipId) return;

@@ -2,13 +2,15 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { myStatementKeys } from '@/api/myStatementQueries';
+import { queryClient } from '@/api/queryClient';
+import { rereadStatementRecord } from '@/api/statementQueries';
 import { showToast } from '@/components/shared/CustomToast';
 import { pickImages } from '@/platform/imagePicker';
 import { deferred } from '@/test/deferred';
 import { makeStatementDetails } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
-import { useTextParams } from '@/utilities/routeParams';
 
 import { formFromDetails } from './editForm';
 import { EditUpload } from './EditUpload';
@@ -46,9 +48,10 @@ const details = (overrides: Record<string, unknown> = {}) =>
     ...overrides,
   });
 
+/** The own list, which says whether it was marked to be read again. */
 function OwnList() {
-  const { refresh } = useTextParams<'refresh'>();
-  return <Text>{`own statements ${refresh ? 'refreshed' : ''}`}</Text>;
+  const changed = queryClient.getQueryState(myStatementKeys.list(1))?.isInvalidated === true;
+  return <Text>{`own statements ${changed ? 'refreshed' : ''}`}</Text>;
 }
 
 beforeEach(() => {
@@ -66,7 +69,7 @@ function PreviewStub() {
   return <Text>{`preview of ${form.title ?? ''} with ${Object.keys(params).join(',')}`}</Text>;
 }
 
-async function openEdit(query = '?statementId=17&refresh=1') {
+async function openEdit(query = '?statementId=17') {
   renderRouter(
     {
       '(tabs)/upload/index': () => <Text>upload form</Text>,
@@ -158,7 +161,8 @@ describe('the edit screen', () => {
     let call = 0;
     server.onGet(DETAILS).reply(() => (call++ === 0 ? first.promise : second.promise));
     await openEdit();
-    act(() => router.setParams({ refresh: '2' }));
+    // Opened again from the own statements.
+    act(() => void rereadStatementRecord('17'));
     await act(async () => second.resolve([200, details({ title: 'ᲐᲮᲐᲚᲘ' })]));
     expect(title()).toBe('ᲐᲮᲐᲚᲘ');
     await act(async () => first.resolve([200, details({ title: 'ᲫᲕᲔᲚᲘ' })]));
@@ -184,7 +188,8 @@ describe('the edit screen', () => {
     expect(toastMock).not.toHaveBeenCalled();
   });
 
-  it('saves a new title and lands on the own statements with a new refresh', async () => {
+  it('saves a new title and lands on the own statements, marked to be read again', async () => {
+    queryClient.setQueryData(myStatementKeys.list(1), { pages: [], pageParams: [] });
     server.onGet(DETAILS).reply(200, details());
     server.onPut(EDIT).reply(200, details({ title: 'ᲐᲮᲐᲚᲘ' }));
     await openEdit();
@@ -232,7 +237,7 @@ describe('the edit screen', () => {
     await openEdit();
     fireEvent.changeText(screen.getByLabelText('სათაური'), 'typed');
     expect(title()).toBe('TYPED');
-    act(() => router.setParams({ refresh: '2' }));
+    act(() => void rereadStatementRecord('17'));
     await act(async () => undefined);
     expect(call).toBe(2);
     expect(title()).toBe('');

@@ -2,13 +2,13 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isApiFailure } from '@/api/ApiFailure';
-import { fetchStatementRecord } from '@/api/statements';
+import { invalidateOwnStatements } from '@/api/myStatementQueries';
+import { useStatementRecordQuery } from '@/api/statementQueries';
 import { showToast } from '@/components/shared/CustomToast';
 import { newUploadForm, type UploadForm, uploadFormText } from '@/constants/initialUploadForm';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 import { submitEdit } from '@/utilities/submitUpload';
-import { useLoad } from '@/utilities/useLoad';
 import { useOnePress } from '@/utilities/useOnePress';
 import { validatePreview, validateUpload } from '@/utilities/validateUpload';
 
@@ -17,7 +17,7 @@ import { UploadFormScreen } from './UploadFormScreen';
 import type { UpdateForm } from './UploadFormSections';
 
 export function EditUpload() {
-  const { statementId, refresh } = useTextParams<'statementId' | 'refresh'>();
+  const { statementId } = useTextParams<'statementId'>();
   const [form, setForm] = useState<UploadForm>(newUploadForm);
   const [submitting, setSubmitting] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
@@ -30,24 +30,19 @@ export function EditUpload() {
   }, [statementId]);
 
   // Only the newest load of a screen still shown may fill the form (the hook drops the others).
-  const {
-    data: loaded,
-    loading,
-    error,
-  } = useLoad<UploadForm | null>(
-    async () => {
-      // Every load starts from the initial form, also when the last one failed.
-      setForm(newUploadForm());
-      return formFromDetails(await fetchStatementRecord(statementId ?? ''));
-    },
-    [statementId, refresh],
-    { initial: null, enabled: Boolean(statementId), resetOnLoad: true },
-  );
+  const record = useStatementRecordQuery(statementId);
+  const loading = record.isFetching;
+  const error = record.isError ? record.error : undefined;
+  const loaded = record.isFetching ? undefined : record.data;
 
+  // Each load starts from the initial form, also after a failed one, and ends with the values.
   useEffect(() => {
-    // Each load starts from the initial form and ends with the statement's values.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setForm(loaded ?? newUploadForm());
+    if (loading) setForm(newUploadForm());
+  }, [loading]);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setForm(loaded === undefined ? newUploadForm() : formFromDetails(loaded));
   }, [loaded]);
 
   useEffect(() => {
@@ -74,10 +69,8 @@ export function EditUpload() {
     try {
       await submitEdit(statementId, form, { onProgress: setProgress });
       showToast({ type: 'success', text1: 'განცხადება წარმატებით განახლდა' });
-      router.replace({
-        pathname: '/(tabs)/home/profile/myAdvertisments',
-        params: { refresh: String(Date.now()) },
-      });
+      void invalidateOwnStatements();
+      router.replace('/(tabs)/home/profile/myAdvertisments');
     } catch (failure) {
       const status = isApiFailure(failure) ? failure.status : undefined;
       const body = isApiFailure(failure) ? failure.body : undefined;

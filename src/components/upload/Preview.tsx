@@ -2,15 +2,12 @@ import { router } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { fetchOwnProfile } from '@/api/profile';
-import type { UserProfile } from '@/api/types';
+import { useOwnProfileQuery } from '@/api/profileQueries';
 import { AdvertismentGeneralInfo } from '@/components/details/AdvertismentGeneralInfo';
 import { AdvertismentImagesSection } from '@/components/details/AdvertismentImagesSection';
 import { useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { Colors } from '@/constants/Colors';
-import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
-import { useLoad } from '@/utilities/useLoad';
 
 import { previewDate, readPreviewForm } from './previewForm';
 
@@ -24,18 +21,9 @@ export function Preview() {
   const form = useMemo(() => readPreviewForm(data), [data]);
   const hasPictures = form.images.length > 0;
 
-  const { data: profile } = useLoad<UserProfile | null>(
-    async () => {
-      try {
-        return await fetchOwnProfile();
-      } catch (error) {
-        log.error('PROFILE ERROR:', error);
-        return null;
-      }
-    },
-    [],
-    { initial: null, enabled: hasPictures },
-  );
+  const { data: profile } = useOwnProfileQuery('preview', 'PROFILE ERROR:', {
+    enabled: hasPictures,
+  });
 
   useEffect(() => {
     if (!hasPictures) router.replace('/(tabs)/upload');

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchCategories, fetchSubcategories } from '@/api/catalog';
+import { useCategoriesQuery, useSubcategoriesQuery } from '@/api/catalogQueries';
 import { type Id, sameId } from '@/api/types';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
-import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
-import { useLoad } from '@/utilities/useLoad';
 
 import { sectionStyles } from './sectionStyles';
 import { type TitledRecord, UploadDropDown } from './UploadDropDown';
@@ -19,6 +17,8 @@ export interface UploadApplicationTypeProps {
   onChangeSubCategory: (id: Id) => void;
 }
 
+const NO_RECORDS: TitledRecord[] = [];
+
 export function UploadApplicationType({
   categoryId,
   subCategoryId,
@@ -27,28 +27,19 @@ export function UploadApplicationType({
 }: UploadApplicationTypeProps) {
   const [open, setOpen] = useState(false);
 
-  const pickFirst = useRef(false);
-  const { data: categories } = useLoad<TitledRecord[]>(
-    async () => {
-      try {
-        const list = await fetchCategories();
-        pickFirst.current = list.length > 0;
-        return list;
-      } catch (error) {
-        log.error('CATEGORIES ERROR:', error);
-        return [];
-      }
-    },
-    [],
-    { initial: [] },
-  );
+  const categoriesQuery = useCategoriesQuery('CATEGORIES ERROR:');
+  const categories: TitledRecord[] = categoriesQuery.data ?? NO_RECORDS;
+  // Each answer of this form's own read may choose the first category.
+  const answeredAt = categoriesQuery.isFetchedAfterMount ? categoriesQuery.dataUpdatedAt : 0;
+  const handledAt = useRef(0);
 
   // The first category is chosen after the render that shows the categories: by then the
   // category the form holds (an edited statement's, loaded a moment earlier) is up to date.
   useEffect(() => {
     const first = categories[0];
-    if (!pickFirst.current || !first) return;
-    pickFirst.current = false;
+    if (answeredAt === 0 || answeredAt === handledAt.current) return;
+    handledAt.current = answeredAt;
+    if (!first) return;
     if (categoryId === null || categoryId === undefined || categoryId === '') {
       onChangeCategory(first.id);
     }
@@ -56,18 +47,15 @@ export function UploadApplicationType({
 
   const categoryKey = categoryId === null || categoryId === undefined ? '' : String(categoryId);
   // A new category closes the list and starts its own load; a failed load keeps the shown list.
-  const { data: subcategories, loading: subLoading } = useLoad<TitledRecord[]>(
-    async () => {
-      try {
-        return await fetchSubcategories(categoryKey);
-      } catch (error) {
-        log.error('SUBCATEGORIES ERROR:', error);
-        throw error;
-      }
-    },
-    [categoryKey],
-    { initial: [], enabled: categoryKey !== '' },
-  );
+  const subcategoriesQuery = useSubcategoriesQuery(categoryKey, undefined, {
+    failureLine: 'SUBCATEGORIES ERROR:',
+  });
+  // A failed read keeps the shown list.
+  const [lastSubcategories, setLastSubcategories] = useState<TitledRecord[]>(NO_RECORDS);
+  if (subcategoriesQuery.data !== undefined && subcategoriesQuery.data !== lastSubcategories)
+    setLastSubcategories(subcategoriesQuery.data);
+  const subcategories = subcategoriesQuery.data ?? lastSubcategories;
+  const subLoading = subcategoriesQuery.isFetching;
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (categoryKey !== '') setOpen(false);

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { fetchLocations } from '@/api/catalog';
+import { useLocationsQuery } from '@/api/catalogQueries';
 import type { Id } from '@/api/types';
 import { KeypadDoneBar } from '@/components/shared/KeypadDoneBar';
-import { log } from '@/utilities/log';
 import { upperCase } from '@/utilities/upperCase';
-import { useLoad } from '@/utilities/useLoad';
 
 import { sectionStyles } from './sectionStyles';
 import { type TitledRecord, UploadDropDown } from './UploadDropDown';
@@ -26,6 +24,8 @@ export interface UploadContactProps {
   onChangeAddress: (text: string) => void;
 }
 
+const NO_LOCATIONS: TitledRecord[] = [];
+
 export function UploadContact({
   name,
   phone,
@@ -38,15 +38,9 @@ export function UploadContact({
   onChangeAddress,
 }: UploadContactProps) {
   const [open, setOpen] = useState(false);
-  const { data: locations, loading } = useLoad<TitledRecord[]>(
-    () =>
-      fetchLocations().catch((error: unknown) => {
-        log.error('LOCATIONS ERROR:', error);
-        return [];
-      }),
-    [],
-    { initial: [] },
-  );
+  const locationsQuery = useLocationsQuery('LOCATIONS ERROR:');
+  const locations: TitledRecord[] = locationsQuery.data ?? NO_LOCATIONS;
+  const loading = locationsQuery.isPending && locationsQuery.isFetching;
 
   const chosen = locationID !== null && locationID !== undefined && locationID !== '';
   const handleSelect = (location: TitledRecord) => {

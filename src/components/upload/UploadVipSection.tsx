@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useVipPackagesQuery } from '@/api/packageQueries';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -33,9 +34,11 @@ export function UploadVipSection({
   );
   const empty = items.length === 0;
 
+  // Read while the store has none; the packages then live in the store, with the user's choices.
+  const { data: packages } = useVipPackagesQuery({ enabled: empty });
   useEffect(() => {
-    if (empty) void useVipStore.getState().fetchVipItems();
-  }, [empty]);
+    if (empty && packages) useVipStore.getState().setVipPackages(packages);
+  }, [empty, packages]);
 
   const handleSelect = (id: string) => {
     const store = useVipStore.getState();

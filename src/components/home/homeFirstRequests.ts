@@ -5,7 +5,7 @@ import {
   PROFILE_PATH,
   statementListAddress,
 } from '@/api/addresses';
-import type { Category, VipPackage } from '@/api/types';
+import type { Catalogue } from '@/api/catalogQueries';
 
 import {
   buildRequestKey,
@@ -26,13 +26,6 @@ import {
 /** How many sections a phone shows, at least in part, before any scrolling. */
 export const FIRST_SEEN_SECTIONS = 2;
 
-export interface Catalogue {
-  categories: Category[];
-  packages: VipPackage[];
-  /** Either read failed: the screen offers it again instead of an empty home. */
-  failed?: boolean;
-}
-
 /**
  * The first round, in the order in which the home screen's parts send it on mount: the header's
  * profile, the filter sheet's locations, then the catalogue (categories and packages).
@@ -45,6 +38,8 @@ export interface FirstSection {
   /** Its list's address. */
   address: string;
 }
+
+export type { Catalogue };
 
 /** The sections of a home screen opened without a category, a filter or a search, in order. */
 export function firstSections(

@@ -9,6 +9,7 @@ import { dropPageRequests, sendPageRequest } from './pageRequests';
 import { fetchOwnProfile } from './profile';
 
 const server = mockServer();
+const EARLY = { takePageAnswer: true };
 const realFetch = globalThis.fetch;
 const profileUrl = resolveAddress(PROFILE_PATH, undefined, apiBaseUrl);
 
@@ -40,15 +41,21 @@ afterEach(() => {
 describe("the page's answer in place of a request", () => {
   it('is read as the request of the same address would be, once', async () => {
     pageSent(answer(200, { id: 1, fullName: 'from the page' }));
-    expect(await fetchOwnProfile()).toMatchObject({ id: 1, fullName: 'from the page' });
+    expect(await fetchOwnProfile(EARLY)).toMatchObject({ id: 1, fullName: 'from the page' });
     expect(server.history.get).toHaveLength(0);
-    expect(await fetchOwnProfile()).toMatchObject({ id: 2 });
+    expect(await fetchOwnProfile(EARLY)).toMatchObject({ id: 2 });
     expect(server.history.get).toHaveLength(1);
+  });
+
+  it("is taken only by the early start's requests: any other goes to the network", async () => {
+    pageSent(answer(200, { id: 1 }));
+    expect(await fetchOwnProfile()).toMatchObject({ id: 2 });
+    expect(await fetchOwnProfile(EARLY)).toMatchObject({ id: 1 });
   });
 
   it('is not taken for another session: that request goes to the network', async () => {
     pageSent(answer(200, { id: 1 }), 'Bearer an-older-session');
-    expect(await fetchOwnProfile()).toMatchObject({ id: 2 });
+    expect(await fetchOwnProfile(EARLY)).toMatchObject({ id: 2 });
   });
 
   it.each([
@@ -56,7 +63,7 @@ describe("the page's answer in place of a request", () => {
     ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), undefined, 'Network'],
   ])('fails as the request would on %s', async (_case, reply, status, description) => {
     pageSent(reply);
-    const failure = await fetchOwnProfile().catch((error: unknown) => error);
+    const failure = await fetchOwnProfile(EARLY).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure).toMatchObject({ status, description: expect.stringContaining(description) });
     if (status) expect((failure as ApiFailure).body).toEqual({ message: 'down' });
@@ -66,7 +73,7 @@ describe("the page's answer in place of a request", () => {
   it('fails after the time limit of the request that waits for it', async () => {
     jest.useFakeTimers();
     pageSent(() => new Promise(() => undefined));
-    const failure = fetchOwnProfile().catch((error: unknown) => error);
+    const failure = fetchOwnProfile(EARLY).catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(await failure).toMatchObject({
       status: undefined,

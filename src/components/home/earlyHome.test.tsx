@@ -4,6 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { apiBaseUrl } from '@/api/apiBaseUrl';
+import { queryClient } from '@/api/queryClient';
 import { Index } from '@/components/shared/Index';
 import { useSearchStore } from '@/stores/searchStore';
 import { makeCategory, makePackage, makeStatement } from '@/test/factories';
@@ -12,8 +13,8 @@ import { mockServer } from '@/test/http';
 import { upperCase } from '@/utilities/upperCase';
 import { sendHomeRequests } from '@/web/pageStart';
 
+import { endEarlyHome, startEarlyHome } from './earlyHome';
 import { Home } from './Home';
-import { endHomePrefetch, startHomePrefetch } from './homePrefetch';
 
 const server = mockServer();
 
@@ -32,7 +33,11 @@ function answerAll() {
   });
 }
 
-const sent = () => server.history.get.map((request) => request.url ?? '');
+// The bell's count follows the home screen's own requests once they have answered (Home.test).
+const sent = () =>
+  server.history.get
+    .map((request) => request.url ?? '')
+    .filter((url) => !url.includes('/notification-count'));
 
 async function settle() {
   await act(async () => undefined);
@@ -67,7 +72,7 @@ beforeEach(() => {
   useSearchStore.setState({ searchText: '' });
 });
 
-afterEach(() => endHomePrefetch());
+afterEach(() => endEarlyHome());
 
 describe('early start of the home screen', () => {
   it.each([
@@ -79,7 +84,7 @@ describe('early start of the home screen', () => {
       const expected = await requestsWithoutEarlyStart(url);
       expect(expected).toHaveLength(6);
 
-      startHomePrefetch(link);
+      startEarlyHome(link);
       await settle();
       expect(sent()).toEqual(expected);
 
@@ -93,7 +98,7 @@ describe('early start of the home screen', () => {
   );
 
   it('hands the requests to the first home screen only: a later visit fetches anew', async () => {
-    startHomePrefetch(null);
+    startEarlyHome(null);
     await settle();
     const view = renderHome();
     await settle();
@@ -107,7 +112,7 @@ describe('early start of the home screen', () => {
 
   it('waits for a home screen that mounts before the token is read, then sends once', async () => {
     const expected = await requestsWithoutEarlyStart();
-    startHomePrefetch(null);
+    startEarlyHome(null);
     renderHome();
     await settle();
     expect(sent()).toEqual(expected);
@@ -119,28 +124,29 @@ describe('early start of the home screen', () => {
     ['the home address has parameters', () => undefined, 'http://localhost/home?categoryID=7'],
   ])('sends nothing early when %s', async (_case, arrange, link) => {
     arrange();
-    startHomePrefetch(link);
+    startEarlyHome(link);
     await settle();
     expect(sent()).toEqual([]);
   });
 
-  it('leaves a session that ended before any screen to the home screen own requests', async () => {
+  it('takes a session that ended before any screen to sign-in, asking nothing again', async () => {
     server.reset();
     server.onGet(/\/api\//).reply(401);
-    startHomePrefetch(null);
+    startEarlyHome(null);
     await settle();
     const early = sent();
     expect(early).toHaveLength(4);
 
     renderHome();
     await settle();
-    // The home screen meets the same answer itself and so goes to sign-in.
-    expect(sent()).toEqual([...early, ...early]);
+    // The refusal already took the app to sign-in; nothing of the ended session is asked again.
     expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(sent()).toEqual(early);
+    expect(fakeSecureStore.values.has('token')).toBe(false);
   });
 
   it('shows no early list to sections of another search, which load their own', async () => {
-    startHomePrefetch(null);
+    startEarlyHome(null);
     await settle();
     const early = sent();
     act(() => useSearchStore.getState().setSearchText('მღებავი'));
@@ -186,7 +192,7 @@ describe('pictures of the first cards', () => {
     });
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 
-    startHomePrefetch(null);
+    startEarlyHome(null);
     await settle();
     // The company's picture and the three the card shows; the third section is below the fold.
     expect(prefetch.mock.calls).toEqual([
@@ -213,7 +219,7 @@ describe('pictures of the first cards', () => {
       answerLists({ 'package 1': list, 'category 7': list });
       const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 
-      startHomePrefetch(null);
+      startEarlyHome(null);
       await settle();
       expect(prefetch).not.toHaveBeenCalled();
     },
@@ -224,7 +230,7 @@ describe('pictures of the first cards', () => {
     answerLists({ 'package 1': [200, [first]] });
     jest.spyOn(Image, 'prefetch').mockRejectedValue(new Error('no image module'));
 
-    startHomePrefetch(null);
+    startEarlyHome(null);
     renderHome();
     await settle();
     expect(screen.getByText(upperCase(first.title ?? ''))).toBeOnTheScreen();
@@ -270,13 +276,17 @@ describe('requests the page sent before the bundle', () => {
   it('are the ones the home screen makes, with its headers, and none is sent twice', async () => {
     const view = renderHome();
     await settle();
-    const own = server.history.get.map(({ url, headers }) => ({
-      url: url ?? '',
-      headers: new AxiosHeaders(headers as Record<string, string>),
-    }));
+    const own = server.history.get
+      .filter(({ url }) => !url?.includes('/notification-count'))
+      .map(({ url, headers }) => ({
+        url: url ?? '',
+        headers: new AxiosHeaders(headers as Record<string, string>),
+      }));
     const expected = own.map(({ url }) => url);
     view.unmount();
     server.resetHistory();
+    // A new start of the app: nothing read yet.
+    queryClient.clear();
 
     await pageSends();
     await settle();
@@ -289,7 +299,7 @@ describe('requests the page sent before the bundle', () => {
       });
     }
 
-    startHomePrefetch('http://localhost:8081/home');
+    startEarlyHome('http://localhost:8081/home');
     renderHome();
     await settle();
     expect(sent()).toEqual(expected);
@@ -307,7 +317,7 @@ describe('requests the page sent before the bundle', () => {
     const page = sent();
     expect(page).toEqual(expected);
 
-    startHomePrefetch(link);
+    startEarlyHome(link);
     renderHome(url);
     await settle();
     expect(sent()).toEqual([...page, ...expected]);
@@ -317,7 +327,7 @@ describe('requests the page sent before the bundle', () => {
     server.reset();
     server.onGet(/\/api\//).reply(401);
     await pageSends();
-    startHomePrefetch(null);
+    startEarlyHome(null);
     renderHome('/');
     expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
     expect(fakeSecureStore.values.has('token')).toBe(false);

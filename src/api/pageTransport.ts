@@ -71,14 +71,14 @@ function waitFor(
 export const networkAdapter: AxiosAdapter = (config) => getAdapter([...NETWORK], config)(config);
 
 /**
- * Sends each request through `next`, unless the page already sent the same GET with the same
- * Authorization header (see pageRequests.ts): then its answer is taken instead and goes through
- * the same interceptors and readers as any other.
+ * Sends each request through `next`, unless it is one of the early start's and the page already
+ * sent the same GET with the same Authorization header (see pageRequests.ts): then its answer is
+ * taken instead and goes through the same interceptors and readers as any other.
  */
 export function withPageAnswers(next: AxiosAdapter): AxiosAdapter {
   return (config) => {
     const early =
-      config.method === 'get' && config.url
+      config.takePageAnswer === true && config.method === 'get' && config.url
         ? takePageRequest(config.url, String(config.headers.get('Authorization') ?? ''))
         : undefined;
     return early ? waitFor(config, early) : next(config);
