@@ -1,6 +1,10 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { cardKeys } from '@/api/cardQueries';
+import { myStatementKeys } from '@/api/myStatementQueries';
+import { queryClient } from '@/api/queryClient';
 import { PlainKeys } from '@/api/storageKeys';
 import { showToast } from '@/components/shared/CustomToast';
 import { Index } from '@/components/shared/Index';
@@ -9,7 +13,6 @@ import { plainStore } from '@/platform/plainStore';
 import { CheckoutStub } from '@/test/checkoutStub';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
-import { useTextParams } from '@/utilities/routeParams';
 
 import { CHECKOUT_LIFETIME_MS, keepCheckout, type KeptCheckout } from './checkouts';
 import { PaymentWebView } from './PaymentWebView';
@@ -28,9 +31,10 @@ const server = mockServer();
 const CHECKOUT = 'http://127.0.0.1:8080/checkout/pay-1?tx=ab';
 const DETAILS = /statments-details\?StatmentID=41$/;
 
-function Landed({ name }: { name: string }) {
-  const { refresh } = useTextParams<'refresh'>();
-  return <Text>{refresh ? `${name} (new)` : name}</Text>;
+/** A landing screen that says whether its list was marked to be read again. */
+function Landed({ name, list }: { name: string; list: QueryKey }) {
+  const changed = queryClient.getQueryState(list)?.isInvalidated === true;
+  return <Text>{changed ? `${name} (new)` : name}</Text>;
 }
 
 const routes = {
@@ -39,8 +43,10 @@ const routes = {
   '(tabs)/home/index': () => <Text>home tab</Text>,
   '(tabs)/upload/index': () => <Text>upload form</Text>,
   '(tabs)/upload/addedSuccesfully': () => <Text>success page</Text>,
-  '(tabs)/home/profile/myAdvertisments': () => <Landed name="own statements" />,
-  '(tabs)/home/profile/balance': () => <Landed name="cards" />,
+  '(tabs)/home/profile/myAdvertisments': () => (
+    <Landed name="own statements" list={myStatementKeys.list(1)} />
+  ),
+  '(tabs)/home/profile/balance': () => <Landed name="cards" list={cardKeys.list()} />,
   paymentWebview: CheckoutStub,
 };
 
@@ -76,6 +82,8 @@ function dialogButton(text: string): AlertButton {
 beforeEach(async () => {
   server.reset();
   await plainStore.removeItem(PlainKeys.keptCheckout);
+  queryClient.setQueryData(myStatementKeys.list(1), { pages: [], pageParams: [] });
+  queryClient.setQueryData(cardKeys.list(), []);
 });
 
 describe('a checkout a past run left kept, at start', () => {
