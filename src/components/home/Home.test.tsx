@@ -282,7 +282,8 @@ describe('Home category narrowing', () => {
     expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი'].map(upperCase));
     expect(cardOf('cat 7')).toHaveStyle({ width: COLUMN_WIDTH });
     expect(cardOf('pkg 1')).toHaveStyle({ width: STRIP_WIDTH });
-    expect(within(section('რემონტი')).queryByRole('button', { name: 'ყველა' })).toBeNull();
+    // The chip alone: the column offers no "ყველა" of its own.
+    expect(screen.getAllByRole('button', { name: 'ყველა' })).toEqual([chip('ყველა')]);
     expect(sentLists().map((query) => query.toString())).toEqual([
       'Page=1&PageSize=32&PackageID=1&CategoryID=7',
       'Page=1&PageSize=32&PackageID=2&CategoryID=7',
