@@ -49,6 +49,10 @@ export function Saved() {
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
+        // A window of cards around the screen stays mounted, however many pages were read; a page
+        // of 32 arrives at once and is drawn a few cards at a time.
+        windowSize={5}
+        maxToRenderPerBatch={4}
         refreshControl={pullToRefresh({
           refreshing: list.refreshing,
           onRefresh: list.refresh,
