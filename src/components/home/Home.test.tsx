@@ -5,7 +5,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { StatementSummary } from '@/api/types';
 import { useSearchStore } from '@/stores/searchStore';
-import { makeCategory, makeLocation, makePackage, makeStatement } from '@/test/factories';
+import {
+  makeCategory,
+  makeLocation,
+  makePackage,
+  makeStatement,
+  makeStatements,
+} from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -587,5 +593,19 @@ describe('Home detail filters', () => {
     fireEvent.press(screen.getByRole('button', { name: 'გაფილტვრა' }));
     await settle();
     expect(screen.getByText('- 300₾')).toBeOnTheScreen();
+  });
+});
+
+describe('Home column at 300 statements', () => {
+  it('mounts a window of cards around the screen, not all of them', async () => {
+    const many = makeStatements(300);
+    answerLists((query) => (query.has('PackageID') ? [] : many));
+    renderHome('/home?categoryID=7');
+    await settle();
+    const mounted = screen.getAllByTestId('home-column-card');
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThan(60);
+    expect(screen.getByRole('button', { name: 'განცხადება 1000' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'განცხადება 1299' })).toBeNull();
   });
 });

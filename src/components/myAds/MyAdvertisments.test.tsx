@@ -7,7 +7,7 @@ import { statementKeys } from '@/api/statementQueries';
 import { showToast } from '@/components/shared/CustomToast';
 import { Colors } from '@/constants/Colors';
 import { useVipStore } from '@/stores/vipStore';
-import { makeStatement } from '@/test/factories';
+import { makeStatement, makeStatements } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
 import { upperCase } from '@/utilities/upperCase';
@@ -320,5 +320,16 @@ describe('MyAdvertisments pages', () => {
       '?Page=2&PageSize=32&UserID=55&ActiveFilter=1&Status=1',
     ]);
     expect(server.history.get.filter((r) => PROFILE.test(r.url ?? ''))).toHaveLength(1);
+  });
+});
+
+describe('MyAdvertisments at 300 statements', () => {
+  it('mounts a window of cards around the screen, not all of them', async () => {
+    server.onGet(OWN_LIST).reply(200, makeStatements(300));
+    renderOwn();
+    expect(await screen.findByText(upperCase('განცხადება 1000'))).toBeOnTheScreen();
+    const mounted = screen.getAllByText(upperCase('აღწერა'));
+    expect(mounted.length).toBeLessThan(60);
+    expect(screen.queryByText(upperCase('განცხადება 1299'))).toBeNull();
   });
 });
