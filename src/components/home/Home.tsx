@@ -1,5 +1,13 @@
 import { router } from 'expo-router';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Fragment,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -108,6 +116,18 @@ const renderRow: ListRenderItem<HomeRow> = ({ item: row }) => {
   }
 };
 
+/** One row per statement object, kept while the statement is: a row of a card is redrawn only
+ * when its statement changed. */
+const cardRows = new WeakMap<StatementSummary, Map<string, HomeRow>>();
+
+function cardRow(statement: StatementSummary, key: string): HomeRow {
+  let byKey = cardRows.get(statement);
+  if (!byKey) cardRows.set(statement, (byKey = new Map()));
+  let row = byKey.get(key);
+  if (!row) byKey.set(key, (row = { kind: 'card', key, statement }));
+  return row;
+}
+
 /** The list's rows: the feeds of this round of sections, in the sections' order. */
 function homeRows(
   sections: SectionItem[],
@@ -127,7 +147,7 @@ function homeRows(
       return;
     }
     for (const statement of feed.statements)
-      rows.push({ kind: 'card', key: `card-${index}-${String(statement.id)}`, statement });
+      rows.push(cardRow(statement, `card-${index}-${String(statement.id)}`));
     rows.push({ kind: 'end', key: `end-${index}`, feed });
   });
   return { fed, rows };
@@ -218,14 +238,18 @@ export function Home() {
 
   // The cards of the vertical sections, which the screen's list draws a window of.
   const [feeds, setFeeds] = useState<ReadonlyMap<string, SectionFeed>>(() => new Map());
+  // The screen draws a new page's cards in a render it may interrupt, so that no page that
+  // arrives holds the scrolling up in one long task.
   const handleFeed = useCallback((feedKey: string, feed: SectionFeed | undefined) => {
-    setFeeds((current) => {
-      if (feed === undefined && !current.has(feedKey)) return current;
-      const next = new Map(current);
-      if (feed === undefined) next.delete(feedKey);
-      else next.set(feedKey, feed);
-      return next;
-    });
+    startTransition(() =>
+      setFeeds((current) => {
+        if (feed === undefined && !current.has(feedKey)) return current;
+        const next = new Map(current);
+        if (feed === undefined) next.delete(feedKey);
+        else next.set(feedKey, feed);
+        return next;
+      }),
+    );
   }, []);
   // A pull makes every section anew (from page 1); it ends when they have all answered.
   const [refreshRound, setRefreshRound] = useState(0);
@@ -365,7 +389,7 @@ export function Home() {
         // The window follows the scroll at the list's own pace; the end check is cheap.
         scrollEventThrottle={50}
         // A page of 32 cards arrives at once; drawn a few at a time, no frame waits long.
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={1}
         windowSize={5}
         refreshControl={
           narrowed
