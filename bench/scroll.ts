@@ -24,6 +24,7 @@ const CPU_SLOWDOWN = 4;
 declare global {
   interface Window {
     benchTasks?: number[];
+    benchScroller?: HTMLDivElement;
   }
 }
 
@@ -95,12 +96,14 @@ async function main() {
     while (still < 30 && Date.now() - started < 120_000) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(50);
-      const top = await page.evaluate(
-        () =>
-          [...document.querySelectorAll('div')].find(
-            (node) => node.scrollHeight > node.clientHeight + 10 && node.scrollTop > 0,
-          )?.scrollTop ?? 0,
-      );
+      // The scroller is looked up once: measuring every element of the page on each turn forced
+      // a layout of its own, which counted among the page's long tasks.
+      const top = await page.evaluate(() => {
+        const scroller = (window.benchScroller ??= [...document.querySelectorAll('div')].find(
+          (node) => node.scrollHeight > node.clientHeight + 10 && node.scrollTop > 0,
+        ));
+        return scroller?.scrollTop ?? 0;
+      });
       still = top === last ? still + 1 : 0;
       last = top;
     }

@@ -388,7 +388,7 @@ export function Home() {
         {...scrollEnd}
         // The window follows the scroll at the list's own pace; the end check is cheap.
         scrollEventThrottle={50}
-        // A page of 32 cards arrives at once; drawn a few at a time, no frame waits long.
+        // A card a batch: with four, a page's cards held a slowed processor up past 50 ms (bench/scroll.ts).
         maxToRenderPerBatch={1}
         windowSize={5}
         refreshControl={

@@ -65,8 +65,8 @@ export function CompanyAllAdvertisment({
       keyExtractor={keyOf}
       renderItem={renderCard}
       ItemSeparatorComponent={Gap}
-      // A page of 32 cards arrives at once; drawn a few at a time, no frame waits long.
-      maxToRenderPerBatch={4}
+      // A card a batch: with four, a page's cards held a slowed processor up past 50 ms (bench/scroll.ts).
+      maxToRenderPerBatch={1}
       windowSize={5}
       {...list}
       // The window follows the scroll at the list's own pace.

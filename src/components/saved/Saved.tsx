@@ -49,10 +49,10 @@ export function Saved() {
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        // A window of cards around the screen stays mounted, however many pages were read; a page
-        // of 32 arrives at once and is drawn a few cards at a time.
+        // A window of cards around the screen stays mounted, however many pages were read, and a
+        // page of 32 that arrives is drawn a card a batch.
         windowSize={5}
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={1}
         refreshControl={pullToRefresh({
           refreshing: list.refreshing,
           onRefresh: list.refresh,
