@@ -1,5 +1,6 @@
 import { loadAsync } from 'expo-font';
 
+import { restoreKeptCache } from '@/api/keptCache';
 import { startEarlyHome } from '@/components/home/earlyHome';
 import { fontFiles } from '@/constants/Fonts';
 
@@ -11,4 +12,6 @@ import { fontFiles } from '@/constants/Fonts';
 loadAsync(fontFiles).catch(() => {
   // The root layout's own load meets the same failure and lets the app start without them.
 });
+// What the screens showed last is read back first, so the early requests refresh it in place.
+void restoreKeptCache();
 startEarlyHome();

@@ -311,7 +311,7 @@ journey('cards: register one through the checkout page and select it', async (ct
   // The card's issuer confirms on its own page, on another origin.
   await frame.getByRole('button', { name: 'დადასტურება' }).click({ timeout: 15_000 });
   // A new card lands back on the cards, which list it.
-  await page.waitForURL(/\/home\/profile\/balance\?refresh=\d+$/, { timeout: 15_000 });
+  await page.waitForURL(/\/home\/profile\/balance$/, { timeout: 15_000 });
   await shown(page.getByText('ბარათი წარმატებით დაემატა')).waitFor();
   await screenshot('cards after registering the card');
 

@@ -318,7 +318,7 @@ journey('the advertiser edits a title and lands on the own statements', async (c
   const newTitle = `${before.body.title} ახალი`;
   await field(page, 'სათაური').fill(newTitle);
   await shown(page.getByRole('button', { name: 'განახლება' })).click();
-  await page.waitForURL(/\/home\/profile\/myAdvertisments\?refresh=\d+/);
+  await page.waitForURL(/\/home\/profile\/myAdvertisments$/);
   await page.getByText('განცხადება წარმატებით განახლდა').waitFor();
   // Let the toast finish sliding in.
   await page.waitForTimeout(500);
@@ -440,7 +440,7 @@ journey(
     });
 
     // A paid reactivation lands on the own statements, which load anew.
-    await page.waitForURL(/\/home\/profile\/myAdvertisments\?refresh=\d+$/, { timeout: 15_000 });
+    await page.waitForURL(/\/home\/profile\/myAdvertisments$/, { timeout: 15_000 });
     await shown(page.getByText('განცხადება წარმატებით განახლდა')).waitFor();
     await screenshot('own statements after paying');
 

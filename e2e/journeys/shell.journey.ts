@@ -108,6 +108,8 @@ journey(
       performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+        // The bell's count is the app's own, after the home screen's requests.
+        .filter((entry) => !entry.name.includes('/notification-count'))
         .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
     );
     if (senders.some((sender) => sender !== 'fetch'))

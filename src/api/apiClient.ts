@@ -14,6 +14,7 @@ import { type QueryParams, resolveAddress } from './addresses';
 import { apiBaseUrl } from './apiBaseUrl';
 import { ApiFailure, type HttpMethod } from './ApiFailure';
 import { isOffline, OFFLINE_TEXT } from './connection';
+import { dropKeptCache } from './keptCache';
 import { networkAdapter, withPageAnswers } from './pageTransport';
 import { SecureKeys } from './storageKeys';
 
@@ -114,6 +115,7 @@ async function requestStep(
 
 async function endSession(): Promise<void> {
   await secureStore.deleteItem(SecureKeys.token);
+  await dropKeptCache();
   router.replace('/(auth)/signIn');
 }
 

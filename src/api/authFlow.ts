@@ -12,6 +12,7 @@ import {
   sendRecoverOtp,
   verifyOtp,
 } from './auth';
+import { dropKeptCache } from './keptCache';
 import { SecureKeys } from './storageKeys';
 
 /**
@@ -73,6 +74,7 @@ export async function finishRegistration(code: string): Promise<CodeOutcome> {
   const token = nonEmptyText(answer.token);
   // An accepted code without a token would leave the new user signed out on the home tab.
   if (token === undefined) throw new Error('The verify answer carries no token');
+  await dropKeptCache();
   await secureStore.setItem(SecureKeys.token, token);
   await secureStore.deleteItem(SecureKeys.registerKey);
   return 'done';

@@ -25,10 +25,10 @@ export function useOwnStatementsInfiniteQuery(filter: number) {
     {
       queryKey,
       queryFn: async ({ pageParam, signal }) => {
-        let userId = queryClient.getQueryData<{ id?: Id }>(profileKeys.own())?.id;
+        let userId = queryClient.getQueryData<{ id?: Id }>(profileKeys.own('myStatements'))?.id;
         if (pageParam === 1 || userId === undefined) {
           const own = await logged('FETCH ERROR:', fetchOwnProfile({ signal }));
-          queryClient.setQueryData(profileKeys.own(), own);
+          queryClient.setQueryData(profileKeys.own('myStatements'), own);
           userId = own.id ?? '';
         }
         return listPage(

@@ -1,4 +1,5 @@
 import {
+  focusManager,
   type InfiniteData,
   type QueryKey,
   type UseInfiniteQueryResult,
@@ -6,6 +7,7 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { LIST_PAGE_SIZE } from './addresses';
+import { isBackFromLongAway } from './appReturn';
 import { subscribeConnection } from './connection';
 import { queryClient } from './queryClient';
 
@@ -22,7 +24,7 @@ export interface ListPage<T> {
   full: boolean;
 }
 
-export type ListData<T> = InfiniteData<ListPage<T>, number>;
+export type ListData<T> = InfiniteData<ListPage<T>, unknown>;
 
 /** The paging options every list query spreads: pages counted from 1, next after a full one. */
 export const PAGED = {
@@ -32,6 +34,7 @@ export const PAGED = {
   // A list opened again with pages in the cache reads page 1 alone (`usePagedList`), never all.
   refetchOnMount: false,
   refetchOnReconnect: false,
+  refetchOnWindowFocus: false,
 } as const;
 
 /** A page as read: its rows, and whether it was a full one. */
@@ -67,6 +70,8 @@ export interface PagedList<T> {
   retryMore: () => Promise<void>;
   /** Changes the shown rows of every page (after a deletion, a heart flip, ...). */
   setItems: (update: (current: T[]) => T[]) => void;
+  /** When the shown page 1 was read; undefined before any answer. */
+  updatedAt: number | undefined;
 }
 
 /** Keeps page 1 alone, so that reading the list again asks for page 1 only. */
@@ -170,6 +175,15 @@ export function usePagedList<T>(
     if (state?.data !== undefined && state.fetchStatus === 'idle' && !fresh) void reread();
   }, [enabled, queryHash, reread]);
 
+  // Back in the foreground after a long time away: page 1 again, the rows shown until it answers.
+  useEffect(
+    () =>
+      focusManager.subscribe((focused) => {
+        if (focused && isBackFromLongAway()) void reread();
+      }),
+    [reread],
+  );
+
   // Back online: the failed page is asked again, or page 1 without clearing what is shown.
   useEffect(
     () =>
@@ -216,6 +230,7 @@ export function usePagedList<T>(
     loadMore,
     retryMore,
     setItems,
+    updatedAt: query.dataUpdatedAt || undefined,
   };
 }
 

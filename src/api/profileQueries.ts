@@ -3,18 +3,27 @@ import { useQuery } from '@tanstack/react-query';
 import { fetchDocumentLinks } from './parameters';
 import { fetchOwnProfile, fetchUserProfile } from './profile';
 import { queryClient } from './queryClient';
-import { logged, loggedBrief } from './queryLog';
+import { logged, loggedBrief, useFailureLog } from './queryLog';
 import type { Id } from './types';
+
+/**
+ * Who reads the signed-in user's profile. Each reads it as it opens, as it always has, so each
+ * keeps its own answer; `profileKeys.own()` without one covers them all.
+ */
+export type ProfileReader = 'header' | 'menu' | 'pictures' | 'texts' | 'preview' | 'myStatements';
 
 export const profileKeys = {
   all: ['profile'] as const,
-  own: () => [...profileKeys.all, 'own'] as const,
+  own: (reader?: ProfileReader) =>
+    reader === undefined
+      ? ([...profileKeys.all, 'own'] as const)
+      : ([...profileKeys.all, 'own', reader] as const),
   user: (userId: Id) => [...profileKeys.all, 'user', String(userId)] as const,
   documents: () => ['documents'] as const,
 };
 
 export const ownProfileQuery = () => ({
-  queryKey: profileKeys.own(),
+  queryKey: profileKeys.own('header'),
   queryFn: ({ signal }: { signal: AbortSignal }) =>
     fetchOwnProfile({ signal, takePageAnswer: true }),
 });
@@ -24,23 +33,20 @@ export const ownProfileQuery = () => ({
  * the failure line of that screen.
  */
 export function useOwnProfileQuery(
+  reader: ProfileReader,
   failureLine: string | null,
   { enabled = true }: { enabled?: boolean } = {},
 ) {
-  return useQuery(
+  const query = useQuery(
     {
-      queryKey: profileKeys.own(),
-      queryFn: ({ signal, meta }) => {
-        const read = fetchOwnProfile({ signal, takePageAnswer: true });
-        const line = typeof meta?.failureLine === 'string' ? meta.failureLine : null;
-        return line === null ? loggedBrief(read) : logged(line, read);
-      },
-      // Not part of the key: every screen reads the same profile.
-      meta: { failureLine },
+      queryKey: profileKeys.own(reader),
+      queryFn: ({ signal }) => fetchOwnProfile({ signal, takePageAnswer: true }),
       enabled,
     },
     queryClient,
   );
+  useFailureLog(failureLine, query.error);
+  return query;
 }
 
 /** Another user's public profile (the company page). */

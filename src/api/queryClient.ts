@@ -7,6 +7,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
+import { isBackFromLongAway } from './appReturn';
 import { isOffline, subscribeConnection } from './connection';
 
 /*
@@ -31,7 +32,8 @@ export const queryClient = new QueryClient({
     queries: {
       staleTime,
       retry: false,
-      refetchOnWindowFocus: false,
+      // Only a phone back in the foreground after a long time away (src/platform/appFocus).
+      refetchOnWindowFocus: isBackFromLongAway,
       refetchOnReconnect: failed,
       networkMode: 'always',
     },
@@ -42,8 +44,10 @@ export const queryClient = new QueryClient({
 // The first screen that shows an early answer takes it as it is; every later one reads anew. The
 // mark goes after the screen's own check of freshness, which follows this event at once.
 queryClient.getQueryCache().subscribe((event) => {
-  if (event.type !== 'observerAdded' || !filledEarly.has(event.query.queryHash)) return;
+  if (event.type !== 'observerAdded' && event.type !== 'observerOptionsUpdated') return;
   const hash = event.query.queryHash;
+  // A screen that waits (a disabled section) has not shown it yet.
+  if (!filledEarly.has(hash) || event.observer.options.enabled === false) return;
   void Promise.resolve().then(() => filledEarly.delete(hash));
 });
 
@@ -64,3 +68,6 @@ onlineManager.setEventListener((setOnline) => {
   setOnline(!isOffline());
   return subscribeConnection((offline) => setOnline(!offline));
 });
+// What a provider would do on mount: the client follows the connection from now on. Screens pass
+// the client to their hooks, so none is needed above them (the early start runs before any).
+queryClient.mount();

@@ -1,4 +1,5 @@
 import { isCancelledError } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { describeError, log } from '@/utilities/log';
 
@@ -29,6 +30,18 @@ export function loggedAs<T>(
 ): Promise<T> {
   const line = meta?.failureLine;
   return typeof line === 'string' ? logged(line, read) : read;
+}
+
+/**
+ * Logs each new failure of a read shared by several screens under the line of the screen that
+ * shows it (`null`: as one plain line).
+ */
+export function useFailureLog(line: string | null, error: unknown): void {
+  useEffect(() => {
+    if (!error || isCancelledError(error) || isAborted(error)) return;
+    if (line === null) log.info(describeError(error));
+    else log.error(line, error);
+  }, [line, error]);
 }
 
 function isAborted(error: unknown): boolean {

@@ -11,4 +11,6 @@ export const SecureKeys = {
 /** Every key the app keeps in its plain store. */
 export const PlainKeys = {
   recentSearches: 'recent_searches',
+  /** What the screens showed last, for the next start (`src/api/keptCache.ts`). */
+  keptCache: 'kept_cache',
 } as const;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/ApiFailure';
 import { login, nonEmptyText } from '@/api/auth';
+import { dropKeptCache } from '@/api/keptCache';
 import { SecureKeys } from '@/api/storageKeys';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
@@ -44,6 +45,8 @@ export function SignIn() {
         setErrorMessage('ავტორიზაცია ვერ მოხერხდა');
         return;
       }
+      // Nothing read for an earlier session is shown to this one.
+      await dropKeptCache();
       await secureStore.setItem(SecureKeys.token, token);
       router.push('/(tabs)/home');
     } catch (error) {

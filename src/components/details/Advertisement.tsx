@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { isApiFailure } from '@/api/ApiFailure';
 import { useSaveStatementMutation, useStatementDetailsQuery } from '@/api/statementQueries';
 import { showToast } from '@/components/shared/CustomToast';
+import { LastUpdated } from '@/components/shared/LastUpdated';
 import { useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { MessageScreen } from '@/components/shared/MessageScreen';
 import { Colors } from '@/constants/Colors';
@@ -115,6 +116,7 @@ export function Advertisement() {
       style={styles.screen}
       contentContainerStyle={[styles.content, wide && wideLayout.details]}
     >
+      <LastUpdated at={details.dataUpdatedAt || undefined} />
       <AdvertismentImagesSection
         images={statement.images}
         title={statement.title}

@@ -23,6 +23,7 @@ import { readUnreadCount } from '@/api/notificationQueries';
 import { dropPageRequests } from '@/api/pageRequests';
 import type { Category, Id, StatementSummary, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
+import { LastUpdated } from '@/components/shared/LastUpdated';
 import { loadLaterScreensWhenIdle } from '@/components/shared/laterScreens';
 import { ListEnd, LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
@@ -398,6 +399,7 @@ export function Home() {
         }
         ListHeaderComponent={
           <>
+            <LastUpdated at={catalogue.dataUpdatedAt || undefined} />
             <SearchSection
               searchText={searchText}
               categories={chipCategories}

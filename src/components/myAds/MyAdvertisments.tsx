@@ -20,7 +20,7 @@ import { MyAdvertismentFilters } from './MyAdvertismentFilters';
 export function MyAdvertisments() {
   const [activeFilter, setActiveFilter] = useState<number>(StatementStatus.active);
   // Page 1 reads the profile for the user's id; a profile that arrived stays when the list fails.
-  const { data: profile } = useOwnProfileQuery(null, { enabled: false });
+  const { data: profile } = useOwnProfileQuery('myStatements', null, { enabled: false });
   // Only pages of the latest read are applied; a failed later page keeps the rows shown.
   const list = useOwnStatementsInfiniteQuery(activeFilter);
   const { setItems } = list;

@@ -9,7 +9,6 @@ import { showToast } from '@/components/shared/CustomToast';
 import type { AppWebViewProps } from '@/platform/WebView';
 import { ANY_ORIGIN } from '@/platform/webViewPolicy';
 import { capturedLogLines } from '@/test/logCapture';
-import { useTextParams } from '@/utilities/routeParams';
 
 import { type CheckoutPurpose, keepCheckout } from './checkouts';
 import { PaymentWebView } from './PaymentWebView';

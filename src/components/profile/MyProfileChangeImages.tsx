@@ -1,15 +1,14 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOwnProfile, type ProfileImageKind } from '@/api/profile';
+import type { ProfileImageKind } from '@/api/profile';
+import { useOwnProfileQuery } from '@/api/profileQueries';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { testimage2 } from '@/constants/Images';
 import { Typography } from '@/constants/Typography';
-import { describeError, log } from '@/utilities/log';
-import { useLoad } from '@/utilities/useLoad';
 
 import { pickAndUpload } from './pickAndUpload';
 
@@ -27,23 +26,16 @@ const NO_PICTURES: Pictures = { profile: '', cover: '' };
 
 export function MyProfileChangeImages() {
   const [uploading, setUploading] = useState<ProfileImageKind | null>(null);
-  const pictures = useLoad<Pictures | undefined>(
-    async () => {
-      try {
-        const profile = await fetchOwnProfile();
-        return { profile: profile.profileImageLink ?? '', cover: profile.coverImageLink ?? '' };
-      } catch (error) {
-        log.info(describeError(error));
-        throw error;
-      }
-    },
-    [],
-    { initial: undefined },
-  );
-
-  const companyImages = pictures.reload;
+  const { data: profile, isPending, isFetching, refetch } = useOwnProfileQuery('pictures', null);
+  const companyImages = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
   // A failed read keeps the pictures shown; after a failed first one the placeholders show.
-  const shown = pictures.data ?? (pictures.loading ? undefined : NO_PICTURES);
+  const shown: Pictures | undefined = profile
+    ? { profile: profile.profileImageLink ?? '', cover: profile.coverImageLink ?? '' }
+    : isPending && isFetching
+      ? undefined
+      : NO_PICTURES;
   if (!shown) return null;
 
   return (

@@ -1,14 +1,13 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOwnProfile, type ProfileFieldKey } from '@/api/profile';
+import type { ProfileFieldKey } from '@/api/profile';
+import { useOwnProfileQuery } from '@/api/profileQueries';
 import type { UserProfile } from '@/api/types';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
-import { log } from '@/utilities/log';
-import { useLoad } from '@/utilities/useLoad';
 
 interface ProfileText {
   key: ProfileFieldKey;
@@ -32,27 +31,25 @@ export function getLimitedText(key: ProfileFieldKey, value: string): string {
   return value.slice(0, LIMIT) + '...';
 }
 
-async function fetchProfile(): Promise<ProfileText[]> {
-  try {
-    const profile = await fetchOwnProfile();
-    return FIELDS.map(({ key, title, read }) => {
-      const value = read(profile);
-      return { key, title, value: typeof value === 'string' ? value : '' };
-    });
-  } catch (error) {
-    log.error('PROFILE FETCH ERROR', error);
-    return [];
-  }
+function fieldsOf(profile: UserProfile | undefined): ProfileText[] {
+  if (!profile) return [];
+  return FIELDS.map(({ key, title, read }) => {
+    const value = read(profile);
+    return { key, title, value: typeof value === 'string' ? value : '' };
+  });
 }
 
 export function MyProfileTexts() {
   // Read on every visit, so a value saved in the field editor shows on return.
-  const { data: fields, reload } = useLoad(fetchProfile, [], { initial: [], auto: false });
+  const { data: profile, refetch } = useOwnProfileQuery('texts', 'PROFILE FETCH ERROR', {
+    enabled: false,
+  });
   useFocusEffect(
     useCallback(() => {
-      void reload();
-    }, [reload]),
+      void refetch();
+    }, [refetch]),
   );
+  const fields = useMemo(() => fieldsOf(profile), [profile]);
 
   const handlePress = (field: ProfileText) =>
     router.push({

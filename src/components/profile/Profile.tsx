@@ -3,21 +3,23 @@ import { type Href, router, useFocusEffect } from 'expo-router';
 import { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type DocumentLinks, fetchDocumentLinks } from '@/api/parameters';
-import { deleteAccount, fetchOwnProfile } from '@/api/profile';
+import { dropKeptCache } from '@/api/keptCache';
+import { readUnreadCount, useUnreadCountQuery } from '@/api/notificationQueries';
+import type { DocumentLinks } from '@/api/parameters';
+import { deleteAccount } from '@/api/profile';
+import { useDocumentLinksQuery, useOwnProfileQuery } from '@/api/profileQueries';
 import { SecureKeys } from '@/api/storageKeys';
 import { ConfirmModal } from '@/components/shared/ConfirmModal';
 import { showToast } from '@/components/shared/CustomToast';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { UnreadBadge } from '@/components/shared/UnreadBadge';
-import { readUnreadCount, unreadBadgeText, useUnreadCount } from '@/components/shared/unreadCount';
+import { unreadBadgeText } from '@/components/shared/unreadCount';
 import { Colors } from '@/constants/Colors';
 import { type IconProps, Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
 import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utilities/log';
-import { useLoad } from '@/utilities/useLoad';
 
 import { ProfileCardIcon } from './ProfileCardIcon';
 import { ProfileHeader } from './ProfileHeader';
@@ -72,49 +74,25 @@ function menuEntries(documents: DocumentLinks): MenuEntry[] {
 
 const NO_DOCUMENTS: DocumentLinks = { privacyPolicyLink: '', termsLink: '' };
 
-async function fetchProfile() {
-  try {
-    const profile = await fetchOwnProfile();
-    return { avatar: profile.profileImageLink ?? '', name: profile.fullName ?? '' };
-  } catch (error) {
-    log.error('PROFILE ERROR:', error);
-    throw error;
-  }
-}
-
-async function fetchDocuments() {
-  try {
-    return await fetchDocumentLinks();
-  } catch (error) {
-    log.error('DOCUMENTS ERROR:', error);
-    throw error;
-  }
-}
-
 export function Profile() {
   const headerSpace = useMainHeaderSpace();
   // Each starts once, together with the others. The unread count is read again on every return,
   // since a notification read on a pushed screen changes it, and the tab bar's bell shows it too.
-  const profile = useLoad(fetchProfile, [], { initial: { avatar: '', name: '' } });
-  const { report } = useUnreadCount();
-  const fetchNotificationCount = useCallback(async () => {
-    const count = await readUnreadCount();
-    report(count);
-    return count;
-  }, [report]);
-  const unread = useLoad(fetchNotificationCount, [], { initial: 0, auto: false });
-  const reloadUnread = unread.reload;
+  const { data: own } = useOwnProfileQuery('menu', 'PROFILE ERROR:');
+  const avatar = own?.profileImageLink ?? '';
+  const name = own?.fullName ?? '';
+  const unreadCount = useUnreadCountQuery();
   useFocusEffect(
     useCallback(() => {
-      void reloadUnread();
-    }, [reloadUnread]),
+      void readUnreadCount();
+    }, []),
   );
-  const documents = useLoad(fetchDocuments, [], { initial: NO_DOCUMENTS });
+  const documents = useDocumentLinksQuery().data ?? NO_DOCUMENTS;
   const [logoutVisible, setLogoutVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [deleting, setDeleting] = useState(false);
 
-  const badge = unreadBadgeText(unread.data);
+  const badge = unreadBadgeText(unreadCount);
 
   const handleSettingPress = (entry: MenuEntry) => {
     if (entry.webViewUrl) {
@@ -133,8 +111,10 @@ export function Profile() {
     } catch (error) {
       log.error('LOGOUT ERROR:', error);
     }
-    setLogoutVisible(false);
+    await dropKeptCache();
+    // Away first: this screen drawn again would read for the ended session.
     router.replace('/signIn');
+    setLogoutVisible(false);
   };
 
   const handleDeleteAccount = async () => {
@@ -143,9 +123,10 @@ export function Profile() {
     try {
       await deleteAccount();
       await secureStore.deleteItem(SecureKeys.token);
+      await dropKeptCache();
       showToast({ type: 'success', text1: 'ანგარიში წარმატებით წაიშალა' });
-      setDeleteVisible(false);
       router.replace('/signIn');
+      setDeleteVisible(false);
     } catch (error) {
       log.error('DELETE ERROR:', error);
       showToast({ type: 'error', text1: 'ანგარიშის წაშლა ვერ მოხერხდა' });
@@ -162,15 +143,13 @@ export function Profile() {
         <View style={styles.column}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={
-              profile.data.name ? `ჩემი პროფილი: ${profile.data.name}` : 'ჩემი პროფილი'
-            }
+            accessibilityLabel={name ? `ჩემი პროფილი: ${name}` : 'ჩემი პროფილი'}
             onPress={() => router.push('/(tabs)/home/profile/myProfile')}
             style={[styles.row, styles.identity]}
           >
-            {profile.data.avatar ? (
+            {avatar ? (
               <Image
-                source={{ uri: profile.data.avatar }}
+                source={{ uri: avatar }}
                 style={styles.avatar}
                 contentFit="cover"
                 cachePolicy="memory-disk"
@@ -181,12 +160,12 @@ export function Profile() {
               <Icons.DefaultProfileIcon width={48} height={48} aria-hidden />
             )}
             <Text style={styles.name} numberOfLines={1}>
-              {profile.data.name}
+              {name}
             </Text>
             <Icons.GrayRightArrow width={20} height={20} aria-hidden />
           </Pressable>
 
-          {menuEntries(documents.data).map((entry) => {
+          {menuEntries(documents).map((entry) => {
             const Icon = entry.icon;
             const entryBadge = entry.id === 'notifications' ? badge : null;
             // Beside the press area, the badge's count stays out of the entry's name.

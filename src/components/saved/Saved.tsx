@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSavedInfiniteQuery } from '@/api/statementQueries';
 import type { StatementSummary } from '@/api/types';
 import { EmptyState } from '@/components/shared/EmptyState';
+import { LastUpdated } from '@/components/shared/LastUpdated';
 import { ListEnd, LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
@@ -39,9 +40,12 @@ export function Saved() {
         contentContainerStyle={[styles.list, { paddingTop: headerSpace + 16 }]}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
-          <Text style={styles.title} accessibilityRole="header">
-            {upperCase('შენახული განცხადებები')}
-          </Text>
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              {upperCase('შენახული განცხადებები')}
+            </Text>
+            <LastUpdated at={list.items.length > 0 ? list.updatedAt : undefined} />
+          </>
         }
         ListEmptyComponent={empty}
         ListFooterComponent={

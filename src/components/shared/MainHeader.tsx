@@ -22,7 +22,7 @@ export function useMainHeaderSpace(): number {
 export function MainHeader() {
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
-  const { data: profile } = useOwnProfileQuery('PROFILE ERROR:');
+  const { data: profile } = useOwnProfileQuery('header', 'PROFILE ERROR:');
   const avatar = typeof profile?.profileImageLink === 'string' ? profile.profileImageLink : '';
   const onView = useIsFocused();
   const offline = useOffline();

@@ -1,12 +1,14 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useDeferredValue, useEffect } from 'react';
+import { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isKeptCacheRestored, restoreKeptCache, subscribeKeptCacheRestored } from '@/api/keptCache';
 import { Colors } from '@/constants/Colors';
 import { fontFiles } from '@/constants/Fonts';
 import { AlertHost } from '@/platform/alert';
+import { watchAppFocus } from '@/platform/appFocus';
 import { watchConnection } from '@/platform/connectionWatch';
 import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 
@@ -27,7 +29,9 @@ function Hosts() {
   const started = useDeferredValue(useHostsStarted());
   useEffect(startHostsWhenIdle, []);
   useEffect(() => {
-    if (started) watchConnection();
+    if (!started) return;
+    watchConnection();
+    watchAppFocus();
   }, [started]);
   if (!started) return null;
   return (
@@ -41,8 +45,11 @@ function Hosts() {
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
 
+  // The kept cache is read with the fonts: the first screen draws what was shown last.
+  const restored = useSyncExternalStore(subscribeKeptCacheRestored, isKeptCacheRestored);
+  useEffect(() => void restoreKeptCache(), []);
   // A font that cannot be loaded leaves the system font in its place rather than a dead start.
-  const ready = fontsLoaded || Boolean(fontError);
+  const ready = (fontsLoaded || Boolean(fontError)) && restored;
 
   useEffect(() => {
     if (ready) hideSplash();

@@ -4,6 +4,7 @@ import { type ComponentProps, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readUnreadCount, useUnreadCountQuery } from '@/api/notificationQueries';
 import { Colors } from '@/constants/Colors';
 import { type IconName, Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
@@ -11,7 +12,7 @@ import { Typography } from '@/constants/Typography';
 import { screenErrorLayout } from './ScreenErrorBoundary';
 import { createReplaceOnce, createTabListener } from './tabNavigation';
 import { UnreadBadge } from './UnreadBadge';
-import { unreadBadgeText, UnreadCountProvider, useUnreadCount } from './unreadCount';
+import { unreadBadgeText } from './unreadCount';
 
 const DRAWING_SIZE = 24;
 // The navigation pads every tab item by 5 on each side and offers no option to change it.
@@ -33,7 +34,6 @@ const TAB_PATH = /^\/(home|category|upload|saved|news)(\/|$)/;
 
 /** Reads the unread count again after every move between screens, so the bell follows. */
 function useUnreadCountFollowsNavigation(pathname: string) {
-  const { refresh } = useUnreadCount();
   const first = useRef(true);
   useEffect(() => {
     const isFirst = first.current;
@@ -41,16 +41,12 @@ function useUnreadCountFollowsNavigation(pathname: string) {
     if (isFirst && pathname === HOME_PATH) return;
     // Leaving the tabs (sign-out, account deletion) asks for nothing.
     if (pathname === PROFILE_PATH || !TAB_PATH.test(pathname)) return;
-    void refresh();
-  }, [pathname, refresh]);
+    void readUnreadCount();
+  }, [pathname]);
 }
 
 export function TabLayout() {
-  return (
-    <UnreadCountProvider>
-      <TabBar />
-    </UnreadCountProvider>
-  );
+  return <TabBar />;
 }
 
 function TabBar() {
@@ -58,7 +54,7 @@ function TabBar() {
   const pathname = usePathname();
   const replaceOnce = useMemo(() => createReplaceOnce((path) => router.replace(path as never)), []);
   useUnreadCountFollowsNavigation(pathname);
-  const newsBadge = unreadBadgeText(useUnreadCount().count);
+  const newsBadge = unreadBadgeText(useUnreadCountQuery());
 
   return (
     <Tabs

@@ -21,7 +21,9 @@ export function Preview() {
   const form = useMemo(() => readPreviewForm(data), [data]);
   const hasPictures = form.images.length > 0;
 
-  const { data: profile } = useOwnProfileQuery('PROFILE ERROR:', { enabled: hasPictures });
+  const { data: profile } = useOwnProfileQuery('preview', 'PROFILE ERROR:', {
+    enabled: hasPictures,
+  });
 
   useEffect(() => {
     if (!hasPictures) router.replace('/(tabs)/upload');
