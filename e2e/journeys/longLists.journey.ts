@@ -187,48 +187,57 @@ journey('own statements of an advertiser with 41 keep a window of cards mounted'
     )
   ).body[0] as Listed;
   const count = 41;
-  for (let n = 1; n <= count; n += 1) {
-    const created = await ctx.api(
-      'POST',
-      '/api/Payment/payment',
-      {
-        categoryID: category.id,
-        subCategoryID: subcategory.id,
-        translations: [
-          { languageCode: 'ka', title: `დალაგება ${n}`, description: 'ბინის დალაგება' },
-        ],
-        imagesIDs: [],
-        price: 40,
-        priceType: 0,
-        contactName: 'ნინო',
-        contactPhone: account.phone,
-        locationID: 1,
-        address: 'ვაკე',
-        currency: 0,
-        packageID: 1,
-        duration: 1,
-      },
+  // They are the newest statements of all: they go again at the end, so that the journeys after
+  // this one find the first pages of the lists as the seed made them.
+  const created: unknown[] = [];
+  try {
+    for (let n = 1; n <= count; n += 1) {
+      const answer = await ctx.api(
+        'POST',
+        '/api/Payment/payment',
+        {
+          categoryID: category.id,
+          subCategoryID: subcategory.id,
+          translations: [
+            { languageCode: 'ka', title: `დალაგება ${n}`, description: 'ბინის დალაგება' },
+          ],
+          imagesIDs: [],
+          price: 40,
+          priceType: 0,
+          contactName: 'ნინო',
+          contactPhone: account.phone,
+          locationID: 1,
+          address: 'ვაკე',
+          currency: 0,
+          packageID: 1,
+          duration: 1,
+        },
+        token,
+      );
+      const checkout: unknown = answer.body?.response?.checkout_url;
+      check(typeof checkout === 'string', `statement ${n}: no checkout (${answer.status})`);
+      created.push(answer.body?.statmentID);
+      await payDirectly(checkout);
+    }
+    const own = await ctx.api('GET', '/api/User/profile', undefined, token);
+    const all = await everyPage(
+      ctx,
+      (n) =>
+        `/api/Statment/statments?Page=${n}&PageSize=32&UserID=${own.body.id}&ActiveFilter=1&Status=1`,
       token,
     );
-    const checkout: unknown = created.body?.response?.checkout_url;
-    check(typeof checkout === 'string', `statement ${n}: no checkout (${created.status})`);
-    await payDirectly(checkout);
-  }
-  const own = await ctx.api('GET', '/api/User/profile', undefined, token);
-  const all = await everyPage(
-    ctx,
-    (n) =>
-      `/api/Statment/statments?Page=${n}&PageSize=32&UserID=${own.body.id}&ActiveFilter=1&Status=1`,
-    token,
-  );
-  check(all.length === count, `the advertiser lists ${all.length} active statements`);
+    check(all.length === count, `the advertiser lists ${all.length} active statements`);
 
-  await ctx.signIn(account);
-  const asked = pagesAsked(page, '/api/Statment/statments', 'UserID');
-  await page.goto(`${ctx.baseUrl}/home/profile/myAdvertisments`);
-  await page.getByText(upper(all[0]!.title), { exact: true }).first().waitFor();
-  await scrollToLast(page, all.at(-1)!.title);
-  await screenshot('own statements at the last card');
-  await checkWindow(page, 'own statements');
-  checkEveryPageOnce(asked, Math.ceil((all.length + 1) / 32), 'own statements');
+    await ctx.signIn(account);
+    const asked = pagesAsked(page, '/api/Statment/statments', 'UserID');
+    await page.goto(`${ctx.baseUrl}/home/profile/myAdvertisments`);
+    await page.getByText(upper(all[0]!.title), { exact: true }).first().waitFor();
+    await scrollToLast(page, all.at(-1)!.title);
+    await screenshot('own statements at the last card');
+    await checkWindow(page, 'own statements');
+    checkEveryPageOnce(asked, Math.ceil((all.length + 1) / 32), 'own statements');
+  } finally {
+    for (const statmentID of created)
+      await ctx.api('DELETE', '/api/Statment/delete-statment', { statmentID }, token);
+  }
 });
