@@ -25,12 +25,20 @@ export interface Plan {
   second: string[];
 }
 
-/** A fresh context on the origin with the session stored, on the given link; nothing loaded yet. */
+/** The local-storage key of the app's kept cache. */
+export const KEPT_CACHE_KEY = 'kept_cache';
+
+/**
+ * A fresh context on the origin with the session stored, on the given link; nothing loaded yet.
+ * With `kept`, the app's kept cache of an earlier visit is in the page's storage too (a returning
+ * user); the browser's own caches stay empty.
+ */
 export async function coldPage(
   browser: Browser,
   baseUrl: string,
   plan: Plan,
   link: Link,
+  kept?: string,
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -42,6 +50,11 @@ export async function coldPage(
   const page = await context.newPage();
   await page.goto(baseUrl + '/api/Categories/categories');
   await storeTokenInBrowser(page, plan.token);
+  if (kept)
+    await page.evaluate(({ key, text }) => localStorage.setItem(key, text), {
+      key: KEPT_CACHE_KEY,
+      text: kept,
+    });
   const conditions = LINKS[link];
   if (conditions) {
     const cdp = await context.newCDPSession(page);
@@ -125,6 +138,25 @@ export async function recordPlan(browser: Browser, baseUrl: string, token: strin
   await page.context().close();
   const isList = (path: string) => path.startsWith('/api/Statment/statments?');
   return { token, first: seen.filter((p) => !isList(p)), second: seen.filter(isList) };
+}
+
+/** The kept cache the app writes on one visit of its home screen, for returning-user loads. */
+export async function recordKeptCache(
+  browser: Browser,
+  baseUrl: string,
+  plan: Plan,
+): Promise<string> {
+  const page = await coldPage(browser, baseUrl, plan, 'loopback');
+  await timeToFirstCard(page, baseUrl + '/home');
+  await page.waitForLoadState('networkidle');
+  let kept: string | null = null;
+  for (let tries = 0; tries < 40 && !kept?.includes('statements'); tries += 1) {
+    await page.waitForTimeout(250);
+    kept = await page.evaluate((key) => localStorage.getItem(key), KEPT_CACHE_KEY);
+  }
+  await page.context().close();
+  if (!kept) throw new Error('the home screen kept nothing');
+  return kept;
 }
 
 export const median = (values: number[]) => {

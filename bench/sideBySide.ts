@@ -25,6 +25,7 @@ import {
   type Link,
   LINKS,
   median,
+  recordKeptCache,
   recordPlan,
   timeToFirstCard,
   timeToFloorText,
@@ -61,14 +62,18 @@ async function main() {
     console.log(
       `Same requests on both pages: ${plan.first.length} first, then ${plan.second.length} lists`,
     );
+    const kept = await recordKeptCache(browser, baseUrl, plan);
+    console.log(`Kept cache of a returning user: ${(kept.length / 1024).toFixed(0)} KB`);
     const pages = {
       app: baseUrl + '/home',
+      'app, returning': baseUrl + '/home',
       'hand-written': baseUrl + HAND_PAGE,
       floor: baseUrl + FLOOR_PAGE,
       'floor + fonts': baseUrl + FLOOR_FONTS_PAGE,
     } as const;
     type Which = keyof typeof pages;
     const names = Object.keys(pages) as Which[];
+    const keptFor = (which: Which) => (which === 'app, returning' ? kept : undefined);
     const timeTo = (page: Page, which: Which) =>
       which === 'floor' || which === 'floor + fonts'
         ? timeToFloorText(page, pages[which])
@@ -76,7 +81,7 @@ async function main() {
 
     // One uncounted load of each warms the server and the operating system's file cache.
     for (const which of names) {
-      const page = await coldPage(browser, baseUrl, plan, 'loopback');
+      const page = await coldPage(browser, baseUrl, plan, 'loopback', keptFor(which));
       await timeTo(page, which);
       await page.context().close();
     }
@@ -85,6 +90,7 @@ async function main() {
     for (const link of Object.keys(LINKS) as Link[]) {
       const times: Record<Which, number[]> = {
         app: [],
+        'app, returning': [],
         'hand-written': [],
         floor: [],
         'floor + fonts': [],
@@ -94,26 +100,23 @@ async function main() {
         // shared.
         const order = names.map((_, k) => names[(run + k) % names.length]!);
         for (const which of order) {
-          const page = await coldPage(browser, baseUrl, plan, link);
+          const page = await coldPage(browser, baseUrl, plan, link, keptFor(which));
           times[which].push(await timeTo(page, which));
           await page.context().close();
         }
       }
-      const [app, hand, floorTime, floorFontsTime] = names.map((which) => median(times[which])) as [
-        number,
-        number,
-        number,
-        number,
-      ];
+      const [app, returning, hand, floorTime, floorFontsTime] = names.map((which) =>
+        median(times[which]),
+      ) as [number, number, number, number, number];
       console.log(
         `\n${link}, ${RUNS} cold loads each, first card with its picture (the floors: their text) (ms):`,
       );
       for (const which of names)
         console.log(
-          `  ${which.padEnd(13)} ${times[which].map((t) => t.toFixed(0).padStart(6)).join('')}   median ${median(times[which]).toFixed(0)}`,
+          `  ${which.padEnd(15)} ${times[which].map((t) => t.toFixed(0).padStart(6)).join('')}   median ${median(times[which]).toFixed(0)}`,
         );
       rows.push(
-        `  ${link.padEnd(11)} app ${app.toFixed(0).padStart(6)} ms   hand-written ${hand.toFixed(0).padStart(5)} ms   ratio ${(app / hand).toFixed(2)}×   floor ${floorTime.toFixed(0).padStart(5)} ms (${(floorTime / hand).toFixed(2)}×)   floor + fonts ${floorFontsTime.toFixed(0).padStart(5)} ms (${(floorFontsTime / hand).toFixed(2)}×)`,
+        `  ${link.padEnd(11)} app ${app.toFixed(0).padStart(6)} ms   hand-written ${hand.toFixed(0).padStart(5)} ms   ratio ${(app / hand).toFixed(2)}×   floor ${floorTime.toFixed(0).padStart(5)} ms (${(floorTime / hand).toFixed(2)}×)   floor + fonts ${floorFontsTime.toFixed(0).padStart(5)} ms (${(floorFontsTime / hand).toFixed(2)}×)   returning ${returning.toFixed(0).padStart(5)} ms (${(returning / hand).toFixed(2)}×)`,
       );
     }
 
