@@ -139,12 +139,13 @@ journey(
         upper(item.title),
       ),
     );
+    // The chip alone: the column offers no "ყველა" of its own.
     check(
-      (await section.getByRole('button', { name: 'ყველა', exact: true }).count()) === 0,
+      (await page.getByRole('button', { name: 'ყველა', exact: true }).count()) === 1,
       'the column still offers "ყველა"',
     );
     const ofLast = await serverList(ctx, bearer, `&CategoryID=${last.id}`);
-    const cards = section.getByText(upper('აღწერა'), { exact: true });
+    const cards = page.getByTestId('home-column-card').getByText(upper('აღწერა'), { exact: true });
     await cards.first().waitFor();
     const [firstBox, secondBox] = [
       await cards.nth(0).boundingBox(),

@@ -72,25 +72,25 @@ journey('a category list pages to its end, each page asked once', async (ctx) =>
     .getByLabel('კატეგორიები', { exact: true })
     .getByRole('button', { name: repair.title, exact: true })
     .click();
-  await section.getByRole('button', { name: all[0]!.title }).first().waitFor();
+  // The column's cards are the rows of the screen's list, apart from the strips above them.
+  const column = page.getByTestId('home-column-card');
+  await column.getByRole('button', { name: all[0]!.title }).first().waitFor();
   await screenshot('category list, first page');
   // Nothing more is asked until the user scrolls.
   await staysAbsent(() => asked.length > 1, 1500, 'a page asked before scrolling');
   check(JSON.stringify(asked) === '[1]', `before scrolling: pages ${JSON.stringify(asked)}`);
 
   const lastTitle = all.at(-1)!.title;
-  await scrollUntil(
-    page,
-    async () => (await section.getByRole('button', { name: all[40]!.title }).count()) > 0,
-    'the second page',
-  );
+  // Only a window of cards is mounted, so a card scrolled past may already be gone: the second
+  // page shows as its request.
+  await scrollUntil(page, async () => asked.includes(2), 'the second page');
   await screenshot('category list, second page appended');
   await scrollUntil(
     page,
-    async () => (await section.getByRole('button', { name: lastTitle }).count()) > 0,
+    async () => (await column.getByRole('button', { name: lastTitle }).count()) > 0,
     'the last statement',
   );
-  await section.getByRole('button', { name: lastTitle }).first().scrollIntoViewIfNeeded();
+  await column.getByRole('button', { name: lastTitle }).first().scrollIntoViewIfNeeded();
   await screenshot('category list at its end');
   // A few more turns at the end ask for nothing more.
   const askedAtTheEnd = asked.length;

@@ -9,6 +9,8 @@ export function Picture({ uri, style, contentFit, accessibilityLabel, eager }: P
       style={style}
       contentFit={contentFit}
       cachePolicy="memory-disk"
+      // A cell given another statement drops the picture it showed before the new one loads.
+      recyclingKey={uri}
       priority={eager ? 'high' : undefined}
       accessibilityLabel={accessibilityLabel}
     />

@@ -23,7 +23,10 @@ export function Picture({ uri, style, contentFit, accessibilityLabel, eager }: P
   return (
     <View style={[{ overflow: 'hidden' }, style as StyleProp<ViewStyle>]}>
       {failedUri === uri ? null : (
+        // An element of its own per address: a changed address never shows the old picture while
+        // the new one loads.
         <img
+          key={uri}
           src={uri}
           alt={accessibilityLabel}
           loading={eager ? 'eager' : 'lazy'}

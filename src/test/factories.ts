@@ -68,3 +68,8 @@ export function makeLocation(overrides: Partial<Location> = {}): Location {
   const id = overrides.id ?? nextId++;
   return { id, title: 'თბილისი', ...overrides };
 }
+
+/** A long list: `count` statements with ids from `firstId` and titles "განცხადება <id>". */
+export function makeStatements(count: number, firstId = 1000): StatementSummary[] {
+  return Array.from({ length: count }, (_, index) => makeStatement({ id: firstId + index }));
+}

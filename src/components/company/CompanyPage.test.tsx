@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { showToast } from '@/components/shared/CustomToast';
 import { Icons } from '@/constants/Icons';
 import { deferred } from '@/test/deferred';
-import { makeStatement } from '@/test/factories';
+import { makeStatement, makeStatements } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
 import { makeCall } from '@/utilities/contact';
@@ -220,5 +220,18 @@ describe('CompanyPage', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'კაფელი' }));
     expect(await screen.findByText('details screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/home/advertisement/12');
+  });
+});
+
+describe('CompanyPage at 300 statements', () => {
+  it('counts them all in the tab and mounts a window of cards, not all of them', async () => {
+    server.onGet(STATEMENTS).reply(200, makeStatements(300));
+    renderCompany('77');
+    expect(await screen.findByRole('tab', { name: 'განცხადებები (300)' })).toBeOnTheScreen();
+    const mounted = screen.getAllByText(upperCase('აღწერა'));
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThan(60);
+    expect(screen.getByText(upperCase('განცხადება 1000'))).toBeOnTheScreen();
+    expect(screen.queryByText(upperCase('განცხადება 1299'))).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCompanyStatementsInfiniteQuery } from '@/api/companyQueries';
 import { useUserProfileQuery } from '@/api/profileQueries';
@@ -56,8 +56,9 @@ export function CompanyPage() {
     { key: 'details', label: 'დეტალურად' },
   ];
 
+  const adsFailed = statements.items.length === 0 && statements.error !== undefined;
   return (
-    <ScrollView
+    <CompanyAllAdvertisment
       style={styles.screen}
       contentContainerStyle={styles.content}
       {...scrollEnd}
@@ -65,60 +66,64 @@ export function CompanyPage() {
         refreshing: statements.refreshing,
         onRefresh: statements.refresh,
       })}
-    >
-      <CompanyProfileHeader
-        profileLink={company.profileImageLink ?? ''}
-        coverLink={company.coverImageLink ?? ''}
-        fullName={company.fullName}
-      />
-      <CompanyContact phoneNumber={company.phoneNumber ?? ''} />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {tabs.map((tab) => {
-          const active = tab.key === activeTab;
-          return (
-            <Pressable
-              key={tab.key}
-              accessibilityRole="tab"
-              aria-selected={active}
-              onPress={() => setActiveTab(tab.key)}
-              style={styles.tab}
-            >
-              <Text style={[styles.tabText, active ? styles.activeTab : styles.inactiveTab]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {activeTab === 'ads' ? (
-        statements.items.length === 0 && statements.error !== undefined ? (
-          <LoadFailure key="ads" error={statements.error} onRetry={statements.reload} />
-        ) : (
-          <View key="ads">
-            <CompanyAllAdvertisment
-              data={statements.items}
-              haveSafeFunction
-              onToggleFavorite={handleToggleFavorite}
-            />
+      data={activeTab === 'ads' && !adsFailed ? statements.items : undefined}
+      haveSafeFunction
+      onToggleFavorite={handleToggleFavorite}
+      ListHeaderComponent={
+        <View style={styles.head}>
+          <CompanyProfileHeader
+            profileLink={company.profileImageLink ?? ''}
+            coverLink={company.coverImageLink ?? ''}
+            fullName={company.fullName}
+          />
+          <CompanyContact phoneNumber={company.phoneNumber ?? ''} />
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {tabs.map((tab) => {
+              const active = tab.key === activeTab;
+              return (
+                <Pressable
+                  key={tab.key}
+                  accessibilityRole="tab"
+                  aria-selected={active}
+                  onPress={() => setActiveTab(tab.key)}
+                  style={styles.tab}
+                >
+                  <Text style={[styles.tabText, active ? styles.activeTab : styles.inactiveTab]}>
+                    {tab.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      }
+      ListFooterComponent={
+        activeTab === 'ads' ? (
+          adsFailed ? (
+            <LoadFailure key="ads" error={statements.error} onRetry={statements.reload} />
+          ) : (
             <ListEnd
+              key="ads"
               loadingMore={statements.loadingMore}
               moreError={statements.moreError}
               onRetry={statements.retryMore}
             />
-          </View>
+          )
+        ) : activeTab === 'gallery' ? (
+          <CompanyAllImages key="gallery" userId={companyId} />
+        ) : (
+          <CompanyOtherInfo key="details" companyInfo={company} />
         )
-      ) : activeTab === 'gallery' ? (
-        <CompanyAllImages key="gallery" userId={companyId} />
-      ) : (
-        <CompanyOtherInfo key="details" companyInfo={company} />
-      )}
-    </ScrollView>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
-  content: { gap: 16, paddingBottom: 40 },
+  content: { paddingBottom: 40 },
+  // The space under the tabs, above the tab's content.
+  head: { gap: 16, paddingBottom: 16 },
   tabs: { flexDirection: 'row', gap: 16, paddingHorizontal: 12 },
   tab: { paddingVertical: 8 },
   tabText: { ...Typography.subtitle },

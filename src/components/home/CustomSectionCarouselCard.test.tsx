@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
@@ -43,9 +44,11 @@ describe('CustomSectionCarouselCard', () => {
     [4, '+1'],
   ])('with %i pictures shows three, the third veiled with %s', (count, veil) => {
     const images = Array.from({ length: count }, (_, i) => `https://example.test/${i}.jpg`);
-    const { toJSON } = renderCard({ images });
+    renderCard({ images });
     expect(screen.getByText(veil)).toBeOnTheScreen();
-    expect(JSON.stringify(toJSON()).split('https://example.test/').length - 1).toBe(3);
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri)).toEqual(
+      images.slice(0, 3),
+    );
   });
 
   it.each([[3], [1]])('with %i pictures shows no veil', (count) => {
@@ -105,5 +108,25 @@ describe('CustomSectionCarouselCard', () => {
         if (!title) expect(screen.getByRole('button', { name: 'განცხადება' })).toBeOnTheScreen();
       },
     );
+  });
+
+  it("given another statement, as a reused cell is, shows that statement's pictures alone", () => {
+    const first = makeStatement({
+      companyImageUrl: 'https://example.test/a-logo.png',
+      images: ['https://example.test/a1.jpg', 'https://example.test/a2.jpg'],
+    });
+    const second = makeStatement({
+      companyImageUrl: 'https://example.test/b-logo.png',
+      images: ['https://example.test/b1.jpg'],
+    });
+    const { rerender } = render(<CustomSectionCarouselCard statement={first} />);
+    rerender(<CustomSectionCarouselCard statement={second} />);
+    const shown = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => [image.props.source.uri, image.props.recyclingKey]);
+    expect(shown).toEqual([
+      ['https://example.test/b-logo.png', 'https://example.test/b-logo.png'],
+      ['https://example.test/b1.jpg', 'https://example.test/b1.jpg'],
+    ]);
   });
 });

@@ -1,5 +1,14 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHomeSectionInfiniteQuery } from '@/api/statementQueries';
@@ -42,10 +51,28 @@ export interface CustomerSectionProps {
   lowPrice?: string;
   highPrice?: string;
   /**
-   * Grows by one each time the user scrolls near the end of the home screen; a vertical section
-   * then asks for its next page. Strips stay at their first page.
+   * Where a vertical section hands its cards: the home screen's own list draws them, so that only
+   * the cards near the screen are mounted. Called with undefined when the section goes.
    */
-  endReached?: number;
+  onFeed: (feedKey: string, feed: SectionFeed | undefined) => void;
+  /** The key `onFeed` is called with: the section's, unique to this instance of it. */
+  feedKey?: string;
+}
+
+/** What a vertical section gives the screen's list to draw. */
+export interface SectionFeed {
+  title: string | undefined;
+  iconLink: string | undefined;
+  /** The cards to draw; none (and no failure) draws nothing, not even the title. */
+  statements: StatementSummary[];
+  /** The failure of the first page, shown in place of the cards with a retry. */
+  error: unknown;
+  onRetry: () => void;
+  loadingMore: boolean;
+  moreError: unknown;
+  retryMore: () => void;
+  /** Asks for the next page (the user scrolled near the end). */
+  loadMore: () => void;
 }
 
 const PADDING = 12;
@@ -64,12 +91,9 @@ const renderFirstStripCard: ListRenderItem<StatementSummary> = ({ item, index })
 const STRIP_CARD_RATIO = 0.85;
 const STRIP_GAP = 12;
 
-const renderColumnCard: ListRenderItem<StatementSummary> = ({ item }) => (
-  <CustomSectionCarouselCard statement={item} widthRatio={1} parentPadding={PADDING} />
-);
-
 /**
- * One home section. It is created anew for every request key (its React key carries the key), so
+ * One home section: a strip of its own, or, laid out vertically, the cards it hands the screen's
+ * list (`onFeed`). It is created anew for every request key (its React key carries the key), so
  * it loads once, when created, and an answer that arrives after it was discarded is dropped.
  */
 export const CustomerSection = memo(function CustomerSection({
@@ -90,7 +114,8 @@ export const CustomerSection = memo(function CustomerSection({
   lowPrice,
   highPrice,
   firstSeen = false,
-  endReached = 0,
+  onFeed,
+  feedKey = sectionKey,
 }: CustomerSectionProps) {
   const searchText = useSearchStore((state) => state.searchText);
   const columnWidth = useColumnWidth();
@@ -164,70 +189,63 @@ export const CustomerSection = memo(function CustomerSection({
     if (onSeeAllPress && activeCategoryID !== undefined) onSeeAllPress(activeCategoryID);
   }, [onSeeAllPress, activeCategoryID]);
 
-  // Only a change of the signal asks, never the value a section is created with.
-  const seenEnd = useRef(endReached);
-  useEffect(() => {
-    if (endReached === seenEnd.current) return;
-    seenEnd.current = endReached;
-    if (vertical) void loadMore();
-  }, [endReached, vertical, loadMore]);
-
   const handleRetry = useCallback(() => void reload(), [reload]);
+  const handleRetryMore = useCallback(() => void retryMore(), [retryMore]);
+  const handleLoadMore = useCallback(() => void loadMore(), [loadMore]);
 
-  if (shown.length === 0 && !failed) return null;
-  const arrows = (wide || finePointer) && !vertical && shown.length > 0;
+  // Handed over before the browser paints, so the cards never miss a frame.
+  useLayoutEffect(() => {
+    if (!vertical) return;
+    onFeed(feedKey, {
+      title,
+      iconLink,
+      statements: shown,
+      error,
+      onRetry: handleRetry,
+      loadingMore,
+      moreError,
+      retryMore: handleRetryMore,
+      loadMore: handleLoadMore,
+    });
+  }, [
+    vertical,
+    onFeed,
+    feedKey,
+    title,
+    iconLink,
+    shown,
+    error,
+    handleRetry,
+    loadingMore,
+    moreError,
+    handleRetryMore,
+    handleLoadMore,
+  ]);
+  useLayoutEffect(() => {
+    if (!vertical) return;
+    return () => onFeed(feedKey, undefined);
+  }, [vertical, onFeed, feedKey]);
+
+  if (vertical || (shown.length === 0 && !failed)) return null;
+  const arrows = (wide || finePointer) && shown.length > 0;
 
   return (
     <View style={styles.section} accessibilityLabel={upperCase(title)}>
-      <View style={styles.header}>
-        <View style={styles.heading}>
-          {iconLink ? (
-            <Image
-              source={{ uri: iconLink }}
-              style={styles.icon}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              accessibilityLabel=""
-            />
-          ) : null}
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {upperCase(title)}
-          </Text>
-        </View>
+      <SectionHeader
+        title={title}
+        iconLink={iconLink}
+        onSeeAllPress={isCategorySection ? handleSeeAllPress : undefined}
+      >
         {arrows ? (
           <StripArrows atStart={atStart} atEnd={atEnd} onPrevious={previous} onNext={next} />
         ) : null}
-        {isCategorySection && !vertical ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={handleSeeAllPress}
-            style={styles.seeAll}
-            hitSlop={6}
-          >
-            <Text style={styles.seeAllText}>ყველა</Text>
-            <Icons.GrayRightArrow width={16} height={16} />
-          </Pressable>
-        ) : null}
-      </View>
+      </SectionHeader>
       {shown.length === 0 ? (
         <ListEnd
           loadingMore={false}
           moreError={error}
           onRetry={handleRetry}
-          failureText="განცხადებები ვერ ჩაიტვირთა"
-        />
-      ) : vertical ? (
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderColumnCard}
-          scrollEnabled={false}
-          contentContainerStyle={styles.column}
-          // A page of 32 cards arrives at once; drawn a few at a time, no frame waits long.
-          maxToRenderPerBatch={4}
-          ListFooterComponent={
-            <ListEnd loadingMore={loadingMore} moreError={moreError} onRetry={retryMore} />
-          }
+          failureText={SECTION_FAILURE}
         />
       ) : (
         <FlatList
@@ -296,6 +314,56 @@ function StripArrows({
   );
 }
 
+export const SECTION_FAILURE = 'განცხადებები ვერ ჩაიტვირთა';
+
+/**
+ * A section's icon and title, what it is given to show beside them (a strip's arrows), and
+ * "ყველა" where the section can become the active category.
+ */
+export function SectionHeader({
+  title,
+  iconLink,
+  onSeeAllPress,
+  children,
+}: {
+  title: string | undefined;
+  iconLink: string | undefined;
+  onSeeAllPress?: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.heading}>
+        {iconLink ? (
+          <Image
+            source={{ uri: iconLink }}
+            style={styles.icon}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            recyclingKey={iconLink}
+            accessibilityLabel=""
+          />
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {upperCase(title)}
+        </Text>
+      </View>
+      {children}
+      {onSeeAllPress ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSeeAllPress}
+          style={styles.seeAll}
+          hitSlop={6}
+        >
+          <Text style={styles.seeAllText}>ყველა</Text>
+          <Icons.GrayRightArrow width={16} height={16} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   section: { paddingTop: 20, gap: 12 },
   header: {
@@ -330,5 +398,4 @@ const styles = StyleSheet.create({
   seeAllText: { ...Typography.label, color: Colors.TextSecondary },
   // Each card keeps its own height; stretched to the tallest of the row they showed white strips.
   strip: { paddingHorizontal: PADDING, gap: STRIP_GAP, alignItems: 'flex-start' },
-  column: { paddingHorizontal: PADDING, gap: 12 },
 });

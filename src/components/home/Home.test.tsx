@@ -7,7 +7,13 @@ import type { StatementSummary } from '@/api/types';
 import * as pointer from '@/platform/pointer';
 import { useSearchStore } from '@/stores/searchStore';
 import { deferred } from '@/test/deferred';
-import { makeCategory, makeLocation, makePackage, makeStatement } from '@/test/factories';
+import {
+  makeCategory,
+  makeLocation,
+  makePackage,
+  makeStatement,
+  makeStatements,
+} from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -278,7 +284,8 @@ describe('Home category narrowing', () => {
     expect(headerTitles()).toEqual(['VIP', 'სუპერ VIP', 'რემონტი'].map(upperCase));
     expect(cardOf('cat 7')).toHaveStyle({ width: COLUMN_WIDTH });
     expect(cardOf('pkg 1')).toHaveStyle({ width: STRIP_WIDTH });
-    expect(within(section('რემონტი')).queryByRole('button', { name: 'ყველა' })).toBeNull();
+    // The chip alone: the column offers no "ყველა" of its own.
+    expect(screen.getAllByRole('button', { name: 'ყველა' })).toEqual([chip('ყველა')]);
     expect(sentLists().map((query) => query.toString())).toEqual([
       'Page=1&PageSize=32&PackageID=1&CategoryID=7',
       'Page=1&PageSize=32&PackageID=2&CategoryID=7',
@@ -633,5 +640,19 @@ describe('Home strip arrows', () => {
 
     fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: content - 750, y: 0 } } });
     expect(next()).toBeDisabled();
+  });
+});
+
+describe('Home column at 300 statements', () => {
+  it('mounts a window of cards around the screen, not all of them', async () => {
+    const many = makeStatements(300);
+    answerLists((query) => (query.has('PackageID') ? [] : many));
+    renderHome('/home?categoryID=7');
+    await settle();
+    const mounted = screen.getAllByTestId('home-column-card');
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThan(60);
+    expect(screen.getByRole('button', { name: 'განცხადება 1000' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'განცხადება 1299' })).toBeNull();
   });
 });

@@ -1,8 +1,17 @@
 import { router } from 'expo-router';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Fragment,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
-  ScrollView,
+  FlatList,
+  type ListRenderItem,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,11 +21,11 @@ import {
 import { useHomeCatalogueQuery } from '@/api/catalogQueries';
 import { readUnreadCount } from '@/api/notificationQueries';
 import { dropPageRequests } from '@/api/pageRequests';
-import type { Category, Id, VipPackage } from '@/api/types';
+import type { Category, Id, StatementSummary, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
 import { LastUpdated } from '@/components/shared/LastUpdated';
 import { loadLaterScreensWhenIdle } from '@/components/shared/laterScreens';
-import { LoadFailure } from '@/components/shared/ListStatus';
+import { ListEnd, LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
@@ -25,7 +34,13 @@ import { useSearchStore } from '@/stores/searchStore';
 import { useTextParams } from '@/utilities/routeParams';
 import { useScrollEnd } from '@/utilities/useScrollEnd';
 
-import { CustomerSection } from './CustomerSection';
+import {
+  CustomerSection,
+  SECTION_FAILURE,
+  type SectionFeed,
+  SectionHeader,
+} from './CustomerSection';
+import { CustomSectionCarouselCard } from './CustomSectionCarouselCard';
 import { DetailFilterModal } from './DetailFilterModal';
 import type { DetailFilters } from './detailFilters';
 import { endEarlyHome } from './earlyHome';
@@ -49,6 +64,95 @@ type HomeParams = 'categoryID' | 'categoryName' | 'subCategoryID' | 'subCategory
 type SectionItem =
   | { kind: 'package'; sectionKey: string; item: VipPackage }
   | { kind: 'category'; sectionKey: string; item: Category };
+
+/** A row of the screen's list: the cards of the vertical sections, each under its title. */
+type HomeRow =
+  | { kind: 'title'; key: string; feed: SectionFeed }
+  | { kind: 'failure'; key: string; feed: SectionFeed }
+  | { kind: 'card'; key: string; statement: StatementSummary }
+  | { kind: 'end'; key: string; feed: SectionFeed };
+
+const PADDING = 12;
+
+const rowKey = (row: HomeRow) => row.key;
+
+const renderRow: ListRenderItem<HomeRow> = ({ item: row }) => {
+  switch (row.kind) {
+    case 'title':
+      return (
+        <View style={styles.sectionTitle}>
+          <SectionHeader title={row.feed.title} iconLink={row.feed.iconLink} />
+        </View>
+      );
+    case 'failure':
+      return (
+        <ListEnd
+          loadingMore={false}
+          moreError={row.feed.error}
+          onRetry={row.feed.onRetry}
+          failureText={SECTION_FAILURE}
+        />
+      );
+    case 'card':
+      return (
+        // Tells the column's cards from a strip's, which may show the same statement.
+        <View style={styles.columnCard} testID="home-column-card">
+          <CustomSectionCarouselCard
+            statement={row.statement}
+            widthRatio={1}
+            parentPadding={PADDING}
+          />
+        </View>
+      );
+    case 'end':
+      return (
+        <View style={styles.columnEnd}>
+          <ListEnd
+            loadingMore={row.feed.loadingMore}
+            moreError={row.feed.moreError}
+            onRetry={row.feed.retryMore}
+          />
+        </View>
+      );
+  }
+};
+
+/** One row per statement object, kept while the statement is: a row of a card is redrawn only
+ * when its statement changed. */
+const cardRows = new WeakMap<StatementSummary, Map<string, HomeRow>>();
+
+function cardRow(statement: StatementSummary, key: string): HomeRow {
+  let byKey = cardRows.get(statement);
+  if (!byKey) cardRows.set(statement, (byKey = new Map()));
+  let row = byKey.get(key);
+  if (!row) byKey.set(key, (row = { kind: 'card', key, statement }));
+  return row;
+}
+
+/** The list's rows: the feeds of this round of sections, in the sections' order. */
+function homeRows(
+  sections: SectionItem[],
+  feeds: ReadonlyMap<string, SectionFeed>,
+  feedSuffix: string,
+): { fed: SectionFeed[]; rows: HomeRow[] } {
+  const fed: SectionFeed[] = [];
+  for (const section of sections) {
+    const feed = feeds.get(section.sectionKey + feedSuffix);
+    if (feed && (feed.statements.length > 0 || feed.error !== undefined)) fed.push(feed);
+  }
+  const rows: HomeRow[] = [];
+  fed.forEach((feed, index) => {
+    rows.push({ kind: 'title', key: `title-${index}`, feed });
+    if (feed.statements.length === 0) {
+      rows.push({ kind: 'failure', key: `failure-${index}`, feed });
+      return;
+    }
+    for (const statement of feed.statements)
+      rows.push(cardRow(statement, `card-${index}-${String(statement.id)}`));
+    rows.push({ kind: 'end', key: `end-${index}`, feed });
+  });
+  return { fed, rows };
+}
 
 const NO_FILTERS: DetailFilters = {};
 
@@ -133,9 +237,21 @@ export function Home() {
     [],
   );
 
-  // A vertical list asks for its next page when the screen is scrolled near its end.
-  const [endReached, setEndReached] = useState(0);
-  const scrollEnd = useScrollEnd(useCallback(() => setEndReached((count) => count + 1), []));
+  // The cards of the vertical sections, which the screen's list draws a window of.
+  const [feeds, setFeeds] = useState<ReadonlyMap<string, SectionFeed>>(() => new Map());
+  // The screen draws a new page's cards in a render it may interrupt, so that no page that
+  // arrives holds the scrolling up in one long task.
+  const handleFeed = useCallback((feedKey: string, feed: SectionFeed | undefined) => {
+    startTransition(() =>
+      setFeeds((current) => {
+        if (feed === undefined && !current.has(feedKey)) return current;
+        const next = new Map(current);
+        if (feed === undefined) next.delete(feedKey);
+        else next.set(feedKey, feed);
+        return next;
+      }),
+    );
+  }, []);
   // A pull makes every section anew (from page 1); it ends when they have all answered.
   const [refreshRound, setRefreshRound] = useState(0);
   const [pulling, setPulling] = useState(false);
@@ -187,13 +303,14 @@ export function Home() {
     setFilterVisible(false);
   }, []);
 
+  // A new request key makes every section anew, which drops the answers of older queries.
+  const feedSuffix = `-${requestKey}-${refreshRound}`;
+  const instanceKey = (section: SectionItem) => section.sectionKey + feedSuffix;
+
   const renderSection = (section: SectionItem, position: number) => {
-    const vertical =
-      section.kind === 'category' &&
-      (sameId(section.item.id, activeCategoryId) ||
-        (activeSubCategoryId !== undefined && String(activeSubCategoryId) !== ''));
     const shared = {
-      endReached: vertical ? endReached : 0,
+      onFeed: handleFeed,
+      feedKey: instanceKey(section),
       firstSeen: position < FIRST_SEEN_SECTIONS,
       sectionKey: section.sectionKey,
       requestKey,
@@ -224,6 +341,15 @@ export function Home() {
     );
   };
 
+  const { fed, rows } = useMemo(
+    () => homeRows(sections, feeds, feedSuffix),
+    [sections, feeds, feedSuffix],
+  );
+  // Near the end of the screen every vertical section asks for its next page.
+  const scrollEnd = useScrollEnd(() => {
+    for (const feed of fed) feed.loadMore();
+  });
+
   const showEmpty = isHomeEmpty(loading, sectionStatus, requestKey, sectionKeys);
   const settled = !loading && allSectionsAnswered(sectionStatus, requestKey, sectionKeys);
   // The code of the other screens follows once this screen has drawn what it has.
@@ -251,52 +377,62 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
-      {/* Sections are few and each holds its own load, so all stay mounted (scrolling never loads
-          one again): a plain scroll view, not a list that measures each section and the strip in
-          it. */}
-      <ScrollView
+      {/* Sections are few and each holds its own load, so all stay mounted in the list's header
+          (scrolling never loads one again); the list itself draws the cards of the vertical
+          sections, a window of them around the screen, however many pages were read. */}
+      <FlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         contentContainerStyle={[styles.content, { paddingTop: headerSpace }]}
         keyboardShouldPersistTaps="handled"
         {...scrollEnd}
+        // The window follows the scroll at the list's own pace; the end check is cheap.
+        scrollEventThrottle={50}
+        // A card a batch: with four, a page's cards held a slowed processor up past 50 ms (bench/scroll.ts).
+        maxToRenderPerBatch={1}
+        windowSize={5}
         refreshControl={
           narrowed
             ? pullToRefresh({ refreshing: pulling, onRefresh: handleRefresh, offset: headerSpace })
             : undefined
         }
-      >
-        <LastUpdated at={catalogue.dataUpdatedAt || undefined} />
-        <SearchSection
-          searchText={searchText}
-          categories={chipCategories}
-          activeCategoryId={activeCategoryId}
-          activeSubCategoryId={activeSubCategoryId}
-          categoryName={categoryName}
-          subCategoryName={subCategoryName}
-          detailFilters={detailFilters}
-          onFilterPress={handleOpenFilters}
-          onCategoryChange={handleCategoryChange}
-          onHomePress={handleHomePress}
-          onBreadcrumbCategoryPress={handleBreadcrumbCategoryPress}
-          clearLocationFilter={clearLocationFilter}
-          clearPriceFilter={clearPriceFilter}
-        />
-        {sections.map((section, position) => (
-          // A new request key makes every section anew, which drops the answers of older queries.
-          <Fragment key={`${section.sectionKey}-${requestKey}-${refreshRound}`}>
-            {renderSection(section, position)}
-          </Fragment>
-        ))}
-        {loading ? (
-          <ActivityIndicator style={styles.spinner} color={Colors.textPrimaryDark} />
-        ) : catalogueFailed ? (
-          <LoadFailure error={undefined} onRetry={handleCatalogueRetry} />
-        ) : showEmpty ? (
-          <View style={[styles.empty, { minHeight: Math.max(windowHeight - 440, 300) }]}>
-            <Text style={styles.emptyTitle}>განცხადებები ვერ მოიძებნა</Text>
-            <Text style={styles.emptyText}>მითითებული ფილტრებით განცხადებები არ მოიძებნა</Text>
-          </View>
-        ) : null}
-      </ScrollView>
+        ListHeaderComponent={
+          <>
+            <LastUpdated at={catalogue.dataUpdatedAt || undefined} />
+            <SearchSection
+              searchText={searchText}
+              categories={chipCategories}
+              activeCategoryId={activeCategoryId}
+              activeSubCategoryId={activeSubCategoryId}
+              categoryName={categoryName}
+              subCategoryName={subCategoryName}
+              detailFilters={detailFilters}
+              onFilterPress={handleOpenFilters}
+              onCategoryChange={handleCategoryChange}
+              onHomePress={handleHomePress}
+              onBreadcrumbCategoryPress={handleBreadcrumbCategoryPress}
+              clearLocationFilter={clearLocationFilter}
+              clearPriceFilter={clearPriceFilter}
+            />
+            {sections.map((section, position) => (
+              <Fragment key={instanceKey(section)}>{renderSection(section, position)}</Fragment>
+            ))}
+          </>
+        }
+        ListFooterComponent={
+          loading ? (
+            <ActivityIndicator style={styles.spinner} color={Colors.textPrimaryDark} />
+          ) : catalogueFailed ? (
+            <LoadFailure error={undefined} onRetry={handleCatalogueRetry} />
+          ) : showEmpty ? (
+            <View style={[styles.empty, { minHeight: Math.max(windowHeight - 440, 300) }]}>
+              <Text style={styles.emptyTitle}>განცხადებები ვერ მოიძებნა</Text>
+              <Text style={styles.emptyText}>მითითებული ფილტრებით განცხადებები არ მოიძებნა</Text>
+            </View>
+          ) : null
+        }
+      />
       <MainHeader />
       <DetailFilterModal
         visible={filterVisible}
@@ -311,6 +447,9 @@ export function Home() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface2 },
   content: { paddingBottom: 32 },
+  sectionTitle: { paddingTop: 20, paddingBottom: 12 },
+  columnCard: { paddingHorizontal: PADDING, paddingBottom: 12 },
+  columnEnd: { paddingHorizontal: PADDING },
   spinner: { paddingVertical: 40 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   emptyTitle: {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
 
 import { queryClient } from '@/api/queryClient';
@@ -8,7 +8,7 @@ import { showToast } from '@/components/shared/CustomToast';
 import { Colors } from '@/constants/Colors';
 import { useVipStore } from '@/stores/vipStore';
 import { deferred } from '@/test/deferred';
-import { makeStatement } from '@/test/factories';
+import { makeStatement, makeStatements } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
 import { upperCase } from '@/utilities/upperCase';
@@ -308,11 +308,23 @@ describe('MyAdvertisments pages', () => {
     expect(ownListUrls()).toHaveLength(1);
 
     await act(async () => scrollTo(9_000));
-    expect(await screen.findByText(upperCase('განცხადება 2-1'))).toBeOnTheScreen();
+    // The list mounts a window of cards around the screen: page 2 is asked, not yet drawn.
+    await waitFor(() => expect(ownListUrls()).toHaveLength(2));
     expect(ownListUrls().map((url) => new URL(url).search)).toEqual([
       '?Page=1&PageSize=32&UserID=55&ActiveFilter=1&Status=1',
       '?Page=2&PageSize=32&UserID=55&ActiveFilter=1&Status=1',
     ]);
     expect(server.history.get.filter((r) => PROFILE.test(r.url ?? ''))).toHaveLength(1);
+  });
+});
+
+describe('MyAdvertisments at 300 statements', () => {
+  it('mounts a window of cards around the screen, not all of them', async () => {
+    server.onGet(OWN_LIST).reply(200, makeStatements(300));
+    renderOwn();
+    expect(await screen.findByText(upperCase('განცხადება 1000'))).toBeOnTheScreen();
+    const mounted = screen.getAllByText(upperCase('აღწერა'));
+    expect(mounted.length).toBeLessThan(60);
+    expect(screen.queryByText(upperCase('განცხადება 1299'))).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnStatementsInfiniteQuery } from '@/api/myStatementQueries';
 import { StatementStatus } from '@/api/myStatements';
@@ -34,40 +34,58 @@ export function MyAdvertisments() {
 
   if (!profile) return <View style={styles.screen} />;
 
+  const more = list.loadingMore || list.moreError !== undefined;
   return (
-    <ScrollView
+    <CompanyAllAdvertisment
       style={styles.screen}
       contentContainerStyle={styles.content}
       {...scrollEnd}
       refreshControl={pullToRefresh({ refreshing: list.refreshing, onRefresh: list.refresh })}
-    >
-      <CompanyProfileHeader
-        profileLink={profile.profileImageLink ?? ''}
-        coverLink={profile.coverImageLink ?? ''}
-        fullName={profile.fullName}
-        editProfileIcon
-      />
-      <Text style={styles.title} accessibilityRole="header">
-        {upperCase('ჩემი განცხადებები')}
-      </Text>
-      <MyAdvertismentFilters activeId={activeFilter} onChange={setActiveFilter} />
-      {list.items.length > 0 ? (
-        <CompanyAllAdvertisment data={list.items} onDelete={handleDelete} />
-      ) : list.loading ? null : list.error !== undefined ? (
-        <LoadFailure error={list.error} onRetry={list.reload} />
-      ) : (
-        <EmptyState
-          title={upperCase('განცხადებები არ გაქვთ')}
-          text={upperCase('თქვენ მიერ დამატებული განცხადებები აქ გამოჩნდება')}
-        />
-      )}
-      <ListEnd loadingMore={list.loadingMore} moreError={list.moreError} onRetry={list.retryMore} />
-    </ScrollView>
+      data={list.items}
+      onDelete={handleDelete}
+      ListHeaderComponent={
+        <View style={styles.head}>
+          <CompanyProfileHeader
+            profileLink={profile.profileImageLink ?? ''}
+            coverLink={profile.coverImageLink ?? ''}
+            fullName={profile.fullName}
+            editProfileIcon
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            {upperCase('ჩემი განცხადებები')}
+          </Text>
+          <MyAdvertismentFilters activeId={activeFilter} onChange={setActiveFilter} />
+        </View>
+      }
+      ListEmptyComponent={
+        list.loading ? null : list.error !== undefined ? (
+          <LoadFailure error={list.error} onRetry={list.reload} />
+        ) : (
+          <EmptyState
+            title={upperCase('განცხადებები არ გაქვთ')}
+            text={upperCase('თქვენ მიერ დამატებული განცხადებები აქ გამოჩნდება')}
+          />
+        )
+      }
+      ListFooterComponent={
+        more ? (
+          <View style={styles.end}>
+            <ListEnd
+              loadingMore={list.loadingMore}
+              moreError={list.moreError}
+              onRetry={list.retryMore}
+            />
+          </View>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
-  content: { gap: 16, paddingBottom: 40 },
+  content: { paddingBottom: 40 },
+  head: { gap: 16, paddingBottom: 16 },
+  end: { paddingTop: 16 },
   title: { ...Typography.heading, color: Colors.textPrimaryDark, paddingHorizontal: 12 },
 });

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 import { setOffline } from '@/api/connection';
 import type { StatementSummary } from '@/api/types';
 import { deferred } from '@/test/deferred';
-import { makeStatement } from '@/test/factories';
+import { makeStatement, makeStatements } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { capturedLogLines } from '@/test/logCapture';
 import { upperCase } from '@/utilities/upperCase';
@@ -298,5 +298,16 @@ describe('SavedCard', () => {
       .filter((uri) => uri?.startsWith('https://pictures.test/'));
     expect(shown).toEqual(images.slice(0, 3));
     expect(screen.queryByText(/^\+\d+$/)).toBeNull();
+  });
+});
+
+describe('Saved list at 300 statements', () => {
+  it('mounts a window of cards around the screen, not all of them', async () => {
+    server.onGet(SAVED_LIST).reply(200, makeStatements(300));
+    renderSaved();
+    expect(await screen.findByRole('button', { name: 'განცხადება 1000' })).toBeOnTheScreen();
+    const mounted = screen.getAllByText(upperCase('აღწერა'));
+    expect(mounted.length).toBeLessThan(60);
+    expect(screen.queryByRole('button', { name: 'განცხადება 1299' })).toBeNull();
   });
 });

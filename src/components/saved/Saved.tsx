@@ -53,6 +53,10 @@ export function Saved() {
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
+        // A window of cards around the screen stays mounted, however many pages were read, and a
+        // page of 32 that arrives is drawn a card a batch.
+        windowSize={5}
+        maxToRenderPerBatch={1}
         refreshControl={pullToRefresh({
           refreshing: list.refreshing,
           onRefresh: list.refresh,

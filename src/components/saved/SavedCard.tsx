@@ -60,6 +60,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
                 style={styles.avatar}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                recyclingKey={statement.companyImageUrl}
                 accessibilityLabel={altText(statement.companyName)}
               />
             </Pressable>

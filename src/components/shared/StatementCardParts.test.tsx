@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { upperCase } from '@/utilities/upperCase';
 
@@ -13,6 +14,16 @@ describe('CardPictures', () => {
   ])('shows %s', (_case, images, count) => {
     render(<CardPictures images={images} title="შეღებვა" />);
     expect(screen.queryAllByLabelText('შეღებვა')).toHaveLength(count);
+  });
+
+  it("given another statement's pictures, as a reused cell is, shows only those", () => {
+    const { rerender } = render(<CardPictures images={['a1.png', 'a2.png']} title="ა" />);
+    rerender(<CardPictures images={['b1.png']} title="ბ" />);
+    expect(
+      screen
+        .UNSAFE_getAllByType(Image)
+        .map((image) => [image.props.source.uri, image.props.recyclingKey]),
+    ).toEqual([['b1.png', 'b1.png']]);
   });
 
   it('draws nothing for a non-list', () => {

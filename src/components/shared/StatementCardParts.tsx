@@ -36,6 +36,7 @@ export function CardAdvertiserRow({
           style={styles.avatar}
           contentFit="cover"
           cachePolicy="memory-disk"
+          recyclingKey={avatarUri}
           accessibilityLabel={altText(advertiser)}
         />
       ) : (
@@ -78,6 +79,7 @@ export function CardPictures({ images, title }: { images: unknown; title: string
           style={styles.picture}
           contentFit="cover"
           cachePolicy="memory-disk"
+          recyclingKey={uri}
           accessibilityLabel={title}
         />
       ))}
