@@ -224,10 +224,10 @@ describe('CompanyPage', () => {
 });
 
 describe('CompanyPage at 300 statements', () => {
-  it('counts them all in the tab and mounts a window of cards, not all of them', async () => {
+  it('counts them in the tab and mounts a window of cards, not all of them', async () => {
     server.onGet(STATEMENTS).reply(200, makeStatements(300));
     renderCompany('77');
-    expect(await screen.findByRole('tab', { name: 'განცხადებები (300)' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'განცხადებები (300+)' })).toBeOnTheScreen();
     const mounted = screen.getAllByText(upperCase('აღწერა'));
     expect(mounted.length).toBeGreaterThan(0);
     expect(mounted.length).toBeLessThan(60);
