@@ -18,7 +18,5 @@ const isLanguage = (value: string): value is Language =>
  */
 export function languageOf(request: FastifyRequest): Language {
   const header = request.headers['x-language'];
-  if (typeof header !== 'string') return 'ka';
-  const code = header.trim().toLowerCase();
-  return isLanguage(code) ? code : 'ka';
+  return typeof header === 'string' && isLanguage(header) ? header : 'ka';
 }

@@ -112,7 +112,13 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/api/Statment/statments-details', async (request) => {
     const { StatmentID } = parseQuery({ StatmentID: id }, request.query);
     const viewer = currentUser(ctx, request)?.id ?? null;
-    const details = statementDetails(ctx, originOf(ctx, request), StatmentID, viewer, languageOf(request));
+    const details = statementDetails(
+      ctx,
+      originOf(ctx, request),
+      StatmentID,
+      viewer,
+      languageOf(request),
+    );
     const counted = countView(ctx, StatmentID, { userId: viewer, address: request.ip });
     return { ...details, views: details.views + (counted ? 1 : 0) };
   });
