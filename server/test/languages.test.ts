@@ -349,6 +349,19 @@ group('the server’s own messages in the asked language', () => {
       },
     ],
     [
+      'a body over the size limit',
+      () =>
+        call(server.app, {
+          method: 'POST',
+          url: '/api/Payment/payment',
+          token,
+          headers: headerOf(currentHeader),
+          payload: statementBody({ address: 'ა'.repeat(300_000) }),
+        }),
+      413,
+      { ka: 'მოთხოვნა ძალიან დიდია', en: 'The request is too large', ru: 'Запрос слишком большой' },
+    ],
+    [
       'an unknown address',
       () => get('/api/Nothing/here', currentHeader),
       404,
@@ -383,6 +396,32 @@ group('the server’s own messages in the asked language', () => {
       expect(response.status).toBe(status);
       expect(response.body.message).toBe(messages[language]);
     });
+  });
+});
+
+describe('a limit reached', () => {
+  it.each([
+    ['ka', 'პაროლი ბევრჯერ შეიყვანეთ არასწორად. სცადეთ რამდენიმე წუთში'],
+    ['en', 'You entered a wrong password too many times. Try again in a few minutes'],
+    ['ru', 'Вы слишком много раз ввели неверный пароль. Попробуйте через несколько минут'],
+  ])('is refused in %s with its Retry-After', async (header, message) => {
+    const limited = await makeServer({ limits: { wrongPasswordsPerPhoneAddress: 1 } });
+    try {
+      const attempt = () =>
+        call(limited.app, {
+          method: 'POST',
+          url: '/api/Auth/login',
+          headers: { 'x-language': header },
+          payload: { phonenumber: '555123456', password: 'Wrong#2026' },
+        });
+      expect((await attempt()).status).toBe(401);
+      const refused = await attempt();
+      expect(refused.status).toBe(429);
+      expect(refused.headers['retry-after']).toEqual(expect.any(String));
+      expect(refused.body.message).toBe(message);
+    } finally {
+      await limited.close();
+    }
   });
 });
 
