@@ -2,7 +2,7 @@ import { createHash, randomInt } from 'node:crypto';
 
 import type { AppContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import { type Language,LANGUAGES } from '../i18n/language';
+import { type Language, LANGUAGES } from '../i18n/language';
 import { pictureUrl } from '../images';
 import { translateName } from '../seed/names';
 import { array, decimal, id, object, oneOf, type Parser, text } from '../validate';
