@@ -26,8 +26,8 @@ export const NOTIFICATIONS: Catalog = {
   },
   'განცხადების ვადა გავიდა': { en: 'Listing expired', ru: 'Срок объявления истёк' },
   '„{title}“ ვადაგასულია. განაახლეთ ის რეაქტივაციით.': {
-    en: '“{title}” has expired. Renew it by reactivating it.',
-    ru: 'Срок «{title}» истёк. Продлите его реактивацией.',
+    en: '“{title}” has expired. Reactivate it to renew it.',
+    ru: 'Срок «{title}» истёк. Продлите его через реактивацию.',
   },
   'თქვენი განცხადება პოპულარულია': {
     en: 'Your listing is popular',
