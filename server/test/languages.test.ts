@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -219,6 +220,64 @@ group('Georgian answers', () => {
         expect((await get(url, header, true)).raw.body).toBe(plain);
     },
   );
+  // The SHA-256 of the Georgian answers on the seeded demo data, recorded before the server
+  // spoke any other language. A deliberate change of the seed data or of an answer records them anew.
+  const RECORDED: [url: string, status: number, sha256: string][] = [
+    [
+      '/api/Categories/categories',
+      200,
+      'ed07ba90519525d9735e6e2f5e06a7c7a155b59de2362fa0c149bf4370175754',
+    ],
+    [
+      '/api/Categories/subcategories?categoryID=1',
+      200,
+      '28934c250d9f4e24626aca8e3db7cdf172490ae1cb537cc9a214415057fd5744',
+    ],
+    [
+      '/api/Categories/subcategories?categoryID=4&searchtext=%E1%83%A4%E1%83%90',
+      200,
+      'f817d18026634be58b7704e10c46e6a13615d3a994493676145e103b97f5c127',
+    ],
+    [
+      '/api/Location/locations',
+      200,
+      '4d223ad6f29ed408b13c4d7ed70d6d43a32d76308c417be217185fc60aa0aa61',
+    ],
+    [
+      '/api/Packages/packages',
+      200,
+      '697118d06fc65a19b36b67fc594384ac48630f0ee13345e37362ca11d969123b',
+    ],
+    [
+      '/api/Packages/package-prices?PackageID=3',
+      200,
+      '5780a9265aa01b8427f2efc742cd658da4cef0c503e0f9e9c47bffd4efe8eca8',
+    ],
+    [
+      '/api/Notification/notifications?Page=1&PageSize=32',
+      200,
+      '81935412a627f6737e3a940c043e0a6ec9d03792e6dcfe299c8e165397813d43',
+    ],
+    [
+      '/api/Categories/subcategories?categoryID=999',
+      404,
+      '432042d6dccfa0f1aa5234bfa439c5e338c16f85fb78ac78f0e2a44496be174c',
+    ],
+    [
+      '/api/Location/locations?x=1',
+      400,
+      '356783274919f58e59e9d85964178f9d8e0c892672d1e8420fd154153692f568',
+    ],
+    ['/api/Nothing', 404, 'e19b28ac77f0729b2cc0864d88bfcfeb1c32dbe144dfea3c334048f675d6d35e'],
+  ];
+
+  it.each(RECORDED)('%s: the Georgian answer as it was recorded', async (url, status, sha256) => {
+    for (const header of [undefined, 'ka']) {
+      const { raw } = await get(url, header, true);
+      expect(raw.statusCode).toBe(status);
+      expect(createHash('sha256').update(raw.body).digest('hex')).toBe(sha256);
+    }
+  });
 });
 
 group('notifications in the asked language', () => {
