@@ -10,6 +10,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import type { AppContext } from './context';
 import { HttpError } from './errors';
+import { languageOf } from './i18n/language';
+import { inLanguage } from './i18n/messages';
 import { DEFAULT_LIMITS, DEFAULT_QUOTAS, type LimitSettings, registerLimits } from './limits';
 import { MULTIPART_LIMITS } from './multipart';
 import { htmlHeaders } from './pageHeaders';
@@ -336,6 +338,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('x-content-type-options', 'nosniff');
     if (isUnder('api', request.url)) reply.header('cache-control', 'no-store');
   });
+
+  // Messages are written in Georgian; a client that reads another language gets them in its own.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    inLanguage(languageOf(request), payload),
+  );
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { languageOf } from './i18n/language';
 import type { Quotas } from './limits';
 import type { Signer } from './signing';
 import type { SmsSender } from './sms';
@@ -34,7 +35,7 @@ export function originOf(ctx: AppContext, _request?: FastifyRequest): string {
 
 /**
  * Answers from the cache: the key is the origin (addresses in answers are absolute), the path
- * with its query and the viewer (favourites and own lists differ per user).
+ * with its query, the viewer (favourites and own lists differ per user) and the language.
  */
 export function sendCached(
   ctx: AppContext,
@@ -43,6 +44,6 @@ export function sendCached(
   viewer: number | null,
   compute: () => unknown,
 ) {
-  const key = `${originOf(ctx, request)}\u0000${request.url}\u0000${viewer ?? ''}`;
+  const key = `${originOf(ctx, request)}\u0000${request.url}\u0000${viewer ?? ''}\u0000${languageOf(request)}`;
   return reply.type('application/json; charset=utf-8').send(ctx.cache.json(key, compute));
 }

@@ -618,10 +618,22 @@ group('deleting and editing', () => {
       400,
     ],
     [
-      'a language other than ka',
+      'a language other than ka, en and ru',
       (id) => ({
         payload: editBody(id, {
-          translations: [{ languageCode: 'en', title: 'x', description: 'x' }],
+          translations: [{ languageCode: 'de', title: 'x', description: 'x' }],
+        }),
+      }),
+      400,
+    ],
+    [
+      'one language twice',
+      (id) => ({
+        payload: editBody(id, {
+          translations: [
+            { languageCode: 'en', title: 'x', description: 'x' },
+            { languageCode: 'en', title: 'y', description: 'y' },
+          ],
         }),
       }),
       400,

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { type AppContext, originOf, sendCached } from '../context';
 import { notFound } from '../errors';
+import { languageOf } from '../i18n/language';
 import { iconUrl } from '../seed/icons';
+import { translateName } from '../seed/names';
 import { fold, prep } from '../stores/db';
 import { id, optional, parseQuery, text } from '../validate';
 
@@ -10,6 +12,7 @@ import { id, optional, parseQuery, text } from '../validate';
 export function catalogRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/api/Categories/categories', async (request, reply) => {
     parseQuery({}, request.query);
+    const language = languageOf(request);
     return sendCached(ctx, request, reply, null, () => {
       const origin = originOf(ctx, request);
       const rows = prep(
@@ -26,8 +29,8 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext) {
       }[];
       return rows.map((row) => ({
         id: row.id,
-        title: row.title,
-        description: row.description,
+        title: translateName(language, row.title),
+        description: translateName(language, row.description),
         statmentQuantity: row.count,
         iconLink: iconUrl(origin, row.icon),
       }));
@@ -43,32 +46,47 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext) {
       throw notFound('კატეგორია ვერ მოიძებნა');
     }
     const search = query.searchtext ? fold(query.searchtext) : null;
+    const language = languageOf(request);
     return sendCached(ctx, request, reply, null, () => {
+      // The search reads the names the client sees: a Russian reader types Russian.
       const rows = prep(
         ctx.db,
         `SELECT s.id, s.title,
          (SELECT COUNT(*) FROM statements st WHERE st.subcategory_id = s.id AND st.active_until > @now) AS count
        FROM subcategories s
-       WHERE s.category_id = @category AND (@search IS NULL OR instr(fold(s.title), @search) > 0)
+       WHERE s.category_id = @category AND (@search IS NULL OR @language != 'ka' OR instr(fold(s.title), @search) > 0)
        ORDER BY s.position, s.id`,
-      ).all({ now: ctx.now(), category: query.categoryID, search }) as {
+      ).all({ now: ctx.now(), category: query.categoryID, search, language }) as {
         id: number;
         title: string;
         count: number;
       }[];
-      return rows.map((row) => ({ id: row.id, title: row.title, statmentCount: row.count }));
+      return rows
+        .map((row) => ({
+          id: row.id,
+          title: translateName(language, row.title),
+          statmentCount: row.count,
+        }))
+        .filter((row) => search === null || language === 'ka' || fold(row.title).includes(search));
     });
   });
 
   app.get('/api/Location/locations', async (request, reply) => {
     parseQuery({}, request.query);
+    const language = languageOf(request);
     return sendCached(ctx, request, reply, null, () =>
-      prep(ctx.db, 'SELECT id, title FROM locations ORDER BY position, id').all(),
+      (
+        prep(ctx.db, 'SELECT id, title FROM locations ORDER BY position, id').all() as {
+          id: number;
+          title: string;
+        }[]
+      ).map((row) => ({ id: row.id, title: translateName(language, row.title) })),
     );
   });
 
   app.get('/api/Packages/packages', async (request, reply) => {
     parseQuery({}, request.query);
+    const language = languageOf(request);
     return sendCached(ctx, request, reply, null, () => {
       const origin = originOf(ctx, request);
       const rows = prep(
@@ -78,7 +96,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext) {
       ).all() as { id: number; title: string; icon: string; price: number | null }[];
       return rows.map((row) => ({
         id: row.id,
-        title: row.title,
+        title: translateName(language, row.title),
         iconLink: iconUrl(origin, row.icon),
         price: row.price ?? 0,
       }));
@@ -93,11 +111,13 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext) {
       ctx.db,
       'SELECT group_title, duration, price FROM package_prices WHERE package_id = ? ORDER BY position, duration',
     ).all(PackageID) as { group_title: string; duration: number; price: number }[];
+    const language = languageOf(request);
     const groups: { title: string; prices: { duration: number; price: number }[] }[] = [];
     for (const row of rows) {
-      let group = groups.find((candidate) => candidate.title === row.group_title);
+      const title = translateName(language, row.group_title);
+      let group = groups.find((candidate) => candidate.title === title);
       if (!group) {
-        group = { title: row.group_title, prices: [] };
+        group = { title, prices: [] };
         groups.push(group);
       }
       group.prices.push({ duration: row.duration, price: row.price });

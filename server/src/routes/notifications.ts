@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type AppContext, originOf } from '../context';
 import { notFound } from '../errors';
+import { languageOf } from '../i18n/language';
+import { translateNotification } from '../i18n/notifications';
 import { iconUrl } from '../seed/icons';
 import { prep } from '../stores/db';
 import { requireUser } from '../stores/sessionStore';
@@ -22,8 +24,8 @@ const toItem = (request: FastifyRequest, ctx: AppContext, row: NotificationRow) 
   id: row.id,
   isRead: row.is_read === 1,
   companyImageUrl: iconUrl(originOf(ctx, request), 'logo'),
-  title: row.title,
-  description: row.description,
+  title: translateNotification(languageOf(request), row.title),
+  description: translateNotification(languageOf(request), row.description),
   createDate: formatDate(row.created_at),
 });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type AppContext, originOf, sendCached } from '../context';
 import { badRequest, notFound } from '../errors';
+import { languageOf } from '../i18n/language';
 import { removeFiles } from '../images';
 import { prep, write } from '../stores/db';
 import { currentUser, requireUser } from '../stores/sessionStore';
@@ -92,6 +93,7 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
     return sendCached(ctx, request, reply, viewer?.id ?? null, () =>
       listStatements(ctx, originOf(ctx, request), {
         ...pageOf(query),
+        language: languageOf(request),
         viewer: viewer?.id ?? null,
         publicOnly: !own,
         owner: query.UserID,
@@ -110,7 +112,13 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/api/Statment/statments-details', async (request) => {
     const { StatmentID } = parseQuery({ StatmentID: id }, request.query);
     const viewer = currentUser(ctx, request)?.id ?? null;
-    const details = statementDetails(ctx, originOf(ctx, request), StatmentID, viewer);
+    const details = statementDetails(
+      ctx,
+      originOf(ctx, request),
+      StatmentID,
+      viewer,
+      languageOf(request),
+    );
     const counted = countView(ctx, StatmentID, { userId: viewer, address: request.ip });
     return { ...details, views: details.views + (counted ? 1 : 0) };
   });
@@ -123,6 +131,7 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
     return sendCached(ctx, request, reply, viewer, () =>
       listStatements(ctx, originOf(ctx, request), {
         ...pageOf(query),
+        language: languageOf(request),
         viewer,
         publicOnly: true,
         owner: query.UID,
@@ -135,6 +144,7 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
     const query = parseQuery(paging, request.query);
     return listStatements(ctx, originOf(ctx, request), {
       ...pageOf(query),
+      language: languageOf(request),
       viewer: user.id,
       publicOnly: true,
       savedBy: user.id,
@@ -190,6 +200,6 @@ export function statementRoutes(app: FastifyInstance, ctx: AppContext) {
       updateStatement(ctx, statmentID, input as StatementInput);
       if (imagesIDs) addPictures(ctx, statmentID, user.id, imagesIDs);
     });
-    return statementDetails(ctx, originOf(ctx, request), statmentID, user.id);
+    return statementDetails(ctx, originOf(ctx, request), statmentID, user.id, languageOf(request));
   });
 }

@@ -208,6 +208,18 @@ const MIGRATIONS: string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX statement_views_day ON statement_views(day);
   `,
+  `
+  -- The language of a statement's own title and description (Georgian unless it was posted
+  -- without them), and its texts in the other languages it was posted or edited in.
+  ALTER TABLE statements ADD COLUMN language TEXT NOT NULL DEFAULT 'ka';
+  CREATE TABLE statement_translations (
+    statement_id INTEGER NOT NULL REFERENCES statements(id) ON DELETE CASCADE,
+    language TEXT NOT NULL,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    PRIMARY KEY (statement_id, language)
+  ) WITHOUT ROWID;
+  `,
 ];
 
 export const fold = (value: string) => value.toLowerCase();

@@ -2,7 +2,9 @@ import { createHash, randomInt } from 'node:crypto';
 
 import type { AppContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
+import { type Language, LANGUAGES } from '../i18n/language';
 import { pictureUrl } from '../images';
+import { translateName } from '../seed/names';
 import { array, decimal, id, object, oneOf, type Parser, text } from '../validate';
 import { fold, prep, viewDay, write } from './db';
 
@@ -20,7 +22,9 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
  */
 const STATUS_SQL = `CASE WHEN st.active_until > @now THEN ${STATUS_ACTIVE} ELSE ${STATUS_EXPIRED} END`;
 
-const SUMMARY_SELECT = `SELECT st.id, st.title, st.description, st.price, st.currency, st.price_type,
+/** The texts in the asked language (@language) where the statement has them, else its own. */
+const SUMMARY_SELECT = `SELECT st.id, COALESCE(tr.title, st.title) AS title,
+    COALESCE(tr.description, st.description) AS description, st.price, st.currency, st.price_type,
     st.contact_name, st.user_id, u.full_name, pi.file AS company_image,
     (sv.user_id IS NOT NULL) AS is_favorite, ${STATUS_SQL} AS status,
     (SELECT json_group_array(file) FROM
@@ -28,7 +32,8 @@ const SUMMARY_SELECT = `SELECT st.id, st.title, st.description, st.price, st.cur
 
 const SUMMARY_FROM = `FROM statements st JOIN users u ON u.id = st.user_id
   LEFT JOIN images pi ON pi.id = u.profile_image_id
-  LEFT JOIN saved sv ON sv.statement_id = st.id AND sv.user_id = @viewer`;
+  LEFT JOIN saved sv ON sv.statement_id = st.id AND sv.user_id = @viewer
+  LEFT JOIN statement_translations tr ON tr.statement_id = st.id AND tr.language = @language`;
 
 interface SummaryRow {
   id: number;
@@ -106,6 +111,7 @@ export const formatDate = (ms: number) => DATE_FORMAT.format(new Date(ms));
 
 export interface ListFilter {
   viewer: number | null;
+  language: Language;
   publicOnly: boolean;
   owner?: number;
   status?: number;
@@ -152,6 +158,7 @@ export function listStatements(
   if (filter.savedBy !== undefined) {
     const rows = prep(ctx.db, SAVED_SQL).all({
       viewer: filter.savedBy,
+      language: filter.language,
       now,
       ...paging,
     }) as SummaryRow[];
@@ -160,6 +167,7 @@ export function listStatements(
   const search = filter.searchText?.trim();
   const rows = prep(ctx.db, LIST_SQL).all({
     viewer,
+    language: filter.language,
     now,
     public: filter.publicOnly ? 1 : 0,
     owner: filter.owner ?? null,
@@ -187,10 +195,12 @@ export function statementDetails(
   origin: string,
   statementId: number,
   viewer: number | null,
+  language: Language,
 ) {
   const row = prep(ctx.db, DETAILS_SQL).get({
     id: statementId,
     viewer: viewer ?? -1,
+    language,
     now: ctx.now(),
   }) as DetailsRow | undefined;
   // Unpublished and expired statements are the owner's business only.
@@ -206,7 +216,7 @@ export function statementDetails(
     categoryId: row.category_id,
     subCategoryId: row.subcategory_id,
     locationId: row.location_id,
-    location: row.location,
+    location: translateName(language, row.location),
     address: row.address,
     packageId: row.package_id,
     duration: row.duration,
@@ -251,19 +261,36 @@ const contactPhone: Parser<string> = (value, field) => {
   return phone;
 };
 
-/** The members shared by the create and edit bodies. */
-export const statementFields = {
-  categoryID: id,
-  subCategoryID: id,
-  translations: array(
+export interface StatementText {
+  languageCode: Language;
+  title: string;
+  description: string;
+}
+
+/** The texts of a statement, one per language, in any of the marketplace's languages. */
+function translations(): Parser<StatementText[]> {
+  const list = array(
     object({
-      languageCode: oneOf(['ka']),
+      languageCode: oneOf(LANGUAGES),
       title: text({ min: 1, max: 120, trim: true }),
       description: text({ min: 1, max: 4000, trim: true, multiline: true }),
     }),
     1,
-    1,
-  ),
+    LANGUAGES.length,
+  );
+  return (value, field) => {
+    const texts = list(value, field) as StatementText[];
+    if (new Set(texts.map((entry) => entry.languageCode)).size !== texts.length)
+      throw badRequest(`ველში "${field}" ენა ორჯერ არის მითითებული`, { field });
+    return texts;
+  };
+}
+
+/** The members shared by the create and edit bodies. */
+export const statementFields = {
+  categoryID: id,
+  subCategoryID: id,
+  translations: translations(),
   price: decimal(0, 1_000_000_000),
   priceType: oneOf([0, 1]),
   contactName: text({ min: 1, max: 60, trim: true }),
@@ -276,7 +303,7 @@ export const statementFields = {
 export interface StatementInput {
   categoryID: number;
   subCategoryID: number;
-  translations: { languageCode: 'ka'; title: string; description: string }[];
+  translations: StatementText[];
   price: number;
   priceType: 0 | 1;
   contactName: string;
@@ -313,12 +340,15 @@ export function packagePrice(ctx: AppContext, packageId: number, duration: numbe
   return row.price;
 }
 
-function textColumns(input: StatementInput) {
-  const translation = input.translations[0] as StatementInput['translations'][number];
+const searchText = (texts: { title: string; description: string }[]) =>
+  fold(texts.map((entry) => `${entry.title}\n${entry.description}`).join('\n'));
+
+/** A statement's own texts are its Georgian ones, or else the first it was posted with. */
+const ownText = (texts: StatementText[]) =>
+  (texts.find((entry) => entry.languageCode === 'ka') ?? texts[0]) as StatementText;
+
+function otherColumns(input: StatementInput) {
   return {
-    title: translation.title,
-    description: translation.description,
-    search_text: fold(`${translation.title}\n${translation.description}`),
     price: input.price,
     price_gel: input.currency === 1 ? input.price * USD_TO_GEL : input.price,
     price_type: input.priceType,
@@ -347,34 +377,77 @@ export function insertStatement(
   packageId: number,
   duration: number,
 ): number {
+  const own = ownText(input.translations);
   const result = prep(
     ctx.db,
     `INSERT INTO statements (short_id, user_id, category_id, subcategory_id, location_id, title, description,
-       search_text, price, price_gel, price_type, currency, contact_name, contact_phone, address, package_id,
-       duration, created_at)
+       language, search_text, price, price_gel, price_type, currency, contact_name, contact_phone, address,
+       package_id, duration, created_at)
      VALUES (@short_id, @user_id, @category_id, @subcategory_id, @location_id, @title, @description,
-       @search_text, @price, @price_gel, @price_type, @currency, @contact_name, @contact_phone, @address,
-       @package_id, @duration, @created_at)`,
+       @language, @search_text, @price, @price_gel, @price_type, @currency, @contact_name, @contact_phone,
+       @address, @package_id, @duration, @created_at)`,
   ).run({
-    ...textColumns(input),
+    ...otherColumns(input),
+    title: own.title,
+    description: own.description,
+    language: own.languageCode,
+    search_text: searchText(input.translations),
     short_id: newShortId(ctx),
     user_id: userId,
     package_id: packageId,
     duration,
     created_at: ctx.now(),
   });
-  return Number(result.lastInsertRowid);
+  const statementId = Number(result.lastInsertRowid);
+  for (const entry of input.translations)
+    if (entry !== own) putTranslation(ctx, statementId, entry);
+  return statementId;
 }
 
+function putTranslation(ctx: AppContext, statementId: number, entry: StatementText) {
+  prep(
+    ctx.db,
+    `INSERT INTO statement_translations (statement_id, language, title, description) VALUES (?, ?, ?, ?)
+     ON CONFLICT (statement_id, language) DO UPDATE SET title = excluded.title, description = excluded.description`,
+  ).run(statementId, entry.languageCode, entry.title, entry.description);
+}
+
+/**
+ * Replaces the texts in the languages the edit carries and keeps the others: an edit made in
+ * one language loses nothing written in another. Georgian texts become the statement's own.
+ */
 export function updateStatement(ctx: AppContext, statementId: number, input: StatementInput) {
+  const current = prep(
+    ctx.db,
+    'SELECT title, description, language FROM statements WHERE id = ?',
+  ).get(statementId) as { title: string; description: string; language: Language };
+  const texts = new Map<Language, StatementText>();
+  for (const row of prep(
+    ctx.db,
+    'SELECT language, title, description FROM statement_translations WHERE statement_id = ?',
+  ).all(statementId) as { language: Language; title: string; description: string }[])
+    texts.set(row.language, { languageCode: row.language, ...row });
+  texts.set(current.language, { languageCode: current.language, ...current });
+  for (const entry of input.translations) texts.set(entry.languageCode, entry);
+  const own = texts.get('ka') ?? (texts.get(current.language) as StatementText);
+  prep(ctx.db, 'DELETE FROM statement_translations WHERE statement_id = ?').run(statementId);
+  for (const entry of texts.values())
+    if (entry.languageCode !== own.languageCode) putTranslation(ctx, statementId, entry);
   prep(
     ctx.db,
     `UPDATE statements SET category_id = @category_id, subcategory_id = @subcategory_id,
-       location_id = @location_id, title = @title, description = @description, search_text = @search_text,
-       price = @price, price_gel = @price_gel, price_type = @price_type, currency = @currency,
-       contact_name = @contact_name, contact_phone = @contact_phone, address = @address
+       location_id = @location_id, title = @title, description = @description, language = @language,
+       search_text = @search_text, price = @price, price_gel = @price_gel, price_type = @price_type,
+       currency = @currency, contact_name = @contact_name, contact_phone = @contact_phone, address = @address
      WHERE id = @id`,
-  ).run({ ...textColumns(input), id: statementId });
+  ).run({
+    ...otherColumns(input),
+    title: own.title,
+    description: own.description,
+    language: own.languageCode,
+    search_text: searchText([...texts.values()]),
+    id: statementId,
+  });
 }
 
 export interface OwnedStatement {
