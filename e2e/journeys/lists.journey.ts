@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { check, journey, type JourneyContext, loginToken, upper } from '../harness';
-import { nextFrame, pressTab, staysAbsent } from '../waits';
+import { nextFrame, pressTab, shown, staysAbsent } from '../waits';
 
 const OFFLINE = 'ინტერნეტთან კავშირი არ არის';
 
@@ -158,13 +158,26 @@ journey('offline: the banner says so at once, and back online the list loads', a
   check((await banner(page).count()) === 1, 'the banner shows more than once');
   await screenshot('saved list offline');
 
+  // The answer is slow to come, and until it does the list must not claim to be empty, not even
+  // for a frame: a watcher in the page notes every time it reads so.
+  await page.route('**/saved-statments?**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  await page.evaluate((empty) => {
+    const seen = window as unknown as { claimedEmpty?: boolean };
+    new MutationObserver(() => {
+      if (document.body.innerText.includes(empty)) seen.claimedEmpty = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, 'შენახული განცხადებები არ გაქვთ');
   await page.context().setOffline(false);
   await banner(page).waitFor({ state: 'detached', timeout: 5_000 });
   await page.getByRole('button', { name: 'სცადეთ თავიდან' }).waitFor({ state: 'detached' });
   await page.getByText(upper('შენახული განცხადებები')).waitFor();
+  await shown(page.getByRole('button', { name: 'შენახულია' })).waitFor();
   check(
-    (await page.getByText('შენახული განცხადებები არ გაქვთ').count()) === 0,
-    'back online the saved list is empty',
+    !(await page.evaluate(() => (window as unknown as { claimedEmpty?: boolean }).claimedEmpty)),
+    'back online the saved list showed itself empty before its answer',
   );
   await screenshot('saved list back online');
 });

@@ -110,7 +110,9 @@ export function usePagedList<T>(
 
   const reread = useCallback(async () => {
     if (!enabled) return;
-    setHeld(shownRef.current);
+    // Nothing shown (a failed first read) holds nothing: an empty hold would show the list's
+    // empty state for a frame once the answer is in.
+    setHeld(shownRef.current.length > 0 ? shownRef.current : undefined);
     queryClient.setQueryData<ListData<T>>(keyRef.current, firstPageOnly);
     try {
       await latest.current.refetch();
@@ -217,7 +219,8 @@ export function usePagedList<T>(
   });
 
   return {
-    items: held ?? items,
+    // The held rows only while page 1 is read again: the answer shows in the render it arrives in.
+    items: held !== undefined && query.isFetching ? held : items,
     loading: enabled && query.isPending && query.isFetching,
     refreshing,
     loadingMore: query.isFetchingNextPage,
