@@ -57,6 +57,21 @@ export function check(condition: boolean, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 
+/** Every row of a list, page by page as the app asks for them (32 to a page). */
+export async function everyPage<T>(
+  ctx: JourneyContext,
+  address: (page: number) => string,
+  token: string,
+): Promise<T[]> {
+  const rows: T[] = [];
+  for (let page = 1; page < 100; page += 1) {
+    const { body } = await ctx.api('GET', address(page), undefined, token);
+    rows.push(...(body as T[]));
+    if ((body as T[]).length < 32) break;
+  }
+  return rows;
+}
+
 /** A session token for the account, signed in through the API. */
 export async function loginToken(ctx: JourneyContext, account: Account): Promise<string> {
   const answer = await ctx.api('POST', '/api/Auth/login', {

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { check, journey, type JourneyContext, loginToken, upper } from '../harness';
+import { check, everyPage, journey, loginToken, upper } from '../harness';
 import { nextFrame, pressTab, shown, staysAbsent } from '../waits';
 
 const OFFLINE = 'ინტერნეტთან კავშირი არ არის';
@@ -9,17 +9,6 @@ interface Listed {
   id: number;
   title: string;
   companyName: string;
-}
-
-/** Every row of a list, page by page as the app asks for them. */
-async function everyPage(ctx: JourneyContext, address: (page: number) => string, token: string) {
-  const rows: Listed[] = [];
-  for (let page = 1; page < 100; page += 1) {
-    const { body } = await ctx.api('GET', address(page), undefined, token);
-    rows.push(...(body as Listed[]));
-    if ((body as Listed[]).length < 32) break;
-  }
-  return rows;
 }
 
 /** The pages asked of one list, in order, read from the page's own requests. */
@@ -51,7 +40,7 @@ journey('a category list pages to its end, each page asked once', async (ctx) =>
   const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, token))
     .body as Listed[];
   const repair = categories[0]!;
-  const all = await everyPage(
+  const all = await everyPage<Listed>(
     ctx,
     (n) => `/api/Statment/statments?Page=${n}&PageSize=32&CategoryID=${repair.id}`,
     token,
@@ -112,7 +101,7 @@ journey('a category list pages to its end, each page asked once', async (ctx) =>
 journey('the saved list pages on, and a failed read offers "სცადეთ თავიდან"', async (ctx) => {
   const { page, screenshot } = ctx;
   const token = await loginToken(ctx, ctx.demo.advertiser);
-  const saved = await everyPage(
+  const saved = await everyPage<Listed>(
     ctx,
     (n) => `/api/Statment/saved-statments?Page=${n}&PageSize=32`,
     token,
@@ -224,7 +213,7 @@ journey(
     // The company with the long list: more than a page of its own.
     let company: { id: number; rows: Listed[] } | undefined;
     for (const userId of new Set(first.map((s) => s.userId))) {
-      const rows = await everyPage(
+      const rows = await everyPage<Listed>(
         ctx,
         (n) => `/api/Statment/statments-by-id?Page=${n}&PageSize=32&UID=${userId}`,
         token,

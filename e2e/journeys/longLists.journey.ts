@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { payDirectly } from '../accounts';
-import {
-  check,
-  journey,
-  type JourneyContext,
-  loginToken,
-  registerAccount,
-  upper,
-} from '../harness';
+import { check, everyPage, journey, loginToken, registerAccount, upper } from '../harness';
 import { atRest, nextFrame } from '../waits';
 
 /*
@@ -23,16 +16,6 @@ interface Listed {
   id: number;
   title: string;
   userId: number;
-}
-
-async function everyPage(ctx: JourneyContext, address: (page: number) => string, token: string) {
-  const rows: Listed[] = [];
-  for (let page = 1; page < 100; page += 1) {
-    const { body } = await ctx.api('GET', address(page), undefined, token);
-    rows.push(...(body as Listed[]));
-    if ((body as Listed[]).length < 32) break;
-  }
-  return rows;
 }
 
 /** The pages asked of one list (its path, and a query key only it sends), read from the page. */
@@ -94,7 +77,7 @@ journey('"რემონტი" read to its last page keeps a window of cards m
   const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, token))
     .body as Listed[];
   const repair = categories[0]!;
-  const all = await everyPage(
+  const all = await everyPage<Listed>(
     ctx,
     (n) => `/api/Statment/statments?Page=${n}&PageSize=32&CategoryID=${repair.id}`,
     token,
@@ -145,7 +128,7 @@ journey('the 200-statement company page keeps a window of cards mounted', async 
   const counts = new Map<number, number>();
   for (const row of firstPage) counts.set(row.userId, (counts.get(row.userId) ?? 0) + 1);
   const companyId = [...counts].sort((a, b) => b[1] - a[1])[0]![0];
-  const all = await everyPage(
+  const all = await everyPage<Listed>(
     ctx,
     (n) => `/api/Statment/statments-by-id?Page=${n}&PageSize=32&UID=${companyId}`,
     token,
@@ -213,7 +196,7 @@ journey('own statements of an advertiser with 41 keep a window of cards mounted'
       await payDirectly(checkout);
     }
     const own = await ctx.api('GET', '/api/User/profile', undefined, token);
-    const all = await everyPage(
+    const all = await everyPage<Listed>(
       ctx,
       (n) =>
         `/api/Statment/statments?Page=${n}&PageSize=32&UserID=${own.body.id}&ActiveFilter=1&Status=1`,

@@ -4,8 +4,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  InputAccessoryView,
-  Keyboard,
   Modal,
   Platform,
   Pressable,
@@ -20,6 +18,7 @@ import { useLocationsQuery } from '@/api/catalogQueries';
 import type { Id, Location } from '@/api/types';
 import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
 import { KeyboardAvoidingScreen } from '@/components/shared/KeyboardAvoidingScreen';
+import { KeypadDoneBar, keypadProps } from '@/components/shared/KeypadDoneBar';
 import { WIDE_DIALOG_WIDTH } from '@/components/shared/layout';
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
 import { Colors } from '@/constants/Colors';
@@ -39,13 +38,6 @@ const ARROW_DURATION = 200;
 // The iOS decimal keypad has no return key: a bar above it closes it.
 const PRICE_KEYPAD_BAR = 'detail-filter-price-keypad';
 const NO_LOCATIONS: Location[] = [];
-
-/** The decimal keypad's way out: the bar above it on iOS, the done key on Android. */
-function priceKeypadProps() {
-  if (Platform.OS === 'ios') return { inputAccessoryViewID: PRICE_KEYPAD_BAR };
-  if (Platform.OS === 'android') return { returnKeyType: 'done' as const };
-  return {};
-}
 
 /**
  * The location and price sheet of the home screen. It stays mounted (drawing nothing while hidden)
@@ -202,7 +194,7 @@ export function DetailFilterModal({
                 placeholderTextColor={Colors.TextSecondary}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
-                {...priceKeypadProps()}
+                {...keypadProps(PRICE_KEYPAD_BAR)}
               />
               <Text style={styles.currency}>₾</Text>
             </View>
@@ -217,7 +209,7 @@ export function DetailFilterModal({
                 placeholderTextColor={Colors.TextSecondary}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
-                {...priceKeypadProps()}
+                {...keypadProps(PRICE_KEYPAD_BAR)}
               />
               <Text style={styles.currency}>₾</Text>
             </View>
@@ -228,37 +220,13 @@ export function DetailFilterModal({
           </View>
         </View>
       </KeyboardAvoidingScreen>
-      {Platform.OS === 'ios' ? (
-        <InputAccessoryView nativeID={PRICE_KEYPAD_BAR}>
-          <View style={styles.keypadBar}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => Keyboard.dismiss()}
-              hitSlop={8}
-              style={styles.keypadDone}
-            >
-              <Text style={styles.keypadDoneText}>მზადაა</Text>
-            </Pressable>
-          </View>
-        </InputAccessoryView>
-      ) : null}
+      <KeypadDoneBar barId={PRICE_KEYPAD_BAR} />
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  keypadBar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: Colors.surface2,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.Stroke,
-  },
-  keypadDone: { paddingVertical: 4, paddingHorizontal: 8 },
-  keypadDoneText: { ...Typography.subtitle, color: Colors.primaryBlue },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   // Along the bottom edge on a phone; on a wider window no wider than a form reads well, in the
   // middle, so its price fields do not stretch across the whole window.
