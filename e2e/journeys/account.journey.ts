@@ -108,6 +108,22 @@ journey(
   },
 );
 
+journey(
+  'the bell counts the unread notification on the first home, and after a reload',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const account = await registerAccount(ctx);
+    await ctx.signIn(account);
+    // No move between tabs: the home the user starts on reads the count by itself.
+    const bell = shown(page.getByRole('tab', { name: /^სიახლეები, წაუკითხავი: 1$/ }));
+    await bell.waitFor({ timeout: 10_000 });
+    await screenshot('first home with the unread count on the bell');
+    await page.reload();
+    await page.waitForURL(/\/home$/);
+    await bell.waitFor({ timeout: 10_000 });
+  },
+);
+
 journey('notifications: an unread one opened from the news tab turns read', async (ctx) => {
   const { page, screenshot } = ctx;
   const account = await registerAccount(ctx);
