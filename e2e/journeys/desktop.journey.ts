@@ -186,8 +186,7 @@ journey(
     await settled((left) => left === 0);
 
     await shown(page.getByRole('button', { name: 'ფილტრი', exact: true })).click();
-    // Marked a dialog once its fade-in has ended.
-    await page.getByRole('dialog', { name: 'დეტალური ფილტრაცია' }).waitFor();
+    await dialogShown(page, 'დეტალური ფილტრაცია');
     const sheet = page.getByText('დეტალური ფილტრაცია', { exact: true });
     const boxes = await Promise.all(
       ['დან', 'მდე'].map((placeholder) =>

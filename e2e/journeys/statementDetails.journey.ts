@@ -145,7 +145,7 @@ journey(
     const address = page.url();
 
     await shown(page.getByRole('button', { name: 'ფოტოს გადიდება' })).click();
-    const dialog = page.getByRole('dialog', { name: 'ფოტოები' });
+    const dialog = await dialogShown(page, 'ფოტოები');
     await dialog.getByText(`1 / ${count}`, { exact: true }).waitFor();
     const picture = dialog.getByTestId('viewer-picture');
     check(
