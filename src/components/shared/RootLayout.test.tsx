@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text, type TextStyle, View } from 'react-native';
 
 import { OFFLINE_TEXT, setOffline } from '@/api/connection';
+import { restoreKeptCache } from '@/api/keptCache';
 import { Typography } from '@/constants/Typography';
 import { mockServer } from '@/test/http';
 
@@ -66,6 +67,8 @@ describe('RootLayout', () => {
   it('on the web draws the first route at once, the page holding each text for its font', async () => {
     mockFontLayer.web = true;
     jest.mocked(useFonts).mockReturnValue([false, null]);
+    // The kept cache is read once per start, however this test is ordered among the others.
+    await act(() => restoreKeptCache());
     renderRouter({ _layout: RootLayout, index: () => <Text>start screen</Text> });
     expect(screen.getByText('start screen')).toBeTruthy();
     expect(screen.queryByText(GATE_TEXT)).toBeNull();
