@@ -32,7 +32,15 @@ module.exports = defineConfig([
     rules: { '@tanstack/query/exhaustive-deps': 'error' },
   },
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-ios/*', '.data/*', '.expo/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-ios/*',
+      '.data/*',
+      '.expo/*',
+      'coverage/*',
+      'src/locale/*/messages.ts',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },

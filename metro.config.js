@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,9 +21,11 @@ const buildSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
+// The message macro reads lingui.config.ts, which Metro's cache key leaves out as well.
+const linguiConfig = readFileSync(path.join(__dirname, 'lingui.config.ts'));
 config.cacheVersion = [
   config.cacheVersion,
-  createHash('sha256').update(buildSettings).digest('hex').slice(0, 16),
+  createHash('sha256').update(buildSettings).update(linguiConfig).digest('hex').slice(0, 16),
 ].join(':');
 
 // No screen uses worklets. The router's Android toolbar brings in Expo UI, which loads

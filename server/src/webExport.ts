@@ -21,6 +21,7 @@ export const WEB_EXPORT_INPUTS = [
   'app.config.ts',
   'metro.config.js',
   'babel.config.js',
+  'lingui.config.ts',
   'tsconfig.json',
   'package.json',
   'package-lock.json',

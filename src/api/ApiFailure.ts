@@ -1,3 +1,5 @@
+import { i18n } from '@/locale/i18n';
+
 import { OFFLINE_TEXT } from './connection';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -51,7 +53,7 @@ export function serverMessage(body: unknown): string | undefined {
 
 /** The text a screen shows for a failed call. */
 export function failureMessage(error: unknown, fallback: string): string {
-  if (isApiFailure(error) && error.offline) return OFFLINE_TEXT;
+  if (isApiFailure(error) && error.offline) return i18n._(OFFLINE_TEXT);
   if (isApiFailure(error)) return serverMessage(error.body) ?? fallback;
   return fallback;
 }

@@ -7,7 +7,7 @@ import { resolveAddress } from './addresses';
 import { apiBaseUrl } from './apiBaseUrl';
 import { apiClient, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { ApiFailure, failureMessage } from './ApiFailure';
-import { OFFLINE_TEXT, setOffline } from './connection';
+import { setOffline } from './connection';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
@@ -249,8 +249,8 @@ describe('without a connection', () => {
       true,
     ]);
     expect(failures.map((failure) => failureMessage(failure, 'fallback'))).toEqual([
-      OFFLINE_TEXT,
-      OFFLINE_TEXT,
+      'ინტერნეტთან კავშირი არ არის',
+      'ინტერნეტთან კავშირი არ არის',
     ]);
     expect(server.history.get).toHaveLength(0);
     expect(server.history.put).toHaveLength(0);

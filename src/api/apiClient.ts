@@ -8,6 +8,7 @@ import {
 } from 'axios';
 import { router } from 'expo-router';
 
+import { currentLanguage, i18n, restoreLanguage } from '@/locale/i18n';
 import { secureStore } from '@/platform/secureStore';
 
 import { type QueryParams, resolveAddress } from './addresses';
@@ -90,7 +91,7 @@ async function requestStep(
     throw new ApiFailure({
       address: config.callerAddress ?? '',
       method: (config.method?.toUpperCase() ?? 'GET') as HttpMethod,
-      description: OFFLINE_TEXT,
+      description: i18n._(OFFLINE_TEXT),
       offline: true,
     });
   }
@@ -109,7 +110,9 @@ async function requestStep(
   if (typeof token === 'string' && token !== '') {
     config.headers.set('Authorization', `Bearer ${token}`);
   }
-  config.headers.set('X-Language', 'ka');
+  // The language is read back at the start; a request sent before that waits for it.
+  await restoreLanguage();
+  config.headers.set('X-Language', currentLanguage());
   return config;
 }
 

@@ -4,8 +4,10 @@
  * hooks read it without loading that module.
  */
 
+import { msg } from '@lingui/core/macro';
+
 /** The reason of every request made while there is no connection, and the banner's text. */
-export const OFFLINE_TEXT = 'ინტერნეტთან კავშირი არ არის';
+export const OFFLINE_TEXT = msg`ინტერნეტთან კავშირი არ არის`;
 
 type Listener = (offline: boolean) => void;
 

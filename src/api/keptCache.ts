@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
+import { currentLanguage, i18n, restoreLanguage } from '@/locale/i18n';
 import { keptCachePersister } from '@/platform/keptCacheStore';
 
 import { queryClient } from './queryClient';
@@ -27,6 +28,9 @@ export const BUILD_VERSION = [
   Constants.expoConfig?.version ?? '0',
   Constants.expoConfig?.android?.versionCode ?? Constants.expoConfig?.ios?.buildNumber ?? '0',
 ].join('+');
+
+/** What a kept cache must have been written by: this build, in the language shown now. */
+const buster = () => `${BUILD_VERSION}:${currentLanguage()}`;
 
 /** Whether a read is kept: by its key's resource and kind. */
 export function isKept(queryKey: readonly unknown[], updatedAt: number, now = Date.now()): boolean {
@@ -114,27 +118,35 @@ const restoredListeners = new Set<() => void>();
 
 /** Reads the kept cache into the query cache, then keeps writing it; once, at the start. */
 export function restoreKeptCache(): Promise<void> {
-  restore ??= persistQueryClientRestore({
-    queryClient,
-    persister,
-    maxAge: KEPT_MAX_AGE,
-    buster: BUILD_VERSION,
-  })
+  restore ??= restoreLanguage()
+    .then(() =>
+      persistQueryClientRestore({ queryClient, persister, maxAge: KEPT_MAX_AGE, buster: buster() }),
+    )
     .catch(() => {
       // An unreadable kept cache is only a start without it.
     })
     .then(() => {
-      persistQueryClientSubscribe({
-        queryClient,
-        persister,
-        buster: BUILD_VERSION,
-        dehydrateOptions: { shouldDehydrateQuery },
+      let unsubscribe = keepWriting();
+      i18n.on('change', () => {
+        // Everything read so far is in the language left behind.
+        unsubscribe();
+        queryClient.removeQueries({ type: 'inactive' });
+        void queryClient.invalidateQueries();
+        unsubscribe = keepWriting();
       });
       restored = true;
       for (const listener of [...restoredListeners]) listener();
     });
   return restore;
 }
+
+const keepWriting = () =>
+  persistQueryClientSubscribe({
+    queryClient,
+    persister,
+    buster: buster(),
+    dehydrateOptions: { shouldDehydrateQuery },
+  });
 
 /** Whether the kept cache has been read (the first screen waits for it, as for the fonts). */
 export function isKeptCacheRestored(): boolean {

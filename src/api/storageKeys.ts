@@ -14,4 +14,6 @@ export const PlainKeys = {
   keptCheckout: 'kept_checkout',
   /** What the screens showed last, for the next start (`src/api/keptCache.ts`). */
   keptCache: 'kept_cache',
+  /** The language the user chose (`src/locale/i18n.ts`). */
+  language: 'language',
 } as const;

@@ -43,3 +43,16 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// A component rendered on its own has no root layout above it: it reads the app's one i18n
+// instance, as it would under the layout's provider.
+jest.mock('@lingui/react', () => {
+  const actual = jest.requireActual<typeof import('@lingui/react')>('@lingui/react');
+  const { useContext } = jest.requireActual<typeof import('react')>('react');
+  const { i18n } = jest.requireActual<typeof import('@/locale/i18n')>('@/locale/i18n');
+  const outside = { i18n, _: i18n.t.bind(i18n) };
+  return {
+    ...actual,
+    useLingui: () => useContext(actual.LinguiContext) ?? outside,
+  };
+});

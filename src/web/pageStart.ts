@@ -7,6 +7,7 @@ import { CATEGORIES_PATH, PACKAGES_PATH, resolveAddress } from '@/api/addresses'
 import { type PageAnswer, sendPageRequest } from '@/api/pageRequests';
 import { readCategories, readVipPackages } from '@/api/readers';
 import { firstSections, HOME_FIRST_ROUND, opensOnHome } from '@/components/home/homeFirstRequests';
+import { DEFAULT_LANGUAGE, type Language } from '@/locale/languages';
 
 /** The body as axios reads it: JSON when it is JSON, the text otherwise. */
 function bodyOf(answer: PageAnswer): unknown {
@@ -21,12 +22,13 @@ const succeeded = (answer: PageAnswer) => answer.status >= 200 && answer.status 
 
 /**
  * Sends the home screen's requests, as the app's early start will ask for them, when the page at
- * `href` opens the app on its home screen for a signed-in user (`readToken` reads the session).
+ * `href` opens the app on its home screen for a signed-in user (`readToken` reads the session), in the language the user chose.
  */
 export async function sendHomeRequests(
   href: string,
   readToken: () => Promise<string | null>,
   base: string,
+  language: Language = DEFAULT_LANGUAGE,
 ): Promise<void> {
   if (!opensOnHome(href)) return;
   const token = await readToken();
@@ -34,7 +36,7 @@ export async function sendHomeRequests(
   const headers = {
     Accept: 'application/json',
     Authorization: `Bearer ${token}`,
-    'X-Language': 'ka',
+    'X-Language': language,
   };
   const send = (address: string) =>
     sendPageRequest(resolveAddress(address, undefined, base), headers);

@@ -7,15 +7,26 @@
  * app does not take is dropped, and whatever the page did not send the app sends itself.
  */
 import { toBaseUrl } from '@/api/addresses';
-import { SecureKeys } from '@/api/storageKeys';
+import { PlainKeys, SecureKeys } from '@/api/storageKeys';
+import { readLanguage } from '@/locale/languages';
 import { secureStore } from '@/platform/secureStore.web';
 
 import { sendHomeRequests } from './pageStart';
+
+/** The plain store is the page's local storage on the web; unreadable, the app starts in Georgian. */
+function storedLanguage() {
+  try {
+    return readLanguage(localStorage.getItem(PlainKeys.language));
+  } catch {
+    return readLanguage(null);
+  }
+}
 
 sendHomeRequests(
   location.href,
   () => secureStore.getItem(SecureKeys.token),
   toBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || location.origin),
+  storedLanguage(),
 ).catch(() => {
   // Without the secure store or the network the app meets the same failure on its own.
 });

@@ -2,9 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OFFLINE_TEXT, setOffline } from '@/api/connection';
+import { setOffline } from '@/api/connection';
 
 import { OfflineFrame, useHeaderBanner } from './OfflineBanner';
+
+const OFFLINE_TEXT = 'ინტერნეტთან კავშირი არ არის';
 
 const notched = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

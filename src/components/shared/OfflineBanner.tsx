@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,9 +43,10 @@ export function useHeaderBanner(onView: boolean): void {
 export const OFFLINE_BANNER_HEIGHT = 28;
 
 export function OfflineBanner({ top }: { top: number }) {
+  const { t } = useLingui();
   return (
     <View style={[styles.banner, { top }]} accessibilityRole="alert" aria-live="polite">
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <Text style={styles.text}>{t(OFFLINE_TEXT)}</Text>
     </View>
   );
 }
@@ -55,6 +57,7 @@ export function OfflineBanner({ top }: { top: number }) {
  * field. The screen below then has no status bar to keep clear of: its top inset is the banner's.
  */
 export function OfflineFrame({ children }: { children: ReactNode }) {
+  const { t } = useLingui();
   const offline = useOffline();
   const insets = useSafeAreaInsets();
   const headers = useSyncExternalStore(subscribeHeaders, headerBannerCount, headerBannerCount);
@@ -65,7 +68,7 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
       {shown ? (
         <View style={[styles.strip, { paddingTop: insets.top }]}>
           <View style={styles.band} accessibilityRole="alert" aria-live="polite">
-            <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+            <Text style={styles.text}>{t(OFFLINE_TEXT)}</Text>
           </View>
         </View>
       ) : null}

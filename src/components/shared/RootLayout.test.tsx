@@ -4,13 +4,15 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text, type TextStyle, View } from 'react-native';
 
-import { OFFLINE_TEXT, setOffline } from '@/api/connection';
+import { setOffline } from '@/api/connection';
 import { restoreKeptCache } from '@/api/keptCache';
 import { Typography } from '@/constants/Typography';
 import { mockServer } from '@/test/http';
 
 import { MainHeader } from './MainHeader';
 import { RootLayout } from './RootLayout';
+
+const OFFLINE_TEXT = 'ინტერნეტთან კავშირი არ არის';
 
 const GATE_TEXT = 'Loading fonts...';
 

@@ -1,3 +1,4 @@
+import { I18nProvider } from '@lingui/react';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
@@ -6,6 +7,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isKeptCacheRestored, restoreKeptCache, subscribeKeptCacheRestored } from '@/api/keptCache';
 import { SettleKeptCheckout } from '@/components/payment/SettleKeptCheckout';
 import { Colors } from '@/constants/Colors';
+import {
+  i18n,
+  isLanguageRestored,
+  restoreLanguage,
+  subscribeLanguageRestored,
+} from '@/locale/i18n';
 import { AlertHost } from '@/platform/alert';
 import { watchAppFocus } from '@/platform/appFocus';
 import { watchConnection } from '@/platform/connectionWatch';
@@ -45,10 +52,12 @@ function Hosts() {
 export function RootLayout() {
   // On the web at once: the page declares the fonts and the browser holds each text for its own.
   const fontsReady = useFontsReady();
-  // The kept cache is read with the fonts: the first screen draws what was shown last.
+  // The language and the kept cache are read with the fonts: the first screen draws what was
+  // shown last, in the language chosen.
+  const languageRestored = useSyncExternalStore(subscribeLanguageRestored, isLanguageRestored);
   const restored = useSyncExternalStore(subscribeKeptCacheRestored, isKeptCacheRestored);
-  useEffect(() => void restoreKeptCache(), []);
-  const ready = fontsReady && restored;
+  useEffect(() => void restoreLanguage().then(restoreKeptCache), []);
+  const ready = fontsReady && languageRestored && restored;
 
   useEffect(() => {
     if (ready) hideSplash();
@@ -65,7 +74,7 @@ export function RootLayout() {
   }
 
   return (
-    <>
+    <I18nProvider i18n={i18n}>
       <StatusBar style="dark" hidden={false} />
       <OfflineFrame>
         <Stack screenLayout={columnScreenLayout} screenOptions={{ headerShown: false }}>
@@ -79,7 +88,7 @@ export function RootLayout() {
       </OfflineFrame>
       <SettleKeptCheckout />
       <Hosts />
-    </>
+    </I18nProvider>
   );
 }
 

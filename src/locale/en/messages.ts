@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"QMe4bD\":[\"ინტერნეტთან კავშირი არ არის\"]}")as Messages;
