@@ -189,3 +189,52 @@ describe('the kept cache is gone before the next screen draws', () => {
     expect(found).toEqual({ queries: 0, removedBefore: true });
   });
 });
+
+describe('the kept cache and the language', () => {
+  /** A fresh start of the app with `stored` on the device, in `language`. */
+  async function startWith(written: string, language: string) {
+    const client = new QueryClient();
+    client.setQueryData(catalogKeys.home(), { categories: [makeCategory()], packages: [] });
+    await plainStore.setItem(PlainKeys.language, language);
+    let modules!: {
+      kept: typeof import('./keptCache');
+      client: typeof import('./queryClient');
+      locale: typeof import('@/locale/i18n');
+    };
+    jest.isolateModules(() => {
+      modules = {
+        kept: jest.requireActual('./keptCache'),
+        client: jest.requireActual('./queryClient'),
+        locale: jest.requireActual('@/locale/i18n'),
+      };
+    });
+    await plainStore.setItem(
+      PlainKeys.keptCache,
+      keptText({
+        buster: `${modules.kept.BUILD_VERSION}:${written}`,
+        timestamp: Date.now(),
+        clientState: dehydrate(client),
+      }),
+    );
+    await modules.kept.restoreKeptCache();
+    return modules;
+  }
+
+  afterEach(() => plainStore.removeItem(PlainKeys.language));
+
+  it.each([
+    ['in the language it was written in', 'ru', 'ru', true],
+    ['in Georgian, written in Russian', 'ru', 'ka', false],
+    ['in English, written in Georgian', 'ka', 'en', false],
+  ])('a start %s keeps it: %s', async (_case, written, language, kept) => {
+    const { client } = await startWith(written, language);
+    expect(client.queryClient.getQueryData(catalogKeys.home()) !== undefined).toBe(kept);
+  });
+
+  it('a language chosen forgets what was read in the one before', async () => {
+    const { client, locale } = await startWith('ka', 'ka');
+    expect(client.queryClient.getQueryData(catalogKeys.home())).toBeDefined();
+    await locale.chooseLanguage('en');
+    expect(client.queryClient.getQueryData(catalogKeys.home())).toBeUndefined();
+  });
+});

@@ -30,7 +30,7 @@ export const BUILD_VERSION = [
 ].join('+');
 
 /** What a kept cache must have been written by: this build, in the language shown now. */
-const buster = () => `${BUILD_VERSION}:${currentLanguage()}`;
+export const keptBuster = () => `${BUILD_VERSION}:${currentLanguage()}`;
 
 /** Whether a read is kept: by its key's resource and kind. */
 export function isKept(queryKey: readonly unknown[], updatedAt: number, now = Date.now()): boolean {
@@ -120,7 +120,7 @@ const restoredListeners = new Set<() => void>();
 export function restoreKeptCache(): Promise<void> {
   restore ??= restoreLanguage()
     .then(() =>
-      persistQueryClientRestore({ queryClient, persister, maxAge: KEPT_MAX_AGE, buster: buster() }),
+      persistQueryClientRestore({ queryClient, persister, maxAge: KEPT_MAX_AGE, buster: keptBuster() }),
     )
     .catch(() => {
       // An unreadable kept cache is only a start without it.
@@ -144,7 +144,7 @@ const keepWriting = () =>
   persistQueryClientSubscribe({
     queryClient,
     persister,
-    buster: buster(),
+    buster: keptBuster(),
     dehydrateOptions: { shouldDehydrateQuery },
   });
 

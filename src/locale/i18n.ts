@@ -1,19 +1,13 @@
-import { i18n, type Messages } from '@lingui/core';
+import { i18n } from '@lingui/core';
 
 import { PlainKeys } from '@/api/storageKeys';
 import { plainStore } from '@/platform/plainStore';
 
+import { catalogs } from './catalogs';
 import { messages as georgian } from './ka/messages';
 import { DEFAULT_LANGUAGE, type Language, readLanguage } from './languages';
 
 export { i18n };
-
-// Georgian is in the bundle; the others are read when chosen.
-const catalogs: Record<Language, () => Promise<Messages>> = {
-  ka: async () => georgian,
-  en: async () => (await import('./en/messages')).messages,
-  ru: async () => (await import('./ru/messages')).messages,
-};
 
 i18n.loadAndActivate({ locale: DEFAULT_LANGUAGE, messages: georgian });
 
@@ -24,7 +18,9 @@ export function currentLanguage(): Language {
 
 async function activate(language: Language): Promise<void> {
   if (language === i18n.locale) return;
-  i18n.loadAndActivate({ locale: language, messages: await catalogs[language]() });
+  // Georgian is in the bundle; the others are read when chosen.
+  const messages = language === 'ka' ? georgian : await catalogs[language]();
+  i18n.loadAndActivate({ locale: language, messages });
 }
 
 let restore: Promise<void> | undefined;

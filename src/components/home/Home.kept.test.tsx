@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { catalogKeys } from '@/api/catalogQueries';
 import { setOffline } from '@/api/connection';
-import { BUILD_VERSION, keptText, restoreKeptCache } from '@/api/keptCache';
+import { keptBuster, keptText, restoreKeptCache } from '@/api/keptCache';
 import { listPage } from '@/api/pagedList';
 import { statementKeys } from '@/api/statementQueries';
 import { PlainKeys } from '@/api/storageKeys';
@@ -38,7 +38,7 @@ async function keepHome(at: number) {
     );
   await plainStore.setItem(
     PlainKeys.keptCache,
-    keptText({ buster: BUILD_VERSION, timestamp: at, clientState: dehydrate(client) }),
+    keptText({ buster: keptBuster(), timestamp: at, clientState: dehydrate(client) }),
   );
 }
 
