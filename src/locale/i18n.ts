@@ -1,6 +1,7 @@
 import { i18n } from '@lingui/core';
 
 import { PlainKeys } from '@/api/storageKeys';
+import { showPageLanguage } from '@/platform/pageLanguage';
 import { plainStore } from '@/platform/plainStore';
 
 import { catalogs } from './catalogs';
@@ -21,6 +22,7 @@ async function activate(language: Language): Promise<void> {
   // Georgian is in the bundle; the others are read when chosen.
   const messages = language === 'ka' ? georgian : await catalogs[language]();
   i18n.loadAndActivate({ locale: language, messages });
+  showPageLanguage(language);
 }
 
 let restore: Promise<void> | undefined;
