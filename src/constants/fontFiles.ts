@@ -7,3 +7,7 @@ export const fontFiles: Record<FontFamily, number> = {
   'Montserrat-Medium': require('../../assets/fonts/Montserrat-Medium.ttf'),
   'Montserrat-SemiBold': require('../../assets/fonts/Montserrat-SemiBold.ttf'),
 };
+
+// One TrueType file per family is all the phone's font loader takes: it cannot join a second
+// face by character range, so the phone's system draws Cyrillic there itself.
+export const cyrillicFontFiles: Partial<Record<FontFamily, number>> = {};
