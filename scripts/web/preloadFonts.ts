@@ -77,7 +77,7 @@ export function withFontPreloads(html: string, addresses: string[]): string {
  * start-up script, inlined after it, reads them; a list of an earlier run is replaced.
  */
 export function withCyrillicFontList(html: string, addresses: string[]): string {
-  if (addresses.some((address) => !/^\/[\w./-]+$/.test(address)))
+  if (addresses.some((address) => !/^\/[\w.-][\w./-]*$/.test(address)))
     throw new Error(`a font address cannot be listed as it is: ${addresses.join(' ')}`);
   const cleaned = html.replace(new RegExp(`\\s*<meta [^>]*${LIST_MARK}[^>]*>`, 'g'), '');
   if (!cleaned.includes('</head>')) throw new Error('the page has no </head>');

@@ -20,12 +20,12 @@ export function preloadLanguageFonts(page: Document, language: Language): void {
   const list = page.querySelector(`meta[name="${CYRILLIC_FONTS_META}"]`)?.getAttribute('content');
   for (const address of (list ?? '').split(' ').filter(Boolean)) {
     const link = page.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.type = 'font/woff2';
+    link.setAttribute('rel', 'preload');
+    link.setAttribute('as', 'font');
+    link.setAttribute('type', 'font/woff2');
     // Fonts are always fetched in CORS mode; a preload without it would be fetched twice.
-    link.crossOrigin = 'anonymous';
-    link.href = address;
+    link.setAttribute('crossorigin', 'anonymous');
+    link.setAttribute('href', address);
     page.head.appendChild(link);
   }
 }
