@@ -8,6 +8,7 @@ export const fontFiles: Record<FontFamily, number> = {
   'Montserrat-SemiBold': require('../../assets/fonts/Montserrat-SemiBold.ttf'),
 };
 
-// One TrueType file per family is all the phone's font loader takes: it cannot join a second
-// face by character range, so the phone's system draws Cyrillic there itself.
+// The phone's font loader takes one TrueType file per family and cannot join a second face by
+// character range: there the system's font draws the Cyrillic the Noto Sans Georgian files lack
+// (Montserrat's files have their own).
 export const cyrillicFontFiles: Partial<Record<FontFamily, number>> = {};
