@@ -45,9 +45,7 @@ export const CYRILLIC_RANGES: readonly (readonly [number, number])[] = [
 export function unicodeRange(ranges: readonly (readonly [number, number])[]): string {
   const hex = (point: number) => point.toString(16).toUpperCase().padStart(4, '0');
   return ranges
-    .map(([first, last]) =>
-      first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`,
-    )
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
     .join(', ');
 }
 
