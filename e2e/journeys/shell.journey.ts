@@ -1,6 +1,45 @@
+import type { Page } from 'playwright-core';
+
 import { storedTokenState, storeTokenInBrowser } from '../browserSession';
 import { check, journey, loginToken } from '../harness';
 import { pressTab, staysAbsent, until } from '../waits';
+
+const families = [
+  'NotoSansGeorgian-Regular',
+  'NotoSansGeorgian-Medium',
+  'NotoSansGeorgian-SemiBold',
+  'Montserrat-Medium',
+  'Montserrat-SemiBold',
+];
+
+interface Face {
+  family: string;
+  status: string;
+  cyrillic: boolean;
+}
+
+/** Every face the page declared, once the fonts its texts asked for are in. */
+async function declaredFaces(page: Page): Promise<Face[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((face) => ({
+      family: face.family.replace(/"/g, ''),
+      status: face.status,
+      // The main faces cover every character (U+0-10FFFF); the others start in the Cyrillic block.
+      cyrillic: /^U\+0*400-/i.test(face.unicodeRange),
+    }));
+  });
+}
+
+/** The paths of the Cyrillic faces the page fetches from now on, in order. */
+function watchCyrillicFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/-cyrillic\.[0-9a-f]+\.woff2$/.test(pathname)) fetched.push(pathname);
+  });
+  return fetched;
+}
 
 const tabs = [
   { label: 'მთავარი', path: '/home' },
@@ -40,6 +79,7 @@ journey(
     const token = await loginToken(ctx, ctx.demo.fresh);
     await page.goto(baseUrl + '/signIn');
     await storeTokenInBrowser(page, token);
+    const cyrillicFetched = watchCyrillicFetches(page);
     await page.goto(baseUrl + '/');
     await page.waitForURL(/\/home$/);
     await page.getByText('აღწერა'.toUpperCase(), { exact: true }).first().waitFor();
@@ -48,27 +88,74 @@ journey(
     ]);
     const english = seen.filter((text) => /Loading/i.test(text));
     check(english.length === 0, `the root showed ${JSON.stringify(english)}`);
-    // Each family is the page's own face, loaded; no text was drawn in a fallback first.
-    const faces = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`);
-    });
-    for (const family of [
-      'NotoSansGeorgian-Regular',
-      'NotoSansGeorgian-Medium',
-      'NotoSansGeorgian-SemiBold',
-      'Montserrat-Medium',
-      'Montserrat-SemiBold',
-    ])
+    // Each family is the page's own face, loaded, with its Cyrillic face beside it; no text was
+    // drawn in a fallback first.
+    const faces = await declaredFaces(page);
+    const shown = JSON.stringify(faces);
+    for (const family of families) {
+      const own = faces.filter((face) => face.family === family);
       check(
-        faces.filter((face) => face.startsWith(`${family} `)).length === 1,
-        `faces of ${family}: ${JSON.stringify(faces)}`,
+        own.filter((face) => !face.cyrillic).length === 1 &&
+          own.filter((face) => face.cyrillic).length === 1,
+        `faces of ${family}: ${shown}`,
       );
+    }
     check(
-      faces.some((face) => face === 'NotoSansGeorgian-Regular loaded'),
-      `faces: ${JSON.stringify(faces)}`,
+      faces.some((face) => face.family === 'NotoSansGeorgian-Regular' && face.status === 'loaded'),
+      `faces: ${shown}`,
+    );
+    // A Georgian home holds no Cyrillic: its start fetches none of those faces.
+    check(cyrillicFetched.length === 0, `a Georgian start fetched ${cyrillicFetched.join(', ')}`);
+    check(
+      faces.every((face) => !face.cyrillic || face.status === 'unloaded'),
+      `faces: ${shown}`,
     );
     await screenshot('home drawn in its fonts');
+  },
+);
+
+journey(
+  'a Russian start preloads the Cyrillic faces, and Cyrillic text draws in them',
+  async ({ page, baseUrl, screenshot }) => {
+    await page.goto(baseUrl + '/signIn');
+    await page.evaluate(() => localStorage.setItem('language', 'ru'));
+    const fetched = watchCyrillicFetches(page);
+    await page.goto(baseUrl + '/signIn');
+    await page.getByPlaceholder('ტელეფონის ნომერი').waitFor();
+    await until(() => fetched.length >= families.length, 'a fetch of every Cyrillic face');
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"][as="font"]')]
+        .map((link) => link.getAttribute('href') ?? '')
+        .filter((address) => address.includes('-cyrillic.')),
+    );
+    check(
+      preloaded.length === families.length &&
+        JSON.stringify([...preloaded].sort()) === JSON.stringify([...fetched].sort()),
+      `preloaded ${JSON.stringify(preloaded)}, fetched ${JSON.stringify(fetched)}`,
+    );
+    // A Russian line in each of the app's families.
+    await page.evaluate((names) => {
+      const box = document.createElement('div');
+      box.style.cssText = 'position: fixed; top: 0; left: 0; right: 0; background: white';
+      document.body.appendChild(box);
+      for (const family of names) {
+        const line = document.createElement('div');
+        line.style.cssText = `font-family: "${family}"; font-size: 18px; padding: 4px 8px`;
+        line.textContent = `Объявления: ремонт «под ключ» — №1 (${family})`;
+        box.appendChild(line);
+      }
+      // Laid out now, so that each line asks for its face.
+      void box.offsetHeight;
+    }, families);
+    const faces = await declaredFaces(page);
+    for (const family of families)
+      check(
+        faces.some((face) => face.family === family && face.cyrillic && face.status === 'loaded'),
+        `the Cyrillic face of ${family} is not in: ${JSON.stringify(faces)}`,
+      );
+    // The faces came from the preloads, each fetched once.
+    check(fetched.length === families.length, `Cyrillic faces fetched ${JSON.stringify(fetched)}`);
+    await screenshot('Russian lines in the Cyrillic faces');
   },
 );
 

@@ -4,9 +4,15 @@ import { join } from 'node:path';
 
 import { checkBuild } from './checkBuild';
 import { compressFolder } from './compress';
-import { FONT_NAMES } from './fontSubsets';
+import { cyrillicName, FONT_NAMES } from './fontSubsets';
 import { withPageStart } from './pageStart';
-import { exportedFontAddresses, withFontFaces, withFontPreloads } from './preloadFonts';
+import {
+  exportedCyrillicAddresses,
+  exportedFontAddresses,
+  withCyrillicFontList,
+  withFontFaces,
+  withFontPreloads,
+} from './preloadFonts';
 import { splitEntry } from './splitEntry';
 
 const SCRIPTS = '_expo/static/js/web';
@@ -28,11 +34,17 @@ function exportAndProcess(dist: string) {
   mkdirSync(join(dist, SCRIPTS), { recursive: true });
   writeFileSync(join(dist, ENTRY), BUNDLE);
   mkdirSync(join(dist, 'assets/assets/fonts/web'), { recursive: true });
-  FONT_NAMES.forEach((name, index) =>
-    writeFileSync(join(dist, `assets/assets/fonts/web/${name}.${index}f00d.woff2`), 'wOF2'),
-  );
+  FONT_NAMES.forEach((name, index) => {
+    writeFileSync(join(dist, `assets/assets/fonts/web/${name}.${index}f00d.woff2`), 'wOF2');
+    writeFileSync(
+      join(dist, `assets/assets/fonts/web/${cyrillicName(name)}.${index}c00d.woff2`),
+      'wOF2',
+    );
+  });
   const fonts = exportedFontAddresses(dist);
-  let html = withFontFaces(withFontPreloads(EXPORTED_PAGE, fonts), fonts);
+  const cyrillic = exportedCyrillicAddresses(dist);
+  let html = withCyrillicFontList(withFontPreloads(EXPORTED_PAGE, fonts), cyrillic);
+  html = withFontFaces(html, fonts, cyrillic);
   html = withPageStart(html, 'window.started=true;'.repeat(40));
   writeFileSync(join(dist, 'index.html'), html);
   splitEntry(dist);
@@ -117,6 +129,36 @@ describe('checking the finished web export', () => {
       /does not declare \/assets\/assets\/fonts\/web\/NotoSansGeorgian-Regular\.0f00d\.woff2 with font-display: block/,
     ],
     [
+      'that preloads a Cyrillic face for every start',
+      () =>
+        editPage((html) =>
+          html.replace(
+            '</head>',
+            '<link rel="preload" href="/assets/assets/fonts/web/Montserrat-Medium-cyrillic.3c00d.woff2" as="font" type="font/woff2" crossorigin /></head>',
+          ),
+        ),
+      /preloads the Cyrillic face \/assets\/assets\/fonts\/web\/Montserrat-Medium-cyrillic/,
+    ],
+    [
+      'whose Cyrillic faces would draw every character',
+      () => editPage((html) => html.replace(/ unicode-range: [^;]*;/g, '')),
+      /does not declare \/assets\/assets\/fonts\/web\/NotoSansGeorgian-Regular-cyrillic\.0c00d\.woff2 for the Cyrillic range alone/,
+    ],
+    [
+      'without the list of Cyrillic faces the start-up script reads',
+      () => editPage((html) => html.replace(/<meta name="cyrillic-fonts"[^>]*>/, '')),
+      /lists \[\] as its Cyrillic faces/,
+    ],
+    [
+      'that lists the Cyrillic faces after the start-up script',
+      () =>
+        editPage((html) => {
+          const list = /<meta name="cyrillic-fonts"[^>]*>/.exec(html)![0];
+          return html.replace(list, '').replace('</head>', `${list}</head>`);
+        }),
+      /listed after the start-up script/,
+    ],
+    [
       'that draws a text of its own before the app',
       () =>
         editPage((html) =>
@@ -138,6 +180,11 @@ describe('checking the finished web export', () => {
       'without a font file',
       () => rmSync(join(dist, `assets/assets/fonts/web/NotoSansGeorgian-Medium.1f00d.woff2`)),
       /expected one exported NotoSansGeorgian-Medium\.woff2/,
+    ],
+    [
+      'without a Cyrillic font file',
+      () => rmSync(join(dist, `assets/assets/fonts/web/Montserrat-SemiBold-cyrillic.4c00d.woff2`)),
+      /expected one exported Montserrat-SemiBold-cyrillic\.woff2/,
     ],
   ])('fails an export %s', async (_, damage, problem) => {
     damage();

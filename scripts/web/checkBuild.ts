@@ -2,9 +2,10 @@
  * Reads a finished web export and fails unless its page is the one the benchmarks measured: the
  * entry in its parts, each with the compile hint, the bundler's closing calls at the end of the
  * last; one preload and one @font-face rule (font-display: block) per web font, and nothing
- * drawn in the root before the app; the page's start-up script, whose hash the server's
- * policy for the page allows; compressed copies that match the files the server would otherwise
- * send. Every step after `expo export` rewrites the bundler's output by pattern, so an upgrade
+ * drawn in the root before the app; each family's Cyrillic face declared for the Cyrillic range
+ * only, not preloaded by the page but listed for its start-up script; that script, whose hash
+ * the server's policy for the page allows; compressed copies that match the files the server
+ * would otherwise send. Every step after `expo export` rewrites the bundler's output by pattern, so an upgrade
  * that changes that output shows here instead of as a slower page.
  *
  *   tsx scripts/web/checkBuild.ts [dist folder]
@@ -17,8 +18,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { buildServer } from '../../server/src/app';
 import { memoryOutbox } from '../../server/src/sms';
+import { CYRILLIC_FONTS_META } from '../../src/web/languageFonts';
 import { FONT_NAMES } from './fontSubsets';
-import { exportedFontAddresses, fontFamilyOf } from './preloadFonts';
+import { exportedCyrillicAddresses, exportedFontAddresses, fontFaceRule } from './preloadFonts';
 import { COMPILE_HINT, PARTS } from './splitEntry';
 
 const PART_TAG =
@@ -26,6 +28,7 @@ const PART_TAG =
 const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"/g;
 const FONT_PRELOAD = /<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin/g;
 const PAGE_START = /<script data-page-start>([\s\S]*?)<\/script>/g;
+const FONT_LIST = new RegExp(`<meta name="${CYRILLIC_FONTS_META}" content="([^"]*)"`, 'g');
 // No module may start before every part is defined.
 const CLOSING_CALLS = /(?:\n__r\(\d+\);)+\s*$/;
 
@@ -108,10 +111,29 @@ export async function checkBuild(distDir: string): Promise<string[]> {
     problems.push(`the page preloads ${preloads.length} font(s), not ${FONT_NAMES.length}`);
   for (const font of fonts) {
     if (!preloads.includes(font)) problems.push(`the page does not preload ${font}`);
-    const face = `@font-face { font-family: "${fontFamilyOf(font)}"; src: url("${font}") format("woff2"); font-display: block; }`;
-    if (!html.includes(face))
+    if (!html.includes(fontFaceRule(font)))
       problems.push(`the page does not declare ${font} with font-display: block`);
   }
+  let cyrillic: string[] = [];
+  try {
+    cyrillic = exportedCyrillicAddresses(distDir);
+  } catch (error) {
+    problems.push(error instanceof Error ? error.message : String(error));
+  }
+  // A Georgian start fetches no Cyrillic face; a Russian one has the start-up script preload them.
+  for (const font of cyrillic) {
+    if (preloads.includes(font)) problems.push(`the page preloads the Cyrillic face ${font}`);
+    if (!html.includes(fontFaceRule(font)))
+      problems.push(`the page does not declare ${font} for the Cyrillic range alone`);
+  }
+  const lists = [...html.matchAll(FONT_LIST)];
+  const listed = lists[0]?.[1]?.split(' ').filter(Boolean) ?? [];
+  if (lists.length !== 1 || listed.join(' ') !== cyrillic.join(' '))
+    problems.push(
+      `the page lists ${JSON.stringify(lists.map((list) => list[1]))} as its Cyrillic faces, not ${cyrillic.join(' ')}`,
+    );
+  else if (html.search(PAGE_START) >= 0 && html.indexOf(lists[0]![0]) > html.search(PAGE_START))
+    problems.push('the Cyrillic faces are listed after the start-up script that reads them');
   // The app draws at once: the page holds no text of its own, least of all an English one.
   if (/<div id="root">\s*<[^/]/.test(html) || html.includes('Loading fonts'))
     problems.push('the page draws something of its own in the root before the app');
@@ -141,7 +163,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `The web export in ${where} is complete: ${PARTS} entry parts, ${FONT_NAMES.length} fonts declared and preloaded, the start-up script allowed`,
+    `The web export in ${where} is complete: ${PARTS} entry parts, ${FONT_NAMES.length} fonts declared and preloaded and their Cyrillic faces declared, the start-up script allowed`,
   );
 }
 

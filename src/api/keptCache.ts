@@ -120,7 +120,12 @@ const restoredListeners = new Set<() => void>();
 export function restoreKeptCache(): Promise<void> {
   restore ??= restoreLanguage()
     .then(() =>
-      persistQueryClientRestore({ queryClient, persister, maxAge: KEPT_MAX_AGE, buster: keptBuster() }),
+      persistQueryClientRestore({
+        queryClient,
+        persister,
+        maxAge: KEPT_MAX_AGE,
+        buster: keptBuster(),
+      }),
     )
     .catch(() => {
       // An unreadable kept cache is only a start without it.

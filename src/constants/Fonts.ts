@@ -10,4 +10,4 @@ export const Fonts = {
 export type FontFamily = (typeof Fonts)[keyof typeof Fonts];
 
 // The phone loads the TrueType files, the web build their WOFF2 subsets (fontFiles.web.ts).
-export { fontFiles } from './fontFiles';
+export { cyrillicFontFiles, fontFiles } from './fontFiles';

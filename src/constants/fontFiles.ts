@@ -7,3 +7,8 @@ export const fontFiles: Record<FontFamily, number> = {
   'Montserrat-Medium': require('../../assets/fonts/Montserrat-Medium.ttf'),
   'Montserrat-SemiBold': require('../../assets/fonts/Montserrat-SemiBold.ttf'),
 };
+
+// The phone's font loader takes one TrueType file per family and cannot join a second face by
+// character range: there the system's font draws the Cyrillic the Noto Sans Georgian files lack
+// (Montserrat's files have their own).
+export const cyrillicFontFiles: Partial<Record<FontFamily, number>> = {};

@@ -7,13 +7,21 @@ import { brotliDecompressSync } from 'zlib';
 import { Typography } from '@/constants/Typography';
 
 import {
+  CYRILLIC_RANGES,
+  CYRILLIC_SOURCES,
+  cyrillicFontSubset,
+  cyrillicName,
   FONT_NAMES,
   SUBSET_RANGES,
+  unicodeRange,
   WEB_FONT_DIR,
   webFontSubset,
 } from '../../scripts/web/fontSubsets';
 import {
+  exportedCyrillicAddresses,
   exportedFontAddresses,
+  fontFaceOf,
+  withCyrillicFontList,
   withFontFaces,
   withFontPreloads,
 } from '../../scripts/web/preloadFonts';
@@ -103,6 +111,10 @@ const fontDir = join(__dirname, '../../assets/fonts');
 const georgianFonts = readdirSync(fontDir).filter((name) => name.startsWith('NotoSansGeorgian'));
 
 // Mtavruli capitals, which the displayed upper case produces; U+1CBB and U+1CBC are unassigned.
+const pointsOf = (ranges: readonly (readonly [number, number])[]) =>
+  ranges.flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i));
+const hexes = (points: Iterable<number>) => [...points].map((c) => c.toString(16));
+
 const mtavruli = Array.from({ length: 0x1cbf - 0x1c90 + 1 }, (_, i) => 0x1c90 + i).filter(
   (c) => c !== 0x1cbb && c !== 0x1cbc,
 );
@@ -150,6 +162,54 @@ describe('web fonts', () => {
     expect([...subset].filter((c) => !inRanges(c))).toEqual([]);
   });
 
+  it.each(FONT_NAMES)(
+    '%s.woff2 carries the punctuation Russian text sets, which its Cyrillic face leaves out',
+    (name) => {
+      const points = woff2CodePoints(readFileSync(join(WEB_FONT_DIR, `${name}.woff2`)));
+      // « » „ “ — – … № and the no-break space
+      const russian = [0xab, 0xbb, 0x201e, 0x201c, 0x2014, 0x2013, 0x2026, 0x2116, 0xa0];
+      expect(hexes(russian.filter((c) => !points.has(c)))).toEqual([]);
+    },
+  );
+
+  it.each(FONT_NAMES)(
+    '%s-cyrillic.woff2 is the current Cyrillic subset of its source',
+    async (name) => {
+      const committed = readFileSync(join(WEB_FONT_DIR, `${cyrillicName(name)}.woff2`));
+      // A mismatch means a font, its package or the ranges changed: run `npm run fonts:web`.
+      expect((await cyrillicFontSubset(name)).equals(committed)).toBe(true);
+    },
+  );
+
+  it.each(FONT_NAMES)(
+    '%s-cyrillic.woff2 holds every letter of the Cyrillic ranges and nothing else',
+    (name) => {
+      const subset = woff2CodePoints(
+        readFileSync(join(WEB_FONT_DIR, `${cyrillicName(name)}.woff2`)),
+      );
+      const wanted = pointsOf(CYRILLIC_RANGES);
+      expect(hexes(wanted.filter((c) => !subset.has(c)))).toEqual([]);
+      expect(hexes([...subset].filter((c) => !wanted.includes(c)))).toEqual([]);
+    },
+  );
+
+  it("cuts the Noto Sans Georgian families' Cyrillic from Noto Sans of the same weight", () => {
+    expect(
+      Object.entries(CYRILLIC_SOURCES).map(
+        ([name, file]) => `${name}: ${file.split(/[\\/]/).pop()}`,
+      ),
+    ).toEqual([
+      'NotoSansGeorgian-Regular: NotoSans_400Regular.ttf',
+      'NotoSansGeorgian-Medium: NotoSans_500Medium.ttf',
+      'NotoSansGeorgian-SemiBold: NotoSans_600SemiBold.ttf',
+      'Montserrat-Medium: Montserrat-Medium.ttf',
+      'Montserrat-SemiBold: Montserrat-SemiBold.ttf',
+    ]);
+    // Noto Sans Georgian's own files have no Cyrillic to cut.
+    const georgian = mappedCodePoints(readFileSync(join(fontDir, 'NotoSansGeorgian-Regular.ttf')));
+    expect(pointsOf(CYRILLIC_RANGES).some((c) => georgian.has(c))).toBe(false);
+  });
+
   it.each(FONT_NAMES.filter((name) => name.startsWith('NotoSansGeorgian')))(
     '%s.woff2 carries every Mtavruli capital, every Mkhedruli letter and the lari sign',
     (name) => {
@@ -191,6 +251,59 @@ describe('web font preloads', () => {
   it('refuses a page without a head, and an export without the fonts', () => {
     expect(() => withFontPreloads('<html></html>', addresses)).toThrow('no </head>');
     expect(() => exportedFontAddresses(fontDir)).toThrow(/expected one exported/);
+  });
+});
+
+describe('the Cyrillic faces in the page', () => {
+  const page = '<!DOCTYPE html>\n<html lang="ka">\n  <head>\n  </head>\n  <body></body>\n</html>';
+  const main = FONT_NAMES.map((name, index) => `/assets/fonts/web/${name}.${index}f.woff2`);
+  const cyrillic = FONT_NAMES.map(
+    (name, index) => `/assets/fonts/web/${cyrillicName(name)}.${index}c.woff2`,
+  );
+  const faces = (html: string) => html.match(/@font-face \{[^}]*\}/g) ?? [];
+
+  it('writes the CSS range of code point ranges', () => {
+    expect(unicodeRange(CYRILLIC_RANGES)).toBe('U+0400-045F, U+0490-0491');
+    expect(unicodeRange([[0x2116, 0x2116]])).toBe('U+2116');
+  });
+
+  it('declares each under its family name, for the Cyrillic range only, after the main faces', () => {
+    const html = withFontFaces(page, main, cyrillic);
+    expect(faces(html).slice(FONT_NAMES.length)).toEqual(
+      FONT_NAMES.map(
+        (name, index) =>
+          `@font-face { font-family: "${name}"; src: url("/assets/fonts/web/${name}-cyrillic.${index}c.woff2") format("woff2"); font-display: block; unicode-range: U+0400-045F, U+0490-0491; }`,
+      ),
+    );
+    // The main faces keep every character they had.
+    expect(faces(html).slice(0, FONT_NAMES.length)).toEqual(faces(withFontFaces(page, main)));
+    expect(fontFaceOf(cyrillic[3]!)).toEqual({ family: 'Montserrat-Medium', cyrillic: true });
+    expect(fontFaceOf(main[3]!)).toEqual({ family: 'Montserrat-Medium', cyrillic: false });
+  });
+
+  it('lists their addresses for the start-up script, never as preloads of the page', () => {
+    const html = withCyrillicFontList(withFontPreloads(page, main), cyrillic);
+    expect(html.match(/<meta name="cyrillic-fonts"[^>]*>/g)).toEqual([
+      `<meta name="cyrillic-fonts" content="${cyrillic.join(' ')}" data-font-list />`,
+    ]);
+    expect(html.indexOf('cyrillic-fonts')).toBeLessThan(html.indexOf('</head>'));
+    expect(html.match(/<link rel="preload"[^>]*>/g)?.join('\n')).not.toContain('cyrillic');
+    const again = withCyrillicFontList(html, cyrillic.slice(0, 1));
+    expect(again.match(/<meta name="cyrillic-fonts" content="([^"]*)"/g)).toEqual([
+      `<meta name="cyrillic-fonts" content="${cyrillic[0]}"`,
+    ]);
+  });
+
+  it.each([
+    ['an address that would end the attribute', ['/a.woff2" onload="x']],
+    ['an address of another origin', ['https://fonts.example/a.woff2']],
+    ['an address of another host', ['//fonts.example/a.woff2']],
+  ])('refuses to list %s', (_, addresses) => {
+    expect(() => withCyrillicFontList(page, addresses)).toThrow('cannot be listed');
+  });
+
+  it('refuses an export without the Cyrillic faces', () => {
+    expect(() => exportedCyrillicAddresses(fontDir)).toThrow(/expected one exported .*-cyrillic/);
   });
 });
 
