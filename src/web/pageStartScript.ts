@@ -25,6 +25,8 @@ function storedLanguage() {
 }
 
 const language = storedLanguage();
+// The page names its language from its first paint, as the app does once it runs.
+document.documentElement.lang = language;
 preloadLanguageFonts(document, language);
 
 sendHomeRequests(
