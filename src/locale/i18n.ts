@@ -1,3 +1,5 @@
+import '@/platform/pluralRules';
+
 import { i18n } from '@lingui/core';
 
 import { PlainKeys } from '@/api/storageKeys';
