@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -64,6 +65,7 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
   address,
   userId,
 }: AdvertismentGeneralInfoProps) {
+  const { t } = useLingui();
   const priceParts = detailsPriceParts(price, currency, priceType);
   const place = placeLine(location, address);
   const shownPhone = formatPhoneNumber(phoneNumber);
@@ -114,7 +116,7 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
             </View>
           </Pressable>
           <View style={styles.price}>
-            <Text style={styles.label}>ფასი</Text>
+            <Text style={styles.label}>{t`ფასი`}</Text>
             <Text style={styles.priceText}>
               {priceParts.unit ? <Text style={styles.unit}>{priceParts.unit}</Text> : null}
               {priceParts.text}
@@ -128,13 +130,13 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
               text={shownPhone}
               type="green"
               iconName="WhitePhone"
-              accessibilityLabel={shownPhone === '' ? 'დარეკვა' : undefined}
+              accessibilityLabel={shownPhone === '' ? t`დარეკვა` : undefined}
               onPress={() => makeCall(phoneNumber)}
             />
           </View>
           <View style={styles.buttonCell}>
             <MainReusableButton
-              text="შეტყობინება"
+              text={t({ message: 'შეტყობინება', context: 'send a text message' })}
               type="gray"
               iconName="DarkMessage"
               onPress={() => void sendMessage(phoneNumber)}
@@ -144,7 +146,7 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
       </View>
 
       <View style={styles.card}>
-        <Text style={styles.label}>აღწერა</Text>
+        <Text style={styles.label}>{t`აღწერა`}</Text>
         <Text style={styles.description}>{description ?? ''}</Text>
         {place ? (
           <View style={styles.place}>
