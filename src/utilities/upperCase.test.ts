@@ -103,7 +103,7 @@ describe('upperCase in each language', () => {
     // A phone whose Unicode data predates Mtavruli: only Latin and Cyrillic change.
     const spy = jest.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function (
       this: string,
-      locales?: string | string[],
+      locales?: Intl.LocalesArgument,
     ) {
       asked.push(locales);
       return this.replace(/[a-zа-яё]+/g, (letters) => platform.call(letters));

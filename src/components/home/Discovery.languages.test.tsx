@@ -64,7 +64,8 @@ function answerCatalogue() {
     .reply(200, [makeLocation({ id: 3, title: 'Batumi' })]);
 }
 
-const SCREENS: [name: string, open: () => Promise<void>][] = [
+/** Each screen, how it is opened, and a text of the server's that shows it was drawn. */
+const SCREENS: [name: string, open: () => Promise<void>, drawn: RegExp][] = [
   [
     'the home screen with its filter sheet',
     async () => {
@@ -74,7 +75,10 @@ const SCREENS: [name: string, open: () => Promise<void>][] = [
       await settle();
       fireEvent.press(screen.getByRole('button', { name: /^(Filters|Фильтры)$/ }));
       await settle();
+      // The sheet's two price fields.
+      expect(screen.getAllByText('₾')).toHaveLength(2);
     },
+    /^roof repair$/i,
   ],
   [
     'the home screen without statements',
@@ -84,6 +88,7 @@ const SCREENS: [name: string, open: () => Promise<void>][] = [
       renderRouter({ '(tabs)/home/index': Home }, { initialUrl: '/home' });
       await settle();
     },
+    /^Renovation$/,
   ],
   [
     'a statement with pictures and similar ones',
@@ -98,6 +103,7 @@ const SCREENS: [name: string, open: () => Promise<void>][] = [
       );
       await settle();
     },
+    /^Fast and well done$/,
   ],
   [
     'a statement that is gone',
@@ -109,6 +115,7 @@ const SCREENS: [name: string, open: () => Promise<void>][] = [
       );
       await settle();
     },
+    /^(Go back|Вернуться назад)$/,
   ],
   [
     'a company page on each of its tabs',
@@ -134,6 +141,7 @@ const SCREENS: [name: string, open: () => Promise<void>][] = [
         expect(ownGeorgianTexts()).toEqual([]);
       }
     },
+    /^WE DO EVERYTHING$|^We do everything$/,
   ],
   [
     'the category tiles',
@@ -142,6 +150,7 @@ const SCREENS: [name: string, open: () => Promise<void>][] = [
       renderRouter({ '(tabs)/category/index': CategoryScreen }, { initialUrl: '/category' });
       await settle();
     },
+    /^Flats and offices$/,
   ],
   [
     'a category’s subcategories',
@@ -158,6 +167,7 @@ const SCREENS: [name: string, open: () => Promise<void>][] = [
       );
       await settle();
     },
+    /^Painter$/,
   ],
 ];
 
@@ -181,8 +191,9 @@ describe.each([
     await act(() => chooseLanguage('ka'));
   });
 
-  it.each(SCREENS)('%s shows no Georgian letter', async (_name, open) => {
+  it.each(SCREENS)('%s shows no Georgian letter', async (_name, open, drawn) => {
     await open();
+    expect(screen.getAllByText(drawn).length).toBeGreaterThan(0);
     expect(ownGeorgianTexts()).toEqual([]);
   });
 });
