@@ -38,7 +38,8 @@ async function keepHome(at: number) {
     );
   await plainStore.setItem(
     PlainKeys.keptCache,
-    keptText({ buster: BUILD_VERSION, timestamp: at, clientState: dehydrate(client) }),
+    // Written in Georgian, the language this start is in.
+    keptText({ buster: `${BUILD_VERSION}:ka`, timestamp: at, clientState: dehydrate(client) }),
   );
 }
 
