@@ -12,7 +12,7 @@ import { Typography } from '@/constants/Typography';
 import { altText } from '@/utilities/altText';
 import { makeCall, sendMessage } from '@/utilities/contact';
 import { formatPhoneNumber } from '@/utilities/formatPhoneNumber';
-import { detailsPriceParts } from '@/utilities/price';
+import { detailsPriceParts, formatNumber } from '@/utilities/price';
 import { foldCase } from '@/utilities/upperCase';
 
 export interface AdvertismentGeneralInfoProps {
@@ -77,7 +77,9 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
       <View style={[styles.card, styles.statsRow]}>
         <View style={styles.stat}>
           <Icons.Eye width={18} height={18} />
-          <Text style={styles.statText}>{views ?? ''}</Text>
+          <Text style={styles.statText}>
+            {typeof views === 'number' ? formatNumber(views) : ''}
+          </Text>
         </View>
         <View style={styles.stat}>
           <Icons.Clock width={18} height={18} />
