@@ -91,7 +91,7 @@ const SCREENS: [name: string, open: () => Promise<void>, drawn: RegExp][] = [
     /^Renovation$/,
   ],
   [
-    'a statement with pictures and similar ones',
+    'a statement with pictures, similar ones and the picture viewer',
     async () => {
       server
         .onGet(/statments-details/)
@@ -102,6 +102,12 @@ const SCREENS: [name: string, open: () => Promise<void>, drawn: RegExp][] = [
         { initialUrl: '/home/advertisement/41' },
       );
       await settle();
+      expect(ownGeorgianTexts()).toEqual([]);
+      // And its pictures full screen.
+      fireEvent.press(screen.getByRole('button', { name: /^(Enlarge photo|Увеличить фото)$/ }));
+      await settle();
+      // The viewer's counter beside the gallery's.
+      expect(screen.getAllByText('1 / 2')).toHaveLength(2);
     },
     /^Fast and well done$/,
   ],
