@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Linking } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -6,12 +7,12 @@ import { log } from '@/utilities/log';
 /** The digits of a phone text, or an alert and nothing when there are none to dial. */
 function dialableDigits(phone: string | null | undefined): string | undefined {
   if (!phone) {
-    showAlert('Error', 'Phone number is missing');
+    showAlert(t`Error`, t`Phone number is missing`);
     return undefined;
   }
   const digits = phone.replace(/[^0-9]/g, '');
   if (digits === '') {
-    showAlert('Error', 'Invalid phone number');
+    showAlert(t`Error`, t`Invalid phone number`);
     return undefined;
   }
   return digits;
@@ -22,10 +23,10 @@ export function makeCall(phone: string | null | undefined): void {
   const digits = dialableDigits(phone);
   if (digits === undefined) return;
   try {
-    showAlert('Call', `Call ${phone}?`, [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t({ message: 'Call', context: 'dialog title' }), t`Call ${{ phone: phone ?? '' }}?`, [
+      { text: t`Cancel`, style: 'cancel' },
       {
-        text: 'Call',
+        text: t({ message: 'Call', context: 'button' }),
         onPress: () => {
           Linking.openURL('tel:' + digits).catch((error: unknown) =>
             log.error('Call error:', error),
@@ -46,6 +47,6 @@ export async function sendMessage(phone: string | null | undefined): Promise<voi
     await Linking.openURL('sms:' + digits);
   } catch (error) {
     log.error('SMS error:', error);
-    showAlert('Error', 'Cannot open messages');
+    showAlert(t`Error`, t`Cannot open messages`);
   }
 }

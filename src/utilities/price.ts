@@ -1,15 +1,46 @@
-import type { Currency, PriceType } from '@/api/types';
+import { msg } from '@lingui/core/macro';
 
-export const BY_AGREEMENT = 'შეთანხმებით';
+import type { Currency, PriceType } from '@/api/types';
+import { currentLanguage, i18n } from '@/locale/i18n';
+import type { Language } from '@/locale/languages';
+
+export const BY_AGREEMENT = msg`შეთანხმებით`;
 export const SQUARE_METRE_UNIT = '1 m²';
+
+/**
+ * The marks a number is written with in each language. Georgian keeps the plain digits the app
+ * has always shown. Written out rather than read from `Intl`, whose marks differ between the
+ * phone's engine and the browsers.
+ */
+const NUMBER_MARKS: Record<Language, { group: string; decimal: string } | undefined> = {
+  ka: undefined,
+  en: { group: ',', decimal: '.' },
+  ru: { group: '\u00a0', decimal: ',' },
+};
+
+/**
+ * A number as the language writes it: thousands grouped and its decimal mark in English
+ * ("1,500,000.5") and Russian ("1 500 000,5", with no-break spaces), the plain digits in Georgian
+ * ("1500000.5"). The value itself is never rounded.
+ */
+export function formatNumber(value: number, language: Language = currentLanguage()): string {
+  const plain = String(value);
+  const marks = NUMBER_MARKS[language];
+  // Exponent forms and anything else that is not plain digits stay as they are.
+  const parts = /^(-?)(\d+)(?:\.(\d+))?$/.exec(plain);
+  if (!marks || !parts) return plain;
+  const [, sign = '', whole = '', fraction] = parts;
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, marks.group);
+  return sign + grouped + (fraction === undefined ? '' : marks.decimal + fraction);
+}
 
 export function currencySymbol(currency: Currency | null | undefined): string {
   return currency === 1 ? '$' : '₾';
 }
 
-/** The number's shortest decimal form: no thousands separators, no forced decimals. */
+/** The number's shortest decimal form, no forced decimals, in the marks of the app's language. */
 export function priceAmount(price: number | null | undefined): string {
-  return typeof price === 'number' && Number.isFinite(price) ? String(price) : '';
+  return typeof price === 'number' && Number.isFinite(price) ? formatNumber(price) : '';
 }
 
 export function isByAgreement(priceType: PriceType | null | undefined): boolean {
@@ -23,7 +54,7 @@ export function cardPriceText(
   priceType: PriceType | undefined,
 ): string {
   return isByAgreement(priceType)
-    ? BY_AGREEMENT
+    ? i18n._(BY_AGREEMENT)
     : `${priceAmount(price)} ${currencySymbol(currency)}`;
 }
 
@@ -37,7 +68,7 @@ export function perUnitPriceText(
   priceType: PriceType | undefined,
 ): string {
   return isByAgreement(priceType)
-    ? BY_AGREEMENT
+    ? i18n._(BY_AGREEMENT)
     : `${SQUARE_METRE_UNIT} / ${priceAmount(price)} ${currencySymbol(currency)}`;
 }
 
@@ -60,7 +91,7 @@ export function detailsPriceParts(
   priceType: PriceType | undefined,
 ): { unit?: string; text: string } {
   return isByAgreement(priceType)
-    ? { text: BY_AGREEMENT }
+    ? { text: i18n._(BY_AGREEMENT) }
     : { unit: SQUARE_METRE_UNIT, text: ` / ${priceAmount(price)} ${currencySymbol(currency)}` };
 }
 

@@ -1,3 +1,8 @@
+import { messages as english } from '@/locale/en/messages';
+import { i18n } from '@/locale/i18n';
+import { messages as georgian } from '@/locale/ka/messages';
+import { messages as russian } from '@/locale/ru/messages';
+
 import { foldCase, upperCase } from './upperCase';
 
 const hex = (c: number) => c.toString(16).toUpperCase().padStart(4, '0');
@@ -64,6 +69,48 @@ describe('foldCase', () => {
         const text = String.fromCharCode(letter);
         expect(foldCase(upperCase(text))).toBe(text);
       }
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('upperCase in each language', () => {
+  const catalogs = { ka: georgian, en: english, ru: russian };
+  afterEach(() => i18n.loadAndActivate({ locale: 'ka', messages: georgian }));
+
+  // Georgian by the table whatever the language; Latin and Cyrillic by the standard mapping.
+  it.each([
+    ['ka', 'Georgian', 'ფასი', 'ᲤᲐᲡᲘ'],
+    ['en', 'Georgian', 'ფასი', 'ᲤᲐᲡᲘ'],
+    ['ru', 'Georgian', 'ფასი', 'ᲤᲐᲡᲘ'],
+    ['ka', 'English', 'Price per square metre', 'PRICE PER SQUARE METRE'],
+    ['en', 'English', 'Price per square metre', 'PRICE PER SQUARE METRE'],
+    ['en', 'English with ß', 'straße', 'STRASSE'],
+    ['ru', 'Russian', 'цена за ёлку', 'ЦЕНА ЗА ЁЛКУ'],
+    ['en', 'Russian', 'объявление', 'ОБЪЯВЛЕНИЕ'],
+    ['en', 'mixed', 'VIP ოსტატი, мастер 2 м²', 'VIP ᲝᲡᲢᲐᲢᲘ, МАСТЕР 2 М²'],
+    ['ru', 'mixed', 'ქ. Tbilisi, Тбилиси', 'Ქ. TBILISI, ТБИЛИСИ'],
+  ] as const)('in %s: %s %p becomes %p', (language, _script, text, capitals) => {
+    i18n.loadAndActivate({ locale: language, messages: catalogs[language] });
+    expect(upperCase(text)).toBe(capitals);
+  });
+
+  it('asks the platform in the language of the app, and still maps Georgian where it cannot', () => {
+    i18n.loadAndActivate({ locale: 'ru', messages: russian });
+    const platform = String.prototype.toLocaleUpperCase;
+    const asked: unknown[] = [];
+    // A phone whose Unicode data predates Mtavruli: only Latin and Cyrillic change.
+    const spy = jest.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function (
+      this: string,
+      locales?: Intl.LocalesArgument,
+    ) {
+      asked.push(locales);
+      return this.replace(/[a-zа-яё]+/g, (letters) => platform.call(letters));
+    });
+    try {
+      expect(upperCase('ფოტო photo фото')).toBe('ᲤᲝᲢᲝ PHOTO ФОТО');
+      expect(asked).toEqual(['ru']);
     } finally {
       spy.mockRestore();
     }

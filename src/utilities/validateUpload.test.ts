@@ -1,5 +1,9 @@
 import { showToast } from '@/components/shared/CustomToast';
 import { initialUploadForm, type UploadForm } from '@/constants/initialUploadForm';
+import { messages as english } from '@/locale/en/messages';
+import { i18n } from '@/locale/i18n';
+import { messages as georgian } from '@/locale/ka/messages';
+import { messages as russian } from '@/locale/ru/messages';
 
 import { validatePreview, validateUpload } from './validateUpload';
 
@@ -87,5 +91,23 @@ describe('validatePreview', () => {
     const { passed, shown } = outcome(validatePreview, value);
     expect(passed).toBe(message === null);
     expect(shown).toEqual(message === null ? [] : [{ type: 'error', text1: message }]);
+  });
+});
+
+describe('the messages in the app’s language', () => {
+  afterEach(() => i18n.loadAndActivate({ locale: 'ka', messages: georgian }));
+
+  it.each([
+    ['en', english, 'Choose a VIP package', 'Enter a price'],
+    ['ru', russian, 'Выберите VIP-пакет', 'Укажите цену'],
+  ])('%s: the toast of the broken rule', (language, messages, noPackage, noPrice) => {
+    i18n.loadAndActivate({ locale: language, messages });
+    expect(outcome(validateUpload, form({ packageId: null })).shown).toEqual([
+      { type: 'error', text1: noPackage },
+    ]);
+    toastMock.mockClear();
+    expect(outcome(validatePreview, form({ price: '' })).shown).toEqual([
+      { type: 'error', text1: noPrice },
+    ]);
   });
 });

@@ -1,5 +1,9 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import { showToast } from '@/components/shared/CustomToast';
 import type { UploadForm } from '@/constants/initialUploadForm';
+import { i18n } from '@/locale/i18n';
 
 export const MIN_UPLOAD_IMAGES = 3;
 export const MIN_PHONE_LENGTH = 8;
@@ -25,39 +29,39 @@ function readsAsNumber(text: string): boolean {
   return text.trim() !== '' && Number.isFinite(Number(text));
 }
 
-type Rule = readonly [fails: (form: UploadForm) => boolean, message: string];
+type Rule = readonly [fails: (form: UploadForm) => boolean, message: MessageDescriptor];
 
 const uploadRules: readonly Rule[] = [
-  [(form) => notSet(form.categoryId), 'აირჩიეთ კატეგორია'],
-  [(form) => notSet(form.subCategoryId), 'აირჩიეთ ქვეკატეგორია'],
-  [(form) => blank(form.title), 'შეიყვანეთ სათაური'],
-  [(form) => blank(form.description), 'შეიყვანეთ აღწერა'],
+  [(form) => notSet(form.categoryId), msg`აირჩიეთ კატეგორია`],
+  [(form) => notSet(form.subCategoryId), msg`აირჩიეთ ქვეკატეგორია`],
+  [(form) => blank(form.title), msg`შეიყვანეთ სათაური`],
+  [(form) => blank(form.description), msg`შეიყვანეთ აღწერა`],
   [
     (form) => form.priceType === 'fixed' && (form.price === '' || !readsAsNumber(form.price)),
-    'მიუთითეთ სწორი ფასი',
+    msg`მიუთითეთ სწორი ფასი`,
   ],
-  [(form) => (form.images?.length ?? 0) < MIN_UPLOAD_IMAGES, 'ატვირთეთ მინიმუმ 3 ფოტო'],
-  [(form) => blank(form.name), 'შეიყვანეთ სახელი'],
+  [(form) => (form.images?.length ?? 0) < MIN_UPLOAD_IMAGES, msg`ატვირთეთ მინიმუმ 3 ფოტო`],
+  [(form) => blank(form.name), msg`შეიყვანეთ სახელი`],
   [
     (form) => blank(form.phone) || (form.phone ?? '').length < MIN_PHONE_LENGTH,
-    'შეიყვანეთ სწორი ტელეფონი',
+    msg`შეიყვანეთ სწორი ტელეფონი`,
   ],
-  [(form) => notSet(form.locationID), 'აირჩიეთ ლოკაცია'],
-  [(form) => notSet(form.packageId), 'აირჩიეთ VIP პაკეტი'],
-  [(form) => notSet(form.duration), 'აირჩიეთ ხანგრძლივობა'],
+  [(form) => notSet(form.locationID), msg`აირჩიეთ ლოკაცია`],
+  [(form) => notSet(form.packageId), msg`აირჩიეთ VIP პაკეტი`],
+  [(form) => notSet(form.duration), msg`აირჩიეთ ხანგრძლივობა`],
 ];
 
 const previewRules: readonly Rule[] = [
-  [(form) => blank(form.title), 'შეიყვანეთ სათაური'],
-  [(form) => blank(form.description), 'შეიყვანეთ აღწერა'],
-  [(form) => (form.price ?? '') === '', 'მიუთითეთ ფასი'],
-  [(form) => (form.images?.length ?? 0) < MIN_UPLOAD_IMAGES, 'ატვირთეთ მინიმუმ 3 ფოტო'],
-  [(form) => blank(form.phone), 'შეიყვანეთ ტელეფონი'],
+  [(form) => blank(form.title), msg`შეიყვანეთ სათაური`],
+  [(form) => blank(form.description), msg`შეიყვანეთ აღწერა`],
+  [(form) => (form.price ?? '') === '', msg`მიუთითეთ ფასი`],
+  [(form) => (form.images?.length ?? 0) < MIN_UPLOAD_IMAGES, msg`ატვირთეთ მინიმუმ 3 ფოტო`],
+  [(form) => blank(form.phone), msg`შეიყვანეთ ტელეფონი`],
 ];
 
 function check(rules: readonly Rule[], form: UploadForm): boolean {
   const broken = rules.find(([fails]) => fails(form));
-  return broken ? showError(broken[1]) : true;
+  return broken ? showError(i18n._(broken[1])) : true;
 }
 
 /** True when the form may be sent; otherwise the first broken rule's toast is shown. */

@@ -1,10 +1,17 @@
+import { messages as english } from '@/locale/en/messages';
+import { i18n } from '@/locale/i18n';
+import { messages as georgian } from '@/locale/ka/messages';
+import { messages as russian } from '@/locale/ru/messages';
+
 import {
   isValidPassword,
   PASSWORD_SPECIALS,
   type SignUpForm,
   signUpMessages,
+  translatedRuleMessage,
   validateRecovery,
   validateSignUp,
+  VALIDATION_DESCRIPTORS,
   ValidationMessages as M,
 } from './validation';
 
@@ -168,5 +175,67 @@ describe('isValidPassword', () => {
     ['no digit', 'Abcdefg!'],
   ])('refuses a password with %s', (_, password) => {
     expect(isValidPassword(password)).toBe(false);
+  });
+});
+
+describe('the messages in the app’s language', () => {
+  afterEach(() => i18n.loadAndActivate({ locale: 'ka', messages: georgian }));
+
+  it('holds each rule’s message word for word as the rules shared with the server write it', () => {
+    // Outside a production build a descriptor keeps its source text.
+    expect(
+      Object.fromEntries(
+        Object.entries(VALIDATION_DESCRIPTORS).map(([key, descriptor]) => [
+          key,
+          descriptor.message,
+        ]),
+      ),
+    ).toEqual(M);
+  });
+
+  it.each([
+    [
+      'en',
+      english,
+      'Last name is required',
+      'The passwords do not match',
+      'Digits only — exactly 9 digits are needed',
+    ],
+    [
+      'ru',
+      russian,
+      'Фамилия обязательна',
+      'Пароли не совпадают',
+      'Допускаются только цифры — нужно ровно 9 цифр',
+    ],
+  ])(
+    'gives the sign-up and recovery messages in %s',
+    (language, messages, lastName, differ, phone) => {
+      i18n.loadAndActivate({ locale: language, messages });
+      expect(validateSignUp({ ...good, lastname: ' ' })).toEqual({
+        field: 'lastName',
+        message: lastName,
+      });
+      expect(
+        signUpMessages(validateSignUp({ ...good, confirmPassword: 'Other#123' })),
+      ).toMatchObject({
+        repeatPassword: differ,
+      });
+      expect(
+        validateRecovery({ phone: '12345', newPassword: 'Secret#12', repeatPassword: 'Secret#12' }),
+      ).toBe(phone);
+      expect(
+        validateRecovery({
+          phone: '555123456',
+          newPassword: 'Secret#12',
+          repeatPassword: 'Secret#12',
+        }),
+      ).toBeNull();
+    },
+  );
+
+  it('passes a text of no rule through as it is', () => {
+    i18n.loadAndActivate({ locale: 'en', messages: english });
+    expect(translatedRuleMessage('სერვერის შეტყობინება')).toBe('სერვერის შეტყობინება');
   });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,15 +8,16 @@ import { Typography } from '@/constants/Typography';
 
 /** The title bar of both category screens: "კატეგორიები" and a close icon. */
 export function CategoryHeader({ onClose }: { onClose: () => void }) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
       <Text style={styles.title} accessibilityRole="header">
-        კატეგორიები
+        {t`კატეგორიები`}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="დახურვა"
+        accessibilityLabel={t`დახურვა`}
         onPress={onClose}
         hitSlop={10}
       >

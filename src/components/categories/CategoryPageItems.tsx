@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { memo } from 'react';
@@ -11,6 +12,8 @@ import type { CategoryTile } from './categoryTile';
 
 /** One illustrated category tile; opens the category's subcategory list. */
 export const CategoryPageItems = memo(function CategoryPageItems({ tile }: { tile: CategoryTile }) {
+  const { t } = useLingui();
+  const count = Number(tile.postsNumber);
   const handlePress = () => {
     router.push({
       pathname: '/category/[id]',
@@ -41,7 +44,7 @@ export const CategoryPageItems = memo(function CategoryPageItems({ tile }: { til
         accessibilityLabel=""
       />
       <View style={styles.texts}>
-        <Text style={styles.count}>{`${tile.postsNumber} განცხადება`}</Text>
+        <Text style={styles.count}>{t`${count} განცხადება`}</Text>
         <Text style={styles.title}>{tile.categoryTitle}</Text>
         {tile.categoryText ? <Text style={styles.description}>{tile.categoryText}</Text> : null}
       </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +18,7 @@ export const SEARCH_DEBOUNCE_MS = 400;
 const NO_SUBCATEGORIES: Subcategory[] = [];
 
 export function InsideCategory() {
+  const { t } = useLingui();
   const { id, categoryName } = useTextParams<'id' | 'categoryName'>();
   const [searchText, setSearchText] = useState('');
   const [debouncedText, setDebouncedText] = useState('');
@@ -63,7 +65,7 @@ export function InsideCategory() {
         <Pressable
           accessibilityRole="button"
           // Without a category name the row is only an arrow.
-          accessibilityLabel={categoryName ? undefined : 'უკან'}
+          accessibilityLabel={categoryName ? undefined : t`უკან`}
           onPress={() => router.back()}
           style={styles.backRow}
           hitSlop={6}
@@ -77,7 +79,7 @@ export function InsideCategory() {
           <ActivityIndicator
             size="small"
             color={Colors.textPrimaryDark}
-            accessibilityLabel="იტვირთება"
+            accessibilityLabel={t`იტვირთება`}
           />
         </View>
       ) : (

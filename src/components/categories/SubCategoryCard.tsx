@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +17,8 @@ export const SubCategoryCard = memo(function SubCategoryCard({
   subcategory,
   onPress,
 }: SubCategoryCardProps) {
+  const { t } = useLingui();
+  const count = subcategory.statmentCount ?? 0;
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +27,7 @@ export const SubCategoryCard = memo(function SubCategoryCard({
     >
       <Text style={styles.title}>{subcategory.title}</Text>
       <View style={styles.right}>
-        <Text style={styles.count}>{`${subcategory.statmentCount ?? 0} განცხადება`}</Text>
+        <Text style={styles.count}>{t`${count} განცხადება`}</Text>
         <Icons.RightGrayArrow width={18} height={18} />
       </View>
     </Pressable>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { focusFrame, useFocusFrame } from '@/components/shared/focusFrame';
@@ -12,6 +13,7 @@ export interface SubCategorySearchProps {
 }
 
 export function SubCategorySearch({ value, onChangeText, onSubmit }: SubCategorySearchProps) {
+  const { t } = useLingui();
   const { focused, inputProps } = useFocusFrame();
   return (
     <View style={[styles.field, focused && focusFrame.focused]}>
@@ -20,7 +22,7 @@ export function SubCategorySearch({ value, onChangeText, onSubmit }: SubCategory
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
-        placeholder="ჩაწერე მაგ. მღებავი"
+        placeholder={t`ჩაწერე მაგ. მღებავი`}
         placeholderTextColor={Colors.lightGray}
         returnKeyType="search"
         enterKeyHint="search"

@@ -8,6 +8,13 @@ describe('toCategoryTile', () => {
     ['მშენებლობა', 'stickmanBuild', 'brick2'],
     ['გაქირავება', 'stickmanRent', 'brick3'],
     ['დასუფთავება', 'stickmanCleanUp', 'brick1'],
+    // The titles the server answers in English and Russian.
+    ['Renovation', 'stickmanRepair', 'brick1'],
+    ['Строительство', 'stickmanBuild', 'brick2'],
+    ['Rental', 'stickmanRent', 'brick3'],
+    ['Аренда', 'stickmanRent', 'brick3'],
+    ['Cleaning', 'stickmanCleanUp', 'brick1'],
+    ['Уборка', 'stickmanCleanUp', 'brick1'],
     ['ავეჯი', 'stickmanRepair', 'brick1'],
     // The title must match exactly: a stray space or another case is an unknown title.
     ['მშენებლობა ', 'stickmanRepair', 'brick1'],

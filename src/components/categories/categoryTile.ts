@@ -13,12 +13,26 @@ export interface CategoryTile {
   categoryText: string;
 }
 
-// Keyed by the exact title the server sends; the server has no picture field for this.
+const repair = { image: 'stickmanRepair', backgroundImage: 'brick1' } as const;
+const build = { image: 'stickmanBuild', backgroundImage: 'brick2' } as const;
+const rent = { image: 'stickmanRent', backgroundImage: 'brick3' } as const;
+const cleanUp = { image: 'stickmanCleanUp', backgroundImage: 'brick1' } as const;
+
+// Keyed by the exact title the server sends, in each language it answers in; the server has no
+// picture field for this.
 const picturesByTitle: Record<string, { image: TileFigure; backgroundImage: TileBackground }> = {
-  რემონტი: { image: 'stickmanRepair', backgroundImage: 'brick1' },
-  მშენებლობა: { image: 'stickmanBuild', backgroundImage: 'brick2' },
-  გაქირავება: { image: 'stickmanRent', backgroundImage: 'brick3' },
-  დასუფთავება: { image: 'stickmanCleanUp', backgroundImage: 'brick1' },
+  რემონტი: repair,
+  Renovation: repair,
+  Ремонт: repair,
+  მშენებლობა: build,
+  Construction: build,
+  Строительство: build,
+  გაქირავება: rent,
+  Rental: rent,
+  Аренда: rent,
+  დასუფთავება: cleanUp,
+  Cleaning: cleanUp,
+  Уборка: cleanUp,
 };
 
 const fallbackPictures = { image: 'stickmanRepair', backgroundImage: 'brick1' } as const;

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -35,6 +36,7 @@ export function AdvertismentCard({
   openOnPress = true,
   onToggleFavorite,
 }: AdvertismentCardProps) {
+  const { t } = useLingui();
   const width = cardWidth(useColumnWidth(), widthRatio, parentPadding);
   const centred = useIsWideWindow() && wideLayout.centredCard;
   // A ref as well as state: two presses in one frame must both see the first one running.
@@ -53,12 +55,12 @@ export function AdvertismentCard({
       onToggleFavorite?.(statement.id);
       showToast({
         type: 'success',
-        text1: 'განცხადება ' + (wasSaved ? 'წაიშალა' : 'შეინახა'),
+        text1: wasSaved ? t`განცხადება წაიშალა` : t`განცხადება შეინახა`,
         visibilityTime: 2000,
       });
     } catch (error) {
       log.error('FAVORITE ERROR:', error);
-      showToast({ type: 'error', text1: 'მოქმედება ვერ შესრულდა' });
+      showToast({ type: 'error', text1: t`მოქმედება ვერ შესრულდა` });
     } finally {
       toggling.current = false;
       setBusy(false);
@@ -70,7 +72,7 @@ export function AdvertismentCard({
   return (
     <View style={[styles.card, { width }, centred]}>
       <PressableCard
-        label={title || 'განცხადება'}
+        label={title || t`განცხადება`}
         disabled={!openOnPress}
         onPress={() => openStatement(statement.id)}
         style={styles.content}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,7 @@ const GAP = 8;
 
 /** The advertiser's pictures; read anew each time the tab is chosen (a new instance each time). */
 export function CompanyAllImages({ userId }: { userId: string }) {
+  const { t } = useLingui();
   // Two pictures a row on a phone, four in a wide column.
   const perRow = useIsWideWindow() ? 4 : 2;
   const cell = (useColumnWidth() - 24 - GAP * (perRow - 1)) / perRow;
@@ -27,16 +29,19 @@ export function CompanyAllImages({ userId }: { userId: string }) {
   }
   return (
     <View style={styles.grid} testID="company-gallery">
-      {gallery.data.map((uri, index) => (
-        <Image
-          key={`${index}-${uri}`}
-          source={{ uri }}
-          style={[styles.cell, { width: cell, height: cell }]}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          accessibilityLabel={`ფოტო ${index + 1}`}
-        />
-      ))}
+      {gallery.data.map((uri, index) => {
+        const number = index + 1;
+        return (
+          <Image
+            key={`${index}-${uri}`}
+            source={{ uri }}
+            style={[styles.cell, { width: cell, height: cell }]}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityLabel={t`ფოტო ${number}`}
+          />
+        );
+      })}
     </View>
   );
 }

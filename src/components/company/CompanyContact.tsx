@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
@@ -9,6 +10,7 @@ import { formatPhoneNumber } from '@/utilities/formatPhoneNumber';
 
 /** The contact bar: calls and texts the number as received, as the details screen's bar does. */
 export function CompanyContact({ phoneNumber }: { phoneNumber: string }) {
+  const { t } = useLingui();
   const shown = formatPhoneNumber(phoneNumber);
   return (
     <View style={styles.bar}>
@@ -17,7 +19,7 @@ export function CompanyContact({ phoneNumber }: { phoneNumber: string }) {
           text={shown}
           type="green"
           iconName="WhitePhone"
-          accessibilityLabel={shown === '' ? 'დარეკვა' : undefined}
+          accessibilityLabel={shown === '' ? t`დარეკვა` : undefined}
           onPress={() => makeCall(phoneNumber)}
         />
       </View>
@@ -27,7 +29,9 @@ export function CompanyContact({ phoneNumber }: { phoneNumber: string }) {
         style={({ pressed }) => [styles.cell, styles.message, pressed && styles.pressed]}
       >
         <Icons.DarkMessage />
-        <Text style={styles.messageText}>შეტყობინება</Text>
+        <Text style={styles.messageText}>
+          {t({ message: 'შეტყობინება', context: 'send a text message' })}
+        </Text>
       </Pressable>
     </View>
   );

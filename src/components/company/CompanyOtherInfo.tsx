@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -30,18 +31,19 @@ function InfoRow({
 }
 
 export function CompanyOtherInfo({ companyInfo }: { companyInfo: UserProfile | undefined }) {
+  const { t } = useLingui();
   if (!companyInfo) return null;
   return (
     <View style={styles.column}>
       <View style={styles.box}>
-        <Text style={styles.heading}>{upperCase('ჩვენს შესახებ')}</Text>
+        <Text style={styles.heading}>{upperCase(t`ჩვენს შესახებ`)}</Text>
         <Text style={styles.description}>{companyInfo.description ?? ''}</Text>
       </View>
       <View style={styles.box}>
-        <Text style={styles.heading}>{upperCase('სხვა ინფორმაცია')}</Text>
-        <InfoRow icon={Icons.GrayLocation} label="მისამართი" value={companyInfo.address} />
-        <InfoRow icon={Icons.GrayPhone} label="ტელეფონი" value={companyInfo.phoneNumber} />
-        <InfoRow icon={Icons.GrayEarth} label="ვებ-გვერდი" value={companyInfo.website} />
+        <Text style={styles.heading}>{upperCase(t`სხვა ინფორმაცია`)}</Text>
+        <InfoRow icon={Icons.GrayLocation} label={t`მისამართი`} value={companyInfo.address} />
+        <InfoRow icon={Icons.GrayPhone} label={t`ტელეფონი`} value={companyInfo.phoneNumber} />
+        <InfoRow icon={Icons.GrayEarth} label={t`ვებ-გვერდი`} value={companyInfo.website} />
       </View>
     </View>
   );

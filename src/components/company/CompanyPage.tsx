@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +22,7 @@ import { statementsTabLabel } from './statementsTabLabel';
 type TabKey = 'ads' | 'gallery' | 'details';
 
 export function CompanyPage() {
+  const { t } = useLingui();
   const { companyId = '' } = useTextParams<'companyId'>();
   const [activeTab, setActiveTab] = useState<TabKey>('ads');
   const statements = useCompanyStatementsInfiniteQuery(companyId);
@@ -52,8 +54,8 @@ export function CompanyPage() {
 
   const tabs: { key: TabKey; label: string }[] = [
     { key: 'ads', label: statementsTabLabel(statements.items.length, !statements.complete) },
-    { key: 'gallery', label: 'გალერეა' },
-    { key: 'details', label: 'დეტალურად' },
+    { key: 'gallery', label: t`გალერეა` },
+    { key: 'details', label: t`დეტალურად` },
   ];
 
   const adsFailed = statements.items.length === 0 && statements.error !== undefined;

@@ -1,4 +1,6 @@
-const TAB_NAME = 'განცხადებები';
+import { t } from '@lingui/core/macro';
+
+import { formatNumber } from '@/utilities/price';
 
 /**
  * The statements tab's name with the company's count, shown only as far as it is known: the
@@ -6,6 +8,7 @@ const TAB_NAME = 'განცხადებები';
  * and no count before any page has arrived.
  */
 export function statementsTabLabel(loaded: number, morePages: boolean): string {
-  if (!morePages) return `${TAB_NAME} (${loaded})`;
-  return loaded === 0 ? TAB_NAME : `${TAB_NAME} (${loaded}+)`;
+  const count = formatNumber(loaded);
+  if (!morePages) return t`განცხადებები (${count})`;
+  return loaded === 0 ? t`განცხადებები` : t`განცხადებები (${count}+)`;
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -33,6 +34,7 @@ function handleBack() {
 }
 
 export function Advertisement() {
+  const { t } = useLingui();
   const { statementsId } = useTextParams<'statementsId'>();
   const wide = useIsWideWindow();
   const details = useStatementDetailsQuery(statementsId);
@@ -65,7 +67,7 @@ export function Advertisement() {
       await reloadStatement();
       showToast({
         type: 'success',
-        text1: 'განცხადება ' + (wasSaved ? 'წაიშალა' : 'შეინახა'),
+        text1: wasSaved ? t`განცხადება წაიშალა` : t`განცხადება შეინახა`,
         visibilityTime: 2000,
       });
     } catch (error) {
@@ -73,7 +75,7 @@ export function Advertisement() {
     } finally {
       toggling.current = false;
     }
-  }, [statement, reloadStatement, changeSaved]);
+  }, [statement, reloadStatement, changeSaved, t]);
 
   const handleRetry = useCallback(() => {
     void reloadStatement();
@@ -87,9 +89,9 @@ export function Advertisement() {
     if (missing === 'notFound') {
       return (
         <MessageScreen
-          title="განცხადება ვერ მოიძებნა"
-          message="შესაძლოა, ის წაშლილია ან აღარ არის აქტიური."
-          actionText="უკან დაბრუნება"
+          title={t`განცხადება ვერ მოიძებნა`}
+          message={t`შესაძლოა, ის წაშლილია ან აღარ არის აქტიური.`}
+          actionText={t`უკან დაბრუნება`}
           onAction={handleBack}
         />
       );
@@ -97,16 +99,16 @@ export function Advertisement() {
     if (missing === 'failed') {
       return (
         <MessageScreen
-          title="განცხადება ვერ ჩაიტვირთა"
-          message="დაფიქსირდა შეცდომა, სცადეთ ცოტა ხანში."
-          actionText="სცადეთ თავიდან"
+          title={t`განცხადება ვერ ჩაიტვირთა`}
+          message={t`დაფიქსირდა შეცდომა, სცადეთ ცოტა ხანში.`}
+          actionText={t`სცადეთ თავიდან`}
           onAction={handleRetry}
         />
       );
     }
     return (
       <View style={[styles.screen, styles.waiting]}>
-        <ActivityIndicator color={Colors.textPrimaryDark} accessibilityLabel="იტვირთება" />
+        <ActivityIndicator color={Colors.textPrimaryDark} accessibilityLabel={t`იტვირთება`} />
       </View>
     );
   }

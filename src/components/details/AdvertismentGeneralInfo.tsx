@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +12,7 @@ import { Typography } from '@/constants/Typography';
 import { altText } from '@/utilities/altText';
 import { makeCall, sendMessage } from '@/utilities/contact';
 import { formatPhoneNumber } from '@/utilities/formatPhoneNumber';
-import { detailsPriceParts } from '@/utilities/price';
+import { detailsPriceParts, formatNumber } from '@/utilities/price';
 import { foldCase } from '@/utilities/upperCase';
 
 export interface AdvertismentGeneralInfoProps {
@@ -64,6 +65,7 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
   address,
   userId,
 }: AdvertismentGeneralInfoProps) {
+  const { t } = useLingui();
   const priceParts = detailsPriceParts(price, currency, priceType);
   const place = placeLine(location, address);
   const shownPhone = formatPhoneNumber(phoneNumber);
@@ -75,7 +77,9 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
       <View style={[styles.card, styles.statsRow]}>
         <View style={styles.stat}>
           <Icons.Eye width={18} height={18} />
-          <Text style={styles.statText}>{views ?? ''}</Text>
+          <Text style={styles.statText}>
+            {typeof views === 'number' ? formatNumber(views) : ''}
+          </Text>
         </View>
         <View style={styles.stat}>
           <Icons.Clock width={18} height={18} />
@@ -114,7 +118,7 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
             </View>
           </Pressable>
           <View style={styles.price}>
-            <Text style={styles.label}>ფასი</Text>
+            <Text style={styles.label}>{t`ფასი`}</Text>
             <Text style={styles.priceText}>
               {priceParts.unit ? <Text style={styles.unit}>{priceParts.unit}</Text> : null}
               {priceParts.text}
@@ -128,13 +132,13 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
               text={shownPhone}
               type="green"
               iconName="WhitePhone"
-              accessibilityLabel={shownPhone === '' ? 'დარეკვა' : undefined}
+              accessibilityLabel={shownPhone === '' ? t`დარეკვა` : undefined}
               onPress={() => makeCall(phoneNumber)}
             />
           </View>
           <View style={styles.buttonCell}>
             <MainReusableButton
-              text="შეტყობინება"
+              text={t({ message: 'შეტყობინება', context: 'send a text message' })}
               type="gray"
               iconName="DarkMessage"
               onPress={() => void sendMessage(phoneNumber)}
@@ -144,7 +148,7 @@ export const AdvertismentGeneralInfo = memo(function AdvertismentGeneralInfo({
       </View>
 
       <View style={styles.card}>
-        <Text style={styles.label}>აღწერა</Text>
+        <Text style={styles.label}>{t`აღწერა`}</Text>
         <Text style={styles.description}>{description ?? ''}</Text>
         {place ? (
           <View style={styles.place}>

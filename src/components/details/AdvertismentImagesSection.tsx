@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
@@ -36,6 +37,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
   onToggleFavorite,
   onShare,
 }: AdvertismentImagesSectionProps) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const wide = useIsWideWindow();
   const pictures = useMemo(() => (Array.isArray(images) ? images : []), [images]);
@@ -82,7 +84,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
   if (count === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>No images</Text>
+        <Text style={styles.emptyText}>{t`No images`}</Text>
       </View>
     );
   }
@@ -96,7 +98,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="ფოტოს გადიდება"
+          accessibilityLabel={t`ფოტოს გადიდება`}
           onPress={() => setViewerAt(index)}
           style={StyleSheet.absoluteFill}
         >
@@ -112,7 +114,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
         <View style={[styles.topBar, { top: insets.top + 8 }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="უკან"
+            accessibilityLabel={t`უკან`}
             onPress={() => {
               // Opened cold from a shared link, nothing lies under the details.
               if (router.canGoBack()) router.back();
@@ -141,7 +143,7 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="გაზიარება"
+              accessibilityLabel={t`გაზიარება`}
               onPress={onShare}
               style={styles.roundButton}
               hitSlop={6}
@@ -161,11 +163,12 @@ export const AdvertismentImagesSection = memo(function AdvertismentImagesSection
       >
         {pictures.map((uri, position) => {
           const current = position === index;
+          const number = position + 1;
           return (
             <Pressable
               key={`${position}-${uri}`}
               accessibilityRole="button"
-              accessibilityLabel={`ფოტო ${position + 1}`}
+              accessibilityLabel={t`ფოტო ${number}`}
               aria-current={current}
               onPress={() => changeImage(position)}
               style={[styles.thumbnail, current && styles.thumbnailCurrent]}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +22,7 @@ export function AdvertismentSameAdvertisments({
   categoryId?: Id;
   statementId?: Id;
 }) {
+  const { t } = useLingui();
   const { data: statements = NO_STATEMENTS } = useSimilarStatementsQuery(categoryId);
 
   const handleSeeAll = () => {
@@ -31,7 +33,7 @@ export function AdvertismentSameAdvertisments({
     <View style={styles.block}>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          მსგავსი განცხადებები
+          {t`მსგავსი განცხადებები`}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -39,7 +41,9 @@ export function AdvertismentSameAdvertisments({
           style={styles.seeAll}
           hitSlop={8}
         >
-          <Text style={styles.seeAllText}>ყველა</Text>
+          <Text style={styles.seeAllText}>
+            {t({ message: 'ყველა', context: 'see all', comment: 'Opens the whole list' })}
+          </Text>
           <Icons.RightGrayArrow width={16} height={16} />
         </Pressable>
       </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -47,6 +48,7 @@ export interface ImageViewerProps {
 
 /** The statement's pictures full screen: swipe, pinch and double tap on the phone, keys on the web. */
 export function ImageViewer({ images, openAt, title, onClose, onIndexChange }: ImageViewerProps) {
+  const { t } = useLingui();
   const visible = openAt !== undefined && images.length > 0;
   return (
     <Modal
@@ -55,7 +57,7 @@ export function ImageViewer({ images, openAt, title, onClose, onIndexChange }: I
       animationType="fade"
       onRequestClose={onClose}
       supportedOrientations={['portrait', 'landscape']}
-      aria-label="ფოტოები"
+      aria-label={t`ფოტოები`}
     >
       {visible ? (
         // Its own insets: the screen's may be changed by the offline banner, which the viewer
@@ -89,6 +91,7 @@ function ViewerContent({
   onClose: () => void;
   onIndexChange?: (index: number) => void;
 }) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(start);
   const count = images.length;
@@ -140,7 +143,7 @@ function ViewerContent({
         <Text style={styles.counterText} aria-live="polite">{`${index + 1} / ${count}`}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="დახურვა"
+          accessibilityLabel={t`დახურვა`}
           onPress={onClose}
           style={styles.roundButton}
           hitSlop={8}
@@ -152,7 +155,7 @@ function ViewerContent({
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="წინა ფოტო"
+            accessibilityLabel={t`წინა ფოტო`}
             disabled={index === 0}
             onPress={showPrevious}
             style={[styles.roundButton, styles.side, styles.left, index === 0 && styles.off]}
@@ -161,7 +164,7 @@ function ViewerContent({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="შემდეგი ფოტო"
+            accessibilityLabel={t`შემდეგი ფოტო`}
             disabled={index === count - 1}
             onPress={showNext}
             style={[

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Platform, Share } from 'react-native';
 
 import { webAppOrigin } from '@/api/apiBaseUrl';
@@ -46,10 +47,10 @@ async function copyText(text: string): Promise<void> {
 async function copyLink(link: string): Promise<void> {
   try {
     await copyText(link);
-    showToast({ type: 'success', text1: 'ბმული დაკოპირდა' });
+    showToast({ type: 'success', text1: t`ბმული დაკოპირდა` });
   } catch (error) {
     log.error('COPY LINK ERROR:', error);
-    showToast({ type: 'error', text1: 'ბმულის დაკოპირება ვერ მოხერხდა' });
+    showToast({ type: 'error', text1: t`ბმულის დაკოპირება ვერ მოხერხდა` });
   }
 }
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -53,6 +54,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
   pressable = true,
   firstSeen = false,
 }: CustomSectionCarouselCardProps) {
+  const { t } = useLingui();
   const width = cardWidth(useColumnWidth(), widthRatio, parentPadding);
   // A card of a vertical list stands in the middle of a wide column.
   const centred = useIsWideWindow() && widthRatio === 1 && wideLayout.centredCard;
@@ -68,7 +70,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
         <View style={[styles.company, cardLayers.passThrough]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="კომპანიის გვერდი"
+            accessibilityLabel={t`კომპანიის გვერდი`}
             onPress={handleCompanyPress}
             hitSlop={4}
           >
@@ -96,7 +98,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
           </View>
         </View>
         <View style={[styles.price, cardLayers.inert]}>
-          <Text style={styles.label}>{upperCase('ფასი')}</Text>
+          <Text style={styles.label}>{upperCase(t`ფასი`)}</Text>
           <Text style={styles.priceText} numberOfLines={1}>
             {cardPriceText(statement.price, statement.currency, statement.priceType)}
           </Text>
@@ -134,7 +136,7 @@ export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard
     );
   return (
     <PressableCard
-      label={title || 'განცხადება'}
+      label={title || t`განცხადება`}
       onPress={handleCardPress}
       style={[statementCardStyles.frame, styles.card, { width }, centred]}
       pressedStyle={styles.pressed}

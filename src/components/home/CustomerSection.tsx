@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import {
   memo,
@@ -241,12 +243,7 @@ export const CustomerSection = memo(function CustomerSection({
         ) : null}
       </SectionHeader>
       {shown.length === 0 ? (
-        <ListEnd
-          loadingMore={false}
-          moreError={error}
-          onRetry={handleRetry}
-          failureText={SECTION_FAILURE}
-        />
+        <SectionFailure error={error} onRetry={handleRetry} />
       ) : (
         <FlatList
           horizontal
@@ -282,11 +279,12 @@ function StripArrows({
   onPrevious: () => void;
   onNext: () => void;
 }) {
+  const { t } = useLingui();
   return (
     <View style={styles.arrows}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="წინა განცხადება"
+        accessibilityLabel={t`წინა განცხადება`}
         disabled={atStart}
         onPress={onPrevious}
         style={({ pressed }) => [
@@ -300,7 +298,7 @@ function StripArrows({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="შემდეგი განცხადება"
+        accessibilityLabel={t`შემდეგი განცხადება`}
         disabled={atEnd}
         onPress={onNext}
         style={({ pressed }) => [styles.arrow, atEnd && styles.arrowOff, pressed && styles.pressed]}
@@ -314,7 +312,20 @@ function StripArrows({
   );
 }
 
-export const SECTION_FAILURE = 'განცხადებები ვერ ჩაიტვირთა';
+export const SECTION_FAILURE = msg`განცხადებები ვერ ჩაიტვირთა`;
+
+/** In place of a section's cards when its first page failed, with a retry. */
+export function SectionFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { t } = useLingui();
+  return (
+    <ListEnd
+      loadingMore={false}
+      moreError={error}
+      onRetry={onRetry}
+      failureText={t(SECTION_FAILURE)}
+    />
+  );
+}
 
 /**
  * A section's icon and title, what it is given to show beside them (a strip's arrows), and
@@ -331,6 +342,7 @@ export function SectionHeader({
   onSeeAllPress?: () => void;
   children?: ReactNode;
 }) {
+  const { t } = useLingui();
   return (
     <View style={styles.header}>
       <View style={styles.heading}>
@@ -356,7 +368,9 @@ export function SectionHeader({
           style={styles.seeAll}
           hitSlop={6}
         >
-          <Text style={styles.seeAllText}>ყველა</Text>
+          <Text style={styles.seeAllText}>
+            {t({ message: 'ყველა', context: 'see all', comment: 'Opens the whole list' })}
+          </Text>
           <Icons.GrayRightArrow width={16} height={16} />
         </Pressable>
       ) : null}

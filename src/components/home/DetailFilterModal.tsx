@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -49,6 +50,7 @@ export function DetailFilterModal({
   onApply,
   onClose,
 }: DetailFilterModalProps) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const lowFocus = useFocusFrame();
   const highFocus = useFocusFrame();
@@ -121,23 +123,23 @@ export function DetailFilterModal({
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
-      aria-label="დეტალური ფილტრაცია"
+      aria-label={t`დეტალური ფილტრაცია`}
     >
       <KeyboardAvoidingScreen style={styles.root} scrolls={false}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="ფილტრის დახურვა"
+          accessibilityLabel={t`ფილტრის დახურვა`}
           onPress={onClose}
           style={styles.backdrop}
         />
         <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
           <View style={styles.header}>
             <Text style={styles.heading} accessibilityRole="header">
-              დეტალური ფილტრაცია
+              {t`დეტალური ფილტრაცია`}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="დახურვა"
+              accessibilityLabel={t`დახურვა`}
               onPress={onClose}
               hitSlop={8}
             >
@@ -145,7 +147,7 @@ export function DetailFilterModal({
             </Pressable>
           </View>
 
-          <Text style={styles.label}>ქალაქი</Text>
+          <Text style={styles.label}>{t`ქალაქი`}</Text>
           <Pressable
             accessibilityRole="button"
             aria-expanded={listOpen}
@@ -153,7 +155,7 @@ export function DetailFilterModal({
             style={styles.field}
           >
             <Text style={locationTitle ? styles.fieldText : styles.placeholder} numberOfLines={1}>
-              {locationTitle || 'მაგ: თბილისი'}
+              {locationTitle || t`მაგ: თბილისი`}
             </Text>
             <Animated.View style={{ transform: [{ rotate }] }}>
               <Icons.DownArrow width={18} height={18} />
@@ -182,7 +184,7 @@ export function DetailFilterModal({
             </View>
           ) : null}
 
-          <Text style={styles.label}>კვადრატული მეტრის ფასი</Text>
+          <Text style={styles.label}>{t`კვადრატული მეტრის ფასი`}</Text>
           <View style={styles.prices}>
             <View style={[styles.priceField, lowFocus.focused && focusFrame.focused]}>
               <TextInput
@@ -190,7 +192,7 @@ export function DetailFilterModal({
                 style={[styles.priceInput, focusFrame.input]}
                 value={lowPrice}
                 onChangeText={(text) => setLowPrice(cleanPriceText(text))}
-                placeholder="დან"
+                placeholder={t({ message: 'დან', comment: 'The lower bound of a price range' })}
                 placeholderTextColor={Colors.TextSecondary}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
@@ -205,7 +207,7 @@ export function DetailFilterModal({
                 style={[styles.priceInput, focusFrame.input]}
                 value={highPrice}
                 onChangeText={(text) => setHighPrice(cleanPriceText(text))}
-                placeholder="მდე"
+                placeholder={t({ message: 'მდე', comment: 'The upper bound of a price range' })}
                 placeholderTextColor={Colors.TextSecondary}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
@@ -216,7 +218,7 @@ export function DetailFilterModal({
           </View>
 
           <View style={styles.apply}>
-            <MainReusableButton text="გაფილტვრა" fontVariant="medium" onPress={handleApply} />
+            <MainReusableButton text={t`გაფილტვრა`} fontVariant="medium" onPress={handleApply} />
           </View>
         </View>
       </KeyboardAvoidingScreen>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import {
   Fragment,
@@ -36,7 +37,7 @@ import { useScrollEnd } from '@/utilities/useScrollEnd';
 
 import {
   CustomerSection,
-  SECTION_FAILURE,
+  SectionFailure,
   type SectionFeed,
   SectionHeader,
 } from './CustomerSection';
@@ -85,14 +86,7 @@ const renderRow: ListRenderItem<HomeRow> = ({ item: row }) => {
         </View>
       );
     case 'failure':
-      return (
-        <ListEnd
-          loadingMore={false}
-          moreError={row.feed.error}
-          onRetry={row.feed.onRetry}
-          failureText={SECTION_FAILURE}
-        />
-      );
+      return <SectionFailure error={row.feed.error} onRetry={row.feed.onRetry} />;
     case 'card':
       return (
         // Tells the column's cards from a strip's, which may show the same statement.
@@ -160,6 +154,7 @@ const NO_CATEGORIES: Category[] = [];
 const NO_PACKAGES: VipPackage[] = [];
 
 export function Home() {
+  const { t } = useLingui();
   const params = useTextParams<HomeParams>();
   const { categoryID, subCategoryID, categoryName, subCategoryName } = params;
   const searchText = useSearchStore((state) => state.searchText);
@@ -427,8 +422,10 @@ export function Home() {
             <LoadFailure error={undefined} onRetry={handleCatalogueRetry} />
           ) : showEmpty ? (
             <View style={[styles.empty, { minHeight: Math.max(windowHeight - 440, 300) }]}>
-              <Text style={styles.emptyTitle}>განცხადებები ვერ მოიძებნა</Text>
-              <Text style={styles.emptyText}>მითითებული ფილტრებით განცხადებები არ მოიძებნა</Text>
+              <Text style={styles.emptyTitle}>{t`განცხადებები ვერ მოიძებნა`}</Text>
+              <Text style={styles.emptyText}>
+                {t`მითითებული ფილტრებით განცხადებები არ მოიძებნა`}
+              </Text>
             </View>
           ) : null
         }

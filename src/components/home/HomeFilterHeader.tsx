@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,10 +20,11 @@ export const HomeFilterHeader = memo(function HomeFilterHeader({
   onHomePress,
   onCategoryPress,
 }: HomeFilterHeaderProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" onPress={onHomePress} hitSlop={6}>
-        <Text style={styles.link}>მთავარი</Text>
+        <Text style={styles.link}>{t`მთავარი`}</Text>
       </Pressable>
       <Icons.GrayRightArrow width={14} height={14} />
       <Pressable

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -41,6 +42,7 @@ export const ScrollFilters = memo(function ScrollFilters({
   activeCategoryId,
   onChange,
 }: ScrollFiltersProps) {
+  const { t } = useLingui();
   const scrollRef = useRef<ScrollView>(null);
 
   // Also runs when the chips arrive, so a category given by the route is brought into view.
@@ -56,13 +58,13 @@ export const ScrollFilters = memo(function ScrollFilters({
   return (
     <ScrollView
       ref={scrollRef}
-      accessibilityLabel="კატეგორიები"
+      accessibilityLabel={t`კატეგორიები`}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
       <Chip
-        text="ყველა"
+        text={t({ message: 'ყველა', context: 'every category' })}
         selected={activeCategoryId === undefined}
         onPress={() => onChange(undefined)}
       />

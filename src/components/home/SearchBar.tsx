@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -17,7 +19,7 @@ export interface SearchBarProps {
   staticText?: string;
 }
 
-export const SEARCH_PLACEHOLDER = 'ჩაწერე მაგ. მღებავი';
+export const SEARCH_PLACEHOLDER = msg`ჩაწერე მაგ. მღებავი`;
 
 const handleOpenSearch = () => router.push('/(tabs)/home/searchPage');
 
@@ -28,16 +30,18 @@ export const SearchBar = memo(function SearchBar({
   isPressable = false,
   staticText,
 }: SearchBarProps) {
+  const { t } = useLingui();
   const { focused, inputProps } = useFocusFrame();
   const input = useRef<TextInput>(null);
+  const placeholder = t(SEARCH_PLACEHOLDER);
   if (isPressable) {
     // Drawn as text rather than a read-only field: the bar is a button, and nothing here takes input.
     const shown = staticText ?? '';
-    const visible = shown === '' ? SEARCH_PLACEHOLDER : shown;
+    const visible = shown === '' ? placeholder : shown;
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`ძებნა: ${visible}`}
+        accessibilityLabel={t`ძებნა: ${visible}`}
         onPress={handleOpenSearch}
         style={styles.bar}
       >
@@ -58,7 +62,7 @@ export const SearchBar = memo(function SearchBar({
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
-        placeholder={SEARCH_PLACEHOLDER}
+        placeholder={placeholder}
         placeholderTextColor={Colors.TextSecondary}
         returnKeyType="search"
         enterKeyHint="search"
@@ -68,7 +72,7 @@ export const SearchBar = memo(function SearchBar({
       {value !== '' && onChangeText ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="გასუფთავება"
+          accessibilityLabel={t`გასუფთავება`}
           onPress={() => {
             onChangeText('');
             input.current?.focus();

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,13 +30,14 @@ export interface SearchSectionProps {
 }
 
 function FilterChip({ text, onPress }: { text: string; onPress: () => void }) {
+  const { t } = useLingui();
   return (
     // The whole chip takes presses, but only its cross is a button: a button may not hold another.
     <Pressable accessible={false} onPress={onPress} style={styles.filterChip}>
       <Text style={styles.filterChipText}>{text}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="დახურვა"
+        accessibilityLabel={t`დახურვა`}
         onPress={onPress}
         hitSlop={6}
       >
@@ -60,6 +62,7 @@ export const SearchSection = memo(function SearchSection({
   clearLocationFilter,
   clearPriceFilter,
 }: SearchSectionProps) {
+  const { t } = useLingui();
   const locationChip = locationChipText(detailFilters);
   const priceChip = priceChipText(detailFilters);
 
@@ -69,7 +72,7 @@ export const SearchSection = memo(function SearchSection({
         <SearchBar isPressable staticText={searchText} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="ფილტრი"
+          accessibilityLabel={t`ფილტრი`}
           onPress={onFilterPress}
           style={styles.filterButton}
         >

@@ -1,0 +1,38 @@
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+const GEORGIAN_LETTER = /[\u10a0-\u10ff\u1c90-\u1cbf\u2d00-\u2d2f]/;
+
+/** The props whose texts a person reads or hears besides the drawn text. */
+const READ_PROPS = [
+  'accessibilityLabel',
+  'aria-label',
+  'accessibilityHint',
+  'placeholder',
+  'title',
+  'alt',
+] as const;
+
+type Tree = ReactTestRendererJSON | ReactTestRendererJSON[] | string | null;
+
+/** Every drawn text and accessibility text of a rendered tree that holds a Georgian letter. */
+export function georgianTextsIn(tree: Tree): string[] {
+  const found: string[] = [];
+  const visit = (node: Tree) => {
+    if (node === null) return;
+    if (typeof node === 'string') {
+      if (GEORGIAN_LETTER.test(node)) found.push(node);
+      return;
+    }
+    if (Array.isArray(node)) {
+      node.forEach(visit);
+      return;
+    }
+    for (const name of READ_PROPS) {
+      const value: unknown = node.props[name];
+      if (typeof value === 'string' && GEORGIAN_LETTER.test(value)) found.push(value);
+    }
+    node.children?.forEach(visit);
+  };
+  visit(tree);
+  return found;
+}
