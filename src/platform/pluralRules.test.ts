@@ -1,7 +1,7 @@
 describe('plural rules on an engine without them, as Hermes is', () => {
-  const engines = Intl.PluralRules;
+  const engines = Object.getOwnPropertyDescriptor(Intl, 'PluralRules')!;
   afterEach(() => {
-    Intl.PluralRules = engines;
+    Object.defineProperty(Intl, 'PluralRules', engines);
   });
 
   it.each([
