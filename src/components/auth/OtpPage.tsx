@@ -213,9 +213,8 @@ export function OtpPage() {
         </Text>
         <Text style={styles.paragraph}>
           <Trans>
-            შეამოწმეთ თქვენს მიერ მითითებული ნომერი{' '}
-            <Text style={styles.phone}>{shownPhone}</Text> და შეიყვანეთ მიღებული 4 ნიშნა კოდი
-            ქვევით.
+            შეამოწმეთ თქვენს მიერ მითითებული ნომერი <Text style={styles.phone}>{shownPhone}</Text>{' '}
+            და შეიყვანეთ მიღებული 4 ნიშნა კოდი ქვევით.
           </Trans>
         </Text>
         <OtpCodeInput

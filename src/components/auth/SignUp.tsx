@@ -71,11 +71,7 @@ export function SignUp() {
             onPress={handleRegister}
             loading={registering}
           />
-          <AuthSwitchLine
-            prompt={t`არსებული ანგარიშით`}
-            link={t`შესვლა`}
-            href="/(auth)/signIn"
-          />
+          <AuthSwitchLine prompt={t`არსებული ანგარიშით`} link={t`შესვლა`} href="/(auth)/signIn" />
         </>
       }
     >
