@@ -26,7 +26,7 @@ export function LanguageChoice() {
             aria-checked={chosen}
             onPress={() => void chooseLanguage(language)}
             hitSlop={4}
-            style={styles.choice}
+            style={[styles.choice, chosen && styles.chosenChoice]}
           >
             <Text
               style={[styles.name, chosen && styles.chosen]}
@@ -50,6 +50,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 8,
   },
-  name: { ...Typography.caption, color: Colors.TextSecondary },
+  chosenChoice: { backgroundColor: Colors.secondaryGray },
+  // Darker than the card's other grey lines: small text has to keep its contrast.
+  name: { ...Typography.caption, color: Colors.secondaryText },
   chosen: { ...Typography.captionStrong, color: Colors.textPrimaryDark },
 });
