@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -35,7 +36,10 @@ function subscribe(listener: () => void) {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown =
+    buttons && buttons.length > 0
+      ? buttons
+      : [{ text: t({ message: 'OK', comment: 'The button of a dialog that only informs' }) }];
   queue = [...queue, { id: nextId++, title, message, buttons: shown }];
   emit();
   startHosts();

@@ -1,8 +1,10 @@
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-const GEORGIAN_LETTER = /[\u10a0-\u10ff\u1c90-\u1cbf\u2d00-\u2d2f]/;
+type Tree = ReactTestRendererJSON | ReactTestRendererJSON[] | string | null;
 
-/** The props whose texts a person reads or hears besides the drawn text. */
+const GEORGIAN = /[\u10a0-\u10ff\u1c90-\u1cbf\u2d00-\u2d2f]/;
+
+// Every prop a person reads or hears besides the drawn text.
 const READ_PROPS = [
   'accessibilityLabel',
   'aria-label',
@@ -12,24 +14,22 @@ const READ_PROPS = [
   'alt',
 ] as const;
 
-type Tree = ReactTestRendererJSON | ReactTestRendererJSON[] | string | null;
-
-/** Every drawn text and accessibility text of a rendered tree that holds a Georgian letter. */
+/** Every drawn text, name, hint and placeholder of a rendered tree that has a Georgian letter. */
 export function georgianTextsIn(tree: Tree): string[] {
   const found: string[] = [];
   const visit = (node: Tree) => {
     if (node === null) return;
     if (typeof node === 'string') {
-      if (GEORGIAN_LETTER.test(node)) found.push(node);
+      if (GEORGIAN.test(node)) found.push(node);
       return;
     }
     if (Array.isArray(node)) {
       node.forEach(visit);
       return;
     }
-    for (const name of READ_PROPS) {
-      const value: unknown = node.props[name];
-      if (typeof value === 'string' && GEORGIAN_LETTER.test(value)) found.push(value);
+    for (const prop of READ_PROPS) {
+      const value: unknown = node.props[prop];
+      if (typeof value === 'string' && GEORGIAN.test(value)) found.push(value);
     }
     node.children?.forEach(visit);
   };

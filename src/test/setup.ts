@@ -48,11 +48,17 @@ jest.mock('@react-native-community/netinfo', () =>
 // instance, as it would under the layout's provider.
 jest.mock('@lingui/react', () => {
   const actual = jest.requireActual<typeof import('@lingui/react')>('@lingui/react');
-  const { useContext } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, useContext } = jest.requireActual<typeof import('react')>('react');
   const { i18n } = jest.requireActual<typeof import('@/locale/i18n')>('@/locale/i18n');
   const outside = { i18n, _: i18n.t.bind(i18n) };
+  function Trans(props: import('@lingui/react').TransProps) {
+    const inside = createElement(actual.Trans, props);
+    if (useContext(actual.LinguiContext)) return inside;
+    return createElement(actual.I18nProvider, { i18n }, inside);
+  }
   return {
     ...actual,
     useLingui: () => useContext(actual.LinguiContext) ?? outside,
+    Trans,
   };
 });

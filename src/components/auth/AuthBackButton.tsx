@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,11 +9,12 @@ const TOP = 56;
 
 /** The back arrow over an auth screen's picture. */
 export function AuthBackButton({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="უკან"
+      accessibilityLabel={t`უკან`}
       onPress={onPress}
       hitSlop={8}
       // Below the status bar and a notch, never higher than on a phone without one.

@@ -5,7 +5,7 @@ import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
 
-/** A line of text followed by a link to another auth screen, both in upper case. */
+/** A question followed by a link to another auth screen, both in upper case, a space between. */
 export function AuthSwitchLine({
   prompt,
   link,
@@ -19,7 +19,7 @@ export function AuthSwitchLine({
     <View style={styles.line}>
       <Text style={styles.prompt}>{upperCase(prompt)}</Text>
       <Link href={href} push accessibilityRole="link" style={styles.link}>
-        {upperCase(link)}
+        {upperCase(` ${link}`)}
       </Link>
     </View>
   );

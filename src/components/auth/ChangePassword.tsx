@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,6 +22,7 @@ import { PasswordField } from './PasswordField';
 type RecoveryField = 'phone' | 'newPassword' | 'repeatPassword';
 
 export function ChangePassword() {
+  const { t } = useLingui();
   const [focusedField, setFocusedField] = useState<RecoveryField | null>(null);
   const [newPasswordShown, setNewPasswordShown] = useState(false);
   const [repeatShown, setRepeatShown] = useState(false);
@@ -62,7 +64,7 @@ export function ChangePassword() {
         reNewPassword: repeatPassword,
       });
       if (!sent) {
-        setErrorMessage('კოდის გაგზავნა ვერ მოხერხდა');
+        setErrorMessage(t`კოდის გაგზავნა ვერ მოხერხდა`);
         return false;
       }
       router.push({
@@ -72,7 +74,7 @@ export function ChangePassword() {
       return true;
     } catch (error) {
       logFailureLines('CHANGE PASSWORD ERROR', error);
-      setErrorMessage(failureMessage(error, 'დაფიქსირდა შეცდომა'));
+      setErrorMessage(failureMessage(error, t`დაფიქსირდა შეცდომა`));
       return false;
     }
   });
@@ -89,15 +91,22 @@ export function ChangePassword() {
       overlay={<AuthBackButton onPress={handleBack} />}
       footer={
         <>
-          <MainReusableButton text="შემდეგ" onPress={handleChangePassword} loading={sending} />
-          <AuthSwitchLine prompt="არ გაქვს ანგარიში?" link=" შექმნა" href="/(auth)/signUp" />
+          <MainReusableButton text={t`შემდეგ`} onPress={handleChangePassword} loading={sending} />
+          <AuthSwitchLine
+            prompt={t`არ გაქვს ანგარიში?`}
+            link={t({ message: 'შექმნა', context: 'account', comment: 'Link to sign-up' })}
+            href="/(auth)/signUp"
+          />
         </>
       }
     >
-      <AuthHeading title="პაროლის შეცვლა" subtitle="შესასვლელად შეიყვანეთ ნომერი და ახალი პაროლი" />
+      <AuthHeading
+        title={t`პაროლის შეცვლა`}
+        subtitle={t`შესასვლელად შეიყვანეთ ნომერი და ახალი პაროლი`}
+      />
       <View style={styles.fields}>
         <AuthTextField
-          placeholder="ტელეფონის ნომერი"
+          placeholder={t`ტელეფონის ნომერი`}
           keyboardType="phone-pad"
           autoComplete="tel"
           value={phone}
@@ -105,7 +114,7 @@ export function ChangePassword() {
           {...focusProps('phone')}
         />
         <PasswordField
-          placeholder="ახალი პაროლი"
+          placeholder={t`ახალი პაროლი`}
           textContentType="newPassword"
           autoComplete="new-password"
           value={newPassword}
@@ -115,7 +124,7 @@ export function ChangePassword() {
           {...focusProps('newPassword')}
         />
         <PasswordField
-          placeholder="გაიმეორე ახალი პაროლი"
+          placeholder={t`გაიმეორე ახალი პაროლი`}
           textContentType="newPassword"
           autoComplete="new-password"
           value={repeatPassword}

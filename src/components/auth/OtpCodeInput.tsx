@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
@@ -65,6 +66,8 @@ export function OtpCodeInput({
   style,
   boxStyle,
 }: OtpCodeInputProps) {
+  const { t } = useLingui();
+  const boxLabel = (position: number) => t`კოდის ციფრი ${position}`;
   const [focusedBox, setFocusedBox] = useState<number | null>(null);
   const [digits, setDigitsState] = useState<readonly string[]>(emptyDigits);
   // A typed last digit and a press of the button may come together: both read the newest digits.
@@ -179,7 +182,7 @@ export function OtpCodeInput({
           // while the handler keeps only the last digit anyway. Selecting on focus makes typing replace.
           selectTextOnFocus
           caretHidden
-          accessibilityLabel={`კოდის ციფრი ${index + 1}`}
+          accessibilityLabel={boxLabel(index + 1)}
           style={[
             boxStyle,
             {

@@ -1,3 +1,6 @@
+import { type MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -33,7 +36,6 @@ const RESEND_SECONDS = 120;
 const ERROR_RESET_MS = 2000;
 const FOCUS_DELAY_MS = 50;
 const SUCCESS_MS = 3000;
-const WRONG_CODE_MESSAGE = 'კოდი არასწორია';
 
 /**
  * The server turned the code down (or, in password mode, the change it opens): a refusal of the
@@ -52,15 +54,16 @@ function isRefusedCode(failure: unknown): boolean {
   );
 }
 
-const successTexts: Record<CodeFlow, { title: string; subTitle: string }> = {
-  password: { title: 'პაროლი შეიცვალა!', subTitle: 'თქვენი პაროლი წარმატებით შეიცვალა' },
+const successTexts: Record<CodeFlow, { title: MessageDescriptor; subTitle: MessageDescriptor }> = {
+  password: { title: msg`პაროლი შეიცვალა!`, subTitle: msg`თქვენი პაროლი წარმატებით შეიცვალა` },
   registration: {
-    title: 'გილოცავთ!',
-    subTitle: 'თქვენ წარმატებით დარეგისტრირდით ჩვენს აპლიკაციაში',
+    title: msg`გილოცავთ!`,
+    subTitle: msg`თქვენ წარმატებით დარეგისტრირდით ჩვენს აპლიკაციაში`,
   },
 };
 
 export function OtpPage() {
+  const { t } = useLingui();
   const params = useTextParams<'phone' | 'flow'>();
   const [mode] = useState<CodeFlow>(() =>
     params.flow === 'changePassword' ? 'password' : 'registration',
@@ -187,7 +190,8 @@ export function OtpPage() {
     return true;
   });
 
-  const waiting = countdown.secondsLeft > 0;
+  const { secondsLeft } = countdown;
+  const waiting = secondsLeft > 0;
   const canResend = !waiting && !resending;
   const texts = successTexts[mode];
 
@@ -199,18 +203,19 @@ export function OtpPage() {
         overlay={<AuthBackButton onPress={() => router.back()} />}
         footer={
           <MainReusableButton
-            text={mode === 'password' ? 'დადასტურება' : 'რეგისტრაცია'}
+            text={mode === 'password' ? t`დადასტურება` : t`რეგისტრაცია`}
             onPress={submitOtp}
           />
         }
       >
         <Text style={styles.title} accessibilityRole="header">
-          {mode === 'password' ? 'კოდის დადასტურება' : 'მხოლოდ 1 ნაბიჯი!'}
+          {mode === 'password' ? t`კოდის დადასტურება` : t`მხოლოდ 1 ნაბიჯი!`}
         </Text>
         <Text style={styles.paragraph}>
-          {'შეამოწმეთ თქვენს მიერ მითითებული ნომერი '}
-          <Text style={styles.phone}>{shownPhone}</Text>
-          {' და შეიყვანეთ მიღებული 4 ნიშნა კოდი ქვევით.'}
+          <Trans>
+            შეამოწმეთ თქვენს მიერ მითითებული ნომერი <Text style={styles.phone}>{shownPhone}</Text>{' '}
+            და შეიყვანეთ მიღებული 4 ნიშნა კოდი ქვევით.
+          </Trans>
         </Text>
         <OtpCodeInput
           ref={code}
@@ -223,7 +228,7 @@ export function OtpPage() {
         />
         {wrongCode ? (
           <View style={styles.wrongCode}>
-            <FormMessage message={WRONG_CODE_MESSAGE} />
+            <FormMessage message={t`კოდი არასწორია`} />
           </View>
         ) : null}
         <Pressable
@@ -240,13 +245,11 @@ export function OtpPage() {
               { color: canResend ? Colors.textPrimaryDark : Colors.TextSecondary },
             ]}
           >
-            {waiting
-              ? `კოდის თავიდან გამოგზავნა (${countdown.secondsLeft})`
-              : 'კოდის თავიდან გამოგზავნა'}
+            {waiting ? t`კოდის თავიდან გამოგზავნა (${secondsLeft})` : t`კოდის თავიდან გამოგზავნა`}
           </Text>
         </Pressable>
       </AuthHeroLayout>
-      {success ? <SuccessOnRegister title={texts.title} subTitle={texts.subTitle} /> : null}
+      {success ? <SuccessOnRegister title={t(texts.title)} subTitle={t(texts.subTitle)} /> : null}
     </View>
   );
 }

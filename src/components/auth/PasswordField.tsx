@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
@@ -15,6 +16,7 @@ export interface PasswordFieldProps extends Omit<
 
 /** A password field with the eye button that shows or hides the text. */
 export function PasswordField({ shown, onToggleShown, ...field }: PasswordFieldProps) {
+  const { t } = useLingui();
   const Eye = shown ? Icons.CloseEye : Icons.OpenEye;
   return (
     <AuthTextField
@@ -24,7 +26,7 @@ export function PasswordField({ shown, onToggleShown, ...field }: PasswordFieldP
       trailing={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={shown ? 'პაროლის დამალვა' : 'პაროლის ჩვენება'}
+          accessibilityLabel={shown ? t`პაროლის დამალვა` : t`პაროლის ჩვენება`}
           onPress={onToggleShown}
           hitSlop={8}
           style={styles.eye}

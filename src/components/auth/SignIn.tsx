@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Link, router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,28 +24,38 @@ import { AuthSwitchLine } from './AuthSwitchLine';
 import { AuthTextField } from './AuthTextField';
 import { statusAndMessage } from './failureLines';
 import { FormMessage } from './FormMessage';
+import { LanguageChoice } from './LanguageChoice';
 import { PasswordField } from './PasswordField';
 
 type SignInField = 'phone' | 'password';
 
+/**
+ * What the form says under its fields. Kept as the message or the failure rather than its text,
+ * so a language chosen while it shows redraws it too.
+ */
+type SignInProblem = { message: MessageDescriptor } | { failure: unknown };
+
+const FAILURE_FALLBACK = msg`დაფიქსირდა შეცდომა`;
+
 export function SignIn() {
+  const { t } = useLingui();
   const [focusedField, setFocusedField] = useState<SignInField | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [errorMessage, setErrorMessage] = useState('');
+  const [problem, setProblem] = useState<SignInProblem | null>(null);
 
   const [handleLogin, signingIn] = useBusyPress(async () => {
     if (phone === '' || password === '') {
-      setErrorMessage('შეავსეთ ყველა ველი');
+      setProblem({ message: msg`შეავსეთ ყველა ველი` });
       return false;
     }
-    setErrorMessage('');
+    setProblem(null);
     try {
       const answer = await login(phone, password);
       const token = nonEmptyText(answer.token);
       if (token === undefined) {
-        setErrorMessage('ავტორიზაცია ვერ მოხერხდა');
+        setProblem({ message: msg`ავტორიზაცია ვერ მოხერხდა` });
         return false;
       }
       // Nothing read for an earlier session is shown to this one.
@@ -52,25 +65,37 @@ export function SignIn() {
       return true;
     } catch (error) {
       log.info('LOGIN ERROR:', statusAndMessage(error));
-      setErrorMessage(failureMessage(error, 'დაფიქსირდა შეცდომა'));
+      setProblem({ failure: error });
       return false;
     }
   });
+
+  let errorMessage = '';
+  if (problem && 'message' in problem) errorMessage = t(problem.message);
+  else if (problem) errorMessage = failureMessage(problem.failure, t(FAILURE_FALLBACK));
 
   return (
     <AuthHeroLayout
       hero={Images.signHero}
       footer={
         <>
-          <MainReusableButton text="შესვლა" onPress={handleLogin} loading={signingIn} />
-          <AuthSwitchLine prompt="არ გაქვს ანგარიში?" link=" შექმნა" href="/(auth)/signUp" />
+          <MainReusableButton text={t`შესვლა`} onPress={handleLogin} loading={signingIn} />
+          <AuthSwitchLine
+            prompt={t`არ გაქვს ანგარიში?`}
+            link={t({ message: 'შექმნა', context: 'account', comment: 'Link to sign-up' })}
+            href="/(auth)/signUp"
+          />
+          <LanguageChoice />
         </>
       }
     >
-      <AuthHeading title="ავტორიზაცია" subtitle="შესასვლელად შეიყვანეთ თქვენი ნომერი და პაროლი" />
+      <AuthHeading
+        title={t`ავტორიზაცია`}
+        subtitle={t`შესასვლელად შეიყვანეთ თქვენი ნომერი და პაროლი`}
+      />
       <View style={styles.fields}>
         <AuthTextField
-          placeholder="ტელეფონის ნომერი"
+          placeholder={t`ტელეფონის ნომერი`}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"
@@ -81,7 +106,7 @@ export function SignIn() {
           onBlur={() => setFocusedField(null)}
         />
         <PasswordField
-          placeholder="პაროლი"
+          placeholder={t`პაროლი`}
           textContentType="password"
           autoComplete="current-password"
           value={password}
@@ -95,7 +120,7 @@ export function SignIn() {
         <FormMessage message={errorMessage} />
       </View>
       <Link href="/(auth)/changePassword" push accessibilityRole="link" style={styles.forgot}>
-        {upperCase('დაგავიწყდა პაროლი?')}
+        {upperCase(t`დაგავიწყდა პაროლი?`)}
       </Link>
     </AuthHeroLayout>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +21,7 @@ import { PasswordField } from './PasswordField';
 type SignUpInput = 'name' | 'lastname' | 'phone' | 'password' | 'confirmPassword';
 
 export function SignUp() {
+  const { t } = useLingui();
   const [focusedField, setFocusedField] = useState<SignUpInput | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const [repeatShown, setRepeatShown] = useState(false);
@@ -64,18 +66,25 @@ export function SignUp() {
       heroTop={32}
       footer={
         <>
-          <MainReusableButton text="რეგისტრაცია" onPress={handleRegister} loading={registering} />
-          <AuthSwitchLine prompt="არსებული ანგარიშით" link=" შესვლა" href="/(auth)/signIn" />
+          <MainReusableButton
+            text={t`რეგისტრაცია`}
+            onPress={handleRegister}
+            loading={registering}
+          />
+          <AuthSwitchLine prompt={t`არსებული ანგარიშით`} link={t`შესვლა`} href="/(auth)/signIn" />
         </>
       }
     >
-      <AuthHeading title="რეგისტრაცია" subtitle="სულ რამოდენიმე ნაბიჯი ცხოვრების გამარტივებამდე" />
+      <AuthHeading
+        title={t`რეგისტრაცია`}
+        subtitle={t`სულ რამოდენიმე ნაბიჯი ცხოვრების გამარტივებამდე`}
+      />
       <View style={styles.fields}>
         <View style={styles.group}>
           <View style={styles.nameRow}>
             <View style={styles.nameCell}>
               <AuthTextField
-                placeholder="სახელი"
+                placeholder={t`სახელი`}
                 textContentType="givenName"
                 autoComplete="given-name"
                 value={name}
@@ -85,7 +94,7 @@ export function SignUp() {
             </View>
             <View style={styles.nameCell}>
               <AuthTextField
-                placeholder="გვარი"
+                placeholder={t`გვარი`}
                 textContentType="familyName"
                 autoComplete="family-name"
                 value={lastname}
@@ -99,7 +108,7 @@ export function SignUp() {
         </View>
         <View style={styles.group}>
           <AuthTextField
-            placeholder="ტელეფონის ნომერი"
+            placeholder={t`ტელეფონის ნომერი`}
             autoComplete="tel"
             value={phone}
             onChangeText={setPhone}
@@ -109,7 +118,7 @@ export function SignUp() {
         </View>
         <View style={styles.group}>
           <PasswordField
-            placeholder="პაროლი"
+            placeholder={t`პაროლი`}
             textContentType="newPassword"
             autoComplete="new-password"
             value={password}
@@ -122,7 +131,7 @@ export function SignUp() {
         </View>
         <View style={styles.group}>
           <PasswordField
-            placeholder="გაიმეორეთ პაროლი"
+            placeholder={t`გაიმეორეთ პაროლი`}
             textContentType="newPassword"
             autoComplete="new-password"
             value={confirmPassword}

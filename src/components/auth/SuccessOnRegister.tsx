@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
@@ -10,10 +11,10 @@ export interface SuccessOnRegisterProps {
 }
 
 /** The white overlay that confirms a finished registration or password change. */
-export function SuccessOnRegister({
-  title = 'გილოცავთ!',
-  subTitle = 'თქვენ წარმატებით დარეგისტრირდით ჩვენს აპლიკაციაში',
-}: SuccessOnRegisterProps) {
+export function SuccessOnRegister(props: SuccessOnRegisterProps) {
+  const { t } = useLingui();
+  const title = props.title ?? t`გილოცავთ!`;
+  const subTitle = props.subTitle ?? t`თქვენ წარმატებით დარეგისტრირდით ჩვენს აპლიკაციაში`;
   return (
     <View style={styles.surface} accessibilityViewIsModal role="dialog" aria-label={title}>
       <Image

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +19,7 @@ import { SavedCard } from './SavedCard';
 const keyOf = (statement: StatementSummary) => String(statement.id);
 
 export function Saved() {
+  const { t } = useLingui();
   const headerSpace = useMainHeaderSpace();
   // Saving happens on other screens, so every visit reads the list anew.
   const list = useSavedInfiniteQuery();
@@ -42,7 +44,7 @@ export function Saved() {
         ListHeaderComponent={
           <>
             <Text style={styles.title} accessibilityRole="header">
-              {upperCase('შენახული განცხადებები')}
+              {upperCase(t`შენახული განცხადებები`)}
             </Text>
             <LastUpdated at={list.items.length > 0 ? list.updatedAt : undefined} />
           </>
@@ -68,10 +70,11 @@ export function Saved() {
 }
 
 function EmptySaved() {
+  const { t } = useLingui();
   return (
     <EmptyState
-      title="შენახული განცხადებები არ გაქვთ"
-      text="თქვენ მიერ შენახული განცხადებები აქ გამოჩნდება"
+      title={t`შენახული განცხადებები არ გაქვთ`}
+      text={t`თქვენ მიერ შენახული განცხადებები აქ გამოჩნდება`}
       largeText
     />
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -27,6 +28,7 @@ export interface SavedCardProps {
 }
 
 export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedCardProps) {
+  const { t } = useLingui();
   const handleCompanyPress = () => openCompany(statement.userId);
   const handleCardPress = () => openStatement(statement.id);
   const wide = useIsWideWindow();
@@ -41,7 +43,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
   const title = altText(statement.title);
   return (
     <PressableCard
-      label={title || 'განცხადება'}
+      label={title || t`განცხადება`}
       onPress={handleCardPress}
       style={[statementCardStyles.frame, wide && wideLayout.cappedCard]}
       pressedStyle={styles.pressed}
@@ -51,7 +53,7 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
           {statement.companyImageUrl ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="კომპანიის გვერდი"
+              accessibilityLabel={t`კომპანიის გვერდი`}
               onPress={handleCompanyPress}
               hitSlop={4}
             >

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -65,9 +66,19 @@ function openSuggestion(suggestion: SearchSuggestion) {
   });
 }
 
-function suggestionLine(suggestion: SearchSuggestion): string {
-  const where = suggestion.kind === 'category' ? 'კატეგორია' : suggestion.categoryTitle;
-  return suggestion.count === undefined ? where : `${where} · ${suggestion.count} განცხადება`;
+/** Under a suggestion: a category, or the category of a subcategory, and how many it lists. */
+function SuggestionLine({ suggestion }: { suggestion: SearchSuggestion }) {
+  const { t } = useLingui();
+  const where =
+    suggestion.kind === 'category'
+      ? t({ message: 'კატეგორია', comment: 'What a search suggestion is: a category' })
+      : suggestion.categoryTitle;
+  const { count } = suggestion;
+  return (
+    <Text style={styles.suggestionLine} numberOfLines={1}>
+      {count === undefined ? where : t`${where} · ${count} განცხადება`}
+    </Text>
+  );
 }
 const recentKey = ['recentSearches'] as const;
 const catalogueKey = ['searchCatalogue'] as const;
@@ -91,6 +102,7 @@ function leave() {
 }
 
 export function SearchPage() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const searchText = useSearchStore((state) => state.searchText);
   const [fieldText, setFieldText] = useState(searchText);
@@ -178,7 +190,7 @@ export function SearchPage() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="წაშლა"
+        accessibilityLabel={t`წაშლა`}
         accessibilityHint={item}
         onPress={() => void handleRemove(item)}
         hitSlop={8}
@@ -194,7 +206,7 @@ export function SearchPage() {
       <View style={styles.searchRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="უკან"
+          accessibilityLabel={t`უკან`}
           onPress={leave}
           style={styles.back}
         >
@@ -224,9 +236,7 @@ export function SearchPage() {
                   <Text style={styles.entryLabel} numberOfLines={1}>
                     {suggestion.title}
                   </Text>
-                  <Text style={styles.suggestionLine} numberOfLines={1}>
-                    {suggestionLine(suggestion)}
-                  </Text>
+                  <SuggestionLine suggestion={suggestion} />
                 </View>
               </View>
             </PressableCard>
@@ -237,10 +247,10 @@ export function SearchPage() {
       {recent.length > 0 ? (
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
-            ბოლოს მოძებნილი
+            {t`ბოლოს მოძებნილი`}
           </Text>
           <Pressable accessibilityRole="button" onPress={() => void handleClear()} hitSlop={6}>
-            <Text style={styles.clear}>გასუფთავება</Text>
+            <Text style={styles.clear}>{t`გასუფთავება`}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -256,13 +266,13 @@ export function SearchPage() {
 
       <View style={styles.buttons}>
         <MainReusableButton
-          text="დამატებითი ფილტრი"
+          text={t`დამატებითი ფილტრი`}
           type="gray"
           iconName="GrayFilter"
           onPress={() => void handleSubmit(true)}
         />
         <MainReusableButton
-          text="ძებნა"
+          text={t`ძებნა`}
           iconName="BlackSearch"
           onPress={() => void handleSubmit()}
         />

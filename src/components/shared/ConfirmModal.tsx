@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   ActivityIndicator,
   Modal,
@@ -28,17 +29,19 @@ export interface ConfirmModalProps {
 
 export function ConfirmModal({
   visible,
-  title = 'ყურადღება',
-  message = 'დარწმუნებული ხართ?',
-  confirmText = 'დადასტურება',
-  cancelText = 'გაუქმება',
   onCancel,
   onConfirm,
   variant = 'default',
   loading = false,
   disableBackdropClose = false,
+  ...texts
 }: ConfirmModalProps) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
+  const title = texts.title ?? t`ყურადღება`;
+  const message = texts.message ?? t`დარწმუნებული ხართ?`;
+  const confirmText = texts.confirmText ?? t`დადასტურება`;
+  const cancelText = texts.cancelText ?? t`გაუქმება`;
   return (
     <Modal
       transparent
@@ -52,7 +55,7 @@ export function ConfirmModal({
         <Pressable
           testID="confirm-backdrop"
           accessibilityRole="button"
-          accessibilityLabel="დახურვა"
+          accessibilityLabel={t`დახურვა`}
           disabled={disableBackdropClose}
           style={StyleSheet.absoluteFill}
           onPress={onCancel}

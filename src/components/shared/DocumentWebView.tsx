@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +24,7 @@ function renderLoading() {
 }
 
 export function DocumentWebView() {
+  const { t } = useLingui();
   const { url = '', title = '' } = useTextParams<'url' | 'title'>();
 
   const handleBack = () => {
@@ -35,7 +37,7 @@ export function DocumentWebView() {
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="უკან"
+          accessibilityLabel={t`უკან`}
           onPress={handleBack}
           hitSlop={12}
           style={styles.back}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   InputAccessoryView,
   Keyboard,
@@ -20,6 +21,7 @@ export function keypadProps(barId: string) {
 
 /** The iOS bar with "მზადაა" above the keypads of the fields that name `barId`. */
 export function KeypadDoneBar({ barId }: { barId: string }) {
+  const { t } = useLingui();
   if (Platform.OS !== 'ios') return null;
   return (
     <InputAccessoryView nativeID={barId}>
@@ -30,7 +32,7 @@ export function KeypadDoneBar({ barId }: { barId: string }) {
           hitSlop={8}
           style={styles.done}
         >
-          <Text style={styles.doneText}>მზადაა</Text>
+          <Text style={styles.doneText}>{t`მზადაა`}</Text>
         </Pressable>
       </View>
     </InputAccessoryView>

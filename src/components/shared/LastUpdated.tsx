@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
@@ -17,9 +18,11 @@ export function clockTime(at: number): string {
  * time of the shown answer; nothing is drawn without one, or while online.
  */
 export function LastUpdated({ at }: { at: number | undefined }) {
+  const { t } = useLingui();
   const offline = useOffline();
   if (!offline || !at) return null;
-  return <Text style={styles.line}>{`ბოლოს განახლდა: ${clockTime(at)}`}</Text>;
+  const time = clockTime(at);
+  return <Text style={styles.line}>{t`ბოლოს განახლდა: ${time}`}</Text>;
 }
 
 const styles = StyleSheet.create({

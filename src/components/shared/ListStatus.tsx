@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/api/ApiFailure';
@@ -6,27 +8,28 @@ import { Typography } from '@/constants/Typography';
 
 import { MainReusableButton } from './MainReusableButton';
 
-export const RETRY_TEXT = 'სცადეთ თავიდან';
-const FAILURE_FALLBACK = 'დაფიქსირდა შეცდომა, სცადეთ ცოტა ხანში.';
+export const RETRY_TEXT = msg`სცადეთ თავიდან`;
+const FAILURE_FALLBACK = msg`დაფიქსირდა შეცდომა, სცადეთ ცოტა ხანში.`;
 
 /** In place of a list whose load failed: why, and a way to load it again. Never the empty state. */
 export function LoadFailure({
   error,
   onRetry,
-  title = 'ვერ ჩაიტვირთა',
+  title,
 }: {
   error: unknown;
   onRetry: () => void;
   title?: string;
 }) {
+  const { t } = useLingui();
   return (
     <View style={styles.failure}>
       <Text style={styles.failureTitle} accessibilityRole="header">
-        {title}
+        {title ?? t`ვერ ჩაიტვირთა`}
       </Text>
-      <Text style={styles.failureText}>{failureMessage(error, FAILURE_FALLBACK)}</Text>
+      <Text style={styles.failureText}>{failureMessage(error, t(FAILURE_FALLBACK))}</Text>
       <View style={styles.failureAction}>
-        <MainReusableButton text={RETRY_TEXT} onPress={onRetry} />
+        <MainReusableButton text={t(RETRY_TEXT)} onPress={onRetry} />
       </View>
     </View>
   );
@@ -40,7 +43,7 @@ export function ListEnd({
   loadingMore,
   moreError,
   onRetry,
-  failureText = 'დანარჩენი ვერ ჩაიტვირთა',
+  failureText,
 }: {
   loadingMore: boolean;
   moreError: unknown;
@@ -48,19 +51,22 @@ export function ListEnd({
   /** What failed, when the server gave no reason. */
   failureText?: string;
 }) {
+  const { t } = useLingui();
   if (loadingMore) {
     return (
       <View style={styles.end}>
-        <ActivityIndicator color={Colors.textPrimaryDark} accessibilityLabel="იტვირთება" />
+        <ActivityIndicator color={Colors.textPrimaryDark} accessibilityLabel={t`იტვირთება`} />
       </View>
     );
   }
   if (moreError === undefined) return null;
   return (
     <View style={styles.end}>
-      <Text style={styles.endText}>{failureMessage(moreError, failureText)}</Text>
+      <Text style={styles.endText}>
+        {failureMessage(moreError, failureText ?? t`დანარჩენი ვერ ჩაიტვირთა`)}
+      </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} style={styles.endButton}>
-        <Text style={styles.endButtonText}>{RETRY_TEXT}</Text>
+        <Text style={styles.endButtonText}>{t(RETRY_TEXT)}</Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { router, useIsFocused, usePathname } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -20,6 +21,7 @@ export function useMainHeaderSpace(): number {
 }
 
 export function MainHeader() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
   const { data: profile } = useOwnProfileQuery('header', 'PROFILE ERROR:');
@@ -44,14 +46,14 @@ export function MainHeader() {
       <View style={[styles.header, { top: insets.top }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="მთავარი"
+          accessibilityLabel={t`მთავარი`}
           onPress={handleLogoPress}
         >
           <Image source={mainLogo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="პროფილი"
+          accessibilityLabel={t`პროფილი`}
           onPress={handleAvatarPress}
           style={styles.avatarFrame}
         >

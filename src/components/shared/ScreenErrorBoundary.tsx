@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { Component, type ReactElement, type ReactNode, useEffect } from 'react';
 
@@ -9,14 +10,15 @@ export const SCREEN_ERROR_PREFIX = 'SCREEN ERROR:';
 
 /** What a screen that threw shows instead; also the root layout's `ErrorBoundary`. */
 export function ScreenError({ error, retry }: ErrorBoundaryProps) {
+  const { t } = useLingui();
   useEffect(() => {
     log.error(SCREEN_ERROR_PREFIX, error);
   }, [error]);
   return (
     <MessageScreen
-      title="რაღაც შეცდომა მოხდა"
-      message="ეს გვერდი ვერ გამოჩნდა."
-      actionText="სცადეთ თავიდან"
+      title={t`რაღაც შეცდომა მოხდა`}
+      message={t`ეს გვერდი ვერ გამოჩნდა.`}
+      actionText={t`სცადეთ თავიდან`}
       onAction={() => void retry()}
     />
   );

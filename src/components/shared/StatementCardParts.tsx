@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -54,9 +55,10 @@ export function CardAdvertiserRow({
 
 /** The "description" block of a card; `compact` is the smaller type of the feed and saved cards. */
 export function CardDescription({ text, compact = false }: { text: string; compact?: boolean }) {
+  const { t } = useLingui();
   return (
     <View style={[styles.body, cardLayers.inert]}>
-      <Text style={styles.label}>{upperCase('აღწერა')}</Text>
+      <Text style={styles.label}>{upperCase(t`აღწერა`)}</Text>
       <Text style={compact ? styles.descriptionCompact : styles.description} numberOfLines={3}>
         {text}
       </Text>

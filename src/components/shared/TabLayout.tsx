@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { router, Tabs, usePathname } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { type ComponentProps, useEffect, useMemo, useRef } from 'react';
@@ -21,12 +24,32 @@ const ITEM_PADDING = 5;
 export const TAB_LABEL_MAX_SCALE = 1.3;
 const TAB_LABEL_MIN_SCALE = 0.8;
 
-const tabs: { name: string; label: string; icon: IconName; pressPath: string }[] = [
-  { name: 'home', label: 'მთავარი', icon: 'HomeIcon', pressPath: '/home' },
-  { name: 'category', label: 'კატეგორია', icon: 'TabCategory', pressPath: '/category' },
-  { name: 'upload', label: 'ატვირთვა', icon: 'TabUpload', pressPath: '/upload' },
-  { name: 'saved', label: 'შენახული', icon: 'TabFavorite', pressPath: '/saved' },
-  { name: 'news', label: 'სიახლეები', icon: 'GrayNotifications', pressPath: '/news' },
+const tabs: { name: string; label: MessageDescriptor; icon: IconName; pressPath: string }[] = [
+  { name: 'home', label: msg`მთავარი`, icon: 'HomeIcon', pressPath: '/home' },
+  {
+    name: 'category',
+    label: msg({ message: 'კატეგორია', context: 'tab', comment: 'Tab of the category list' }),
+    icon: 'TabCategory',
+    pressPath: '/category',
+  },
+  {
+    name: 'upload',
+    label: msg({ message: 'ატვირთვა', context: 'tab', comment: 'Tab that posts a listing' }),
+    icon: 'TabUpload',
+    pressPath: '/upload',
+  },
+  {
+    name: 'saved',
+    label: msg({ message: 'შენახული', context: 'tab', comment: 'Tab of the saved listings' }),
+    icon: 'TabFavorite',
+    pressPath: '/saved',
+  },
+  {
+    name: 'news',
+    label: msg({ message: 'სიახლეები', context: 'tab', comment: 'Tab of the notifications' }),
+    icon: 'GrayNotifications',
+    pressPath: '/news',
+  },
 ];
 
 // The home screen's first load is measured and sends exactly its own requests; the profile screen
@@ -53,6 +76,7 @@ export function TabLayout() {
 }
 
 function TabBar() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
   const replaceOnce = useMemo(() => createReplaceOnce((path) => router.replace(path as never)), []);
@@ -85,14 +109,15 @@ function TabBar() {
       {tabs.map((tab) => {
         const Icon = Icons[tab.icon];
         const badge = tab.name === 'news' ? newsBadge : null;
+        const label = t(tab.label);
         return (
           <Tabs.Screen
             key={tab.name}
             name={tab.name}
             options={{
-              title: tab.label,
+              title: label,
               tabBarLabel: TabLabel,
-              tabBarAccessibilityLabel: badge ? `${tab.label}, წაუკითხავი: ${badge}` : tab.label,
+              tabBarAccessibilityLabel: badge ? t`${label}, წაუკითხავი: ${badge}` : label,
               tabBarButton: badge
                 ? (props) => <ButtonWithBadge {...props} badge={badge} />
                 : undefined,

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
@@ -12,15 +13,16 @@ export interface WebViewFailureProps {
 
 /** What a web view shows in place of a page that could not load: never the library's English. */
 export function WebViewFailure({ onRetry, onBack }: WebViewFailureProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.screen}>
       <Text style={styles.title} accessibilityRole="header">
-        გვერდი ვერ ჩაიტვირთა
+        {t`გვერდი ვერ ჩაიტვირთა`}
       </Text>
-      <Text style={styles.message}>შეამოწმეთ ინტერნეტთან კავშირი და სცადეთ ხელახლა</Text>
+      <Text style={styles.message}>{t`შეამოწმეთ ინტერნეტთან კავშირი და სცადეთ ხელახლა`}</Text>
       <View style={styles.actions}>
-        <MainReusableButton text="სცადეთ თავიდან" type="yellow" onPress={onRetry} />
-        {onBack ? <MainReusableButton text="უკან" onPress={onBack} /> : null}
+        <MainReusableButton text={t`სცადეთ თავიდან`} type="yellow" onPress={onRetry} />
+        {onBack ? <MainReusableButton text={t`უკან`} onPress={onBack} /> : null}
       </View>
     </View>
   );

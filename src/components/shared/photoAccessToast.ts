@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { openPhotoSettings } from '@/platform/imagePicker';
 
 import { showToast } from './CustomToast';
@@ -8,6 +10,6 @@ export function showPhotoAccessToast(text1: string, text2: string): void {
     type: 'error',
     text1,
     text2,
-    action: { label: 'პარამეტრები', onPress: () => void openPhotoSettings() },
+    action: { label: t`პარამეტრები`, onPress: () => void openPhotoSettings() },
   });
 }
