@@ -1,7 +1,7 @@
 import { SecureKeys } from '@/api/storageKeys';
 import type { UploadForm } from '@/constants/initialUploadForm';
 import { messages as english } from '@/locale/en/messages';
-import { chooseLanguage, i18n } from '@/locale/i18n';
+import { chooseLanguage, i18n, restoreLanguage } from '@/locale/i18n';
 import { messages as russian } from '@/locale/ru/messages';
 import { rememberPicked } from '@/platform/pickedFiles';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
@@ -226,6 +226,8 @@ describe('submitEdit', () => {
 });
 
 describe('the language of the texts', () => {
+  // The first request restores the kept choice, Georgian here: done before a test speaks another.
+  beforeAll(() => restoreLanguage());
   afterEach(() => chooseLanguage('ka'));
   // Jest has no dynamic import, by which the app reads a chosen catalog: it is loaded here.
   const catalogs = { ka: i18n.messages, en: english, ru: russian };
