@@ -101,24 +101,22 @@ beforeEach(() => {
       phoneNumber: '555123456',
     }),
   );
-  server
-    .onGet(/\/api\/Statment\/statments\?/)
-    .reply(200, [
-      makeStatement({
-        id: 1,
-        title: 'Painting',
-        description: 'Walls',
-        companyName: 'Levan',
-        status: 1,
-      }),
-      makeStatement({
-        id: 2,
-        title: 'Tiling',
-        description: 'Floors',
-        companyName: 'Levan',
-        status: 3,
-      }),
-    ]);
+  server.onGet(/\/api\/Statment\/statments\?/).reply(200, [
+    makeStatement({
+      id: 1,
+      title: 'Painting',
+      description: 'Walls',
+      companyName: 'Levan',
+      status: 1,
+    }),
+    makeStatement({
+      id: 2,
+      title: 'Tiling',
+      description: 'Floors',
+      companyName: 'Levan',
+      status: 3,
+    }),
+  ]);
   pickMock.mockResolvedValue({
     status: 'picked',
     images: ['a', 'b'].map((name) => ({
