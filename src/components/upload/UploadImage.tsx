@@ -73,17 +73,24 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
         </Text>
       </View>
       {images.length === 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t`ფოტოს ატვირთვა`}
-          onPress={handlePick}
-          style={styles.emptyBox}
-        >
-          <Icons.PhotoUpload width={32} height={32} aria-hidden />
-          <Text style={styles.emptyTitle}>{upperCase(t`ფოტოს ატვირთვა`)}</Text>
-          <Text style={styles.emptyHint}>{upperCase(t`მინიმუმ 3, მაქსიმუმ 10 ფოტო`)}</Text>
-          <Text style={styles.counter}>{`${images.length}/${MAX_IMAGES}`}</Text>
-        </Pressable>
+        // The whole box is the button, named by its title alone; the limits and the count are
+        // read after it as text, not hidden under a name that leaves them out.
+        <View style={styles.emptyBox}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t`ფოტოს ატვირთვა`}
+            onPress={handlePick}
+            style={styles.emptyPress}
+          />
+          <View style={styles.emptyContent} pointerEvents="none">
+            <Icons.PhotoUpload width={32} height={32} aria-hidden />
+            <Text style={styles.emptyTitle} aria-hidden>
+              {upperCase(t`ფოტოს ატვირთვა`)}
+            </Text>
+            <Text style={styles.emptyHint}>{upperCase(t`მინიმუმ 3, მაქსიმუმ 10 ფოტო`)}</Text>
+            <Text style={styles.counter}>{`${images.length}/${MAX_IMAGES}`}</Text>
+          </View>
+        </View>
       ) : (
         <View
           style={styles.grid}
@@ -132,8 +139,6 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
 
 const styles = StyleSheet.create({
   emptyBox: {
-    alignItems: 'center',
-    gap: 6,
     paddingVertical: 24,
     borderRadius: 12,
     borderWidth: 1.5,
@@ -141,6 +146,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.darkGray,
     backgroundColor: Colors.primaryWhite,
   },
+  emptyPress: { ...StyleSheet.absoluteFill, borderRadius: 12 },
+  emptyContent: { alignItems: 'center', gap: 6 },
   emptyTitle: { ...Typography.subtitle, color: Colors.textPrimaryDark },
   emptyHint: { ...Typography.caption, color: Colors.TextSecondary, textAlign: 'center' },
   counter: { ...Typography.small, color: Colors.TextSecondary },
