@@ -1,3 +1,5 @@
+import type { Language } from '@/locale/languages';
+
 import { apiClient, UPLOAD_TIMEOUT_MS } from './apiClient';
 import type { Id } from './types';
 
@@ -5,7 +7,7 @@ import type { Id } from './types';
 export interface StatementFields {
   categoryID: Id | null;
   subCategoryID: Id | null;
-  translations: { languageCode: 'ka'; title: string; description: string }[];
+  translations: { languageCode: Language; title: string; description: string }[];
   imagesIDs?: Id[];
   price: number;
   priceType: number;

@@ -1,5 +1,8 @@
 import { SecureKeys } from '@/api/storageKeys';
 import type { UploadForm } from '@/constants/initialUploadForm';
+import { messages as english } from '@/locale/en/messages';
+import { chooseLanguage, i18n, restoreLanguage } from '@/locale/i18n';
+import { messages as russian } from '@/locale/ru/messages';
 import { rememberPicked } from '@/platform/pickedFiles';
 import { fakeSecureStore } from '@/test/fakeSecureStore';
 import { mockServer } from '@/test/http';
@@ -220,6 +223,34 @@ describe('submitEdit', () => {
     expect(sent('put').url).toMatch(EDIT);
     expect(JSON.parse(sent('put').data)).not.toHaveProperty('imagesIDs');
   });
+});
+
+describe('the language of the texts', () => {
+  // The first request restores the kept choice, Georgian here: done before a test speaks another.
+  beforeAll(() => restoreLanguage());
+  afterEach(() => chooseLanguage('ka'));
+  // Jest has no dynamic import, by which the app reads a chosen catalog: it is loaded here.
+  const catalogs = { ka: i18n.messages, en: english, ru: russian };
+
+  const editOnly = (statement: UploadForm) => submitEdit('17', statement);
+  it.each([
+    ['ka', 'a new statement', submitUpload, 'post'],
+    ['en', 'a new statement', submitUpload, 'post'],
+    ['ru', 'a new statement', submitUpload, 'post'],
+    ['en', 'an edit', editOnly, 'put'],
+    ['ru', 'an edit', editOnly, 'put'],
+  ] as const)(
+    'in %s, %s sends its title and description under that language code',
+    async (language, _what, submit, method) => {
+      i18n.loadAndActivate({ locale: language, messages: catalogs[language] });
+      await submit({ ...form, title: 'Painting', description: 'Walls and ceilings' });
+      const request = server.history[method]!.at(-1)!;
+      expect(JSON.parse(request.data).translations).toStrictEqual([
+        { languageCode: language, title: 'Painting', description: 'Walls and ceilings' },
+      ]);
+      expect(request.headers?.['X-Language']).toBe(language);
+    },
+  );
 });
 
 it.each([

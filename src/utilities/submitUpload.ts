@@ -8,6 +8,7 @@ import {
   uploadStatementPictures,
 } from '@/api/upload';
 import type { UploadForm } from '@/constants/initialUploadForm';
+import { currentLanguage } from '@/locale/i18n';
 import { appendFilePart } from '@/platform/fileParts';
 import { pickedFile } from '@/platform/pickedFiles';
 
@@ -43,7 +44,10 @@ function statementFields(form: UploadForm, imageIds: Id[] | undefined): Statemen
   return {
     categoryID: form.categoryId,
     subCategoryID: form.subCategoryId,
-    translations: [{ languageCode: 'ka', title: form.title, description: form.description }],
+    // The texts are in the language the user writes in, which is the app's.
+    translations: [
+      { languageCode: currentLanguage(), title: form.title, description: form.description },
+    ],
     ...(imageIds === undefined ? {} : { imagesIDs: imageIds }),
     price: priceNumber(form.price),
     priceType: form.priceType === 'fixed' ? 0 : 1,

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { StatementStatus } from '@/api/myStatements';
@@ -5,10 +8,14 @@ import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
 
-export function getStatusText(status: number | undefined): string {
-  if (status === StatementStatus.active) return 'აქტიური';
-  if (status === StatementStatus.expired) return 'ვადაგასული';
-  return 'უცნობი';
+const ACTIVE = msg({ message: 'აქტიური', context: 'The status of one listing' });
+const EXPIRED = msg({ message: 'ვადაგასული', context: 'The status of one listing' });
+const UNKNOWN = msg({ message: 'უცნობი', context: 'The status of one listing' });
+
+export function statusMessage(status: number | undefined): MessageDescriptor {
+  if (status === StatementStatus.active) return ACTIVE;
+  if (status === StatementStatus.expired) return EXPIRED;
+  return UNKNOWN;
 }
 
 export function AdvertisementStatusText({
@@ -18,8 +25,9 @@ export function AdvertisementStatusText({
   status: number | undefined;
   style?: StyleProp<TextStyle>;
 }) {
+  const { t } = useLingui();
   const color = status === StatementStatus.active ? Colors.primaryGreen : Colors.primaryRed;
-  return <Text style={[styles.text, { color }, style]}>{upperCase(getStatusText(status))}</Text>;
+  return <Text style={[styles.text, { color }, style]}>{upperCase(t(statusMessage(status)))}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
@@ -24,6 +25,7 @@ export function CompanyProfileHeader({
   fullName,
   editProfileIcon = false,
 }: CompanyProfileHeaderProps) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
 
   const handleBack = () => {
@@ -47,7 +49,7 @@ export function CompanyProfileHeader({
       <View style={[styles.bar, { top: insets.top + 12 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="უკან"
+          accessibilityLabel={t`უკან`}
           onPress={handleBack}
           style={styles.square}
           hitSlop={6}
@@ -57,7 +59,7 @@ export function CompanyProfileHeader({
         {editProfileIcon ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="პროფილის რედაქტირება"
+            accessibilityLabel={t`პროფილის რედაქტირება`}
             onPress={() => router.push('/(tabs)/home/profile/myProfile')}
             style={styles.square}
             hitSlop={6}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
@@ -45,6 +46,7 @@ export function MyAdvertisementCard({
   openOnPress = true,
   onDelete,
 }: MyAdvertisementCardProps) {
+  const { t } = useLingui();
   const width = cardWidth(useColumnWidth(), widthRatio, parentPadding);
   const centred = useIsWideWindow() && wideLayout.centredCard;
   const [offset] = useState(() => new Animated.Value(0));
@@ -90,10 +92,10 @@ export function MyAdvertisementCard({
     try {
       await removeStatement(statement.id);
       onDelete?.(statement.id);
-      showToast({ type: 'success', text1: 'განცხადება წარმატებით წაიშალა' });
+      showToast({ type: 'success', text1: t`განცხადება წარმატებით წაიშალა` });
       setDeleteVisible(false);
     } catch {
-      showToast({ type: 'error', text1: 'განცხადება ვერ წაიშალა' });
+      showToast({ type: 'error', text1: t`განცხადება ვერ წაიშალა` });
     } finally {
       setDeleting(false);
     }
@@ -118,7 +120,7 @@ export function MyAdvertisementCard({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="წაშლა"
+          accessibilityLabel={t`წაშლა`}
           disabled={!menuOpen}
           onPress={() => setDeleteVisible(true)}
           style={[styles.action, styles.deleteAction]}
@@ -127,7 +129,7 @@ export function MyAdvertisementCard({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="რედაქტირება"
+          accessibilityLabel={t`რედაქტირება`}
           disabled={!menuOpen}
           onPress={handleEdit}
           style={[styles.action, styles.editAction]}
@@ -141,7 +143,7 @@ export function MyAdvertisementCard({
         style={[statementCardStyles.frame, { transform: [{ translateX: offset }] }]}
       >
         <PressableCard
-          label={title || 'განცხადება'}
+          label={title || t`განცხადება`}
           disabled={!openOnPress}
           onPress={() => openStatement(statement.id)}
           style={styles.content}
@@ -159,7 +161,10 @@ export function MyAdvertisementCard({
         </PressableCard>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="მეტი"
+          accessibilityLabel={t({
+            message: 'მეტი',
+            comment: 'Opens the edit and delete buttons of a listing',
+          })}
           aria-expanded={menuOpen}
           onPress={toggleMenu}
           style={styles.dots}
@@ -170,7 +175,7 @@ export function MyAdvertisementCard({
         {statement.status === 3 ? (
           <View style={styles.reactivate}>
             <MainReusableButton
-              text="რეაქტივაცია"
+              text={t`რეაქტივაცია`}
               type="green"
               fontSize={12}
               onPress={() => setPopupVisible(true)}
@@ -181,10 +186,10 @@ export function MyAdvertisementCard({
 
       <ConfirmModal
         visible={deleteVisible}
-        title="წაშლა"
-        message="ნამდვილად გსურთ განცხადების წაშლა?"
-        confirmText="წაშლა"
-        cancelText="გაუქმება"
+        title={t`წაშლა`}
+        message={t`ნამდვილად გსურთ განცხადების წაშლა?`}
+        confirmText={t`წაშლა`}
+        cancelText={t`გაუქმება`}
         variant="danger"
         loading={deleting}
         onCancel={() => setDeleteVisible(false)}

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StatementStatus } from '@/api/myStatements';
@@ -6,8 +8,14 @@ import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
 
 const FILTERS = [
-  { id: StatementStatus.active, label: 'აქტიური' },
-  { id: StatementStatus.expired, label: 'ვადაგასული' },
+  {
+    id: StatementStatus.active,
+    label: msg({ message: 'აქტიური', context: 'A filter of the own listings' }),
+  },
+  {
+    id: StatementStatus.expired,
+    label: msg({ message: 'ვადაგასული', context: 'A filter of the own listings' }),
+  },
 ] as const;
 
 export interface MyAdvertismentFiltersProps {
@@ -16,6 +24,7 @@ export interface MyAdvertismentFiltersProps {
 }
 
 export function MyAdvertismentFilters({ activeId, onChange }: MyAdvertismentFiltersProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {FILTERS.map((filter) => {
@@ -29,7 +38,7 @@ export function MyAdvertismentFilters({ activeId, onChange }: MyAdvertismentFilt
             style={[styles.button, active ? styles.active : styles.inactive]}
           >
             <Text style={[styles.label, active ? styles.activeText : styles.inactiveText]}>
-              {upperCase(filter.label)}
+              {upperCase(t(filter.label))}
             </Text>
           </Pressable>
         );

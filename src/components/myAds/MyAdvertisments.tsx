@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +19,7 @@ import { CompanyProfileHeader } from './CompanyProfileHeader';
 import { MyAdvertismentFilters } from './MyAdvertismentFilters';
 
 export function MyAdvertisments() {
+  const { t } = useLingui();
   const [activeFilter, setActiveFilter] = useState<number>(StatementStatus.active);
   // Page 1 reads the profile for the user's id; a profile that arrived stays when the list fails.
   const { data: profile } = useOwnProfileQuery('myStatements', null, { enabled: false });
@@ -52,7 +54,7 @@ export function MyAdvertisments() {
             editProfileIcon
           />
           <Text style={styles.title} accessibilityRole="header">
-            {upperCase('ჩემი განცხადებები')}
+            {upperCase(t`ჩემი განცხადებები`)}
           </Text>
           <MyAdvertismentFilters activeId={activeFilter} onChange={setActiveFilter} />
         </View>
@@ -62,8 +64,8 @@ export function MyAdvertisments() {
           <LoadFailure error={list.error} onRetry={list.reload} />
         ) : (
           <EmptyState
-            title={upperCase('განცხადებები არ გაქვთ')}
-            text={upperCase('თქვენ მიერ დამატებული განცხადებები აქ გამოჩნდება')}
+            title={upperCase(t`განცხადებები არ გაქვთ`)}
+            text={upperCase(t`თქვენ მიერ დამატებული განცხადებები აქ გამოჩნდება`)}
           />
         )
       }

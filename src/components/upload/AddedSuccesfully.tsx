@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +10,7 @@ import { Images } from '@/constants/Images';
 import { Typography } from '@/constants/Typography';
 
 export function AddedSuccesfully() {
+  const { t } = useLingui();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.middle}>
@@ -20,18 +22,18 @@ export function AddedSuccesfully() {
           aria-hidden
         />
         <Text style={styles.title} accessibilityRole="header">
-          გილოცავთ!
+          {t`გილოცავთ!`}
         </Text>
-        <Text style={styles.text}>თქვენი განცხადება წარმატებით აიტვირთა</Text>
+        <Text style={styles.text}>{t`თქვენი განცხადება წარმატებით აიტვირთა`}</Text>
       </View>
       <View style={styles.buttons}>
         <MainReusableButton
-          text="მონახულება"
+          text={t`მონახულება`}
           type="yellow"
           onPress={() => router.replace('/(tabs)/home/profile/myAdvertisments')}
         />
         <MainReusableButton
-          text="მთავარი გვერდი"
+          text={t`მთავარი გვერდი`}
           type="gray"
           onPress={() => router.replace('/(tabs)/home')}
         />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +19,7 @@ import { chosenDuration, isChosenOption } from './durationMark';
 const NO_GROUPS: PackagePriceGroup[] = [];
 
 export function Duration() {
+  const { t } = useLingui();
   const { vipId, source, returnStatementId } = useTextParams<
     'vipId' | 'source' | 'returnStatementId'
   >();
@@ -47,44 +49,42 @@ export function Duration() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       {/* The title beside the press area stays a heading of its own. */}
-      <PressableCard label="უკან" onPress={handleChoose} style={styles.header}>
+      <PressableCard label={t`უკან`} onPress={handleChoose} style={styles.header}>
         <View style={cardLayers.inert}>
           <Icons.BlackLeftArrow aria-hidden />
         </View>
         <Text style={[styles.heading, cardLayers.inert]} accessibilityRole="header">
-          {upperCase('აირჩიე ხანგრძლივობა')}
+          {upperCase(t`აირჩიე ხანგრძლივობა`)}
         </Text>
       </PressableCard>
       <ScrollView contentContainerStyle={styles.list}>
         {groups.map((group, groupIndex) => {
-          const first = group.prices[0];
+          // The group's heading shows its first option's price.
+          const price = group.prices[0]?.price;
           return (
             <View key={`${group.title}-${groupIndex}`} style={styles.group}>
               <View style={styles.groupHeader}>
                 <Text style={styles.groupTitle}>{group.title}</Text>
-                {first && Number.isFinite(first.price) ? (
-                  <Text style={styles.groupPrice}>{upperCase(`${first.price} ლარი`)}</Text>
+                {price !== undefined && Number.isFinite(price) ? (
+                  <Text style={styles.groupPrice}>{upperCase(t`${price} ლარი`)}</Text>
                 ) : null}
               </View>
               {group.prices.map((option, index) => {
-                const marked = isChosenOption(option.duration, chosen);
+                const { duration: days, price } = option;
+                const marked = isChosenOption(days, chosen);
                 const look = marked ? (popup ? styles.greenRow : styles.yellowRow) : null;
                 const ink = marked ? (popup ? styles.whiteText : styles.darkText) : null;
                 return (
                   <Pressable
-                    key={`${option.duration}-${index}`}
+                    key={`${days}-${index}`}
                     accessibilityRole="radio"
-                    accessibilityLabel={`${option.duration} დღე, ${option.price} ლარი`}
+                    accessibilityLabel={t`${days} დღე, ${price} ლარი`}
                     aria-checked={marked}
-                    onPress={() => handlePick(option.duration, option.price)}
+                    onPress={() => handlePick(days, price)}
                     style={[styles.option, look]}
                   >
-                    <Text style={[styles.optionText, ink]}>
-                      {upperCase(`${option.duration} დღე`)}
-                    </Text>
-                    <Text style={[styles.optionText, ink]}>
-                      {upperCase(`${option.price} ლარი`)}
-                    </Text>
+                    <Text style={[styles.optionText, ink]}>{upperCase(t`${days} დღე`)}</Text>
+                    <Text style={[styles.optionText, ink]}>{upperCase(t`${price} ლარი`)}</Text>
                   </Pressable>
                 );
               })}
@@ -94,7 +94,7 @@ export function Duration() {
       </ScrollView>
       <View style={styles.bottom}>
         <MainReusableButton
-          text="არჩევა"
+          text={t`არჩევა`}
           type={popup ? 'green' : 'yellow'}
           onPress={handleChoose}
         />

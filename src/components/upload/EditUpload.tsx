@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -6,6 +8,7 @@ import { invalidateOwnStatements } from '@/api/myStatementQueries';
 import { useStatementRecordQuery } from '@/api/statementQueries';
 import { showToast } from '@/components/shared/CustomToast';
 import { newUploadForm, type UploadForm, uploadFormText } from '@/constants/initialUploadForm';
+import { i18n } from '@/locale/i18n';
 import { log } from '@/utilities/log';
 import { useTextParams } from '@/utilities/routeParams';
 import { submitEdit } from '@/utilities/submitUpload';
@@ -16,7 +19,12 @@ import { formFromDetails } from './editForm';
 import { UploadFormScreen } from './UploadFormScreen';
 import type { UpdateForm } from './UploadFormSections';
 
+// Shown from effects, which read the language as they run.
+const NO_ID_TEXT = msg`განცხადების ID ვერ მოიძებნა`;
+const LOAD_FAILED_TEXT = msg`განცხადების მონაცემები ვერ ჩაიტვირთა`;
+
 export function EditUpload() {
+  const { t } = useLingui();
   const { statementId } = useTextParams<'statementId'>();
   const [form, setForm] = useState<UploadForm>(newUploadForm);
   const [submitting, setSubmitting] = useState(false);
@@ -25,7 +33,7 @@ export function EditUpload() {
 
   useEffect(() => {
     if (statementId) return;
-    showToast({ type: 'error', text1: 'განცხადების ID ვერ მოიძებნა' });
+    showToast({ type: 'error', text1: i18n._(NO_ID_TEXT) });
     if (router.canGoBack()) router.back();
   }, [statementId]);
 
@@ -48,7 +56,7 @@ export function EditUpload() {
   useEffect(() => {
     if (error === undefined) return;
     log.error('EDIT LOAD ERROR:', error);
-    showToast({ type: 'error', text1: 'განცხადების მონაცემები ვერ ჩაიტვირთა' });
+    showToast({ type: 'error', text1: i18n._(LOAD_FAILED_TEXT) });
   }, [error]);
 
   const updateForm: UpdateForm = useCallback((field, value) => {
@@ -68,7 +76,7 @@ export function EditUpload() {
     setSubmitting(true);
     try {
       await submitEdit(statementId, form, { onProgress: setProgress });
-      showToast({ type: 'success', text1: 'განცხადება წარმატებით განახლდა' });
+      showToast({ type: 'success', text1: t`განცხადება წარმატებით განახლდა` });
       void invalidateOwnStatements();
       router.replace('/(tabs)/home/profile/myAdvertisments');
     } catch (failure) {
@@ -78,8 +86,8 @@ export function EditUpload() {
       log.json('EDIT ERROR DATA:', body ?? null);
       showToast({
         type: 'error',
-        text1: 'დაფიქსირდა შეცდომა',
-        text2: 'გთხოვთ სცადოთ მოგვიანებით',
+        text1: t`დაფიქსირდა შეცდომა`,
+        text2: t`გთხოვთ სცადოთ მოგვიანებით`,
       });
     } finally {
       busy.current = false;
@@ -93,7 +101,7 @@ export function EditUpload() {
       form={form}
       updateForm={updateForm}
       keepRemoteImages
-      sendText="განახლება"
+      sendText={t`განახლება`}
       busy={submitting || loading}
       progress={progress}
       onPreview={handlePreview}

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -19,8 +21,7 @@ import type { UpdateForm } from './UploadFormSections';
 import { UploadVipSection } from './UploadVipSection';
 import { vipChoice } from './vipChoice';
 
-export const UNCONFIRMED_TEXT =
-  'ვერ დავადასტურეთ, აიტვირთა თუ არა განცხადება: შეამოწმეთ თქვენი განცხადებები';
+export const UNCONFIRMED_TEXT = msg`ვერ დავადასტურეთ, აიტვირთა თუ არა განცხადება: შეამოწმეთ თქვენი განცხადებები`;
 
 function newSubmissionKey(): string {
   const part = () => Math.random().toString(36).slice(2, 10);
@@ -28,6 +29,7 @@ function newSubmissionKey(): string {
 }
 
 export function Upload() {
+  const { t } = useLingui();
   const uploadActiveVip = useVipStore((state) => state.uploadActiveVip);
   const [form, setForm] = useState<UploadForm>(() => ({
     ...newUploadForm(),
@@ -93,18 +95,18 @@ export function Upload() {
     } catch (error) {
       log.error('UPLOAD ERROR:', error);
       if (error instanceof UnconfirmedSubmission) {
-        showAlert(UNCONFIRMED_TEXT, undefined, [
-          { text: 'დახურვა', style: 'cancel' },
+        showAlert(t(UNCONFIRMED_TEXT), undefined, [
+          { text: t`დახურვა`, style: 'cancel' },
           {
-            text: 'ჩემი განცხადებები',
+            text: t`ჩემი განცხადებები`,
             onPress: () => router.push('/(tabs)/home/profile/myAdvertisments'),
           },
         ]);
       } else {
         showToast({
           type: 'error',
-          text1: 'დაფიქსირდა შეცდომა',
-          text2: 'გთხოვთ სცადოთ მოგვიანებით',
+          text1: t`დაფიქსირდა შეცდომა`,
+          text2: t`გთხოვთ სცადოთ მოგვიანებით`,
         });
       }
     } finally {
@@ -118,7 +120,7 @@ export function Upload() {
     <UploadFormScreen
       form={form}
       updateForm={updateForm}
-      sendText="შემდეგი"
+      sendText={t`შემდეგი`}
       busy={loading}
       progress={progress}
       onPreview={handlePreview}

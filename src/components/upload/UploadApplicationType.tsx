@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,6 +26,7 @@ export function UploadApplicationType({
   onChangeCategory,
   onChangeSubCategory,
 }: UploadApplicationTypeProps) {
+  const { t } = useLingui();
   const [open, setOpen] = useState(false);
 
   const categoriesQuery = useCategoriesQuery('CATEGORIES ERROR:');
@@ -70,7 +72,7 @@ export function UploadApplicationType({
   return (
     <View style={sectionStyles.section}>
       <Text style={sectionStyles.title} accessibilityRole="header">
-        {upperCase('განცხადების ტიპი')}
+        {upperCase(t`განცხადების ტიპი`)}
       </Text>
       <View style={styles.tiles}>
         {categories.map((category, index) => {
@@ -95,8 +97,8 @@ export function UploadApplicationType({
       {categoryKey === '' ? null : (
         <>
           <UploadDropDown
-            label={chosenSub ? chosenSub.title : 'აირჩიე ქვეკატეგორია'}
-            text={chosenSub ? chosenSub.title : 'აირჩიე ქვეკატეგორია'}
+            label={chosenSub ? chosenSub.title : t`აირჩიე ქვეკატეგორია`}
+            text={chosenSub ? chosenSub.title : t`აირჩიე ქვეკატეგორია`}
             chosen={chosenSub !== undefined}
             open={open}
             onToggle={() => setOpen((value) => !value)}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { MainReusableButton } from '@/components/shared/MainReusableButton';
@@ -18,12 +19,13 @@ export function UploadBottomBar({
   onPreview: () => void;
   onSend: () => void;
 }) {
+  const { t } = useLingui();
   const percent = progress === null ? null : Math.round(progress * 100);
   return (
     // The tab bar under it already keeps clear of the bottom inset.
     <View style={styles.bar}>
       <View style={styles.cell}>
-        <MainReusableButton text="გადახედვა" type="gray" onPress={onPreview} />
+        <MainReusableButton text={t`გადახედვა`} type="gray" onPress={onPreview} />
       </View>
       <View style={styles.cell}>
         <MainReusableButton
@@ -37,7 +39,7 @@ export function UploadBottomBar({
           <View
             style={styles.track}
             role="progressbar"
-            aria-label="ფოტოების ატვირთვა"
+            aria-label={t`ფოტოების ატვირთვა`}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percent}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -37,6 +38,7 @@ export function UploadContact({
   onSelectLocation,
   onChangeAddress,
 }: UploadContactProps) {
+  const { t } = useLingui();
   const [open, setOpen] = useState(false);
   const locationsQuery = useLocationsQuery('LOCATIONS ERROR:');
   const locations: TitledRecord[] = locationsQuery.data ?? NO_LOCATIONS;
@@ -51,28 +53,28 @@ export function UploadContact({
   return (
     <View style={sectionStyles.section}>
       <Text style={sectionStyles.title} accessibilityRole="header">
-        {upperCase('საკონტაქტო ინფორმაცია')}
+        {upperCase(t`საკონტაქტო ინფორმაცია`)}
       </Text>
       <UploadTextField
-        label="სახელი"
+        label={t`სახელი`}
         value={name}
         onChangeText={onChangeName}
-        placeholder="მაგ: ნიკა ბერიძე"
+        placeholder={t`მაგ: ნიკა ბერიძე`}
         capitals
       />
       <UploadTextField
-        label="ტელეფონის ნომერი"
+        label={t`ტელეფონის ნომერი`}
         value={phone}
         onChangeText={onChangePhone}
-        placeholder="მაგ: 555 55 55 55"
+        placeholder={t`მაგ: 555 55 55 55`}
         keyboardType="phone-pad"
         keypadBarId={PHONE_KEYPAD_BAR}
       />
       <KeypadDoneBar barId={PHONE_KEYPAD_BAR} />
-      <UploadField label="ქალაქი">
+      <UploadField label={t`ქალაქი`}>
         <UploadDropDown
-          label={`ქალაქი: ${locationTitle || 'არ არის არჩეული'}`}
-          text={locationTitle || 'ქალაქი'}
+          label={locationTitle ? t`ქალაქი: ${locationTitle}` : t`ქალაქი: არ არის არჩეული`}
+          text={locationTitle || t`ქალაქი`}
           chosen={chosen}
           open={open}
           onToggle={() => setOpen((value) => !value)}
@@ -82,10 +84,10 @@ export function UploadContact({
         />
       </UploadField>
       <UploadTextField
-        label="მისამართი"
+        label={t`მისამართი`}
         value={address}
         onChangeText={onChangeAddress}
-        placeholder="მაგ: აბაშიძის 12"
+        placeholder={t`მაგ: აბაშიძის 12`}
         capitals
       />
     </View>

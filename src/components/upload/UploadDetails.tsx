@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -28,7 +29,6 @@ export interface UploadDetailsProps {
 }
 
 const PRICE_KEYPAD_BAR = 'upload-price-keypad';
-export const WHOLE_PRICE_TEXT = 'ფასი შეიყვანეთ მთელი რიცხვით, წერტილისა და მძიმის გარეშე';
 
 export function UploadDetails({
   title,
@@ -42,6 +42,7 @@ export function UploadDetails({
   onChangeIsUSD,
   onChangePriceType,
 }: UploadDetailsProps) {
+  const { t } = useLingui();
   const priceFocus = useFocusFrame();
   // A separator cannot be typed on the number pad, only pasted: it is refused, never dropped.
   const [priceRefused, setPriceRefused] = useState(false);
@@ -51,42 +52,42 @@ export function UploadDetails({
     if (whole !== null) onChangePrice(whole);
   };
   const priceTiles: [PriceTypeChoice, string][] = [
-    ['fixed', 'ფიქსირებული'],
-    ['agreement', 'ფასი შეთანხმებით'],
+    ['fixed', t({ message: 'ფიქსირებული', comment: 'A price type: a fixed price' })],
+    ['agreement', t`ფასი შეთანხმებით`],
   ];
   return (
     <View style={sectionStyles.section}>
       <Text style={sectionStyles.title} accessibilityRole="header">
-        {upperCase('განცხადების დეტალები')}
+        {upperCase(t`განცხადების დეტალები`)}
       </Text>
       <View style={sectionStyles.hint}>
         <Icons.SVip width={18} height={18} aria-hidden />
         <Text style={sectionStyles.hintText}>
-          {upperCase('სწორად შერჩეული დეტალები დაეხმარება მიაღწიო სასურველ კლიენტამდე!')}
+          {upperCase(t`სწორად შერჩეული დეტალები დაეხმარება მიაღწიო სასურველ კლიენტამდე!`)}
         </Text>
       </View>
       <UploadTextField
-        label="სათაური"
+        label={t`სათაური`}
         value={title}
         onChangeText={onChangeTitle}
-        placeholder="მაგ: სამღებრო სამუშაოები"
+        placeholder={t`მაგ: სამღებრო სამუშაოები`}
         capitals
       />
       <UploadTextField
-        label="აღწერა"
+        label={t`აღწერა`}
         value={description}
         onChangeText={onChangeDescription}
-        placeholder="მაგ: მაგარი ხელოსანი ვარ და ვაკეთებ ყველაფერს"
+        placeholder={t`მაგ: მაგარი ხელოსანი ვარ და ვაკეთებ ყველაფერს`}
         capitals
         multiline
         style={styles.description}
       />
       <View style={sectionStyles.field}>
         <View style={styles.priceHeader}>
-          <Text style={sectionStyles.label}>{upperCase('ფასი')}</Text>
+          <Text style={sectionStyles.label}>{upperCase(t`ფასი`)}</Text>
           <View style={styles.currency}>
             <Text style={[styles.sign, !isUSD && styles.signActive]}>₾</Text>
-            <CustomSwitch value={isUSD} onChange={onChangeIsUSD} accessibilityLabel="დოლარი" />
+            <CustomSwitch value={isUSD} onChange={onChangeIsUSD} accessibilityLabel={t`დოლარი`} />
             <Text style={[styles.sign, isUSD && styles.signActive]}>$</Text>
           </View>
         </View>
@@ -118,10 +119,10 @@ export function UploadDetails({
             ]}
           >
             <TextInput
-              accessibilityLabel="ფასი"
+              accessibilityLabel={t`ფასი`}
               value={price}
               onChangeText={handlePrice}
-              placeholder="მაგ: 200"
+              placeholder={t`მაგ: 200`}
               placeholderTextColor={Colors.TextSecondary}
               keyboardType="number-pad"
               inputMode="numeric"
@@ -135,7 +136,7 @@ export function UploadDetails({
         ) : null}
         {priceType === 'fixed' && priceRefused ? (
           <Text style={styles.refused} accessibilityRole="alert">
-            {WHOLE_PRICE_TEXT}
+            {t`ფასი შეიყვანეთ მთელი რიცხვით, წერტილისა და მძიმის გარეშე`}
           </Text>
         ) : null}
       </View>

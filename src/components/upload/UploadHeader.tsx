@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,17 +8,20 @@ import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
 
 export function UploadHeader() {
+  const { t } = useLingui();
   return (
     <View style={styles.block}>
       <View style={styles.crumbs}>
         <Link href="/(tabs)/home" style={styles.link} accessibilityRole="link">
-          {upperCase('მთავარი')}
+          {upperCase(t({ message: 'მთავარი', comment: 'The home page, as a link' }))}
         </Link>
         <Icons.RightGrayArrow width={14} height={14} aria-hidden />
-        <Text style={styles.current}>{upperCase('დამატება')}</Text>
+        <Text style={styles.current}>
+          {upperCase(t({ message: 'დამატება', comment: 'The page for adding a listing' }))}
+        </Text>
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        {upperCase('განცხადების ატვირთვა')}
+        {upperCase(t`განცხადების ატვირთვა`)}
       </Text>
     </View>
   );

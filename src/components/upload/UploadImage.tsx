@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +26,7 @@ export interface UploadImageProps {
 }
 
 export function UploadImage({ images, onChangeImages, keepRemote = false }: UploadImageProps) {
+  const { t } = useLingui();
   const [innerWidth, setInnerWidth] = useState(0);
   const tileSize = innerWidth > 0 ? innerWidth * 0.31 : undefined;
 
@@ -37,12 +39,12 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
 
   const handlePick = async () => {
     if (images.length >= MAX_IMAGES) {
-      showAlert('ლიმიტი მიღწეულია', 'შეგიძლია ატვირთო მაქსიმუმ 10 ფოტო', [{ text: 'კარგი' }]);
+      showAlert(t`ლიმიტი მიღწეულია`, t`შეგიძლია ატვირთო მაქსიმუმ 10 ფოტო`, [{ text: t`კარგი` }]);
       return;
     }
     const result = await pickImages({ multiple: true, limit: MAX_IMAGES - images.length });
     if (result.status === 'denied') {
-      showPhotoAccessToast('ნებართვა საჭიროა', 'გთხოვ დაუშვა ფოტოების წვდომა');
+      showPhotoAccessToast(t`ნებართვა საჭიროა`, t`გთხოვ დაუშვა ფოტოების წვდომა`);
       return;
     }
     if (result.status === 'cancelled') return;
@@ -62,26 +64,33 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
   return (
     <View style={sectionStyles.section}>
       <Text style={sectionStyles.title} accessibilityRole="header">
-        {upperCase('ფოტოების ატვირთვა')}
+        {upperCase(t`ფოტოების ატვირთვა`)}
       </Text>
       <View style={sectionStyles.hint}>
         <Icons.SVip width={18} height={18} aria-hidden />
         <Text style={sectionStyles.hintText}>
-          {upperCase('სურათები ზრდის განცხადების ეფექტურობას')}
+          {upperCase(t`სურათები ზრდის განცხადების ეფექტურობას`)}
         </Text>
       </View>
       {images.length === 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ფოტოს ატვირთვა"
-          onPress={handlePick}
-          style={styles.emptyBox}
-        >
-          <Icons.PhotoUpload width={32} height={32} aria-hidden />
-          <Text style={styles.emptyTitle}>{upperCase('ფოტოს ატვირთვა')}</Text>
-          <Text style={styles.emptyHint}>{upperCase('მინიმუმ 3, მაქსიმუმ 10 ფოტო')}</Text>
-          <Text style={styles.counter}>{`${images.length}/${MAX_IMAGES}`}</Text>
-        </Pressable>
+        // The whole box is the button, named by its title alone; the limits and the count are
+        // read after it as text, not hidden under a name that leaves them out.
+        <View style={styles.emptyBox}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t`ფოტოს ატვირთვა`}
+            onPress={handlePick}
+            style={styles.emptyPress}
+          />
+          <View style={styles.emptyContent} pointerEvents="none">
+            <Icons.PhotoUpload width={32} height={32} aria-hidden />
+            <Text style={styles.emptyTitle} aria-hidden>
+              {upperCase(t`ფოტოს ატვირთვა`)}
+            </Text>
+            <Text style={styles.emptyHint}>{upperCase(t`მინიმუმ 3, მაქსიმუმ 10 ფოტო`)}</Text>
+            <Text style={styles.counter}>{`${images.length}/${MAX_IMAGES}`}</Text>
+          </View>
+        </View>
       ) : (
         <View
           style={styles.grid}
@@ -90,7 +99,7 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
           {images.length < MAX_IMAGES ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="ფოტოს დამატება"
+              accessibilityLabel={t`ფოტოს დამატება`}
               onPress={handlePick}
               style={[styles.addTile, tile]}
             >
@@ -98,27 +107,30 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
               <Text style={styles.counter}>{`${images.length}/${MAX_IMAGES}`}</Text>
             </Pressable>
           ) : null}
-          {images.map((uri, index) => (
-            <View key={`${uri}-${index}`} style={[styles.imageTile, tile]}>
-              <Image
-                source={{ uri }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                accessibilityLabel={`ფოტო ${index + 1}`}
-              />
-              {keepRemote && isRemoteImage(uri) ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`წაშლა, ფოტო ${index + 1}`}
-                  onPress={() => handleDelete(index)}
-                  hitSlop={6}
-                  style={styles.delete}
-                >
-                  <Icons.Close width={14} height={14} aria-hidden />
-                </Pressable>
-              )}
-            </View>
-          ))}
+          {images.map((uri, index) => {
+            const position = index + 1;
+            return (
+              <View key={`${uri}-${index}`} style={[styles.imageTile, tile]}>
+                <Image
+                  source={{ uri }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  accessibilityLabel={t`ფოტო ${position}`}
+                />
+                {keepRemote && isRemoteImage(uri) ? null : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t`წაშლა, ფოტო ${position}`}
+                    onPress={() => handleDelete(index)}
+                    hitSlop={6}
+                    style={styles.delete}
+                  >
+                    <Icons.Close width={14} height={14} aria-hidden />
+                  </Pressable>
+                )}
+              </View>
+            );
+          })}
         </View>
       )}
     </View>
@@ -127,8 +139,6 @@ export function UploadImage({ images, onChangeImages, keepRemote = false }: Uplo
 
 const styles = StyleSheet.create({
   emptyBox: {
-    alignItems: 'center',
-    gap: 6,
     paddingVertical: 24,
     borderRadius: 12,
     borderWidth: 1.5,
@@ -136,6 +146,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.darkGray,
     backgroundColor: Colors.primaryWhite,
   },
+  emptyPress: { ...StyleSheet.absoluteFill, borderRadius: 12 },
+  emptyContent: { alignItems: 'center', gap: 6 },
   emptyTitle: { ...Typography.subtitle, color: Colors.textPrimaryDark },
   emptyHint: { ...Typography.caption, color: Colors.TextSecondary, textAlign: 'center' },
   counter: { ...Typography.small, color: Colors.TextSecondary },

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,12 +20,13 @@ export interface UploadVipSectionProps {
 }
 
 export function UploadVipSection({
-  title = 'მოიძიე მეტი კლიენტი',
+  title,
   source = 'upload',
   activeColor = 'yellow',
   returnStatementId,
   onBeforeDurationPress,
 }: UploadVipSectionProps) {
+  const { t } = useLingui();
   const context = vipContext(source);
   const items = useVipStore((state) =>
     context === 'popup' ? state.popupVipItems : state.uploadVipItems,
@@ -54,7 +56,7 @@ export function UploadVipSection({
     <View style={styles.section}>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          {upperCase(title)}
+          {upperCase(title ?? t`მოიძიე მეტი კლიენტი`)}
         </Text>
         <Icons.Info aria-hidden />
       </View>

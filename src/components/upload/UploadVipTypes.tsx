@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { type Href, router } from 'expo-router';
 import { memo } from 'react';
@@ -41,6 +42,7 @@ export const UploadVipTypes = memo(function UploadVipTypes({
   onSelect,
   onBeforeDurationPress,
 }: UploadVipTypesProps) {
+  const { t } = useLingui();
   const handleDurationPress = useOnePress(() => {
     onBeforeDurationPress?.();
     router.push({
@@ -50,6 +52,7 @@ export const UploadVipTypes = memo(function UploadVipTypes({
   });
 
   const hasDuration = typeof durationDays === 'string' && durationDays !== '';
+  const days = hasDuration ? durationDays : '';
   const box = !selected ? (
     <GrayCheckBox />
   ) : activeColor === 'green' ? (
@@ -83,18 +86,22 @@ export const UploadVipTypes = memo(function UploadVipTypes({
           </Text>
         </Pressable>
         <View style={styles.amount}>
-          <Text style={styles.amountLabel}>{upperCase('თანხა')}</Text>
+          <Text style={styles.amountLabel}>
+            {upperCase(t({ message: 'თანხა', comment: 'The price of a VIP package' }))}
+          </Text>
           <Text style={styles.amountText}>{vipAmountText(price)}</Text>
         </View>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}: ${hasDuration ? `${durationDays} დღე` : 'აირჩიე ხანგრძლივობა'}`}
+        accessibilityLabel={
+          hasDuration ? t`${title}: ${days} დღე` : t`${title}: აირჩიე ხანგრძლივობა`
+        }
         onPress={handleDurationPress}
         style={styles.durationButton}
       >
         <Text style={[styles.durationText, hasDuration ? styles.durationChosen : null]}>
-          {hasDuration ? `${durationDays} დღე` : upperCase('აირჩიე ხანგრძლივობა')}
+          {hasDuration ? t`${days} დღე` : upperCase(t`აირჩიე ხანგრძლივობა`)}
         </Text>
         <Icons.GrayRightArrow />
       </Pressable>

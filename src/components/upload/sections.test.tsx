@@ -15,7 +15,7 @@ import { upperCase } from '@/utilities/upperCase';
 
 import { UploadApplicationType } from './UploadApplicationType';
 import { UploadContact } from './UploadContact';
-import { UploadDetails, WHOLE_PRICE_TEXT } from './UploadDetails';
+import { UploadDetails } from './UploadDetails';
 import { UploadImage } from './UploadImage';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -27,6 +27,7 @@ const alertMock = jest.mocked(showAlert);
 const pickMock = jest.mocked(pickImages);
 
 const server = mockServer();
+const WHOLE_PRICE_TEXT = 'ფასი შეიყვანეთ მთელი რიცხვით, წერტილისა და მძიმის გარეშე';
 const CATEGORIES = /\/api\/Categories\/categories$/;
 const SUBCATEGORIES = /\/api\/Categories\/subcategories\?categoryID=/;
 
