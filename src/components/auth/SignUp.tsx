@@ -84,7 +84,7 @@ export function SignUp() {
           <View style={styles.nameRow}>
             <View style={styles.nameCell}>
               <AuthTextField
-                placeholder={t`სახელი`}
+                placeholder={t({ message: 'სახელი', context: 'given name' })}
                 textContentType="givenName"
                 autoComplete="given-name"
                 value={name}

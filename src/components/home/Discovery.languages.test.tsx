@@ -25,16 +25,8 @@ import { Home } from './Home';
 
 const server = mockServer();
 
-/**
- * Texts these screens show through parts of other areas (the main header, the heart, the card's
- * description label, the keypad bar, the company header), which are translated beside their own
- * code; only those may still be Georgian here.
- */
-const OTHER_AREAS = new Set(['მთავარი', 'პროფილი', 'შენახვა', 'ᲐᲦᲬᲔᲠᲐ', 'მზადაა', 'უკან']);
-
-/** The Georgian texts on the screen that these screens draw themselves. */
-const ownGeorgianTexts = () =>
-  georgianTextsIn(screen.toJSON()).filter((text) => !OTHER_AREAS.has(text));
+/** The Georgian texts left on the screen. */
+const ownGeorgianTexts = () => georgianTextsIn(screen.toJSON());
 
 // The server answers its own records in the asked language.
 const statement = {

@@ -190,7 +190,7 @@ export function SearchPage() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t`წაშლა`}
+        accessibilityLabel={t({ message: 'წაშლა', context: 'recent search' })}
         accessibilityHint={item}
         onPress={() => void handleRemove(item)}
         hitSlop={8}

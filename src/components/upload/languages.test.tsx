@@ -19,7 +19,6 @@ import {
 } from '@/test/factories';
 import { mockServer } from '@/test/http';
 import { georgianTextsIn } from '@/test/noGeorgian';
-import { upperCase } from '@/utilities/upperCase';
 
 import { AddedSuccesfully } from './AddedSuccesfully';
 import { Duration } from './Duration';
@@ -40,10 +39,7 @@ const pickMock = jest.mocked(pickImages);
 const server = mockServer();
 const initialVip = useVipStore.getState();
 
-// Texts of the app's shared parts, which are translated apart from these screens.
-const SHARED_PARTS = new Set(['მთავარი', 'პროფილი', 'მზადაა', 'დახურვა', upperCase('აღწერა')]);
-const leftInGeorgian = () =>
-  georgianTextsIn(screen.toJSON()).filter((text) => !SHARED_PARTS.has(text));
+const leftInGeorgian = () => georgianTextsIn(screen.toJSON());
 
 // The first request restores the kept choice, Georgian here: done before a test speaks another.
 beforeAll(() => restoreLanguage());
