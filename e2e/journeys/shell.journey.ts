@@ -121,7 +121,7 @@ journey(
     await page.evaluate(() => localStorage.setItem('language', 'ru'));
     const fetched = watchCyrillicFetches(page);
     await page.goto(baseUrl + '/signIn');
-    await page.getByPlaceholder('ტელეფონის ნომერი').waitFor();
+    await page.getByPlaceholder('Номер телефона').waitFor();
     await until(() => fetched.length >= families.length, 'a fetch of every Cyrillic face');
     const preloaded = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="preload"][as="font"]')]
