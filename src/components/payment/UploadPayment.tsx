@@ -27,7 +27,10 @@ export function UploadPaymentHeader() {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t`შეტყობინება`}
+        accessibilityLabel={t({
+          message: 'შეტყობინება',
+          context: 'a button that opens the messages',
+        })}
         style={styles.round}
       >
         <Icons.DarkMessage aria-hidden />

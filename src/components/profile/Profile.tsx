@@ -174,19 +174,19 @@ export function Profile() {
           {menuEntries(documents).map((entry) => {
             const Icon = entry.icon;
             const title = t(entry.title);
-            const entryBadge = entry.id === 'notifications' ? badge : null;
+            const unread = entry.id === 'notifications' ? badge : null;
             // Beside the press area, the badge's count stays out of the entry's name.
             return (
               <PressableCard
                 key={entry.id}
-                label={entryBadge ? t`შეტყობინებები, წაუკითხავი: ${entryBadge}` : title}
+                label={unread ? t`შეტყობინებები, წაუკითხავი: ${unread}` : title}
                 onPress={() => handleSettingPress(entry, title)}
                 style={menuRowStyles.row}
               >
                 <View style={[menuRowStyles.iconBox, cardLayers.inert]}>
                   <Icon width={24} height={24} aria-hidden />
-                  {entryBadge ? (
-                    <UnreadBadge text={entryBadge} style={styles.badge} testID="unread-badge" />
+                  {unread ? (
+                    <UnreadBadge text={unread} style={styles.badge} testID="unread-badge" />
                   ) : null}
                 </View>
                 <Text style={[menuRowStyles.entryTitle, cardLayers.inert]}>{title}</Text>
