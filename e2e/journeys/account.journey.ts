@@ -524,3 +524,60 @@ journey('cards: a card the bank declines comes back to the cards list, saying so
   await shown(page.getByText('დამახსოვრებული ბარათები')).waitFor();
   await screenshot('cards after a declined card');
 });
+
+journey(
+  'profile: the language row turns the app Russian at once, kept across a reload',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    await ctx.signIn(ctx.demo.fresh);
+    await openProfile(page);
+    await shown(page.getByRole('button', { name: 'ენა: ქართული', exact: true })).click();
+    const choice = await dialogShown(page, 'ენა');
+    check(
+      (await choice.getByRole('radio', { name: 'ქართული' }).getAttribute('aria-checked')) ===
+        'true',
+      'Georgian is not the chosen language',
+    );
+    await screenshot('language choice');
+
+    const languages: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) {
+        languages.push(request.headers()['x-language'] ?? 'none');
+      }
+    });
+    await choice.getByRole('radio', { name: 'Русский' }).click();
+    // Named anew in Russian as it fades: gone is when no dialog is left.
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await shown(page.getByRole('button', { name: 'Язык: Русский', exact: true })).waitFor();
+    await shown(page.getByText('Мои объявления', { exact: true })).waitFor();
+    await shown(page.getByText(upper('Мой профиль'))).waitFor();
+    await screenshot('profile in Russian');
+
+    await shown(page.getByRole('button', { name: 'Уведомления', exact: true })).click();
+    await page.waitForURL(/\/home\/profile\/notifications$/);
+    await shown(page.getByRole('link', { name: 'Назад: Уведомления' })).waitFor();
+    await screenshot('notifications in Russian');
+
+    // A new start reads the kept choice before anything is drawn or asked.
+    await page.reload();
+    await shown(page.getByRole('link', { name: 'Назад: Уведомления' })).waitFor();
+    await page.getByRole('link', { name: 'Назад: Уведомления' }).click();
+    await page.waitForURL(/\/home\/profile$/);
+    await shown(page.getByRole('button', { name: 'Язык: Русский', exact: true })).waitFor();
+    check(languages.length > 0, 'no request was made after the choice');
+    check(
+      languages.every((language) => language === 'ru'),
+      `requests after the choice in ${[...new Set(languages)].join(', ')}`,
+    );
+
+    await page.getByRole('button', { name: 'Язык: Русский', exact: true }).click();
+    const back = await dialogShown(page, 'Язык');
+    await back.getByRole('radio', { name: 'ქართული' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await shown(page.getByRole('button', { name: 'ენა: ქართული', exact: true })).waitFor();
+    await shown(page.getByText('ჩემი განცხადებები', { exact: true })).waitFor();
+    await shown(page.getByText(upper('ჩემი პროფილი'))).waitFor();
+    await screenshot('profile in Georgian again');
+  },
+);

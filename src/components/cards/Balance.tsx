@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,16 +13,17 @@ import { ProfileAddNewCreditCard } from './ProfileAddNewCreditCard';
 import { ProfileCreditCards } from './ProfileCreditCards';
 
 export function BalanceHeader() {
+  const { t } = useLingui();
   return (
     <View style={styles.header}>
       <Breadcrumb
         items={[
-          { label: 'მთავარი', href: '/(tabs)/home' },
-          { label: 'პროფილი', href: '/(tabs)/home/profile' },
-          { label: 'ბარათები', href: '/(tabs)/home/profile/balance', current: true },
+          { label: t`მთავარი`, href: '/(tabs)/home' },
+          { label: t`პროფილი`, href: '/(tabs)/home/profile' },
+          { label: t`ბარათები`, href: '/(tabs)/home/profile/balance', current: true },
         ]}
       />
-      <BackLink title="ბარათები" href="/(tabs)/home/profile" />
+      <BackLink title={t`ბარათები`} href="/(tabs)/home/profile" />
     </View>
   );
 }

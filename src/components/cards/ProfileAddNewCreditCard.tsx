@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
@@ -7,13 +8,14 @@ import { Typography } from '@/constants/Typography';
 import { openAddCard } from './openAddCard';
 
 export function ProfileAddNewCreditCard() {
+  const { t } = useLingui();
   return (
     <View style={styles.column}>
-      <Text style={styles.title}>ახალი ბარათის დამატება</Text>
+      <Text style={styles.title}>{t`ახალი ბარათის დამატება`}</Text>
       <Pressable accessibilityRole="button" onPress={() => void openAddCard()} style={styles.box}>
         <View style={styles.left}>
           <Icons.DarkPlus width={20} height={20} aria-hidden />
-          <Text style={styles.text}>ანგარიშის დამატება</Text>
+          <Text style={styles.text}>{t`ანგარიშის დამატება`}</Text>
         </View>
         <View style={styles.logos}>
           <Icons.Visa height={20} aria-hidden />

@@ -1,3 +1,5 @@
+import { t as tNow } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSelectCardMutation } from '@/api/cardQueries';
@@ -18,11 +20,12 @@ export interface ProfileCreditCardsProps {
 }
 
 export function ProfileCreditCards({ cards, refetch }: ProfileCreditCardsProps) {
+  const { t } = useLingui();
   const { mutateAsync: selectCard } = useSelectCardMutation();
   const handleSelect = async (card: PaymentCard) => {
     try {
       await selectCard(card.id);
-      showToast({ type: 'success', text1: 'ბარათი წარმატებით შეიცვალა', visibilityTime: 2000 });
+      showToast({ type: 'success', text1: tNow`ბარათი წარმატებით შეიცვალა`, visibilityTime: 2000 });
       void refetch();
     } catch (error) {
       log.info(describeError(error));
@@ -32,11 +35,11 @@ export function ProfileCreditCards({ cards, refetch }: ProfileCreditCardsProps) 
   return (
     <View style={styles.column}>
       <View style={styles.head}>
-        <Text style={styles.title}>დამახსოვრებული ბარათები</Text>
+        <Text style={styles.title}>{t`დამახსოვრებული ბარათები`}</Text>
         {/* Editing saved cards is not offered yet. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="რედაქტირება"
+          accessibilityLabel={t`რედაქტირება`}
           onPress={() => log.info('edit pressed')}
           hitSlop={8}
         >

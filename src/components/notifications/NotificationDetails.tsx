@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,21 +14,24 @@ import { upperCase } from '@/utilities/upperCase';
 import { NotificationPicture } from './NotificationPicture';
 
 export function NotificationDetailHeader() {
+  const { t } = useLingui();
   return (
     <Breadcrumb
       items={[
-        { label: 'მთავარი', href: '/(tabs)/home' },
-        { label: 'პროფილი', href: '/(tabs)/home/profile' },
-        { label: 'შეტყობინებები', href: '/(tabs)/home/profile/notifications', current: true },
+        { label: t`მთავარი`, href: '/(tabs)/home' },
+        { label: t`პროფილი`, href: '/(tabs)/home/profile' },
+        { label: t`შეტყობინებები`, href: '/(tabs)/home/profile/notifications', current: true },
       ]}
     />
   );
 }
 
 export function NotificationDetails() {
+  const { t } = useLingui();
   const { notificationId = '' } = useTextParams<'notificationId'>();
   const headerSpace = useMainHeaderSpace();
   const { data: notification } = useNotificationDetailsQuery(notificationId);
+  const title = upperCase(notification?.title);
 
   return (
     <View style={styles.screen}>
@@ -37,13 +41,13 @@ export function NotificationDetails() {
         {/* Always to the profile stack's list, also when the news tab opened these details. */}
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`შეტყობინებები: ${upperCase(notification?.title)}`}
+          accessibilityLabel={t`შეტყობინებები: ${title}`}
           onPress={() => router.push('/(tabs)/home/profile/notifications')}
           style={styles.headRow}
         >
           <Icons.DarkLeftArrow width={24} height={24} aria-hidden />
           <NotificationPicture uri={notification?.companyImageUrl} />
-          <Text style={styles.title}>{upperCase(notification?.title)}</Text>
+          <Text style={styles.title}>{title}</Text>
         </Pressable>
         {notification ? (
           <Text style={styles.description}>{notification.description ?? ''}</Text>

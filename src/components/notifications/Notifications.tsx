@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -24,16 +25,17 @@ import { useOnePress } from '@/utilities/useOnePress';
 import { NotificationPicture } from './NotificationPicture';
 
 export function NotificationHeader() {
+  const { t } = useLingui();
   return (
     <View style={styles.head}>
       <Breadcrumb
         items={[
-          { label: 'მთავარი', href: '/(tabs)/home' },
-          { label: 'პროფილი', href: '/(tabs)/home/profile' },
-          { label: 'შეტყობინებები' },
+          { label: t`მთავარი`, href: '/(tabs)/home' },
+          { label: t`პროფილი`, href: '/(tabs)/home/profile' },
+          { label: t`შეტყობინებები` },
         ]}
       />
-      <BackLink title="შეტყობინებები" href="/(tabs)/home/profile" />
+      <BackLink title={t`შეტყობინებები`} href="/(tabs)/home/profile" />
     </View>
   );
 }
@@ -45,13 +47,14 @@ function NotificationRow({
   item: NotificationItem;
   onPress: (item: NotificationItem) => void;
 }) {
+  const { t } = useLingui();
   const title = item.title ?? '';
-  const name = upperCase(title) || 'შეტყობინება';
+  const name = upperCase(title) || t`შეტყობინება`;
   // The texts lie beside the press area: read as what a button shows, the title and the
   // description would run together into one word that its name could never contain.
   return (
     <PressableCard
-      label={item.isRead ? name : `${name}, წაუკითხავი`}
+      label={item.isRead ? name : t`${name}, წაუკითხავი`}
       onPress={() => onPress(item)}
       style={styles.row}
     >
@@ -68,7 +71,7 @@ function NotificationRow({
         {item.isRead ? (
           <Icons.GrayRightArrow width={20} height={20} testID="read-marker" aria-hidden />
         ) : (
-          <Icons.RedDot width={10} height={10} testID="unread-marker" aria-label="წაუკითხავი" />
+          <Icons.RedDot width={10} height={10} testID="unread-marker" aria-label={t`წაუკითხავი`} />
         )}
       </View>
     </PressableCard>
@@ -77,6 +80,7 @@ function NotificationRow({
 
 /** The list of notifications, in the profile stack or on the news tab (a plainer head). */
 export function Notifications({ variant = 'profile' }: { variant?: 'profile' | 'news' }) {
+  const { t } = useLingui();
   const headerSpace = useMainHeaderSpace();
   const list = useNotificationsInfiniteQuery();
   const { reread } = list;
@@ -114,7 +118,9 @@ export function Notifications({ variant = 'profile' }: { variant?: 'profile' | '
   } else if (list.error !== undefined) {
     empty = <LoadFailure error={list.error} onRetry={list.reload} />;
   } else {
-    empty = <EmptyState title="შეტყობინებები არ გაქვთ" text="თქვენი შეტყობინებები აქ გამოჩნდება" />;
+    empty = (
+      <EmptyState title={t`შეტყობინებები არ გაქვთ`} text={t`თქვენი შეტყობინებები აქ გამოჩნდება`} />
+    );
   }
 
   return (
@@ -137,7 +143,7 @@ export function Notifications({ variant = 'profile' }: { variant?: 'profile' | '
             <NotificationHeader />
           ) : (
             <Text style={styles.pageTitle} accessibilityRole="header">
-              {upperCase('შეტყობინებები')}
+              {upperCase(t`შეტყობინებები`)}
             </Text>
           )
         }

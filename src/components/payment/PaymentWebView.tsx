@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
@@ -32,6 +33,7 @@ const handleBack = () => {
  * be the one the app kept, which is then settled as at a start; anything else opens nothing.
  */
 function UnknownCheckout({ checkoutKey }: { checkoutKey: string | undefined }) {
+  const { t } = useLingui();
   const [settling, setSettling] = useState(checkoutKey !== undefined);
   useEffect(() => {
     if (checkoutKey === undefined) return;
@@ -50,9 +52,9 @@ function UnknownCheckout({ checkoutKey }: { checkoutKey: string | undefined }) {
         renderLoading()
       ) : (
         <MessageScreen
-          title="გადახდის გვერდი ვერ გაიხსნა"
-          message="დაბრუნდით და სცადეთ ხელახლა"
-          actionText="უკან"
+          title={t`გადახდის გვერდი ვერ გაიხსნა`}
+          message={t`დაბრუნდით და სცადეთ ხელახლა`}
+          actionText={t`უკან`}
           onAction={handleBack}
         />
       )}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,20 +11,28 @@ import { Typography } from '@/constants/Typography';
 import { upperCase } from '@/utilities/upperCase';
 
 export function UploadPaymentHeader() {
+  const { t } = useLingui();
   return (
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="უკან"
+        accessibilityLabel={t`უკან`}
         onPress={() => router.replace('/(tabs)/upload')}
         style={styles.round}
       >
         <Icons.BlackLeftArrow aria-hidden />
       </Pressable>
       <Text style={styles.heading} accessibilityRole="header">
-        {upperCase('თანხის გადახდა')}
+        {upperCase(t`თანხის გადახდა`)}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="შეტყობინება" style={styles.round}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t({
+          message: 'შეტყობინება',
+          context: 'a button that opens the messages',
+        })}
+        style={styles.round}
+      >
         <Icons.DarkMessage aria-hidden />
       </Pressable>
     </View>
@@ -31,18 +40,19 @@ export function UploadPaymentHeader() {
 }
 
 export function UploadHaveToPay() {
+  const { t } = useLingui();
   return (
     <View style={styles.block}>
-      <Text style={styles.blockTitle}>გადასახდელი</Text>
+      <Text style={styles.blockTitle}>{t`გადასახდელი`}</Text>
       <View style={styles.card}>
         <View style={styles.cardSide}>
           <Icons.SVip aria-hidden />
           <Text style={styles.cardText}>{upperCase('super vip')}</Text>
         </View>
         <Text style={styles.cardText}>
-          {upperCase('3 დღე')}
+          {upperCase(t`3 დღე`)}
           {' / '}
-          {upperCase('15 ლ')}
+          {upperCase(t({ message: '15 ლ', comment: 'A price: 15 lari' }))}
         </Text>
       </View>
     </View>
@@ -50,19 +60,20 @@ export function UploadHaveToPay() {
 }
 
 export function UploadPaymentCards() {
+  const { t } = useLingui();
   return (
     <View style={styles.block}>
-      <Text style={styles.blockTitle}>აირჩიეთ გადახდის მეთოდი</Text>
+      <Text style={styles.blockTitle}>{t`აირჩიეთ გადახდის მეთოდი`}</Text>
       <ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="ახალი ანგარიშის დამატება"
+          accessibilityLabel={t`ახალი ანგარიშის დამატება`}
           onPress={() => void openAddCard()}
           style={styles.card}
         >
           <View style={styles.cardSide}>
             <Icons.DarkPlus aria-hidden />
-            <Text style={styles.cardText}>{upperCase('ახალი ანგარიშის დამატება')}</Text>
+            <Text style={styles.cardText}>{upperCase(t`ახალი ანგარიშის დამატება`)}</Text>
           </View>
         </Pressable>
       </ScrollView>
@@ -71,6 +82,7 @@ export function UploadPaymentCards() {
 }
 
 export function UploadPayment() {
+  const { t } = useLingui();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <UploadPaymentHeader />
@@ -79,7 +91,7 @@ export function UploadPayment() {
         <UploadPaymentCards />
       </View>
       <View style={styles.bottom}>
-        <MainReusableButton text="გადახდა" />
+        <MainReusableButton text={t`გადახდა`} />
       </View>
     </SafeAreaView>
   );

@@ -1,3 +1,5 @@
+import { t as tNow } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -43,12 +45,9 @@ interface PopupError {
   subtitle?: string;
 }
 
-export function VipsPopup({
-  visible,
-  onClose,
-  title = 'VIP მომსახურება',
-  statementId,
-}: VipsPopupProps) {
+export function VipsPopup({ visible, onClose, title: givenTitle, statementId }: VipsPopupProps) {
+  const { t } = useLingui();
+  const title = givenTitle ?? t`VIP მომსახურება`;
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(visible);
@@ -115,16 +114,16 @@ export function VipsPopup({
   const handleReactivate = async () => {
     if (busy.current) return;
     if (statementId === null || statementId === undefined || statementId === '') {
-      showModalError('განცხადება ვერ მოიძებნა');
+      showModalError(tNow`განცხადება ვერ მოიძებნა`);
       return;
     }
     const active = useVipStore.getState().popupActiveVip;
     if (!active?.id) {
-      showModalError('აირჩიეთ VIP პაკეტი');
+      showModalError(tNow`აირჩიეთ VIP პაკეტი`);
       return;
     }
     if (!active.durationDays) {
-      showModalError('აირჩიეთ ხანგრძლივობა');
+      showModalError(tNow`აირჩიეთ ხანგრძლივობა`);
       return;
     }
     busy.current = true;
@@ -144,7 +143,7 @@ export function VipsPopup({
         'REACTIVATE ERROR:',
         isApiFailure(failure) && failure.body !== undefined ? failure.body : String(failure),
       );
-      showModalError('დაფიქსირდა შეცდომა', 'გთხოვთ სცადოთ მოგვიანებით');
+      showModalError(tNow`დაფიქსირდა შეცდომა`, tNow`გთხოვთ სცადოთ მოგვიანებით`);
     } finally {
       busy.current = false;
       setLoading(false);
@@ -172,7 +171,7 @@ export function VipsPopup({
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="დახურვა"
+            accessibilityLabel={t`დახურვა`}
             style={StyleSheet.absoluteFill}
             onPress={onClose}
           />
@@ -186,7 +185,7 @@ export function VipsPopup({
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="დახურვა"
+              accessibilityLabel={t`დახურვა`}
               onPress={onClose}
               hitSlop={10}
               style={styles.close}
@@ -206,7 +205,7 @@ export function VipsPopup({
           {/* The modal is drawn edge to edge: the button keeps above the navigation bar. */}
           <View style={[styles.bottom, { paddingBottom: 24 + insets.bottom }]}>
             <MainReusableButton
-              text="რეაქტივაცია"
+              text={t`რეაქტივაცია`}
               type="green"
               loading={loading}
               onPress={handleReactivate}

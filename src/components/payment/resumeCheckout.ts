@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { router } from 'expo-router';
 
 import { isApiFailure } from '@/api/ApiFailure';
@@ -24,9 +25,9 @@ async function isPaid(kept: KeptCheckout): Promise<boolean> {
 
 function offerToContinue(kept: KeptCheckout): void {
   landUnpaid(kept.purpose);
-  showAlert('გადახდა არ დასრულებულა', 'განცხადება ჯერ არ არის გადახდილი', [
+  showAlert(t`გადახდა არ დასრულებულა`, t`განცხადება ჯერ არ არის გადახდილი`, [
     {
-      text: 'ჩემი განცხადებები',
+      text: t`ჩემი განცხადებები`,
       style: 'cancel',
       onPress: () => {
         void forgetCheckout();
@@ -35,7 +36,7 @@ function offerToContinue(kept: KeptCheckout): void {
       },
     },
     {
-      text: 'გადახდის გაგრძელება',
+      text: t`გადახდის გაგრძელება`,
       // The same checkout again, counted from its first opening.
       onPress: () =>
         openCheckout(kept.url, kept.purpose, {
@@ -73,8 +74,8 @@ async function resume(routeKey: string | undefined): Promise<boolean> {
     router.replace(OWN_STATEMENTS);
     showToast({
       type: 'error',
-      text1: 'გადახდის შედეგი ვერ შევამოწმეთ',
-      text2: 'შეამოწმეთ თქვენი განცხადებები',
+      text1: t`გადახდის შედეგი ვერ შევამოწმეთ`,
+      text2: t`შეამოწმეთ თქვენი განცხადებები`,
     });
     return true;
   }

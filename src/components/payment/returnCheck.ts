@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { router } from 'expo-router';
 
 import { invalidateCards } from '@/api/cardQueries';
@@ -71,12 +72,15 @@ export function landPaid(purpose: CheckoutPurpose): void {
   if (purpose === 'reactivate') {
     void invalidateOwnStatements();
     router.replace(PAID_LANDING.reactivate);
-    showToast({ type: 'success', text1: 'განცხადება წარმატებით განახლდა' });
+    showToast({
+      type: 'success',
+      text1: t({ message: 'განცხადება წარმატებით განახლდა', context: 'reactivation paid' }),
+    });
     return;
   }
   void invalidateCards();
   router.replace(PAID_LANDING.card);
-  showToast({ type: 'success', text1: 'ბარათი წარმატებით დაემატა' });
+  showToast({ type: 'success', text1: t`ბარათი წარმატებით დაემატა` });
 }
 
 /** Leaves the payment page on a return address; true when the address was one. */
@@ -90,8 +94,8 @@ export function returnCheck(address: string, purpose: CheckoutPurpose): boolean 
   if (address.startsWith(FAIL_RETURN)) {
     void forgetCheckout();
     landUnpaid(purpose, { fromPaymentPage: true });
-    if (isCancelled(address)) showToast({ type: 'warning', text1: 'გადახდა გაუქმდა' });
-    else showToast({ type: 'error', text1: 'გადახდა ვერ შესრულდა' });
+    if (isCancelled(address)) showToast({ type: 'warning', text1: t`გადახდა გაუქმდა` });
+    else showToast({ type: 'error', text1: t`გადახდა ვერ შესრულდა` });
     return true;
   }
   return false;

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type Href, router } from 'expo-router';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -47,10 +48,11 @@ export function Breadcrumb({ items }: { items: readonly Crumb[] }) {
 
 /** A back link: the dark left arrow and a bold title. */
 export function BackLink({ title, href }: { title: string; href: Href }) {
+  const { t } = useLingui();
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`უკან: ${title}`}
+      accessibilityLabel={t`უკან: ${title}`}
       onPress={() => router.dismissTo(href)}
       style={styles.back}
       hitSlop={6}

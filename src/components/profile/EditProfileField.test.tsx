@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
+import { chooseLanguage } from '@/locale/i18n';
 import { deferred } from '@/test/deferred';
 import { mockServer } from '@/test/http';
 import { trackTextInputFocus } from '@/test/textInputFocus';
@@ -204,6 +205,39 @@ describe('EditProfileField', () => {
     expect(screen.queryByText('დაფიქსირდა შეცდომა')).toBeNull();
     await advance(1000);
     expect(screen).toHavePathname('/home/profile/editProfileField');
+  });
+
+  describe('in another language', () => {
+    afterEach(async () => {
+      await act(() => chooseLanguage('ka'));
+    });
+
+    it.each([
+      ['en', 'Enter a full web address', 'Enter a full web address'],
+      ['en', 'Введите полный адрес', 'Something went wrong'],
+      ['ru', 'Введите полный адрес', 'Введите полный адрес'],
+      ['ru', 'Enter a full web address', 'Произошла ошибка'],
+      ['ru', 'შეიყვანეთ სწორი ვებსაიტი', 'Произошла ошибка'],
+    ] as const)('%s: a refusal saying %p shows %p', async (language, refusal, shown) => {
+      await act(() => chooseLanguage(language));
+      server.onPut(/change-website$/).reply(400, { message: refusal });
+      renderEditor({ key: 'website', title: 'Website', value: 'levan.ge' });
+      await advance(10);
+      fireEvent.press(screen.getByRole('button', { name: /^(Confirm|Подтвердить)$/ }));
+      await advance(0);
+      expect(screen.getByText(shown)).toHaveStyle({ color: Colors.primaryRed });
+      expect(server.history.put[0]?.headers?.['X-Language']).toBe(language);
+    });
+
+    it('tells a broken rule in the language in use', async () => {
+      await act(() => chooseLanguage('ru'));
+      renderEditor({ key: 'phone', title: 'Номер телефона', value: '' });
+      await advance(10);
+      fireEvent.changeText(screen.getByLabelText('Номер телефона'), '5551');
+      fireEvent.press(screen.getByRole('button', { name: 'Подтвердить' }));
+      expect(screen.getByText('Номер должен содержать ровно 9 цифр')).toBeOnTheScreen();
+      expect(server.history.put).toHaveLength(0);
+    });
   });
 
   it('ignores presses while the request runs', async () => {

@@ -1,3 +1,5 @@
+import { t as tNow } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,6 +12,8 @@ import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
+import { currentLanguage } from '@/locale/i18n';
+import type { Language } from '@/locale/languages';
 import { useTextParams } from '@/utilities/routeParams';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -36,19 +40,29 @@ function goBack() {
 }
 
 const GEORGIAN_LETTER = /[\u10d0-\u10ff\u1c90-\u1cbf]/;
+const CYRILLIC_LETTER = /[\u0400-\u04ff]/;
+
+/** Whether a text is written in the script of the language the user reads. */
+const IN_LANGUAGE: Record<Language, (text: string) => boolean> = {
+  ka: (text) => GEORGIAN_LETTER.test(text),
+  ru: (text) => CYRILLIC_LETTER.test(text),
+  en: (text) => /[a-z]/i.test(text) && !GEORGIAN_LETTER.test(text) && !CYRILLIC_LETTER.test(text),
+};
 
 /**
- * What the server said when it refused the value itself (a 4xx answer with a Georgian
- * `message`, such as a website it does not take); other failures get the general text.
+ * What the server said when it refused the value itself (a 4xx answer whose `message` is in the
+ * language the user reads, such as a website it does not take); other failures get the general
+ * text.
  */
 function refusalMessage(error: unknown): string | undefined {
   if (!isApiFailure(error) || error.status === undefined || error.status === 401) return undefined;
   if (error.status < 400 || error.status >= 500) return undefined;
   const message = serverMessage(error.body);
-  return message !== undefined && GEORGIAN_LETTER.test(message) ? message : undefined;
+  return message !== undefined && IN_LANGUAGE[currentLanguage()](message) ? message : undefined;
 }
 
 export function EditProfileField() {
+  const { t } = useLingui();
   const { key, title = '', value = '' } = useTextParams<'key' | 'title' | 'value'>();
   const headerSpace = useMainHeaderSpace();
   const [text, setText] = useState(value);
@@ -103,7 +117,7 @@ export function EditProfileField() {
     try {
       await updateProfileField(trimmed);
       setStatus('success');
-      setMessage('ინფორმაცია წარმატებით შეიცვალა');
+      setMessage(tNow`ინფორმაცია წარმატებით შეიცვალა`);
       // The user may have gone back while the request ran: then this screen is gone, and going
       // back again would leave the screen under it.
       if (!left.current) {
@@ -113,7 +127,7 @@ export function EditProfileField() {
       }
     } catch (error) {
       setStatus('error');
-      setMessage(refusalMessage(error) ?? 'დაფიქსირდა შეცდომა');
+      setMessage(refusalMessage(error) ?? tNow`დაფიქსირდა შეცდომა`);
     } finally {
       sending.current = false;
       setBusy(false);
@@ -126,7 +140,7 @@ export function EditProfileField() {
       <View style={[styles.content, { paddingTop: headerSpace + 16 }]}>
         <View style={styles.headerRow}>
           {/* The title beside the press area stays a heading of its own. */}
-          <PressableCard label="უკან" onPress={goBack} style={styles.back} hitSlop={8}>
+          <PressableCard label={t`უკან`} onPress={goBack} style={styles.back} hitSlop={8}>
             <View style={cardLayers.inert}>
               <Icons.BlackLeftArrow width={24} height={24} aria-hidden />
             </View>
@@ -142,7 +156,7 @@ export function EditProfileField() {
             onPress={() => void handleSave()}
             hitSlop={8}
           >
-            <Text style={[styles.confirm, busy && styles.confirmBusy]}>დასტური</Text>
+            <Text style={[styles.confirm, busy && styles.confirmBusy]}>{t`დასტური`}</Text>
           </Pressable>
         </View>
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
@@ -8,9 +9,10 @@ import { MyProfileChangeImages } from './MyProfileChangeImages';
 import { MyProfileTexts } from './MyProfileTexts';
 
 export function MyProfileHeader() {
+  const { t } = useLingui();
   return (
     <View style={styles.header}>
-      <BackLink title="ჩემი პროფილი" href="/(tabs)/home/profile" />
+      <BackLink title={t`ჩემი პროფილი`} href="/(tabs)/home/profile" />
     </View>
   );
 }

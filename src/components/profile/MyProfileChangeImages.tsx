@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
@@ -17,14 +20,15 @@ interface Pictures {
   cover: string;
 }
 
-const CARDS: { kind: ProfileImageKind; caption: string; label: string }[] = [
-  { kind: 'profile', caption: 'პროფილის ფოტოს შეცვლა', label: 'პროფილის ფოტო' },
-  { kind: 'cover', caption: 'ქავერის ფოტოს შეცვლა', label: 'ქავერის ფოტო' },
+const CARDS: { kind: ProfileImageKind; caption: MessageDescriptor; label: MessageDescriptor }[] = [
+  { kind: 'profile', caption: msg`პროფილის ფოტოს შეცვლა`, label: msg`პროფილის ფოტო` },
+  { kind: 'cover', caption: msg`ქავერის ფოტოს შეცვლა`, label: msg`ქავერის ფოტო` },
 ];
 
 const NO_PICTURES: Pictures = { profile: '', cover: '' };
 
 export function MyProfileChangeImages() {
+  const { t } = useLingui();
   const [uploading, setUploading] = useState<ProfileImageKind | null>(null);
   const { data: profile, isPending, isFetching, refetch } = useOwnProfileQuery('pictures', null);
   const companyImages = useCallback(async () => {
@@ -40,7 +44,9 @@ export function MyProfileChangeImages() {
 
   return (
     <View style={styles.row}>
-      {CARDS.map(({ kind, caption, label }) => {
+      {CARDS.map((card) => {
+        const { kind } = card;
+        const caption = t(card.caption);
         const address = shown[kind];
         const busy = uploading === kind;
         return (
@@ -59,7 +65,7 @@ export function MyProfileChangeImages() {
                 style={styles.picture}
                 contentFit="cover"
                 cachePolicy="memory-disk"
-                accessibilityLabel={label}
+                accessibilityLabel={t(card.label)}
                 testID={`${kind}-picture`}
               />
               <View style={styles.veil} />

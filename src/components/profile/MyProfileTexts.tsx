@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,16 +15,20 @@ import { Typography } from '@/constants/Typography';
 
 interface ProfileText {
   key: ProfileFieldKey;
-  title: string;
+  title: MessageDescriptor;
   value: string;
 }
 
-const FIELDS: { key: ProfileFieldKey; title: string; read: (profile: UserProfile) => unknown }[] = [
-  { key: 'name', title: 'მომხმარებლის სახელი', read: (p) => p.fullName },
-  { key: 'phone', title: 'ტელეფონის ნომერი', read: (p) => p.phoneNumber },
-  { key: 'description', title: 'აღწერა', read: (p) => p.description },
-  { key: 'website', title: 'ვებსაიტი', read: (p) => p.website },
-  { key: 'address', title: 'მისამართი', read: (p) => p.address },
+const FIELDS: {
+  key: ProfileFieldKey;
+  title: MessageDescriptor;
+  read: (profile: UserProfile) => unknown;
+}[] = [
+  { key: 'name', title: msg`მომხმარებლის სახელი`, read: (p) => p.fullName },
+  { key: 'phone', title: msg`ტელეფონის ნომერი`, read: (p) => p.phoneNumber },
+  { key: 'description', title: msg`აღწერა`, read: (p) => p.description },
+  { key: 'website', title: msg`ვებსაიტი`, read: (p) => p.website },
+  { key: 'address', title: msg`მისამართი`, read: (p) => p.address },
 ];
 
 const LIMIT = 30;
@@ -41,6 +48,7 @@ function fieldsOf(profile: UserProfile | undefined): ProfileText[] {
 }
 
 export function MyProfileTexts() {
+  const { t } = useLingui();
   // Read on every visit, so a value saved in the field editor shows on return.
   const { data: profile, refetch } = useOwnProfileQuery('texts', 'PROFILE FETCH ERROR', {
     enabled: false,
@@ -52,35 +60,38 @@ export function MyProfileTexts() {
   );
   const fields = useMemo(() => fieldsOf(profile), [profile]);
 
-  const handlePress = (field: ProfileText) =>
+  const handlePress = (field: ProfileText, title: string) =>
     router.push({
       pathname: '/(tabs)/home/profile/editProfileField',
-      params: { key: field.key, title: field.title, value: field.value },
+      params: { key: field.key, title, value: field.value },
     });
 
   return (
     <View style={styles.column}>
       <Text style={styles.heading} accessibilityRole="header">
-        დეტალური ინფორმაცია
+        {t`დეტალური ინფორმაცია`}
       </Text>
-      {fields.map((field) => (
+      {fields.map((field) => {
+        const title = t(field.title);
         // The whole row opens its editor; the pencil only shows that it does.
-        <PressableCard
-          key={field.key}
-          label={`რედაქტირება: ${field.title}`}
-          onPress={() => handlePress(field)}
-          style={styles.row}
-          pressedStyle={styles.pressed}
-        >
-          <View style={[styles.face, cardLayers.inert]}>
-            <View style={styles.texts}>
-              <Text style={styles.title}>{field.title}</Text>
-              <Text style={styles.value}>{getLimitedText(field.key, field.value)}</Text>
+        return (
+          <PressableCard
+            key={field.key}
+            label={t`რედაქტირება: ${title}`}
+            onPress={() => handlePress(field, title)}
+            style={styles.row}
+            pressedStyle={styles.pressed}
+          >
+            <View style={[styles.face, cardLayers.inert]}>
+              <View style={styles.texts}>
+                <Text style={styles.title}>{title}</Text>
+                <Text style={styles.value}>{getLimitedText(field.key, field.value)}</Text>
+              </View>
+              <Icons.BluePen width={22} height={22} aria-hidden />
             </View>
-            <Icons.BluePen width={22} height={22} aria-hidden />
-          </View>
-        </PressableCard>
-      ))}
+          </PressableCard>
+        );
+      })}
     </View>
   );
 }

@@ -1,3 +1,6 @@
+import { type MessageDescriptor } from '@lingui/core';
+import { msg, t as tNow } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { type Href, router, useFocusEffect } from 'expo-router';
 import { type ComponentType, useCallback, useState } from 'react';
@@ -21,12 +24,14 @@ import { Typography } from '@/constants/Typography';
 import { secureStore } from '@/platform/secureStore';
 import { log } from '@/utilities/log';
 
+import { LanguageRow } from './LanguageRow';
+import { menuRowStyles } from './menuRowStyles';
 import { ProfileCardIcon } from './ProfileCardIcon';
 import { ProfileHeader } from './ProfileHeader';
 
 export interface MenuEntry {
   id: string;
-  title: string;
+  title: MessageDescriptor;
   icon: ComponentType<IconProps>;
   route?: Href;
   webViewUrl?: string;
@@ -38,34 +43,34 @@ function menuEntries(documents: DocumentLinks): MenuEntry[] {
   return [
     {
       id: 'myAds',
-      title: 'ჩემი განცხადებები',
+      title: msg`ჩემი განცხადებები`,
       icon: Icons.ProfileChackMark,
       route: '/(tabs)/home/profile/myAdvertisments',
     },
-    { id: 'uploads', title: 'ატვირთვა', icon: Icons.ProfilePlus, route: '/(tabs)/upload' },
+    { id: 'uploads', title: msg`ატვირთვა`, icon: Icons.ProfilePlus, route: '/(tabs)/upload' },
     {
       id: 'notifications',
-      title: 'შეტყობინებები',
+      title: msg`შეტყობინებები`,
       icon: Icons.ProfileBell,
       route: '/(tabs)/home/profile/notifications',
     },
     // Saved cards would otherwise be unreachable: nothing else leads to them.
     {
       id: 'balance',
-      title: 'ბარათები',
+      title: msg`ბარათები`,
       icon: ProfileCardIcon,
       route: '/(tabs)/home/profile/balance',
     },
-    { id: 'contact', title: 'დაგვიკავშირდი', icon: Icons.ProfileMessage, route: '/' },
+    { id: 'contact', title: msg`დაგვიკავშირდი`, icon: Icons.ProfileMessage, route: '/' },
     {
       id: 'serviceTerms',
-      title: 'მომსახურების პირობები',
+      title: msg`მომსახურების პირობები`,
       icon: Icons.Book,
       webViewUrl: documents.termsLink,
     },
     {
       id: 'privacyPolicy',
-      title: 'კონფიდენციალურობის პოლიტიკა',
+      title: msg`კონფიდენციალურობის პოლიტიკა`,
       icon: Icons.Locked,
       webViewUrl: documents.privacyPolicyLink,
     },
@@ -75,6 +80,7 @@ function menuEntries(documents: DocumentLinks): MenuEntry[] {
 const NO_DOCUMENTS: DocumentLinks = { privacyPolicyLink: '', termsLink: '' };
 
 export function Profile() {
+  const { t } = useLingui();
   const headerSpace = useMainHeaderSpace();
   // Each starts once, together with the others. The unread count is read again on every return,
   // since a notification read on a pushed screen changes it, and the tab bar's bell shows it too.
@@ -94,11 +100,11 @@ export function Profile() {
 
   const badge = unreadBadgeText(unreadCount);
 
-  const handleSettingPress = (entry: MenuEntry) => {
+  const handleSettingPress = (entry: MenuEntry, title: string) => {
     if (entry.webViewUrl) {
       router.push({
         pathname: '/documentWebView',
-        params: { url: entry.webViewUrl, title: entry.title },
+        params: { url: entry.webViewUrl, title },
       });
     } else if (entry.route) {
       router.push(entry.route);
@@ -124,12 +130,12 @@ export function Profile() {
       await deleteAccount();
       await secureStore.deleteItem(SecureKeys.token);
       await dropKeptCache();
-      showToast({ type: 'success', text1: 'ანგარიში წარმატებით წაიშალა' });
+      showToast({ type: 'success', text1: tNow`ანგარიში წარმატებით წაიშალა` });
       router.replace('/signIn');
       setDeleteVisible(false);
     } catch (error) {
       log.error('DELETE ERROR:', error);
-      showToast({ type: 'error', text1: 'ანგარიშის წაშლა ვერ მოხერხდა' });
+      showToast({ type: 'error', text1: tNow`ანგარიშის წაშლა ვერ მოხერხდა` });
     } finally {
       setDeleting(false);
     }
@@ -143,9 +149,9 @@ export function Profile() {
         <View style={styles.column}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={name ? `ჩემი პროფილი: ${name}` : 'ჩემი პროფილი'}
+            accessibilityLabel={name ? t`ჩემი პროფილი: ${name}` : t`ჩემი პროფილი`}
             onPress={() => router.push('/(tabs)/home/profile/myProfile')}
-            style={[styles.row, styles.identity]}
+            style={[menuRowStyles.row, styles.identity]}
           >
             {avatar ? (
               <Image
@@ -167,22 +173,23 @@ export function Profile() {
 
           {menuEntries(documents).map((entry) => {
             const Icon = entry.icon;
-            const entryBadge = entry.id === 'notifications' ? badge : null;
+            const title = t(entry.title);
+            const unread = entry.id === 'notifications' ? badge : null;
             // Beside the press area, the badge's count stays out of the entry's name.
             return (
               <PressableCard
                 key={entry.id}
-                label={entryBadge ? `${entry.title}, წაუკითხავი: ${entryBadge}` : entry.title}
-                onPress={() => handleSettingPress(entry)}
-                style={styles.row}
+                label={unread ? t`შეტყობინებები, წაუკითხავი: ${unread}` : title}
+                onPress={() => handleSettingPress(entry, title)}
+                style={menuRowStyles.row}
               >
-                <View style={[styles.iconBox, cardLayers.inert]}>
+                <View style={[menuRowStyles.iconBox, cardLayers.inert]}>
                   <Icon width={24} height={24} aria-hidden />
-                  {entryBadge ? (
-                    <UnreadBadge text={entryBadge} style={styles.badge} testID="unread-badge" />
+                  {unread ? (
+                    <UnreadBadge text={unread} style={styles.badge} testID="unread-badge" />
                   ) : null}
                 </View>
-                <Text style={[styles.entryTitle, cardLayers.inert]}>{entry.title}</Text>
+                <Text style={[menuRowStyles.entryTitle, cardLayers.inert]}>{title}</Text>
                 <View style={cardLayers.inert}>
                   <Icons.GrayRightArrow width={20} height={20} aria-hidden />
                 </View>
@@ -190,44 +197,47 @@ export function Profile() {
             );
           })}
 
+          <LanguageRow />
+
           <Pressable
             accessibilityRole="button"
             onPress={() => setLogoutVisible(true)}
-            style={styles.row}
+            style={menuRowStyles.row}
           >
-            <View style={styles.iconBox}>
+            <View style={menuRowStyles.iconBox}>
               <Icons.ProfileLogOut width={24} height={24} aria-hidden />
             </View>
-            <Text style={[styles.entryTitle, styles.danger]}>გასვლა</Text>
+            <Text style={[menuRowStyles.entryTitle, styles.danger]}>{t`გასვლა`}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => setDeleteVisible(true)}
-            style={styles.row}
+            style={menuRowStyles.row}
           >
-            <View style={styles.iconBox}>
+            <View style={menuRowStyles.iconBox}>
               <Icons.RedDelete width={24} height={24} aria-hidden />
             </View>
-            <Text style={[styles.entryTitle, styles.danger]}>ანგარიშის წაშლა</Text>
+            <Text style={[menuRowStyles.entryTitle, styles.danger]}>{t`ანგარიშის წაშლა`}</Text>
           </Pressable>
         </View>
       </ScrollView>
 
       <ConfirmModal
         visible={logoutVisible}
-        title="ყურადღება"
-        message="ნამდვილად გსურთ გასვლა?"
-        confirmText="გასვლა"
+        title={t`ყურადღება`}
+        message={t`ნამდვილად გსურთ გასვლა?`}
+        confirmText={t`გასვლა`}
+        cancelText={t`გაუქმება`}
         variant="danger"
         onCancel={() => setLogoutVisible(false)}
         onConfirm={() => void handleLogout()}
       />
       <ConfirmModal
         visible={deleteVisible}
-        title="ყურადღება"
-        message="ნამდვილად გსურთ ანგარიშის წაშლა?"
-        confirmText="წაშლა"
-        cancelText="გაუქმება"
+        title={t`ყურადღება`}
+        message={t`ნამდვილად გსურთ ანგარიშის წაშლა?`}
+        confirmText={t`წაშლა`}
+        cancelText={t`გაუქმება`}
         variant="danger"
         loading={deleting}
         onCancel={() => setDeleteVisible(false)}
@@ -241,19 +251,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryWhite },
   content: { paddingBottom: 40 },
   column: { paddingHorizontal: 16, gap: 4 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.notificationBorder,
-  },
   identity: { paddingVertical: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   name: { ...Typography.subtitle, flex: 1, color: Colors.textPrimaryDark },
-  iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  entryTitle: { ...Typography.bodyMedium, flex: 1, color: Colors.textPrimaryDark },
   danger: { color: Colors.primaryRed },
   badge: { top: -6, right: -10 },
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
@@ -7,11 +8,12 @@ import { upperCase } from '@/utilities/upperCase';
 import { Breadcrumb } from './Breadcrumb';
 
 export function ProfileHeader() {
+  const { t } = useLingui();
   return (
     <View style={styles.header}>
-      <Breadcrumb items={[{ label: 'მთავარი', href: '/(tabs)/home' }, { label: 'პროფილი' }]} />
+      <Breadcrumb items={[{ label: t`მთავარი`, href: '/(tabs)/home' }, { label: t`პროფილი` }]} />
       <Text style={styles.title} accessibilityRole="header">
-        {upperCase('ჩემი პროფილი')}
+        {upperCase(t`ჩემი პროფილი`)}
       </Text>
     </View>
   );

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+
 import { isApiFailure } from '@/api/ApiFailure';
 import { assignProfilePicture, type ProfileImageKind, uploadProfilePicture } from '@/api/profile';
 import { showToast } from '@/components/shared/CustomToast';
@@ -6,9 +9,9 @@ import { appendFilePart } from '@/platform/fileParts';
 import { pickImages } from '@/platform/imagePicker';
 import { log } from '@/utilities/log';
 
-const SUCCESS_TEXT: Record<ProfileImageKind, string> = {
-  profile: 'პროფილის ფოტო განახლდა',
-  cover: 'ქავერის ფოტო განახლდა',
+const SUCCESS_TEXT: Record<ProfileImageKind, MessageDescriptor> = {
+  profile: msg`პროფილის ფოტო განახლდა`,
+  cover: msg`ქავერის ფოტო განახლდა`,
 };
 
 export interface PickAndUploadSteps {
@@ -31,7 +34,7 @@ export async function pickAndUpload(
   try {
     const picked = await pickImages({ multiple: false, crop: true, quality: 0.6, exif: false });
     if (picked.status === 'denied') {
-      showPhotoAccessToast('წვდომა უარყოფილია', 'გალერეაზე წვდომა აუცილებელია');
+      showPhotoAccessToast(t`წვდომა უარყოფილია`, t`გალერეაზე წვდომა აუცილებელია`);
       return;
     }
     const image = picked.status === 'picked' ? picked.images[0] : undefined;
@@ -50,13 +53,21 @@ export async function pickAndUpload(
     const imageId = await uploadProfilePicture(form, kind);
     await assignProfilePicture(kind, imageId);
     await reloadImages();
-    showToast({ type: 'success', text1: 'წარმატებით განახლდა', text2: SUCCESS_TEXT[kind] });
+    showToast({
+      type: 'success',
+      text1: t`წარმატებით განახლდა`,
+      text2: t(SUCCESS_TEXT[kind]),
+    });
   } catch (error) {
     log.error('UPLOAD ERROR:', error);
     if (isApiFailure(error) && error.status === 413) {
-      showToast({ type: 'error', text1: 'ფაილი ძალიან დიდია', text2: 'აირჩიეთ პატარა ზომის ფოტო' });
+      showToast({
+        type: 'error',
+        text1: t`ფაილი ძალიან დიდია`,
+        text2: t`აირჩიეთ პატარა ზომის ფოტო`,
+      });
     } else {
-      showToast({ type: 'error', text1: 'შეცდომა', text2: 'ატვირთვა ვერ მოხერხდა' });
+      showToast({ type: 'error', text1: t`შეცდომა`, text2: t`ატვირთვა ვერ მოხერხდა` });
     }
   } finally {
     setUploading(null);
