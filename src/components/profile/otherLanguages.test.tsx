@@ -121,8 +121,7 @@ const SCREENS: Record<string, Case> = {
   'the reactivation popup with its error': {
     route: 'popup',
     draw: () => <VipsPopup visible onClose={() => undefined} statementId={41} />,
-    step: () =>
-      fireEvent.press(screen.getByRole('button', { name: /^(Reactivate|Возобновить)$/ })),
+    step: () => fireEvent.press(screen.getByRole('button', { name: /^(Reactivate|Возобновить)$/ })),
     // The title and the error that asks for a package.
     shown: () => expect(screen.getAllByText(/VIP/)).toHaveLength(2),
   },
