@@ -42,10 +42,16 @@ const RNW_INDEX_NAMES = new Set([
   'react-native-web',
   'react-native-web/dist/index',
 ]);
+// Lingui compiles messages at run time only in development builds; a release build reads the
+// compiled catalogs, so the compiler and the parser it brings stay out of it.
+const LINGUI_COMPILER = '@lingui/message-utils/compileMessage';
+const LINGUI_COMPILER_ABSENT = path.join(__dirname, 'scripts/metro/linguiCompilerAbsent.js');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'react-native-worklets')
     return { type: 'sourceFile', filePath: WORKLETS_ABSENT };
+  if (!context.dev && moduleName === LINGUI_COMPILER)
+    return { type: 'sourceFile', filePath: LINGUI_COMPILER_ABSENT };
   if (platform === 'web' && RNW_INDEX_NAMES.has(moduleName))
     return { type: 'sourceFile', filePath: RNW_INDEX };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
