@@ -72,6 +72,27 @@ export async function everyPage<T>(
   return rows;
 }
 
+/** A statement as the server lists it, with the fields the journeys read. */
+export interface Listed {
+  id: number;
+  title: string;
+  companyName: string;
+  userId: number;
+}
+
+/** The seed's first category (its largest, "რემონტი") and every statement it lists. */
+export async function firstCategoryStatements(ctx: JourneyContext, token: string) {
+  const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, token))
+    .body as { id: number; title: string }[];
+  const category = categories[0]!;
+  const statements = await everyPage<Listed>(
+    ctx,
+    (n) => `/api/Statment/statments?Page=${n}&PageSize=32&CategoryID=${category.id}`,
+    token,
+  );
+  return { category, statements };
+}
+
 /** A session token for the account, signed in through the API. */
 export async function loginToken(ctx: JourneyContext, account: Account): Promise<string> {
   const answer = await ctx.api('POST', '/api/Auth/login', {

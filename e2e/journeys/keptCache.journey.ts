@@ -14,6 +14,15 @@ async function keptKeys(page: Page): Promise<string[]> {
   return client.clientState.queries.map(({ queryKey }) => queryKey.join('/'));
 }
 
+/** Waits until a statement card is drawn on the screen (its description label). */
+async function firstCardShown(page: Page) {
+  await page
+    .getByText('აღწერა'.toUpperCase(), { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
 /** Waits until the kept cache holds the home screen's catalogue and at least one of its lists. */
 async function homeKept(page: Page) {
   await until(async () => {
@@ -48,22 +57,14 @@ journey(
   async (ctx) => {
     const { page, screenshot } = ctx;
     await ctx.signIn(ctx.demo.fresh);
-    await page
-      .getByText('აღწერა'.toUpperCase(), { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await firstCardShown(page);
     await homeKept(page);
 
     // Every answer of the server is held back until the first card is drawn.
     const held: Route[] = [];
     await page.route(/\/api\//, (route) => void held.push(route));
     await page.reload();
-    await page
-      .getByText('აღწერა'.toUpperCase(), { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await firstCardShown(page);
     check(held.length > 0, 'the reloaded home asked for nothing');
     await screenshot('kept home while the answers are held back');
     await page.unroute(/\/api\//);
@@ -80,11 +81,7 @@ journey(
     await ctx.api('PUT', '/api/Statment/save-statment', { statmentID: id }, token);
     try {
       await ctx.signIn(ctx.demo.fresh);
-      await page
-        .getByText('აღწერა'.toUpperCase(), { exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await firstCardShown(page);
       const savedCard = page
         .getByRole('button', { name: details.title, exact: true })
         .filter({ visible: true })
@@ -101,11 +98,7 @@ journey(
 
       await page.context().setOffline(true);
       await page.getByText('ინტერნეტთან კავშირი არ არის').first().waitFor();
-      await page
-        .getByText('აღწერა'.toUpperCase(), { exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await firstCardShown(page);
       await page
         .getByText(/^ბოლოს განახლდა: \d\d:\d\d$/)
         .filter({ visible: true })
@@ -144,11 +137,7 @@ journey(
       await tile.first().waitFor({ timeout: 15_000 });
       check((await retry.count()) === 0, 'the category tab still offers the retry online');
       await pressTab(page, 'მთავარი', /\/home$/);
-      await page
-        .getByText('აღწერა'.toUpperCase(), { exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await firstCardShown(page);
       check(
         (await page.getByText(/^ბოლოს განახლდა/).count()) === 0,
         'the home still says when it was read, online',

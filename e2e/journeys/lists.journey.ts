@@ -1,15 +1,17 @@
 import type { Page, Request } from 'playwright-core';
 
-import { check, everyPage, journey, loginToken, upper } from '../harness';
+import {
+  check,
+  everyPage,
+  firstCategoryStatements,
+  journey,
+  type Listed,
+  loginToken,
+  upper,
+} from '../harness';
 import { nextFrame, pressTab, shown, staysAbsent } from '../waits';
 
 const OFFLINE = 'ინტერნეტთან კავშირი არ არის';
-
-interface Listed {
-  id: number;
-  title: string;
-  companyName: string;
-}
 
 /** The pages asked of one list, in order, read from the page's own requests. */
 function pagesAsked(page: Page, pattern: RegExp) {
@@ -37,14 +39,7 @@ const banner = (page: Page) => page.getByRole('alert').filter({ hasText: OFFLINE
 journey('a category list pages to its end, each page asked once', async (ctx) => {
   const { page, screenshot } = ctx;
   const token = await loginToken(ctx, ctx.demo.fresh);
-  const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, token))
-    .body as Listed[];
-  const repair = categories[0]!;
-  const all = await everyPage<Listed>(
-    ctx,
-    (n) => `/api/Statment/statments?Page=${n}&PageSize=32&CategoryID=${repair.id}`,
-    token,
-  );
+  const { category: repair, statements: all } = await firstCategoryStatements(ctx, token);
   check(all.length > 64, `the seed's first category holds ${all.length} statements`);
   const pageCount = Math.ceil((all.length + 1) / 32);
 

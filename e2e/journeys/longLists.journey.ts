@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { payDirectly } from '../accounts';
-import { check, everyPage, journey, loginToken, registerAccount, upper } from '../harness';
+import {
+  check,
+  everyPage,
+  firstCategoryStatements,
+  journey,
+  type Listed,
+  loginToken,
+  registerAccount,
+  upper,
+} from '../harness';
 import { atRest, nextFrame } from '../waits';
 
 /*
@@ -11,12 +20,6 @@ import { atRest, nextFrame } from '../waits';
 
 const MAX_CARDS = 60;
 const MAX_ELEMENTS = 3_500;
-
-interface Listed {
-  id: number;
-  title: string;
-  userId: number;
-}
 
 /** The pages asked of one list (its path, and a query key only it sends), read from the page. */
 function pagesAsked(page: Page, path: string, key: string) {
@@ -74,14 +77,7 @@ function checkEveryPageOnce(asked: number[], pageCount: number, what: string) {
 journey('"რემონტი" read to its last page keeps a window of cards mounted', async (ctx) => {
   const { page, screenshot } = ctx;
   const token = await loginToken(ctx, ctx.demo.fresh);
-  const categories = (await ctx.api('GET', '/api/Categories/categories', undefined, token))
-    .body as Listed[];
-  const repair = categories[0]!;
-  const all = await everyPage<Listed>(
-    ctx,
-    (n) => `/api/Statment/statments?Page=${n}&PageSize=32&CategoryID=${repair.id}`,
-    token,
-  );
+  const { category: repair, statements: all } = await firstCategoryStatements(ctx, token);
   check(all.length > 200, `"რემონტი" holds ${all.length} statements`);
 
   await ctx.signIn(ctx.demo.fresh);

@@ -6,9 +6,7 @@ import { CategoryScreen } from '@/components/categories/CategoryScreen';
 import { InsideCategory } from '@/components/categories/InsideCategory';
 import { CompanyPage } from '@/components/company/CompanyPage';
 import { Advertisement } from '@/components/details/Advertisement';
-import { messages as english } from '@/locale/en/messages';
-import { chooseLanguage, i18n, restoreLanguage } from '@/locale/i18n';
-import { messages as russian } from '@/locale/ru/messages';
+import { chooseLanguage, restoreLanguage } from '@/locale/i18n';
 import { useSearchStore } from '@/stores/searchStore';
 import {
   makeCategory,
@@ -172,16 +170,12 @@ const SCREENS: [name: string, open: () => Promise<void>, drawn: RegExp][] = [
 // The first request waits for the kept choice to be read, which would switch back to Georgian.
 beforeAll(() => restoreLanguage());
 
-describe.each([
-  ['en', english],
-  ['ru', russian],
-] as const)('in %s', (language, messages) => {
+describe.each(['en', 'ru'] as const)('in %s', (language) => {
   beforeEach(async () => {
     server.reset();
     jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     useSearchStore.setState({ searchText: '' });
-    // Loaded here as the switch would load it: jest runs no dynamic import.
-    await act(async () => i18n.loadAndActivate({ locale: language, messages }));
+    await act(() => chooseLanguage(language));
   });
 
   afterEach(async () => {

@@ -3,10 +3,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { MyAdvertisments } from '@/components/myAds/MyAdvertisments';
 import { showToast } from '@/components/shared/CustomToast';
-import { messages as english } from '@/locale/en/messages';
-import { chooseLanguage, i18n, restoreLanguage } from '@/locale/i18n';
+import { chooseLanguage, restoreLanguage } from '@/locale/i18n';
 import type { Language } from '@/locale/languages';
-import { messages as russian } from '@/locale/ru/messages';
 import { pickImages } from '@/platform/imagePicker';
 import { useVipStore } from '@/stores/vipStore';
 import {
@@ -44,11 +42,7 @@ const leftInGeorgian = () => georgianTextsIn(screen.toJSON());
 // The first request restores the kept choice, Georgian here: done before a test speaks another.
 beforeAll(() => restoreLanguage());
 
-// Jest has no dynamic import, by which the app reads a chosen catalog: it is loaded here.
-const catalogs = { en: english, ru: russian };
-function speak(language: Exclude<Language, 'ka'>) {
-  i18n.loadAndActivate({ locale: language, messages: catalogs[language] });
-}
+const speak = (language: Exclude<Language, 'ka'>) => chooseLanguage(language);
 
 // The server answers in the asked language: its names come as it would send them.
 beforeEach(() => {
@@ -178,7 +172,7 @@ describe.each(['en', 'ru'] as const)('in %s', (language) => {
       showOwnMenu,
     ],
   ])('%s shows no Georgian text or name', async (_screen, url, show) => {
-    speak(language);
+    await speak(language);
     await open(url);
     await show();
     expect(leftInGeorgian()).toEqual([]);
@@ -186,7 +180,7 @@ describe.each(['en', 'ru'] as const)('in %s', (language) => {
 
   it('the empty own statements and the expired filter show no Georgian', async () => {
     server.onGet(/\/api\/Statment\/statments\?/).reply(200, []);
-    speak(language);
+    await speak(language);
     await open('/home/profile/myAdvertisments');
     fireEvent.press(screen.getAllByRole('tab')[1]!);
     await settle();
@@ -195,7 +189,7 @@ describe.each(['en', 'ru'] as const)('in %s', (language) => {
 
   it('a refused photo library is told in the language', async () => {
     pickMock.mockResolvedValue({ status: 'denied' });
-    speak(language);
+    await speak(language);
     await open('/upload');
     fireEvent.press(screen.getAllByRole('button', { name: /Upload photos|Загрузить фото/ })[0]!);
     await settle();
@@ -206,7 +200,7 @@ describe.each(['en', 'ru'] as const)('in %s', (language) => {
 });
 
 it('draws the Georgian texts again after the language goes back', async () => {
-  speak('ru');
+  await speak('ru');
   await chooseLanguage('ka');
   await open('/upload/addedSuccesfully');
   expect(screen.getByText('თქვენი განცხადება წარმატებით აიტვირთა')).toBeOnTheScreen();
