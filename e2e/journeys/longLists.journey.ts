@@ -43,6 +43,16 @@ async function mounted(page: Page) {
   }, upper('აღწერა'));
 }
 
+// Where the screen's scroller stands: how far it is scrolled and how long its content is (sent
+// as text: the runner's transform would add helpers the page lacks).
+const SCROLLER = `(() => {
+  window.journeyScroller ??= [...document.querySelectorAll('div')].find(
+    (node) => node.scrollHeight > node.clientHeight + 10 && node.scrollTop > 0,
+  );
+  const scroller = window.journeyScroller;
+  return scroller ? [scroller.scrollTop, scroller.scrollHeight] : [0, 0];
+})()`;
+
 /** Scrolls down, a wheel turn a frame, until the list's last card is mounted. */
 async function scrollToLast(page: Page, lastTitle: string) {
   const last = page.getByText(upper(lastTitle), { exact: true });
@@ -50,8 +60,20 @@ async function scrollToLast(page: Page, lastTitle: string) {
   const deadline = Date.now() + 90_000;
   while ((await last.count()) === 0) {
     check(Date.now() < deadline, `scrolling never reached "${lastTitle}"`);
+    const [top, height] = (await page.evaluate(SCROLLER)) as [number, number];
     await page.mouse.wheel(0, 2500);
     await nextFrame(page);
+    // Where the wheel moves nothing, the list draws what it holds once the scrolling stops, as it
+    // does for a person, who stops there; a slowed machine may find no idle time before then.
+    const [topAfter] = (await page.evaluate(SCROLLER)) as [number, number];
+    if (top > 0 && topAfter === top)
+      await page
+        .waitForFunction(
+          `(() => { const s = window.journeyScroller; return !s || s.scrollHeight !== ${height}; })()`,
+          undefined,
+          { timeout: 10_000 },
+        )
+        .catch(() => undefined);
   }
   await last.first().scrollIntoViewIfNeeded();
   await atRest(page, last.first());
