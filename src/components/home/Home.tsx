@@ -57,6 +57,7 @@ import {
   packageSectionKey,
   type SectionStatusMap,
   visibleCategories,
+  withSectionStatus,
 } from './homeSections';
 import { SearchSection } from './SearchSection';
 
@@ -215,19 +216,22 @@ export function Home() {
     searchText,
   });
 
+  // Each section reports from its own effects; as transitions, a hundred sections answering at
+  // once are one render of the screen instead of a chain of urgent ones, which React stops as a
+  // loop after fifty.
   const handleLoadStart = useCallback((sectionKey: string, key: string) => {
-    setSectionStatus((map) => ({
-      ...map,
-      [getStatusKey(key, sectionKey)]: { loading: true, count: 0 },
-    }));
+    startTransition(() =>
+      setSectionStatus((map) => withSectionStatus(map, getStatusKey(key, sectionKey), true, 0)),
+    );
   }, []);
 
   const handleLoadEnd = useCallback(
     (sectionKey: string, key: string, count: number, failed: boolean) => {
-      setSectionStatus((map) => ({
-        ...map,
-        [getStatusKey(key, sectionKey)]: { loading: false, count, failed },
-      }));
+      startTransition(() =>
+        setSectionStatus((map) =>
+          withSectionStatus(map, getStatusKey(key, sectionKey), false, count, failed),
+        ),
+      );
     },
     [],
   );

@@ -4,6 +4,7 @@ import {
   getStatusKey,
   isHomeEmpty,
   type SectionStatusMap,
+  withSectionStatus,
 } from './homeSections';
 
 const input = {
@@ -121,5 +122,32 @@ describe('allSectionsAnswered', () => {
   it('reads only the statuses of the current request key', () => {
     const old = { [getStatusKey('old', 'package-1')]: { loading: false, count: 3 } };
     expect(allSectionsAnswered(old, key, ['package-1'])).toBe(false);
+  });
+});
+
+describe('withSectionStatus', () => {
+  const statuses: SectionStatusMap = {
+    a: { loading: false, count: 3, failed: false },
+    b: { loading: true, count: 0 },
+  };
+
+  // A section that reports what it reported before must not render the screen again.
+  it.each([
+    ['a finished section', 'a', false, 3, false],
+    ['a loading section', 'b', true, 0, undefined],
+  ] as const)('keeps the very map for %s reported again', (_name, key, loading, count, failed) => {
+    expect(withSectionStatus(statuses, key, loading, count, failed)).toBe(statuses);
+  });
+
+  it.each([
+    ['a new section', 'c', true, 0, undefined, { loading: true, count: 0 }],
+    ['a changed count', 'a', false, 4, false, { loading: false, count: 4, failed: false }],
+    ['a failure', 'a', false, 0, true, { loading: false, count: 0, failed: true }],
+    ['a read again', 'a', true, 0, undefined, { loading: true, count: 0 }],
+  ] as const)('sets %s in a new map', (_name, key, loading, count, failed, expected) => {
+    const next = withSectionStatus(statuses, key, loading, count, failed);
+    expect(next).not.toBe(statuses);
+    expect(next[key]).toEqual(expected);
+    expect(statuses.a).toEqual({ loading: false, count: 3, failed: false });
   });
 });

@@ -95,6 +95,23 @@ export function getStatusKey(requestKey: string, sectionKey: string): string {
   return `${requestKey}::${sectionKey}`;
 }
 
+/**
+ * The map with one section's status set; the very same map when it already says so, so that a
+ * section reporting what it reported before renders nothing again.
+ */
+export function withSectionStatus(
+  statuses: SectionStatusMap,
+  statusKey: string,
+  loading: boolean,
+  count: number,
+  failed?: boolean,
+): SectionStatusMap {
+  const known = statuses[statusKey];
+  if (known && known.loading === loading && known.count === count && known.failed === failed)
+    return statuses;
+  return { ...statuses, [statusKey]: loading ? { loading, count } : { loading, count, failed } };
+}
+
 /** Whether every section of the current request key has had its answer. */
 export function allSectionsAnswered(
   statuses: SectionStatusMap,
