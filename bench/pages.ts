@@ -141,8 +141,9 @@ export async function recordPlan(browser: Browser, baseUrl: string, token: strin
 }
 
 /**
- * A returning user: a context that opened the home screen once on loopback (its browser cache and
- * the app's kept cache filled, as a real return finds them), then set to the given link.
+ * A returning user: a context that opened the home screen once on loopback (its browser cache, the
+ * app's kept cache and the page's service worker filled, as a real return finds them), then set to
+ * the given link.
  */
 export async function returningPage(
   browser: Browser,
@@ -158,10 +159,22 @@ export async function returningPage(
     if (kept?.includes('statements')) break;
     await page.waitForTimeout(250);
   }
+  // The page's service worker, where the build has one, has kept its files by then.
+  await page.evaluate(() =>
+    'serviceWorker' in navigator && navigator.serviceWorker.controller === null
+      ? Promise.race([
+          navigator.serviceWorker.ready,
+          new Promise((resolve) => setTimeout(resolve, 10_000)),
+        ])
+      : null,
+  );
   await page.goto('about:blank');
+  const cdp = await page.context().newCDPSession(page);
+  // A user who comes back finds the worker stopped: it starts on the return's first request.
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
   const conditions = LINKS[link];
   if (conditions) {
-    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
   }

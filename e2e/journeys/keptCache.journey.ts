@@ -170,3 +170,53 @@ journey('sign-out leaves nothing kept on the device', async (ctx) => {
     () => `kept after sign-out: ${JSON.stringify(kept)}`,
   );
 });
+
+journey(
+  "a returning start takes the page from the service worker, offline too, and the worker keeps nothing but the export's files",
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    await ctx.signIn(ctx.demo.fresh);
+    await firstCardShown(page);
+    await homeKept(page);
+    await until(
+      () => page.evaluate(() => navigator.serviceWorker.controller !== null),
+      'the service worker taking the page',
+    );
+
+    const again = await page.reload();
+    check(again?.fromServiceWorker() === true, 'the reloaded page came from the server');
+    await firstCardShown(page);
+
+    try {
+      await page.context().setOffline(true);
+      const offline = await page.reload();
+      check(offline?.fromServiceWorker() === true, 'the page did not open offline');
+      await page.getByText('ინტერნეტთან კავშირი არ არის').first().waitFor();
+      await firstCardShown(page);
+      await page
+        .getByText(/^ბოლოს განახლდა: \d\d:\d\d$/)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await screenshot('page reloaded offline');
+    } finally {
+      await page.context().setOffline(false);
+    }
+
+    const kept = await page.evaluate(async () => {
+      const addresses: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          addresses.push(new URL(request.url).pathname);
+      return addresses;
+    });
+    check(kept.includes('/index.html'), `the worker keeps no page: ${JSON.stringify(kept)}`);
+    const foreign = kept.filter(
+      (path) =>
+        !/^\/(index\.html|_expo\/static\/js\/web\/[^/]+\.js|assets\/assets\/fonts\/web\/[^/]+\.woff2)$/.test(
+          path,
+        ),
+    );
+    check(foreign.length === 0, `the worker keeps more than the export: ${foreign.join(', ')}`);
+  },
+);

@@ -6,6 +6,7 @@ import { checkBuild } from './checkBuild';
 import { compressFolder } from './compress';
 import { cyrillicName, FONT_NAMES } from './fontSubsets';
 import { withPageStart } from './pageStart';
+import { buildPageWorker } from './pageWorker';
 import {
   exportedCyrillicAddresses,
   exportedFontAddresses,
@@ -48,6 +49,7 @@ function exportAndProcess(dist: string) {
   html = withPageStart(html, 'window.started=true;'.repeat(40));
   writeFileSync(join(dist, 'index.html'), html);
   splitEntry(dist);
+  writeFileSync(join(dist, 'sw.js'), buildPageWorker(dist));
   compressFolder(dist);
 }
 
@@ -185,6 +187,21 @@ describe('checking the finished web export', () => {
       'without a Cyrillic font file',
       () => rmSync(join(dist, `assets/assets/fonts/web/Montserrat-SemiBold-cyrillic.4c00d.woff2`)),
       /expected one exported Montserrat-SemiBold-cyrillic\.woff2/,
+    ],
+    [
+      'without its service worker',
+      () => rmSync(join(dist, 'sw.js')),
+      /no service worker at \/sw\.js/,
+    ],
+    [
+      'whose service worker was built before the page was last rewritten',
+      () => editPage((html) => html.replace('Zorvane', 'Zorvane ')),
+      /the service worker keeps another \/index\.html/,
+    ],
+    [
+      'whose service worker lacks a script the export carries',
+      () => writeFileSync(join(dist, SCRIPTS, 'screens-0def.js'), 'late'),
+      /the service worker does not keep \/_expo\/static\/js\/web\/screens-0def\.js/,
     ],
   ])('fails an export %s', async (_, damage, problem) => {
     damage();

@@ -5,7 +5,8 @@
  * drawn in the root before the app; each family's Cyrillic face declared for the Cyrillic range
  * only, not preloaded by the page but listed for its start-up script; that script, whose hash
  * the server's policy for the page allows; compressed copies that match the files the server
- * would otherwise send. Every step after `expo export` rewrites the bundler's output by pattern, so an upgrade
+ * would otherwise send; a service worker that keeps this very page and every script and web font.
+ * Every step after `expo export` rewrites the bundler's output by pattern, so an upgrade
  * that changes that output shows here instead of as a slower page.
  *
  *   tsx scripts/web/checkBuild.ts [dist folder]
@@ -19,7 +20,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildServer } from '../../server/src/app';
 import { memoryOutbox } from '../../server/src/sms';
 import { CYRILLIC_FONTS_META } from '../../src/web/languageFonts';
+import { WORKER_SCRIPT } from '../../src/web/pageWorkerRoutes';
 import { FONT_NAMES } from './fontSubsets';
+import { keptFiles } from './pageWorker';
 import { exportedCyrillicAddresses, exportedFontAddresses, fontFaceRule } from './preloadFonts';
 import { COMPILE_HINT, PARTS } from './splitEntry';
 
@@ -68,6 +71,23 @@ function copiesMatch(distDir: string, file: string): string[] {
       ? []
       : [`${file}${extension} does not hold ${file} as it is now`];
   });
+}
+
+/** The service worker must keep this very page and every file it runs on. */
+function workerProblems(distDir: string): string[] {
+  const file = join(distDir, WORKER_SCRIPT);
+  if (!existsSync(file)) return [`no service worker at ${WORKER_SCRIPT}`];
+  const worker = readFileSync(file, 'utf8');
+  return keptFiles(distDir).flatMap(({ url, revision }) =>
+    // The worker is minified: its list's keys are bare.
+    worker.includes(`url:${JSON.stringify(url)},revision:${JSON.stringify(revision)}`)
+      ? []
+      : [
+          revision
+            ? `the service worker keeps another ${url} than the page that was exported (built before a step that rewrote it?)`
+            : `the service worker does not keep ${url}`,
+        ],
+  );
 }
 
 /** What the page in `distDir` lacks; empty when it is complete. */
@@ -150,6 +170,7 @@ export async function checkBuild(distDir: string): Promise<string[]> {
   }
 
   problems.push(...copiesMatch(distDir, 'index.html'));
+  problems.push(...workerProblems(distDir));
   return problems;
 }
 
@@ -163,7 +184,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `The web export in ${where} is complete: ${PARTS} entry parts, ${FONT_NAMES.length} fonts declared and preloaded and their Cyrillic faces declared, the start-up script allowed`,
+    `The web export in ${where} is complete: ${PARTS} entry parts, ${FONT_NAMES.length} fonts declared and preloaded and their Cyrillic faces declared, the start-up script allowed, the service worker keeping ${keptFiles(distDir).length} files`,
   );
 }
 

@@ -17,6 +17,7 @@ import { AlertHost } from '@/platform/alert';
 import { watchAppFocus } from '@/platform/appFocus';
 import { watchConnection } from '@/platform/connectionWatch';
 import { useFontsReady } from '@/platform/fonts';
+import { registerPageWorker } from '@/platform/pageWorker';
 import { hideSplash, holdSplash, holdsSplash } from '@/platform/splash';
 
 import { ToastHost } from './CustomToast';
@@ -39,6 +40,7 @@ function Hosts() {
     if (!started) return;
     watchConnection();
     watchAppFocus();
+    registerPageWorker();
   }, [started]);
   if (!started) return null;
   return (
