@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -19,8 +19,8 @@ function hermesBytes(platform: 'android' | 'ios'): number {
 }
 
 /**
- * Gzip size of the web JavaScript (the bundle's files and the page's inline script) and sizes of
- * the Android and iOS Hermes bundles, from dist/, dist-android/ and dist-ios/.
+ * Gzip size of the web JavaScript (the bundle's files, the page's inline script and the service
+ * worker) and sizes of the Android and iOS Hermes bundles, from dist/, dist-android/ and dist-ios/.
  */
 export function bundleSizes() {
   const webJs = files(join(root, 'dist', '_expo', 'static', 'js', 'web')).filter((f) =>
@@ -31,7 +31,10 @@ export function bundleSizes() {
   const inline = [...page.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
     (match) => Buffer.from(match[1] ?? ''),
   );
-  const webGzip = [...webJs.map((file) => readFileSync(file)), ...inline].reduce(
+  // So is the service worker, fetched once the page has loaded.
+  const worker = join(root, 'dist', 'sw.js');
+  const workerCode = existsSync(worker) ? [readFileSync(worker)] : [];
+  const webGzip = [...webJs.map((file) => readFileSync(file)), ...inline, ...workerCode].reduce(
     (sum, code) => sum + gzipSync(code, { level: 9 }).length,
     0,
   );
