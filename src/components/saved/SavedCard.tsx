@@ -1,5 +1,4 @@
 import { useLingui } from '@lingui/react/macro';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
+import { Picture } from '@/platform/picture';
 import { altText } from '@/utilities/altText';
 import { log } from '@/utilities/log';
 import { perUnitPriceText } from '@/utilities/price';
@@ -57,12 +57,10 @@ export const SavedCard = memo(function SavedCard({ statement, onUnsave }: SavedC
               onPress={handleCompanyPress}
               hitSlop={4}
             >
-              <Image
-                source={{ uri: statement.companyImageUrl }}
+              <Picture
+                uri={statement.companyImageUrl}
                 style={styles.avatar}
                 contentFit="cover"
-                cachePolicy="memory-disk"
-                recyclingKey={statement.companyImageUrl}
                 accessibilityLabel={altText(statement.companyName)}
               />
             </Pressable>

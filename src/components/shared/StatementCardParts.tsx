@@ -1,9 +1,9 @@
 import { useLingui } from '@lingui/react/macro';
-import { Image } from 'expo-image';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
 import { Typography } from '@/constants/Typography';
+import { Picture } from '@/platform/picture';
 import { altText } from '@/utilities/altText';
 import { upperCase } from '@/utilities/upperCase';
 
@@ -32,12 +32,10 @@ export function CardAdvertiserRow({
   return (
     <View style={[styles.header, style, cardLayers.inert]}>
       {avatarUri ? (
-        <Image
-          source={{ uri: avatarUri }}
+        <Picture
+          uri={avatarUri}
           style={styles.avatar}
           contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={avatarUri}
           accessibilityLabel={altText(advertiser)}
         />
       ) : (
@@ -75,13 +73,11 @@ export function CardPictures({ images, title }: { images: unknown; title: string
   return (
     <View style={[styles.pictures, cardLayers.inert]}>
       {shown.map((uri, index) => (
-        <Image
+        <Picture
           key={`${index}-${uri}`}
-          source={{ uri }}
+          uri={uri}
           style={styles.picture}
           contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={uri}
           accessibilityLabel={title}
         />
       ))}
