@@ -26,7 +26,6 @@ import type { Category, Id, StatementSummary, VipPackage } from '@/api/types';
 import { sameId } from '@/api/types';
 import { LastUpdated } from '@/components/shared/LastUpdated';
 import { loadLaterScreensWhenIdle } from '@/components/shared/laterScreens';
-import { offscreenCell } from '@/components/shared/layout';
 import { ListEnd, LoadFailure } from '@/components/shared/ListStatus';
 import { MainHeader, useMainHeaderSpace } from '@/components/shared/MainHeader';
 import { Colors } from '@/constants/Colors';
@@ -79,9 +78,6 @@ const PADDING = 12;
 
 const rowKey = (row: HomeRow) => row.key;
 
-// A column card with its gap below, three lines of description and a row of pictures.
-const CARD_CELL = offscreenCell(268);
-
 const renderRow: ListRenderItem<HomeRow> = ({ item: row }) => {
   switch (row.kind) {
     case 'title':
@@ -95,7 +91,7 @@ const renderRow: ListRenderItem<HomeRow> = ({ item: row }) => {
     case 'card':
       return (
         // Tells the column's cards from a strip's, which may show the same statement.
-        <View style={[styles.columnCard, CARD_CELL]} testID="home-column-card">
+        <View style={styles.columnCard} testID="home-column-card">
           <CustomSectionCarouselCard
             statement={row.statement}
             widthRatio={1}

@@ -3,7 +3,6 @@ import { FlatList, type FlatListProps, type ListRenderItem, StyleSheet, View } f
 
 import type { Id, StatementSummary } from '@/api/types';
 import { AdvertismentCard } from '@/components/company/AdvertismentCard';
-import { offscreenCell } from '@/components/shared/layout';
 
 import { MyAdvertisementCard } from './MyAdvertisementCard';
 
@@ -18,8 +17,6 @@ export interface CompanyAllAdvertismentProps extends ListProps {
 }
 
 const NONE: StatementSummary[] = [];
-// A card with three lines of description and a row of pictures.
-const CARD_CELL = offscreenCell(268);
 
 const keyOf = (statement: StatementSummary) => String(statement.id);
 
@@ -37,7 +34,7 @@ export function CompanyAllAdvertisment({
 }: CompanyAllAdvertismentProps) {
   const renderCard = useCallback<ListRenderItem<StatementSummary>>(
     ({ item }) => (
-      <View style={[styles.card, CARD_CELL]}>
+      <View style={styles.card}>
         {/* Keyed by the statement, so a card's own state (a running heart, an open menu) never
             passes to another statement. */}
         {haveSafeFunction ? (

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -11,22 +11,6 @@ export const MAX_CARD_WIDTH = 420;
 export const WIDE_DIALOG_WIDTH = 560;
 /** From this window width on the layout is the desktop one; every phone stays below it. */
 export const WIDE_WINDOW_WIDTH = 900;
-
-/**
- * The cell of a long list's card, on the web: the browser skips styling, laying out and painting a
- * card far below or above the screen until it comes near, and keeps the size it last drew for it
- * (`estimate`, the usual card's height, until it has drawn it once). A page that arrives or a
- * fast scroll then mounts a few cards ahead for the cost of those near the screen. The phone draws
- * only what is on screen anyway.
- */
-export function offscreenCell(estimate: number): ViewStyle {
-  if (Platform.OS !== 'web') return {};
-  // React Native's style type knows neither property; React Native Web passes them on.
-  return {
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${estimate}px`,
-  } as unknown as ViewStyle;
-}
 
 /** The width the screens lay out in: the window's, up to the column's. */
 export function useColumnWidth(): number {
