@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg, { type SvgProps } from 'react-native-svg';
+
+import Svg, { type SvgProps } from '@/platform/svg';
 
 import { Colors } from '../Colors';
 
