@@ -36,6 +36,10 @@ const ROUTER_EXPO_UI = new Set([
 ]);
 const EXPO_UI_UNUSED = standIn('expoUiUnused.js');
 
+// The app's own imports of react-native-svg take the elements it draws with (svgElements.js).
+const APP_SOURCES = `${path.resolve(__dirname, '../../src')}/`;
+const SVG_ELEMENTS = standIn('svgElements.js');
+
 /**
  * The stand-in for a request in a release phone bundle, or undefined where the module stays:
  * `filePath` is where the request resolves without this rule.
@@ -43,6 +47,7 @@ const EXPO_UI_UNUSED = standIn('expoUiUnused.js');
 function releasePhoneStandIn({ dev, platform, originModulePath, moduleName, filePath }) {
   if (dev || platform === 'web') return undefined;
   const origin = originModulePath.split(path.sep).join('/');
+  if (moduleName === 'react-native-svg' && origin.startsWith(APP_SOURCES)) return SVG_ELEMENTS;
   if (
     origin.endsWith(EXPO_UI_INDEX) &&
     moduleName.startsWith('./') &&
@@ -55,4 +60,4 @@ function releasePhoneStandIn({ dev, platform, originModulePath, moduleName, file
   return undefined;
 }
 
-module.exports = { releasePhoneStandIn, ROUTER_EXPO_UI };
+module.exports = { releasePhoneStandIn, ROUTER_EXPO_UI, SVG_ELEMENTS };

@@ -1,5 +1,6 @@
+import { Path, Rect } from 'react-native-svg';
+
 import { IconFrame, type IconProps, Ink, line } from '@/constants/icons/frame';
-import { Path, Rect } from '@/platform/svg';
 
 /** A payment card, drawn like the other profile menu icons. */
 export function ProfileCardIcon({ color = Ink.dark, ...props }: IconProps) {

@@ -1,5 +1,6 @@
+import { Circle, Path } from 'react-native-svg';
+
 import { IconFrame, type IconProps, Ink, line } from '@/constants/icons/frame';
-import { Circle, Path } from '@/platform/svg';
 
 /** A globe, drawn like the other profile menu icons. */
 export function ProfileLanguageIcon({ color = Ink.dark, ...props }: IconProps) {

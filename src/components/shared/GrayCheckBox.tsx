@@ -1,5 +1,6 @@
+import Svg, { Rect, type SvgProps } from 'react-native-svg';
+
 import { Colors } from '@/constants/Colors';
-import Svg, { Rect, type SvgProps } from '@/platform/svg';
 
 export function GrayCheckBox({
   size = 20,

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+import { Path, Rect } from 'react-native-svg';
 
 import { GreenCheckBox } from '@/components/upload/GreenCheckBox';
-import { Path, Rect } from '@/platform/svg';
 
 import { YellowCheckBox } from './YellowCheckBox';
 

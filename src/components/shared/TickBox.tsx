@@ -1,4 +1,4 @@
-import Svg, { Path, Rect, type SvgProps } from '@/platform/svg';
+import Svg, { Path, Rect, type SvgProps } from 'react-native-svg';
 
 export type TickBoxProps = SvgProps & { size?: number; radius?: number };
 

@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
+import Svg, { Circle, Ellipse, Line, Path, Rect } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
-
-import Svg, { Circle, Ellipse, Line, Path, Rect } from '@/platform/svg';
 
 import { type IconName, Icons } from '../Icons';
 

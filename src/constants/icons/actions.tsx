@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from '@/platform/svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { type FrameProps, IconFrame, type IconProps, Ink, line } from './frame';
 import { Shape } from './shapes';

@@ -1,4 +1,4 @@
-import { Circle, G, Path, Rect } from '@/platform/svg';
+import { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { IconFrame, type IconProps, Ink, line } from './frame';
 import { LOGO_HEIGHT, LOGO_WIDTH, logoMark, wordmark } from './logo';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-
-import Svg, { type SvgProps } from '@/platform/svg';
+import Svg, { type SvgProps } from 'react-native-svg';
 
 import { Colors } from '../Colors';
 

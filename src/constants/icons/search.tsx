@@ -1,4 +1,4 @@
-import { Circle, Path } from '@/platform/svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { IconFrame, type IconProps, Ink, line } from './frame';
 import { Shape } from './shapes';
