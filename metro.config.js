@@ -49,9 +49,9 @@ const RNW_INDEX_NAMES = new Set([
 const LINGUI_COMPILER = '@lingui/message-utils/compileMessage';
 const LINGUI_COMPILER_ABSENT = path.join(__dirname, 'scripts/metro/linguiCompilerAbsent.js');
 // Release phone bundles leave out what they would carry but never run on Hermes and the New
-// Architecture: the legacy renderer, the Promise and generator polyfills, the Expo UI components
-// the router's toolbar does not draw with, and the SVG elements and readers the app's icons do not
-// use (scripts/metro/releasePhone.js, where each says why).
+// Architecture: the legacy renderer, the Promise and generator polyfills and the Expo UI components
+// the router's toolbar does not draw with; every phone bundle leaves out the SVG elements and
+// readers the app's icons do not use (scripts/metro/releasePhone.js, where each says why).
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'react-native-worklets')

@@ -36,18 +36,21 @@ const ROUTER_EXPO_UI = new Set([
 ]);
 const EXPO_UI_UNUSED = standIn('expoUiUnused.js');
 
-// The app's own imports of react-native-svg take the elements it draws with (svgElements.js).
+// The app's own imports of react-native-svg take the elements it draws with (svgElements.js), in
+// every phone bundle.
 const APP_SOURCES = `${path.resolve(__dirname, '../../src')}/`;
 const SVG_ELEMENTS = standIn('svgElements.js');
 
 /**
- * The stand-in for a request in a release phone bundle, or undefined where the module stays:
+ * The stand-in for a request in a phone bundle, or undefined where the module stays:
  * `filePath` is where the request resolves without this rule.
  */
 function releasePhoneStandIn({ dev, platform, originModulePath, moduleName, filePath }) {
-  if (dev || platform === 'web') return undefined;
+  if (platform === 'web') return undefined;
   const origin = originModulePath.split(path.sep).join('/');
+  // In development builds too, so that an element missing from the list shows at once.
   if (moduleName === 'react-native-svg' && origin.startsWith(APP_SOURCES)) return SVG_ELEMENTS;
+  if (dev) return undefined;
   if (
     origin.endsWith(EXPO_UI_INDEX) &&
     moduleName.startsWith('./') &&

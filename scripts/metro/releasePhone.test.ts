@@ -99,9 +99,16 @@ describe('modules a release phone bundle resolves to a stand-in', () => {
       );
   });
 
-  it.each(cases)('%s stays in the web build and in development', (_what, resolved) => {
+  it.each(cases)('%s stays in the web build', (_what, resolved) => {
     expect(releasePhoneStandIn({ dev: false, platform: 'web', ...resolved })).toBeUndefined();
-    expect(releasePhoneStandIn({ dev: true, platform: 'android', ...resolved })).toBeUndefined();
+    expect(releasePhoneStandIn({ dev: true, platform: 'web', ...resolved })).toBeUndefined();
+  });
+
+  it.each(cases)('%s in a development phone bundle', (_what, resolved, standIn) => {
+    // Only the app's SVG elements are the same in development, where a missing one shows at once.
+    expect(releasePhoneStandIn({ dev: true, platform: 'android', ...resolved })).toBe(
+      standIn === 'svgElements.js' ? join(__dirname, standIn) : undefined,
+    );
   });
 
   it.each([

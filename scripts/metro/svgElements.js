@@ -1,4 +1,4 @@
-// The app's drawing elements for release phone bundles (see releasePhone.js), each from its own
+// The app's drawing elements for the phone bundles (see releasePhone.js), each from its own
 // module: react-native-svg's index brings every element, filter and its XML and CSS readers, about
 // 94 KB of the Android bundle, and Metro keeps whatever is imported. These are the modules that
 // index hands out. The web build keeps the index, whose elements draw in the page.
