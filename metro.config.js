@@ -5,6 +5,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { releasePhoneStandIn } = require('./scripts/metro/releasePhone');
+
 const config = getDefaultConfig(__dirname);
 // The web build loads its fonts as WOFF2 subsets (assets/fonts/web).
 config.resolver.assetExts.push('woff2');
@@ -46,6 +48,10 @@ const RNW_INDEX_NAMES = new Set([
 // compiled catalogs, so the compiler and the parser it brings stay out of it.
 const LINGUI_COMPILER = '@lingui/message-utils/compileMessage';
 const LINGUI_COMPILER_ABSENT = path.join(__dirname, 'scripts/metro/linguiCompilerAbsent.js');
+// Release phone bundles leave out what they would carry but never run on Hermes and the New
+// Architecture: the legacy renderer, the Promise and generator polyfills and the Expo UI components
+// the router's toolbar does not draw with; every phone bundle leaves out the SVG elements and
+// readers the app's icons do not use (scripts/metro/releasePhone.js, where each says why).
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'react-native-worklets')
@@ -54,7 +60,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: LINGUI_COMPILER_ABSENT };
   if (platform === 'web' && RNW_INDEX_NAMES.has(moduleName))
     return { type: 'sourceFile', filePath: RNW_INDEX };
-  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolveRequest ?? context.resolveRequest)(
+    context,
+    moduleName,
+    platform,
+  );
+  const standIn = releasePhoneStandIn({
+    dev: context.dev,
+    platform,
+    originModulePath: context.originModulePath,
+    moduleName,
+    filePath: resolution.type === 'sourceFile' ? resolution.filePath : undefined,
+  });
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
 };
 
 module.exports = config;
