@@ -78,6 +78,7 @@ export interface SectionFeed {
 }
 
 const PADDING = 12;
+const NO_STATEMENTS: StatementSummary[] = [];
 
 const keyOf = (statement: StatementSummary, index: number) => `${String(statement.id)}-${index}`;
 
@@ -177,8 +178,9 @@ export const CustomerSection = memo(function CustomerSection({
   }, [loading, statements, failed, onLoadEnd, sectionKey, requestKey]);
 
   // Sections below the first screen draw their cards in a render of their own, after the ones a
-  // user sees first are on screen.
-  const deferredStatements = useDeferredValue(statements);
+  // user sees first are on screen; on mount too, when their answers are in already (the page's
+  // early requests, the kept cache), which without a first value React would not defer.
+  const deferredStatements = useDeferredValue(statements, NO_STATEMENTS);
   const shown = firstSeen ? statements : deferredStatements;
 
   const isCategorySection = onSeeAllPress !== undefined;
