@@ -23,6 +23,17 @@ async function firstCardShown(page: Page) {
     .waitFor();
 }
 
+/** Waits until the home shows offline from what was kept: the banner, a card and when it was read. */
+async function keptHomeShownOffline(page: Page) {
+  await page.getByText('ინტერნეტთან კავშირი არ არის').first().waitFor();
+  await firstCardShown(page);
+  await page
+    .getByText(/^ბოლოს განახლდა: \d\d:\d\d$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
 /** Waits until the kept cache holds the home screen's catalogue and at least one of its lists. */
 async function homeKept(page: Page) {
   await until(async () => {
@@ -97,13 +108,7 @@ journey(
       await homeKept(page);
 
       await page.context().setOffline(true);
-      await page.getByText('ინტერნეტთან კავშირი არ არის').first().waitFor();
-      await firstCardShown(page);
-      await page
-        .getByText(/^ბოლოს განახლდა: \d\d:\d\d$/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await keptHomeShownOffline(page);
       await screenshot('kept home offline');
 
       await pressTab(page, 'შენახული', /\/saved$/);
@@ -191,13 +196,7 @@ journey(
       await page.context().setOffline(true);
       const offline = await page.reload();
       check(offline?.fromServiceWorker() === true, 'the page did not open offline');
-      await page.getByText('ინტერნეტთან კავშირი არ არის').first().waitFor();
-      await firstCardShown(page);
-      await page
-        .getByText(/^ბოლოს განახლდა: \d\d:\d\d$/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await keptHomeShownOffline(page);
       await screenshot('page reloaded offline');
     } finally {
       await page.context().setOffline(false);

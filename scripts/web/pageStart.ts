@@ -7,28 +7,18 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { buildSync } from 'esbuild';
+import { buildBrowserScript } from './browserScript';
 
 const MARK = 'data-page-start';
 const ENTRY = resolve(__dirname, '../../src/web/pageStartScript.ts');
 
 /** The script, minified for the browsers the app supports, with the app's own build settings. */
 export function buildPageStart(apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? ''): string {
-  const { outputFiles } = buildSync({
-    entryPoints: [ENTRY],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    minify: true,
-    target: 'es2020',
-    platform: 'browser',
-    tsconfig: resolve(__dirname, '../../tsconfig.json'),
-    define: { 'process.env.EXPO_PUBLIC_API_BASE_URL': JSON.stringify(apiBaseUrl) },
-    logLevel: 'silent',
-  });
-  const code = outputFiles[0]?.text.trim();
-  if (!code) throw new Error('the page start built to nothing');
-  return code;
+  return buildBrowserScript(
+    ENTRY,
+    { 'process.env.EXPO_PUBLIC_API_BASE_URL': JSON.stringify(apiBaseUrl) },
+    'the page start',
+  );
 }
 
 /** The page with the script as the last element of its head. */

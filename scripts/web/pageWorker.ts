@@ -8,9 +8,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { buildSync } from 'esbuild';
-
 import { WORKER_PAGE, WORKER_SCRIPT } from '../../src/web/pageWorkerRoutes';
+import { buildBrowserScript } from './browserScript';
 
 const ENTRY = resolve(__dirname, '../../src/web/pageWorker.ts');
 const APP_DIR = resolve(__dirname, '../../src/app');
@@ -58,25 +57,16 @@ export function keptFiles(distDir: string): KeptFile[] {
 
 /** The worker's script for the export in `distDir`. */
 export function buildPageWorker(distDir: string, appDir = APP_DIR): string {
-  const { outputFiles } = buildSync({
-    entryPoints: [ENTRY],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    minify: true,
-    target: 'es2020',
-    platform: 'browser',
-    tsconfig: resolve(__dirname, '../../tsconfig.json'),
-    define: {
+  const code = buildBrowserScript(
+    ENTRY,
+    {
       PAGE_FILES: JSON.stringify(keptFiles(distDir)),
       APP_PATHS: JSON.stringify(appPaths(appDir)),
       // Workbox's development messages stay out.
       'process.env.NODE_ENV': '"production"',
     },
-    logLevel: 'silent',
-  });
-  const code = outputFiles[0]?.text.trim();
-  if (!code) throw new Error('the service worker built to nothing');
+    'the service worker',
+  );
   return code + '\n';
 }
 
