@@ -1,12 +1,18 @@
 /*
- * What the page sends before the app's bundle arrives: the home screen's first requests
- * (pageStartScript.ts runs it).
+ * What the page sends before the app's bundle arrives: the home screen's first requests and the
+ * pictures of the first cards it draws (pageStartScript.ts runs it).
  */
 
 import { CATEGORIES_PATH, PACKAGES_PATH, resolveAddress } from '@/api/addresses';
 import { type PageAnswer, sendPageRequest } from '@/api/pageRequests';
-import { readCategories, readVipPackages } from '@/api/readers';
-import { firstSections, HOME_FIRST_ROUND, opensOnHome } from '@/components/home/homeFirstRequests';
+import { readCategories, readStatementList, readVipPackages } from '@/api/readers';
+import {
+  FIRST_SEEN_SECTIONS,
+  firstSections,
+  HOME_FIRST_ROUND,
+  opensOnHome,
+} from '@/components/home/homeFirstRequests';
+import { firstCardPictures } from '@/components/shared/cardPictures';
 import { DEFAULT_LANGUAGE, type Language } from '@/locale/languages';
 
 /** The body as axios reads it: JSON when it is JSON, the text otherwise. */
@@ -20,15 +26,29 @@ function bodyOf(answer: PageAnswer): unknown {
 
 const succeeded = (answer: PageAnswer) => answer.status >= 200 && answer.status < 300;
 
+/** Has the browser fetch a picture that the page is about to draw, at the highest priority. */
+export function preloadPicture(page: Document, address: string): void {
+  const link = page.createElement('link');
+  link.setAttribute('rel', 'preload');
+  link.setAttribute('as', 'image');
+  link.setAttribute('fetchpriority', 'high');
+  link.setAttribute('href', address);
+  page.head.appendChild(link);
+}
+
 /**
  * Sends the home screen's requests, as the app's early start will ask for them, when the page at
- * `href` opens the app on its home screen for a signed-in user (`readToken` reads the session), in the language the user chose.
+ * `href` opens the app on its home screen for a signed-in user (`readToken` reads the session), in
+ * the language the user chose. The pictures that the first card of each section on the first
+ * screen draws at once go to `fetchPicture` as soon as its list is in, rather than once the
+ * bundle has drawn the card.
  */
 export async function sendHomeRequests(
   href: string,
   readToken: () => Promise<string | null>,
   base: string,
   language: Language = DEFAULT_LANGUAGE,
+  fetchPicture: (address: string) => void = () => undefined,
 ): Promise<void> {
   if (!opensOnHome(href)) return;
   const token = await readToken();
@@ -55,5 +75,15 @@ export async function sendHomeRequests(
     },
     '',
   );
-  for (const { address } of sections) send(address);
+  const lists = sections.map(({ address }) => send(address));
+  for (const list of lists.slice(0, FIRST_SEEN_SECTIONS))
+    list
+      .then((answer) => {
+        if (!succeeded(answer)) return;
+        for (const picture of firstCardPictures(readStatementList(bodyOf(answer))))
+          fetchPicture(picture);
+      })
+      .catch(() => {
+        // The card fetches its own pictures.
+      });
 }

@@ -4,8 +4,9 @@
  * bundle. It preloads the fonts the kept language draws in beyond the page's own preloads
  * (languageFonts.ts). When a signed-in user opens the app on its home screen it sends that
  * screen's first requests (the same ones, in the same order, with the same headers as the app's
- * HTTP client) and leaves them for the app to take. It draws nothing and decides nothing for the app: whatever the
- * app does not take is dropped, and whatever the page did not send the app sends itself.
+ * HTTP client) and leaves them for the app to take, and preloads the pictures of the first cards.
+ * It draws nothing and decides nothing for the app: whatever the app does not take is dropped,
+ * and whatever the page did not send the app sends itself.
  */
 import { toBaseUrl } from '@/api/addresses';
 import { PlainKeys, SecureKeys } from '@/api/storageKeys';
@@ -13,7 +14,7 @@ import { readLanguage } from '@/locale/languages';
 import { secureStore } from '@/platform/secureStore.web';
 
 import { preloadLanguageFonts } from './languageFonts';
-import { sendHomeRequests } from './pageStart';
+import { preloadPicture, sendHomeRequests } from './pageStart';
 
 /** The plain store is the page's local storage on the web; unreadable, the app starts in Georgian. */
 function storedLanguage() {
@@ -34,6 +35,7 @@ sendHomeRequests(
   () => secureStore.getItem(SecureKeys.token),
   toBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || location.origin),
   language,
+  (address) => preloadPicture(document, address),
 ).catch(() => {
   // Without the secure store or the network the app meets the same failure on its own.
 });

@@ -3,13 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StatementSummary } from '@/api/types';
+import { cardPictures, SHOWN_PICTURES } from '@/components/shared/cardPictures';
 import { cardWidth, useColumnWidth, useIsWideWindow, wideLayout } from '@/components/shared/layout';
 import { cardLayers, PressableCard } from '@/components/shared/PressableCard';
-import {
-  CardDescription,
-  SHOWN_PICTURES,
-  statementCardStyles,
-} from '@/components/shared/StatementCardParts';
+import { CardDescription, statementCardStyles } from '@/components/shared/StatementCardParts';
 import { openCompany, openStatement } from '@/components/shared/statementRoutes';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
@@ -31,20 +28,6 @@ export interface CustomSectionCarouselCardProps {
    * the browser finds them near the viewport.
    */
   firstSeen?: boolean;
-}
-
-/** The pictures a card draws: its company's, if it has one, and the first of the statement's. */
-export function cardPictures(statement: StatementSummary): {
-  company: string | undefined;
-  shown: string[];
-  hidden: number;
-} {
-  const images = Array.isArray(statement.images) ? statement.images : [];
-  return {
-    company: statement.companyImageUrl || undefined,
-    shown: images.slice(0, SHOWN_PICTURES),
-    hidden: images.length - SHOWN_PICTURES,
-  };
 }
 
 export const CustomSectionCarouselCard = memo(function CustomSectionCarouselCard({

@@ -323,6 +323,46 @@ describe('requests the page sent before the bundle', () => {
     expect(sent()).toEqual([...page, ...expected]);
   });
 
+  it('preload the pictures of the first card of each section on the first screen, once its list is in', async () => {
+    const pictured = (section: string, company: string) => [
+      makeStatement({
+        companyImageUrl: company,
+        images: [1, 2, 3, 4].map((n) => `/media/${section}-${n}.png`),
+      }),
+      makeStatement({ images: [`/media/${section}-second.png`] }),
+    ];
+    /** The pictures the page fetched, with the first section answering `vipStatus`. */
+    async function preloaded(vipStatus: number) {
+      server.reset();
+      server.onGet(/PackageID=1$/).reply(vipStatus, pictured('vip', '/media/vip-company.png'));
+      server.onGet(/CategoryID=7$/).reply(200, pictured('repair', ''));
+      server.onGet(/CategoryID=8$/).reply(200, pictured('below', '/media/below-company.png'));
+      server
+        .onGet(/\/api\/Categories\/categories$/)
+        .reply(200, [makeCategory({ id: 7 }), makeCategory({ id: 8 })]);
+      answerAll();
+      const fetched: string[] = [];
+      await sendHomeRequests(
+        'http://localhost:8081/home',
+        async () => 'session',
+        apiBaseUrl,
+        'ka',
+        (address) => fetched.push(address),
+      );
+      await settle();
+      return fetched;
+    }
+
+    // What the two sections' first cards draw at once: the company's picture, then three of the
+    // statement's; not the next card's, nor a third section's.
+    expect(await preloaded(200)).toEqual([
+      '/media/vip-company.png',
+      ...[1, 2, 3].map((n) => `/media/vip-${n}.png`),
+      ...[1, 2, 3].map((n) => `/media/repair-${n}.png`),
+    ]);
+    expect(await preloaded(500)).toEqual([1, 2, 3].map((n) => `/media/repair-${n}.png`));
+  });
+
   it("end the session when the page was refused, as the app's own refusal does", async () => {
     server.reset();
     server.onGet(/\/api\//).reply(401);

@@ -11,10 +11,10 @@ import { forgetFilledEarly, markFilledEarly, queryClient } from '@/api/queryClie
 import { homeSectionQuery } from '@/api/statementQueries';
 import { SecureKeys } from '@/api/storageKeys';
 import type { StatementSummary } from '@/api/types';
+import { firstCardPictures } from '@/components/shared/cardPictures';
 import { secureStore } from '@/platform/secureStore';
 import { useSearchStore } from '@/stores/searchStore';
 
-import { cardPictures } from './CustomSectionCarouselCard';
 import { FIRST_SEEN_SECTIONS, firstSections, opensOnHome } from './homeFirstRequests';
 import { sectionFilters } from './homeSections';
 
@@ -36,10 +36,8 @@ interface EarlyStart {
 let early: EarlyStart | undefined;
 
 /** Fetches the pictures that the first card of a list draws, into the cards' image cache. */
-function prefetchFirstCardPictures([first]: StatementSummary[]): void {
-  if (!first) return;
-  const { company, shown } = cardPictures(first);
-  const pictures = company ? [company, ...shown] : shown;
+function prefetchFirstCardPictures(rows: StatementSummary[]): void {
+  const pictures = firstCardPictures(rows);
   if (pictures.length === 0) return;
   Image.prefetch(pictures, 'memory-disk').catch(() => {
     // The card fetches its own pictures.

@@ -7,10 +7,8 @@ import { Picture } from '@/platform/picture';
 import { altText } from '@/utilities/altText';
 import { upperCase } from '@/utilities/upperCase';
 
+import { SHOWN_PICTURES } from './cardPictures';
 import { cardLayers } from './PressableCard';
-
-/** How many of a statement's pictures a card shows. */
-export const SHOWN_PICTURES = 3;
 
 /**
  * The top row of a company's or one's own statement card: the advertiser's picture (an empty
