@@ -55,6 +55,10 @@ journey(
     await page.goto(baseUrl + '/');
     await page.waitForURL(/\/signIn$/);
     await page.getByPlaceholder('ტელეფონის ნომერი').waitFor();
+    check(
+      (await page.locator('[data-splash]').count()) === 0,
+      "the page's mark outlived the app's first render",
+    );
     for (const tab of tabs) {
       if ((await page.getByRole('tab', { name: tab.label }).count()) > 0)
         throw new Error(`tab ${tab.label} is shown on sign-in`);
@@ -64,16 +68,18 @@ journey(
 );
 
 journey(
-  'the page draws the app at once in its own fonts, never an English placeholder',
+  "the page draws the app's mark at once, then the app in its own fonts, never an English placeholder",
   async (ctx) => {
     const { page, baseUrl, screenshot } = ctx;
-    // Every text the root holds from the first byte of the page on, as the parser and the app add it.
+    // Every text the root holds from the first byte of the page on, as the parser and the app add
+    // it, and whether it held the app's mark before the app drew.
     await page.addInitScript(() => {
-      const texts = new Set<string>();
-      (window as unknown as { rootTexts: Set<string> }).rootTexts = texts;
+      const seen = { texts: new Set<string>(), mark: false };
+      (window as unknown as { rootSeen: typeof seen }).rootSeen = seen;
       new MutationObserver(() => {
         const root = document.getElementById('root');
-        if (root?.textContent) texts.add(root.textContent);
+        if (root?.textContent) seen.texts.add(root.textContent);
+        if (root?.querySelector('[data-splash] svg')) seen.mark = true;
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
     const token = await loginToken(ctx, ctx.demo.fresh);
@@ -83,11 +89,20 @@ journey(
     await page.goto(baseUrl + '/');
     await page.waitForURL(/\/home$/);
     await page.getByText('აღწერა'.toUpperCase(), { exact: true }).first().waitFor();
-    const seen = await page.evaluate(() => [
-      ...(window as unknown as { rootTexts: Set<string> }).rootTexts,
-    ]);
-    const english = seen.filter((text) => /Loading/i.test(text));
+    const { texts, mark, markLeft } = await page.evaluate(() => {
+      const { rootSeen } = window as unknown as {
+        rootSeen: { texts: Set<string>; mark: boolean };
+      };
+      return {
+        texts: [...rootSeen.texts],
+        mark: rootSeen.mark,
+        markLeft: document.querySelectorAll('[data-splash]').length,
+      };
+    });
+    const english = texts.filter((text) => /Loading/i.test(text));
     check(english.length === 0, `the root showed ${JSON.stringify(english)}`);
+    // The page's own mark stood in the root until the app's first render took its place.
+    check(mark && markLeft === 0, `the mark was shown: ${mark}; left on the home: ${markLeft}`);
     // Each family is the page's own face, loaded, with its Cyrillic face beside it; no text was
     // drawn in a fallback first.
     const faces = await declaredFaces(page);

@@ -26,9 +26,10 @@ const BUNDLE =
     (_, id) => `__d(function(g,r,i,a,m,e,d){m.exports=${id}},${id},[]);`,
   ).join('\n') +
   '\n__r(0);\n';
-const EXPORTED_PAGE =
-  '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><title>Zorvane</title></head>' +
-  `<body><div id="root"></div><script src="${ENTRY}" defer></script></body></html>`;
+// The page as the exporter writes it from the project's template.
+const EXPORTED_PAGE = readFileSync(join(__dirname, '../../public/index.html'), 'utf8')
+  .replace('%WEB_TITLE%', 'Zorvane')
+  .replace('</body>', `<script src="${ENTRY}" defer></script></body>`);
 
 /** An export as `expo export` leaves it, then every step of `export:web` after it. */
 function exportAndProcess(dist: string) {
@@ -162,11 +163,13 @@ describe('checking the finished web export', () => {
     ],
     [
       'that draws a text of its own before the app',
-      () =>
-        editPage((html) =>
-          html.replace('<div id="root"></div>', '<div id="root"><div>Loading fonts...</div></div>'),
-        ),
-      /draws something of its own in the root/,
+      () => editPage((html) => html.replace('<svg', 'Loading fonts...<svg')),
+      /draws a text of its own in the root/,
+    ],
+    [
+      "without the app's mark before the app",
+      () => editPage((html) => html.replace(/<div\s+data-splash[\s\S]*?<\/svg>\s*<\/div>/, '')),
+      /does not draw the app's mark in its root/,
     ],
     [
       'without the start-up script',

@@ -1,8 +1,8 @@
 /**
  * Reads a finished web export and fails unless its page is the one the benchmarks measured: the
  * entry in its parts, each with the compile hint, the bundler's closing calls at the end of the
- * last; one preload and one @font-face rule (font-display: block) per web font, and nothing
- * drawn in the root before the app; each family's Cyrillic face declared for the Cyrillic range
+ * last; one preload and one @font-face rule (font-display: block) per web font, and in the root
+ * before the app the app's mark and no text; each family's Cyrillic face declared for the Cyrillic range
  * only, not preloaded by the page but listed for its start-up script; that script, whose hash
  * the server's policy for the page allows; compressed copies that match the files the server
  * would otherwise send; a service worker that keeps this very page and every script and web font.
@@ -30,6 +30,7 @@ const PART_TAG =
   /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+(?:-\d+)?\.js)" defer fetchpriority="high"><\/script>/g;
 const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"/g;
 const FONT_PRELOAD = /<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin/g;
+const ROOT = /<div id="root">([\s\S]*?)<\/div>\s*(?=<script|<\/body>)/;
 const PAGE_START = /<script data-page-start>([\s\S]*?)<\/script>/g;
 const FONT_LIST = new RegExp(`<meta name="${CYRILLIC_FONTS_META}" content="([^"]*)"`, 'g');
 // No module may start before every part is defined.
@@ -154,9 +155,16 @@ export async function checkBuild(distDir: string): Promise<string[]> {
     );
   else if (html.search(PAGE_START) >= 0 && html.indexOf(lists[0]![0]) > html.search(PAGE_START))
     problems.push('the Cyrillic faces are listed after the start-up script that reads them');
-  // The app draws at once: the page holds no text of its own, least of all an English one.
-  if (/<div id="root">\s*<[^/]/.test(html) || html.includes('Loading fonts'))
-    problems.push('the page draws something of its own in the root before the app');
+  // Until the app's first render the root shows the app's mark, painted with the page itself, and
+  // no text of the page's own, least of all an English one.
+  const root = ROOT.exec(html)?.[1];
+  if (root === undefined) problems.push('the page has no root before its scripts');
+  else {
+    if (!/^<div\s+data-splash[^>]*>\s*<svg\b[\s\S]*<\/svg>\s*<\/div>$/.test(root.trim()))
+      problems.push("the page does not draw the app's mark in its root before the app");
+    if (root.replace(/<[^>]*>/g, '').trim() !== '')
+      problems.push('the page draws a text of its own in the root before the app');
+  }
 
   const starts = [...html.matchAll(PAGE_START)].map((match) => match[1]!);
   if (starts.length !== 1 || !starts[0]?.trim())

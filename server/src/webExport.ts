@@ -17,6 +17,7 @@ export const WEB_EXPORT_INPUTS = [
   'assets',
   'patches',
   'index.ts',
+  'public',
   'app.json',
   'app.config.ts',
   'metro.config.js',
