@@ -94,6 +94,12 @@ const renderFirstStripCard: ListRenderItem<StatementSummary> = ({ item, index })
 const STRIP_CARD_RATIO = 0.85;
 const STRIP_GAP = 12;
 
+/** How many of a strip's cards stand at least in part in a column this wide before any scrolling. */
+export function stripCardsOnScreen(columnWidth: number): number {
+  const step = cardWidth(columnWidth, STRIP_CARD_RATIO) + STRIP_GAP;
+  return Math.max(1, Math.ceil((columnWidth - PADDING) / step));
+}
+
 /**
  * One home section: a strip of its own, or, laid out vertically, the cards it hands the screen's
  * list (`onFeed`). It is created anew for every request key (its React key carries the key), so
@@ -258,10 +264,11 @@ export const CustomerSection = memo(function CustomerSection({
           getItemLayout={getStripLayout}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
-          // The three cards of the first render already fill a window of a screen either side, so
-          // no strip adds cards until it is scrolled: with a wider window all strips added one
-          // more card each in one long task right after start-up.
-          initialNumToRender={3}
+          // The first render draws the cards on screen; the strip adds the rest of its window (a
+          // screen either side) in a render of its own, after the first paint, and no more until it
+          // is scrolled: with a wider window all strips added cards in one long task right after
+          // start-up.
+          initialNumToRender={stripCardsOnScreen(columnWidth)}
           windowSize={3}
         />
       )}
