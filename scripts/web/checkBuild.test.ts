@@ -10,6 +10,7 @@ import { buildPageWorker } from './pageWorker';
 import {
   exportedCyrillicAddresses,
   exportedFontAddresses,
+  preloadedFontAddresses,
   withCyrillicFontList,
   withFontFaces,
   withFontPreloads,
@@ -45,7 +46,10 @@ function exportAndProcess(dist: string) {
   });
   const fonts = exportedFontAddresses(dist);
   const cyrillic = exportedCyrillicAddresses(dist);
-  let html = withCyrillicFontList(withFontPreloads(EXPORTED_PAGE, fonts), cyrillic);
+  let html = withCyrillicFontList(
+    withFontPreloads(EXPORTED_PAGE, preloadedFontAddresses(fonts)),
+    cyrillic,
+  );
   html = withFontFaces(html, fonts, cyrillic);
   html = withPageStart(html, 'window.started=true;'.repeat(40));
   writeFileSync(join(dist, 'index.html'), html);
@@ -82,13 +86,26 @@ describe('checking the finished web export', () => {
     [
       'without font preloads',
       () => editPage((html) => html.replace(/\s*<link rel="preload"[^>]*>/g, '')),
-      /preloads 0 font\(s\), not 5/,
+      /preloads 0 font\(s\), not 4/,
     ],
     [
       'with one preload missing',
       () =>
-        editPage((html) => html.replace(/\s*<link rel="preload"[^>]*Montserrat-Medium[^>]*>/, '')),
-      /does not preload \/assets\/assets\/fonts\/web\/Montserrat-Medium/,
+        editPage((html) =>
+          html.replace(/\s*<link rel="preload"[^>]*NotoSansGeorgian-Medium[^>]*>/, ''),
+        ),
+      /does not preload \/assets\/assets\/fonts\/web\/NotoSansGeorgian-Medium/,
+    ],
+    [
+      'that preloads a font its first screens do not draw',
+      () =>
+        editPage((html) =>
+          withFontPreloads(
+            html,
+            exportedFontAddresses(dist).filter((font) => !font.includes('-cyrillic')),
+          ),
+        ),
+      /preloads \/assets\/assets\/fonts\/web\/Montserrat-Medium\.[0-9a-f]+\.woff2, which its first screens do not draw/,
     ],
     [
       'without its parts (an entry left whole)',

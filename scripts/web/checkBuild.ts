@@ -1,7 +1,8 @@
 /**
  * Reads a finished web export and fails unless its page is the one the benchmarks measured: the
  * entry in its parts, each with the compile hint, the bundler's closing calls at the end of the
- * last; one preload and one @font-face rule (font-display: block) per web font, and in the root
+ * last; one @font-face rule (font-display: block) per web font and a preload for each the first
+ * screens draw, and in the root
  * before the app the app's mark and no text; each family's Cyrillic face declared for the Cyrillic range
  * only, not preloaded by the page but listed for its start-up script; that script, whose hash
  * the server's policy for the page allows; compressed copies that match the files the server
@@ -23,7 +24,13 @@ import { CYRILLIC_FONTS_META } from '../../src/web/languageFonts';
 import { WORKER_SCRIPT } from '../../src/web/pageWorkerRoutes';
 import { FONT_NAMES } from './fontSubsets';
 import { keptFiles } from './pageWorker';
-import { exportedCyrillicAddresses, exportedFontAddresses, fontFaceRule } from './preloadFonts';
+import {
+  exportedCyrillicAddresses,
+  exportedFontAddresses,
+  fontFaceRule,
+  PRELOADED_FONTS,
+  preloadedFontAddresses,
+} from './preloadFonts';
 import { COMPILE_HINT, PARTS } from './splitEntry';
 
 const PART_TAG =
@@ -128,10 +135,16 @@ export async function checkBuild(distDir: string): Promise<string[]> {
   } catch (error) {
     problems.push(error instanceof Error ? error.message : String(error));
   }
-  if (preloads.length !== FONT_NAMES.length)
-    problems.push(`the page preloads ${preloads.length} font(s), not ${FONT_NAMES.length}`);
+  if (preloads.length !== PRELOADED_FONTS.length)
+    problems.push(`the page preloads ${preloads.length} font(s), not ${PRELOADED_FONTS.length}`);
+  const firstDrawn = preloadedFontAddresses(fonts);
   for (const font of fonts) {
-    if (!preloads.includes(font)) problems.push(`the page does not preload ${font}`);
+    if (firstDrawn.includes(font) !== preloads.includes(font))
+      problems.push(
+        firstDrawn.includes(font)
+          ? `the page does not preload ${font}`
+          : `the page preloads ${font}, which its first screens do not draw`,
+      );
     if (!html.includes(fontFaceRule(font)))
       problems.push(`the page does not declare ${font} with font-display: block`);
   }
@@ -192,7 +205,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `The web export in ${where} is complete: ${PARTS} entry parts, ${FONT_NAMES.length} fonts declared and preloaded and their Cyrillic faces declared, the start-up script allowed, the service worker keeping ${keptFiles(distDir).length} files`,
+    `The web export in ${where} is complete: ${PARTS} entry parts, ${FONT_NAMES.length} fonts declared, ${PRELOADED_FONTS.length} preloaded and their Cyrillic faces declared, the start-up script allowed, the service worker keeping ${keptFiles(distDir).length} files`,
   );
 }
 

@@ -1,7 +1,8 @@
 /**
  * After `expo export --platform web`: declares the five web fonts in dist/index.html as
- * `@font-face` rules with `font-display: block` and links the exported (hashed) files as
- * preloads, so the browser fetches them while the bundle loads and the app draws at once: a text
+ * `@font-face` rules with `font-display: block` and links the exported (hashed) files of those the
+ * first screens draw as preloads, so the browser fetches them while the bundle loads and the app
+ * draws at once: a text
  * waits for its own font, never drawn first in a fallback that then shifts. Each family's
  * Cyrillic face is a second rule of the same family name limited by `unicode-range`, so Georgian
  * and Latin text never fetches it; the page does not preload it, but lists its address for the
@@ -45,6 +46,20 @@ function exportedAddresses(distDir: string, names: readonly string[]): string[] 
       throw new Error(`expected one exported ${name}.woff2 in ${distDir}, found ${found.length}`);
     return '/' + relative(distDir, found[0]!).split(sep).join('/');
   });
+}
+
+/**
+ * The families the first screens draw (sign-in and the home): the page preloads these. Montserrat
+ * Medium draws only the profile's titles; its face is declared like the others and fetched when a
+ * text first asks for it, by then usually from the service worker, which keeps every font.
+ */
+export const PRELOADED_FONTS: readonly FontName[] = FONT_NAMES.filter(
+  (name) => name !== 'Montserrat-Medium',
+);
+
+/** Of the exported fonts, the ones the page preloads. */
+export function preloadedFontAddresses(addresses: readonly string[]): string[] {
+  return addresses.filter((address) => PRELOADED_FONTS.includes(fontFamilyOf(address)));
 }
 
 /** The exported address of each web font: `/assets/…/<name>.<hash>.woff2`. */
@@ -129,11 +144,12 @@ function main() {
   const page = join(distDir, 'index.html');
   const addresses = exportedFontAddresses(distDir);
   const cyrillic = exportedCyrillicAddresses(distDir);
-  let html = withFontPreloads(readFileSync(page, 'utf8'), addresses);
+  const preloaded = preloadedFontAddresses(addresses);
+  let html = withFontPreloads(readFileSync(page, 'utf8'), preloaded);
   html = withCyrillicFontList(html, cyrillic);
   writeFileSync(page, withFontFaces(html, addresses, cyrillic));
   console.log(
-    `Declaring and preloading ${addresses.length} fonts, declaring and listing ${cyrillic.length} Cyrillic faces, in ${relative(process.cwd(), page)}`,
+    `Declaring ${addresses.length} fonts and preloading ${preloaded.length}, declaring and listing ${cyrillic.length} Cyrillic faces, in ${relative(process.cwd(), page)}`,
   );
 }
 
