@@ -26,16 +26,6 @@ function bodyOf(answer: PageAnswer): unknown {
 
 const succeeded = (answer: PageAnswer) => answer.status >= 200 && answer.status < 300;
 
-/** Has the browser fetch a picture that the page is about to draw, at the highest priority. */
-export function preloadPicture(page: Document, address: string): void {
-  const link = page.createElement('link');
-  link.setAttribute('rel', 'preload');
-  link.setAttribute('as', 'image');
-  link.setAttribute('fetchpriority', 'high');
-  link.setAttribute('href', address);
-  page.head.appendChild(link);
-}
-
 /**
  * Sends the home screen's requests, as the app's early start will ask for them, when the page at
  * `href` opens the app on its home screen for a signed-in user (`readToken` reads the session), in

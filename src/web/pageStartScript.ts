@@ -14,7 +14,8 @@ import { readLanguage } from '@/locale/languages';
 import { secureStore } from '@/platform/secureStore.web';
 
 import { preloadLanguageFonts } from './languageFonts';
-import { preloadPicture, sendHomeRequests } from './pageStart';
+import { sendHomeRequests } from './pageStart';
+import { preloadPicture } from './picturePreload';
 
 /** The plain store is the page's local storage on the web; unreadable, the app starts in Georgian. */
 function storedLanguage() {

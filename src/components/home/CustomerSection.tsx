@@ -1,6 +1,5 @@
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { Image } from 'expo-image';
 import {
   memo,
   type ReactNode,
@@ -20,6 +19,7 @@ import { ListEnd } from '@/components/shared/ListStatus';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { Typography } from '@/constants/Typography';
+import { Picture } from '@/platform/picture';
 import { hasFinePointer } from '@/platform/pointer';
 import { useSearchStore } from '@/stores/searchStore';
 import { upperCase } from '@/utilities/upperCase';
@@ -356,14 +356,7 @@ export function SectionHeader({
     <View style={styles.header}>
       <View style={styles.heading}>
         {iconLink ? (
-          <Image
-            source={{ uri: iconLink }}
-            style={styles.icon}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            recyclingKey={iconLink}
-            accessibilityLabel=""
-          />
+          <Picture uri={iconLink} style={styles.icon} contentFit="contain" accessibilityLabel="" />
         ) : null}
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {upperCase(title)}

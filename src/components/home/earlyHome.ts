@@ -1,5 +1,4 @@
 import { type QueryKey } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { getLinkingURL } from 'expo-linking';
 
 import { ApiFailure } from '@/api/ApiFailure';
@@ -12,6 +11,7 @@ import { homeSectionQuery } from '@/api/statementQueries';
 import { SecureKeys } from '@/api/storageKeys';
 import type { StatementSummary } from '@/api/types';
 import { firstCardPictures } from '@/components/shared/cardPictures';
+import { prefetchPictures } from '@/platform/prefetchPictures';
 import { secureStore } from '@/platform/secureStore';
 import { useSearchStore } from '@/stores/searchStore';
 
@@ -38,10 +38,7 @@ let early: EarlyStart | undefined;
 /** Fetches the pictures that the first card of a list draws, into the cards' image cache. */
 function prefetchFirstCardPictures(rows: StatementSummary[]): void {
   const pictures = firstCardPictures(rows);
-  if (pictures.length === 0) return;
-  Image.prefetch(pictures, 'memory-disk').catch(() => {
-    // The card fetches its own pictures.
-  });
+  if (pictures.length > 0) prefetchPictures(pictures);
 }
 
 /** A query a screen is showing or reading is left to it; a kept answer is read anew. */

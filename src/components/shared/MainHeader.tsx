@@ -1,13 +1,13 @@
 import { useLingui } from '@lingui/react/macro';
-import { Image } from 'expo-image';
 import { router, useIsFocused, usePathname } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOwnProfileQuery } from '@/api/profileQueries';
 import { Colors } from '@/constants/Colors';
 import { Icons } from '@/constants/Icons';
 import { mainLogo } from '@/constants/Images';
+import { Picture } from '@/platform/picture';
 
 import { OFFLINE_BANNER_HEIGHT, OfflineBanner, useHeaderBanner, useOffline } from './OfflineBanner';
 
@@ -49,7 +49,7 @@ export function MainHeader() {
           accessibilityLabel={t`მთავარი`}
           onPress={handleLogoPress}
         >
-          <Image source={mainLogo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
+          <Image source={mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -58,12 +58,7 @@ export function MainHeader() {
           style={styles.avatarFrame}
         >
           {avatar ? (
-            <Image
-              source={{ uri: avatar }}
-              style={styles.avatar}
-              cachePolicy="memory-disk"
-              accessibilityLabel=""
-            />
+            <Picture uri={avatar} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
           ) : (
             <Icons.DefaultProfileIcon width={40} height={40} />
           )}
