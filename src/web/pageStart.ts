@@ -30,7 +30,7 @@ const succeeded = (answer: PageAnswer) => answer.status >= 200 && answer.status 
  * Sends the home screen's requests, as the app's early start will ask for them, when the page at
  * `href` opens the app on its home screen for a signed-in user (`readToken` reads the session), in
  * the language the user chose. The pictures that the first card of each section on the first
- * screen draws at once go to `fetchPicture` as soon as its list is in, rather than once the
+ * screen draws at once go to `fetchPictures` as soon as its list is in, rather than once the
  * bundle has drawn the card.
  */
 export async function sendHomeRequests(
@@ -38,7 +38,7 @@ export async function sendHomeRequests(
   readToken: () => Promise<string | null>,
   base: string,
   language: Language = DEFAULT_LANGUAGE,
-  fetchPicture: (address: string) => void = () => undefined,
+  fetchPictures: (addresses: string[]) => void = () => undefined,
 ): Promise<void> {
   if (!opensOnHome(href)) return;
   const token = await readToken();
@@ -70,8 +70,8 @@ export async function sendHomeRequests(
     list
       .then((answer) => {
         if (!succeeded(answer)) return;
-        for (const picture of firstCardPictures(readStatementList(bodyOf(answer))))
-          fetchPicture(picture);
+        const pictures = firstCardPictures(readStatementList(bodyOf(answer)));
+        if (pictures.length > 0) fetchPictures(pictures);
       })
       .catch(() => {
         // The card fetches its own pictures.

@@ -11,11 +11,11 @@
 import { toBaseUrl } from '@/api/addresses';
 import { PlainKeys, SecureKeys } from '@/api/storageKeys';
 import { readLanguage } from '@/locale/languages';
+import { prefetchPictures } from '@/platform/prefetchPictures.web';
 import { secureStore } from '@/platform/secureStore.web';
 
 import { preloadLanguageFonts } from './languageFonts';
 import { sendHomeRequests } from './pageStart';
-import { preloadPicture } from './picturePreload';
 
 /** The plain store is the page's local storage on the web; unreadable, the app starts in Georgian. */
 function storedLanguage() {
@@ -36,7 +36,7 @@ sendHomeRequests(
   () => secureStore.getItem(SecureKeys.token),
   toBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || location.origin),
   language,
-  (address) => preloadPicture(document, address),
+  prefetchPictures,
 ).catch(() => {
   // Without the secure store or the network the app meets the same failure on its own.
 });

@@ -347,7 +347,7 @@ describe('requests the page sent before the bundle', () => {
         async () => 'session',
         apiBaseUrl,
         'ka',
-        (address) => fetched.push(address),
+        (addresses) => fetched.push(...addresses),
       );
       await settle();
       return fetched;
